@@ -1,0 +1,75 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment of the build (one set per flavour,
+// e.g. `BUILD_ENVIRONMENT=production API_BASE_URL=... npx expo export`).
+// Nothing here is a secret; unset values stay unset.
+const SETTING_KEYS = [
+  'BUILD_ENVIRONMENT',
+  'HOST',
+  'API_BASE_URL',
+  'API_AUTH_URL',
+  'API_URL',
+  'IOS_STORE_URL',
+  'ANDROID_STORE_URL',
+  'TERMS_OF_USE_URL',
+  'PRIVACY_POLICY_URL',
+  'SHARE_LINK_URL',
+  'MELATONIN_LINK_TEXT',
+  'MELATONIN_GUIDE_URL',
+  'MELATONIN_INFO_URL',
+  'COMPANION_IOS_STORE_URL',
+  'COMPANION_ANDROID_STORE_URL',
+  'MESSENGER_APP_ID',
+] as const;
+
+const settings = Object.fromEntries(
+  SETTING_KEYS.flatMap((key) => (process.env[key] ? [[key, process.env[key]]] : [])),
+);
+
+const config: ExpoConfig = {
+  name: 'velaro',
+  slug: 'velaro',
+  scheme: 'velaro',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  splash: {
+    image: './assets/splash-icon.png',
+    resizeMode: 'contain',
+    backgroundColor: '#F5F1EE',
+  },
+  ios: {
+    bundleIdentifier: 'app.velaro',
+    buildNumber: '1',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'app.velaro',
+    versionCode: 1,
+    adaptiveIcon: {
+      backgroundColor: '#F5F1EE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#F5F1EE' },
+    ],
+    'expo-status-bar',
+    'expo-secure-store',
+    'expo-localization',
+  ],
+  extra: { settings },
+};
+
+export default config;
