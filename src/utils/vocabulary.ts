@@ -1,0 +1,91 @@
+// Kept free of platform imports so that the plan code can run in plain Node.
+
+export const ACTIVITY_TYPES = {
+  work: 'work',
+  commute: 'commute',
+  sleep: 'sleep',
+  nap: 'nap',
+  optionalNap: 'optionalNap',
+  seeBrightLight: 'seeBrightLight',
+  seeSomeLight: 'seeSomeLight',
+  avoidLight: 'avoidLight',
+  useCaffeine: 'useCaffeine',
+  avoidCaffeine: 'avoidCaffeine',
+  takeMelatonin: 'takeMelatonin',
+  warning: 'warning',
+  userSettings: 'userSettings',
+  xOverPoint: 'xOverPoint',
+  dayShift: 'dayShift',
+  eveningShift: 'eveningShift',
+  nightShift: 'nightShift',
+  uncategorizedShift: 'uncategorizedShift',
+  dayOff: 'dayOff',
+  annotateShiftBack: 'annotateShiftBack',
+} as const;
+
+export type ActivityType = (typeof ACTIVITY_TYPES)[keyof typeof ACTIVITY_TYPES];
+
+export const SCHEDULE_TYPES = {
+  work: 'work',
+  commute: 'commute',
+  sleep: 'sleep',
+} as const;
+
+export type ScheduleType = (typeof SCHEDULE_TYPES)[keyof typeof SCHEDULE_TYPES];
+
+export enum EShiftType {
+  DayShift = 'day',
+  EveningShift = 'evening',
+  NightShift = 'night',
+}
+
+export enum EChronoType {
+  EarlyBird = 'morning',
+  NightOwl = 'evening',
+  Neither = 'neither',
+}
+
+export enum EGender {
+  Male = 'male',
+  Female = 'female',
+  Other = 'other',
+}
+
+export enum EProfileSetupKeys {
+  Name = 'name',
+  Age = 'age',
+  Gender = 'gender',
+  Chronotype = 'chronotype',
+  Caffeine = 'useCaffeine',
+  Melatonin = 'useMelatonin',
+  SleepTime = 'sleepingTime',
+  SleepHours = 'sleepingHours',
+  SleepDisturbance = 'sleepDisturbance',
+  Notifications = 'showNotifications',
+}
+
+export enum ESleepPreferencesKeys {
+  EveningShiftBedtime = 'eveningShiftBedtime',
+  EveningShiftSleepingHours = 'eveningShiftSleepingHours',
+  NightShiftBedtime = 'nightShiftBedtime',
+  NightShiftSleepingHours = 'nightShiftSleepingHours',
+}
+
+export enum EPreferenceKeys {
+  IsProfileConfigured = 'isProfileConfigured',
+}
+
+export enum EEncryptedStorageKeys {
+  Token = 'token',
+  TokenExpiresAt = 'tokenExpiresAt',
+  RefreshToken = 'refreshToken',
+  RefreshTokenExpiresAt = 'refreshTokenExpiresAt',
+}
+
+/** Period of the store's clock: ten minutes. */
+export const TICK_TIME = 600000;
+
+export const APP_TYPE = 'velaro';
+
+/** Horizontal spacing unit between parallel advice columns of the timeline. */
+export const activityWidthAndSpace = 100;
