@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+import { colors, fontFamilies } from './theme';
+
+export type AppTextProps = TextProps & {
+  fontSize?: number;
+  textAlign?: TextStyle['textAlign'];
+  fontWeight?: TextStyle['fontWeight'];
+  color?: string;
+  lineHeight?: number;
+  fontFamily?: string;
+  textTransform?: TextStyle['textTransform'];
+};
+
+/** The base text of the app; `style` is applied last so that it wins over the shorthand props. */
+export function AppText({
+  fontSize,
+  textAlign,
+  fontWeight = 'normal',
+  color = colors.grey_1,
+  lineHeight,
+  fontFamily = fontFamilies.avenirNextRegular,
+  textTransform,
+  style,
+  ...rest
+}: AppTextProps) {
+  // Cached so that long lists of texts do not allocate a style per draw.
+  const computed = useMemo<TextStyle>(
+    () => ({
+      color,
+      fontWeight,
+      fontFamily,
+      ...(fontSize !== undefined && { fontSize }),
+      ...(textAlign !== undefined && { textAlign }),
+      ...(lineHeight !== undefined && { lineHeight }),
+      ...(textTransform !== undefined && { textTransform }),
+    }),
+    [color, fontSize, textAlign, lineHeight, fontFamily, textTransform, fontWeight],
+  );
+
+  return <Text {...rest} style={style === undefined ? computed : [computed, style]} />;
+}
