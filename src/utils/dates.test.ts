@@ -1,0 +1,99 @@
+import {
+  dayjs,
+  replaceTime,
+  sameDate,
+  toHourMinuteTimeString,
+  toHourTimeString,
+  toInstant,
+} from './dates';
+
+describe('clock labels', () => {
+  it.each([
+    ['21:00', false, '9pm', '9.00pm'],
+    ['21:00', true, '21:00', '21.00'],
+    ['21:30', false, '9pm', '9.30pm'],
+    ['21:30', true, '21:30', '21.30'],
+    ['9:05', false, '9am', '9.05am'],
+    ['07:00:00', true, '07:00', '07.00'],
+  ])('%s with 24-hour %s', (value, is24, hour, hourMinute) => {
+    expect(toHourTimeString(value, is24)).toBe(hour);
+    expect(toHourMinuteTimeString(value, is24)).toBe(hourMinute);
+  });
+
+  it('shows ISO texts at their instant in local time', () => {
+    const text = dayjs('2024-07-01T21:30:00').format();
+    expect(toHourMinuteTimeString(text, true)).toBe('21.30');
+    expect(toHourMinuteTimeString(dayjs(text).toISOString(), true)).toBe('21.30');
+    expect(toHourTimeString(new Date(2024, 6, 1, 9), false)).toBe('9am');
+  });
+
+  it.each([
+    ['not a date', 'soon', true],
+    ['an impossible clock time', '25:99:99', true],
+    ['nothing', undefined, false],
+    ['a valid time without flag', '21:00', undefined],
+    ['a valid time with a non-boolean flag', '21:00', 'yes'],
+  ])('gives "-" for %s', (_label, value, flag) => {
+    expect(toHourTimeString(value, flag as boolean)).toBe('-');
+    expect(toHourMinuteTimeString(value, flag as boolean)).toBe('-');
+  });
+
+  it('shows "-" for an invalid date anywhere in the app', () => {
+    expect(dayjs('garbage').format('YYYY-MM-DD')).toBe('-');
+  });
+});
+
+describe('sameDate', () => {
+  it.each([
+    ['2024-03-05T23:59:00', '2024-03-06T00:01:00', undefined, false],
+    ['2024-03-05T00:00:00', '2024-03-05T23:59:59', undefined, true],
+    ['2024-03-05T10:00:00', '2024-03-28T10:00:00', 'month', true],
+  ] as const)('%s and %s by %s → %s', (a, b, unit, expected) => {
+    expect(sameDate(a, b, unit)).toBe(expected);
+  });
+
+  it('compares in local time, not UTC', () => {
+    const lateEvening = dayjs('2024-07-01T23:30:00');
+    const nextMorning = dayjs('2024-07-02T00:30:00');
+    expect(sameDate(lateEvening.toISOString(), nextMorning.toISOString())).toBe(false);
+    expect(sameDate(lateEvening.toISOString(), '2024-07-01')).toBe(true);
+  });
+});
+
+describe('replaceTime', () => {
+  it('puts the clock time on the date and keeps its seconds', () => {
+    expect(replaceTime('2024-03-05T00:00:00', '22:15').format('YYYY-MM-DD HH:mm:ss')).toBe(
+      '2024-03-05 22:15:00',
+    );
+    const withSeconds = dayjs('2024-03-05T08:00:42.250');
+    const moved = replaceTime(withSeconds, dayjs('2024-01-01T22:15:59'));
+    expect(moved.format('YYYY-MM-DD HH:mm:ss.SSS')).toBe('2024-03-05 22:15:42.250');
+  });
+
+  it('reads the clock time of an ISO text in local time', () => {
+    const evening = dayjs('2024-01-10T21:45:00').toISOString();
+    expect(replaceTime('2024-08-01', evening).format('HH:mm')).toBe('21:45');
+  });
+
+  it('gives an invalid date for input it cannot read', () => {
+    expect(replaceTime('not a date', '22:15').isValid()).toBe(false);
+    expect(replaceTime('2024-03-05', undefined).isValid()).toBe(false);
+  });
+});
+
+describe('toInstant', () => {
+  it.each([
+    '2024-03-05T22:00:00+01:00',
+    '2024-03-05T21:00:00.000+00:00',
+    '2024-03-05T21:00:00.000Z',
+    '2024-03-05T16:00:00-05:00',
+  ])('%s is the same instant', (text) => {
+    expect(toInstant(text)).toBe(Date.UTC(2024, 2, 5, 21));
+  });
+
+  it('reads a date without zone as local, like dayjs', () => {
+    expect(toInstant('2024-03-05')).toBe(new Date(2024, 2, 5).getTime());
+    expect(toInstant('2024-03-05T22:00:00')).toBe(new Date(2024, 2, 5, 22).getTime());
+    expect(toInstant('nope')).toBeNaN();
+  });
+});

@@ -1,0 +1,99 @@
+import dayjs, { type Dayjs, type OpUnitType } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import updateLocale from 'dayjs/plugin/updateLocale';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+dayjs.extend(customParseFormat);
+dayjs.extend(updateLocale);
+// Every formatting of an invalid date in the app shows this text.
+dayjs.updateLocale(dayjs.locale(), { invalidDate: '-' });
+
+export { dayjs, type Dayjs };
+
+/** An ISO-8601 text, a platform date, a dayjs value, milliseconds, or a bare time of day. */
+export type TimeValue = string | number | Date | Dayjs;
+
+export const CLOCK_24H = 'HH:mm';
+export const CLOCK_12H = 'ha';
+export const CLOCK_24H_MINUTES = 'HH.mm';
+export const CLOCK_12H_MINUTES = 'h.mma';
+
+/** Local time with offset, no fraction of a second: 2024-03-05T22:00:00+01:00. */
+export const LOCAL_ISO = 'YYYY-MM-DDTHH:mm:ssZ';
+/** Local (or UTC) time with offset and milliseconds: 2024-03-05T22:00:00.000+01:00. */
+export const ISO_WITH_MS = 'YYYY-MM-DDTHH:mm:ss.SSSZ';
+
+const BARE_TIME = /^\d{1,2}:\d{1,2}(:\d{1,2})?$/;
+const ISO_WITH_ZONE = /^\d{4}-\d{2}-\d{2}T[^Z+]*(Z|[+-]\d{2}:?\d{2})$/;
+
+export function isBareTime(value: unknown): value is string {
+  return typeof value === 'string' && BARE_TIME.test(value);
+}
+
+/** Reads any time value as a local dayjs value; a bare time of day falls on today. */
+export function toDayjs(value: TimeValue | null | undefined): Dayjs {
+  if (dayjs.isDayjs(value)) return value;
+  if (isBareTime(value)) {
+    const [hours, minutes, seconds = 0] = value.split(':').map(Number);
+    // Lenient parsing would roll 25:99 over into the next day.
+    if (hours > 23 || minutes > 59 || seconds > 59) return dayjs(NaN);
+    return dayjs(`${hours}:${minutes}:${seconds}`, 'HH:mm:ss');
+  }
+  if (value === null || value === undefined) return dayjs(NaN);
+  return dayjs(value);
+}
+
+/**
+ * Milliseconds since the epoch of a time value, NaN when it is not a date.
+ * Texts with an explicit zone take the native parser, which is much cheaper than dayjs.
+ */
+export function toInstant(value: TimeValue | null | undefined): number {
+  if (typeof value === 'string' && ISO_WITH_ZONE.test(value)) return Date.parse(value);
+  if (typeof value === 'number') return value;
+  if (value instanceof Date) return value.getTime();
+  return toDayjs(value).valueOf();
+}
+
+function formatWith(value: TimeValue | null | undefined, pattern: string): string {
+  return toDayjs(value).format(pattern);
+}
+
+function pick(is24Hour: unknown, on: string, off: string): string {
+  if (is24Hour === true) return on;
+  if (is24Hour === false) return off;
+  return '-';
+}
+
+/** Whole-hour clock label: 21:00 or 9pm. */
+export function toHourTimeString(value: TimeValue | null | undefined, is24Hour?: boolean): string {
+  return formatWith(value, pick(is24Hour, CLOCK_24H, CLOCK_12H));
+}
+
+/** Clock label with minutes: 21.30 or 9.30pm. */
+export function toHourMinuteTimeString(
+  value: TimeValue | null | undefined,
+  is24Hour?: boolean,
+): string {
+  return formatWith(value, pick(is24Hour, CLOCK_24H_MINUTES, CLOCK_12H_MINUTES));
+}
+
+/** True when both values fall in the same local unit (a calendar day unless told). */
+export function sameDate(
+  a: TimeValue | null | undefined,
+  b: TimeValue | null | undefined,
+  unit: OpUnitType = 'day',
+): boolean {
+  return toDayjs(a).isSame(toDayjs(b), unit);
+}
+
+/** The date's local calendar day at the time's local hour and minute. */
+export function replaceTime(
+  date: TimeValue | null | undefined,
+  time: TimeValue | null | undefined,
+): Dayjs {
+  const day = toDayjs(date);
+  const clock = toDayjs(time);
+  if (!day.isValid() || !clock.isValid()) return dayjs(NaN);
+  return day.hour(clock.hour()).minute(clock.minute());
+}
