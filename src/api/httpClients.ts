@@ -1,0 +1,49 @@
+import axios, { type AxiosError, type AxiosInstance } from 'axios';
+
+import { AppConfig } from '@/app/AppConfig';
+
+const REDACTED = '[redacted]';
+
+// Failures travel up to callers that may log them; the request they carry holds the
+// bearer token and, for sign-in and refresh, the password or refresh token in its body.
+function redact(error: AxiosError): AxiosError {
+  const strip = (config: AxiosError['config']) => {
+    if (!config) return;
+    if (config.headers?.Authorization) config.headers.Authorization = REDACTED;
+    if (config.data !== undefined) config.data = REDACTED;
+    if (config.params && 'token' in config.params) config.params = { token: REDACTED };
+  };
+  strip(error.config);
+  if (error.response) {
+    strip(error.response.config as AxiosError['config']);
+    error.response.request = undefined;
+  }
+  error.request = undefined;
+  return error;
+}
+
+function createClient(baseURL: string | undefined): AxiosInstance {
+  const client = axios.create({ baseURL });
+  client.interceptors.response.use(undefined, (error: unknown) =>
+    Promise.reject(axios.isAxiosError(error) ? redact(error) : error),
+  );
+  return client;
+}
+
+export const authApi = createClient(AppConfig.API_AUTH_URL);
+export const baseApi = createClient(AppConfig.API_BASE_URL);
+
+const clients = [authApi, baseApi];
+
+/** Every later request of either client carries the access token. */
+export function setAuthorization(token: string): void {
+  for (const client of clients) {
+    client.defaults.headers.common.Authorization = `Bearer ${token}`;
+  }
+}
+
+export function clearAuthorization(): void {
+  for (const client of clients) {
+    delete client.defaults.headers.common.Authorization;
+  }
+}
