@@ -34,11 +34,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/splash-icon.png',
-    resizeMode: 'contain',
-    backgroundColor: '#F5F1EE',
-  },
   ios: {
     bundleIdentifier: 'app.velaro',
     buildNumber: '1',

@@ -1,0 +1,16 @@
+// The gesture system must exist before any screen does.
+import 'react-native-gesture-handler';
+
+import { AppRoot } from '@/app/AppRoot';
+import { appIdentity } from '@/app/appIdentity';
+import { disableFontScaling } from '@/platform/fontScaling';
+import { configureNotificationService } from '@/platform/notificationService';
+import { registerRoot } from '@/platform/registerRoot';
+
+disableFontScaling();
+configureNotificationService({
+  permissions: { alert: true, badge: true, sound: true },
+  popInitialNotification: true,
+  requestPermissions: false,
+});
+registerRoot(appIdentity.name, AppRoot);

@@ -1,0 +1,8 @@
+// The server the end-to-end suite drives: the app as `npm start` runs it, on its own empty data folder.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+process.env.DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velaro-e2e-'));
+console.log(`e2e data folder: ${process.env.DATA_DIR}`);
+await import('./start.mjs');

@@ -1,0 +1,75 @@
+// Builds the web app into dist/ when it is missing or older than its sources.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+export const root = join(import.meta.dirname, '..');
+export const distDir = join(root, 'dist');
+const hashFile = join(distDir, '.source-hash');
+
+const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'tsconfig.json'];
+// Build settings end up inside the bundle, so a change of one is a change of source.
+const SETTING_PREFIXES = [
+  'BUILD_ENVIRONMENT',
+  'HOST',
+  'API_',
+  'IOS_',
+  'ANDROID_',
+  'TERMS_',
+  'PRIVACY_',
+  'SHARE_',
+  'MELATONIN_',
+  'COMPANION_',
+  'MESSENGER_',
+];
+
+function* files(path) {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) {
+    yield path;
+    return;
+  }
+  for (const entry of readdirSync(path).sort()) {
+    if (/\.test\.tsx?$/.test(entry) || entry === '__snapshots__') continue;
+    yield* files(join(path, entry));
+  }
+}
+
+function sourceHash() {
+  const hash = createHash('sha256');
+  for (const input of INPUTS) {
+    const path = join(root, input);
+    if (!existsSync(path)) continue;
+    for (const file of files(path)) {
+      hash.update(relative(root, file));
+      hash.update(readFileSync(file));
+    }
+  }
+  for (const [key, value] of Object.entries(process.env).sort()) {
+    if (SETTING_PREFIXES.some((prefix) => key.startsWith(prefix))) hash.update(`${key}=${value}`);
+  }
+  return hash.digest('hex');
+}
+
+export function ensureWebBuild() {
+  const wanted = sourceHash();
+  const current = existsSync(hashFile) ? readFileSync(hashFile, 'utf8') : null;
+  if (current === wanted && existsSync(join(distDir, 'index.html'))) {
+    console.log('Web app is up to date.');
+    return;
+  }
+  console.log('Building the web app (npx expo export --platform web)...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    console.error('The web build failed.');
+    process.exit(result.status ?? 1);
+  }
+  writeFileSync(hashFile, wanted);
+}
+
+if (import.meta.filename === process.argv[1]) ensureWebBuild();

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SWRConfig } from 'swr';
+
+import { installExceptionHandlers } from '@/platform/exceptionHandlers';
+
+import { BrevantoSDKProvider } from './BrevantoSDKProvider';
+import { exceptionReporter } from './exceptionReporter';
+import { FontGate } from './FontGate';
+import { NavigationLayer } from './NavigationLayer';
+
+// Slots for the request cache and the app state store, filled as those land.
+const RequestCache = {};
+function AppStateProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+export function AppRoot() {
+  installExceptionHandlers(exceptionReporter, !__DEV__);
+  return (
+    <SafeAreaProvider>
+      {/* Edge-to-edge is the only mode now: a hidden bar is already translucent. */}
+      <StatusBar hidden />
+      <BrevantoSDKProvider>
+        <SWRConfig value={RequestCache}>
+          <AppStateProvider>
+            <FontGate>
+              <NavigationLayer />
+            </FontGate>
+          </AppStateProvider>
+        </SWRConfig>
+      </BrevantoSDKProvider>
+    </SafeAreaProvider>
+  );
+}

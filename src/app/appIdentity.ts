@@ -1,0 +1,4 @@
+export const appIdentity = {
+  name: 'velaro',
+  displayName: 'velaro',
+} as const;
