@@ -1,8 +1,15 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8091);
+// Set once in the runner; workers inherit it, so tests can reach the server's storage
+// (the admin command) through E2E_DATA_DIR.
+process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velaro-e2e-'));
 
 export default defineConfig({
   testDir: '.',
@@ -33,7 +40,7 @@ export default defineConfig({
     command: 'node scripts/e2eServer.mjs',
     cwd: '..',
     url: `http://localhost:${port}/`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), DATA_DIR: process.env.E2E_DATA_DIR },
     reuseExistingServer: false,
     timeout: 300_000,
     stdout: 'pipe',

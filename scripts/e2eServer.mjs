@@ -1,4 +1,4 @@
-// The server the end-to-end suite drives: the app as `npm start` runs it, on its own empty data folder.
+// The server the end-to-end suite drives: the app as `npm start` runs it, on its own data folder.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
