@@ -1,0 +1,36 @@
+import { StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Divider as PaperDivider } from 'react-native-paper';
+
+import { colors } from './theme';
+
+const SPACING_KEYS = [
+  'margin',
+  'marginTop',
+  'marginBottom',
+  'marginRight',
+  'marginLeft',
+  'marginVertical',
+  'marginHorizontal',
+  'padding',
+  'paddingTop',
+  'paddingBottom',
+  'paddingRight',
+  'paddingLeft',
+  'paddingVertical',
+  'paddingHorizontal',
+] as const;
+
+type SpacingKey = (typeof SPACING_KEYS)[number];
+
+export type DividerProps = Partial<Record<SpacingKey, DimensionValue>> & {
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Divider({ style, ...props }: DividerProps) {
+  const spacing: ViewStyle = Object.fromEntries(
+    SPACING_KEYS.filter((key) => props[key] !== undefined).map((key) => [key, props[key]]),
+  );
+  return <PaperDivider style={[styles.line, spacing, style]} />;
+}
+
+const styles = StyleSheet.create({ line: { backgroundColor: colors.sand } });

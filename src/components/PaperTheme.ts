@@ -1,0 +1,27 @@
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+import { colors, fontFamilies } from './theme';
+
+/** The material kit in the app's colours and faces, for the root's PaperProvider. */
+export const PaperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  roundness: 50,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.green,
+    onPrimary: colors.white,
+    primaryContainer: colors.green,
+    onPrimaryContainer: colors.white,
+    secondary: colors.green_medium,
+    background: colors.sand,
+    surface: colors.sand,
+    surfaceVariant: colors.sand,
+    onSurface: colors.grey_1,
+    onSurfaceVariant: colors.grey_3,
+    outline: colors.grey_5,
+    outlineVariant: colors.sand,
+    error: colors.red,
+    backdrop: colors.grey_4,
+  },
+  fonts: configureFonts({ config: { fontFamily: fontFamilies.avenirNextRegular } }),
+};
