@@ -3,6 +3,7 @@ import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
+import { RequestCache } from '@/api/requestCache';
 import { installExceptionHandlers } from '@/platform/exceptionHandlers';
 
 import { BrevantoSDKProvider } from './BrevantoSDKProvider';
@@ -10,8 +11,7 @@ import { exceptionReporter } from './exceptionReporter';
 import { FontGate } from './FontGate';
 import { NavigationLayer } from './NavigationLayer';
 
-// Slots for the request cache and the app state store, filled as those land.
-const RequestCache = {};
+// Slot for the app state store, filled as it lands.
 function AppStateProvider({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
