@@ -1,0 +1,94 @@
+import type { UserRecord } from '@/api/types';
+import type { ErrorRecord } from '@/utils/errors';
+import type { PlanActivity } from '@/utils/plan';
+import type { Layer, ShiftsByDate } from '@/utils/shifts';
+
+export type ProfileSetup = {
+  age: string | number;
+  gender: string;
+  chronotype: string;
+  useCaffeine: boolean;
+  useMelatonin: boolean;
+  /** Local usual bedtime, "HH:mm:ss". */
+  sleepingTime: string;
+  sleepingHours: number;
+  sleepDisturbance: number;
+  showNotifications: boolean;
+  [field: string]: unknown;
+};
+
+export const PROFILE_SETUP_DEFAULTS: ProfileSetup = {
+  age: '',
+  gender: '',
+  chronotype: '',
+  useCaffeine: true,
+  useMelatonin: false,
+  sleepingTime: '22:00:00',
+  sleepingHours: 8,
+  sleepDisturbance: 0,
+  showNotifications: false,
+};
+
+/** The local form of a schedule reply; `AppState.schedule` always holds one whole. */
+export type ScheduleResult = {
+  userInput: Layer[];
+  shifts: ShiftsByDate;
+  plan: PlanActivity[];
+};
+
+export const emptyScheduleResult = (): ScheduleResult => ({ userInput: [], shifts: {}, plan: [] });
+
+export type ErrorData = ErrorRecord & { onAccept: () => void; [field: string]: unknown };
+
+export type NotificationFlags = {
+  initialized: boolean;
+  enabled: boolean;
+  hasPermissions: boolean;
+};
+
+export type AppState = {
+  isLoading: boolean;
+  isLoaderVisible: boolean;
+  isFirstTime: boolean;
+  isAuthenticated: boolean;
+  isSigningOut: boolean;
+  isProfileConfigured: boolean;
+  isError: boolean;
+  errorData: ErrorData;
+  profileSetup: ProfileSetup;
+  schedule: ScheduleResult;
+  /** The clock: UTC ISO 8601 with milliseconds, refreshed on every tick. */
+  timestamp: string;
+  /** The device's zone when the store was created. */
+  timezone: string;
+  is24HourFormat: boolean;
+  needsUpdate: boolean;
+  notifications: NotificationFlags;
+  profile?: UserRecord;
+};
+
+export function createInitialAppState(device: {
+  timezone: string;
+  is24HourFormat: boolean;
+}): AppState {
+  return {
+    isLoading: true,
+    isLoaderVisible: false,
+    isFirstTime: false,
+    isAuthenticated: false,
+    isSigningOut: false,
+    isProfileConfigured: false,
+    isError: false,
+    errorData: { name: '', title: '', message: '', onAccept: () => {} },
+    profileSetup: { ...PROFILE_SETUP_DEFAULTS },
+    schedule: emptyScheduleResult(),
+    timestamp: new Date().toISOString(),
+    timezone: device.timezone,
+    is24HourFormat: device.is24HourFormat,
+    needsUpdate: false,
+    notifications: { initialized: false, enabled: false, hasPermissions: false },
+    profile: undefined,
+  };
+}
+
+export type StateChange = Partial<AppState> | ((current: AppState) => Partial<AppState>);
