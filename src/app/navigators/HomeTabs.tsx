@@ -1,0 +1,110 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { AppState as PlatformAppState, Platform, StyleSheet } from 'react-native';
+
+import { GuidesTabIcon } from '@/components/icons/GuidesTabIcon';
+import { PlanTabIcon } from '@/components/icons/PlanTabIcon';
+import { ScheduleTabIcon } from '@/components/icons/ScheduleTabIcon';
+import { colors, theme } from '@/components/theme';
+import { testProps } from '@/utils/device';
+
+import { shouldReturnToPlan } from '../foregroundCheck';
+import { settingsAndChatOptions } from '../headerOptions';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { HomeTabsParamList, MainStackParamList } from '../routes';
+import { PlanStack } from './PlanStack';
+
+const Tab = createBottomTabNavigator<HomeTabsParamList>();
+
+const isIos = Platform.OS === 'ios';
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.sand,
+    borderTopWidth: 1.5,
+    borderTopColor: colors.grey_7,
+    elevation: 0,
+    height: theme.h(isIos ? 10 : 7),
+    paddingBottom: theme.h(isIos ? 3 : 1),
+  },
+  page: { backgroundColor: colors.sand },
+  lowered: { marginTop: 4 },
+});
+
+const screenOptions = {
+  tabBarShowLabel: false,
+  tabBarActiveTintColor: colors.yellow_warm,
+  tabBarInactiveTintColor: colors.grey_3,
+  tabBarStyle: styles.bar,
+  sceneStyle: styles.page,
+};
+
+/** After ten minutes or more away the app comes back on the plan. */
+function useReturnToPlan() {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const leftAt = useRef(0);
+  const last = useRef(PlatformAppState.currentState);
+
+  useEffect(() => {
+    // Until the app first leaves, the tab bar's creation counts as the time it left.
+    leftAt.current = Date.now();
+    const subscription = PlatformAppState.addEventListener('change', (next) => {
+      const previous = last.current;
+      last.current = next;
+      if (previous === 'active' && next === 'background') leftAt.current = Date.now();
+      if (previous === 'background' && next === 'active') {
+        if (shouldReturnToPlan(leftAt.current, Date.now())) {
+          navigation.navigate('Home', { screen: 'PlanViewStack' });
+        }
+      }
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+}
+
+export function HomeTabs() {
+  useReturnToPlan();
+  return (
+    <Tab.Navigator initialRouteName="PlanViewStack" screenOptions={screenOptions}>
+      <Tab.Screen
+        name="GuidesStack"
+        component={PlaceholderScreen}
+        options={{
+          ...settingsAndChatOptions,
+          tabBarAccessibilityLabel: 'guidesBottomNavigation-btn',
+          tabBarButtonTestID: 'guidesBottomNavigation-btn',
+          tabBarIcon: ({ color }) => <GuidesTabIcon color={color} {...testProps('btnGuidesTab')} />,
+        }}
+      />
+      <Tab.Screen
+        name="PlanViewStack"
+        component={PlanStack}
+        options={{
+          headerShown: false,
+          tabBarAccessibilityLabel: 'planViewBottomNavigation-btn',
+          tabBarButtonTestID: 'planViewBottomNavigation-btn',
+          tabBarIcon: ({ color }) => (
+            <PlanTabIcon color={color} style={styles.lowered} {...testProps('btnPlanViewTab')} />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name="Schedule"
+        component={PlaceholderScreen}
+        options={{
+          ...settingsAndChatOptions,
+          tabBarAccessibilityLabel: 'schedulesBottomNavigation-btn',
+          tabBarButtonTestID: 'schedulesBottomNavigation-btn',
+          tabBarIcon: ({ color }) => (
+            <ScheduleTabIcon
+              color={color}
+              style={styles.lowered}
+              {...testProps('btnScheduleTab')}
+            />
+          ),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,36 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { MessageScreen } from '@/components/MessageScreen';
+import { colors } from '@/components/theme';
+
+import { backOnlyOptions, mainHeaderOptions } from '../headerOptions';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { MainStackParamList } from '../routes';
+import { GuideArticlesStack } from './GuideArticlesStack';
+import { HomeTabs } from './HomeTabs';
+import { ProfileSetupStack } from './ProfileSetupStack';
+import { ScheduleEntryStack } from './ScheduleEntryStack';
+import { SettingsStack } from './SettingsStack';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+const noHeader = { headerShown: false } as const;
+const screenOptions = { cardStyle: { backgroundColor: colors.sand } };
+
+export function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      <Stack.Screen name="Home" component={HomeTabs} options={noHeader} />
+      <Stack.Screen name="Settings" component={SettingsStack} options={noHeader} />
+      <Stack.Screen name="ProfileSetup" component={ProfileSetupStack} options={noHeader} />
+      <Stack.Screen name="ScheduleEntry" component={ScheduleEntryStack} options={noHeader} />
+      <Stack.Screen
+        name="EditSchedule"
+        component={PlaceholderScreen}
+        options={{ ...backOnlyOptions, title: 'Edit' }}
+      />
+      <Stack.Screen name="Guides" component={GuideArticlesStack} options={noHeader} />
+      <Stack.Screen name="Error" component={MessageScreen} options={mainHeaderOptions} />
+    </Stack.Navigator>
+  );
+}

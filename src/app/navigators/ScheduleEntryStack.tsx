@@ -1,0 +1,29 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { colors } from '@/components/theme';
+
+import { backOnlyOptions, baseHeaderOptions } from '../headerOptions';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { ScheduleEntryStackParamList } from '../routes';
+import { ProfileSetupStack } from './ProfileSetupStack';
+
+const Stack = createStackNavigator<ScheduleEntryStackParamList>();
+const screenOptions = { cardStyle: { backgroundColor: colors.sand } };
+
+export function ScheduleEntryStack() {
+  return (
+    <Stack.Navigator initialRouteName="EnterSchedule" screenOptions={screenOptions}>
+      <Stack.Screen
+        name="EnterSchedule"
+        component={PlaceholderScreen}
+        options={{ ...backOnlyOptions, title: 'Enter schedule' }}
+      />
+      <Stack.Screen
+        name="SleepPreferences"
+        component={PlaceholderScreen}
+        options={{ ...backOnlyOptions, title: 'Sleep settings' }}
+      />
+      <Stack.Screen name="ProfileSetup" component={ProfileSetupStack} options={baseHeaderOptions} />
+    </Stack.Navigator>
+  );
+}

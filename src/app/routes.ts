@@ -1,0 +1,98 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { MessageScreenParams } from '@/components/MessageScreen';
+
+export type SignInRoadParams = {
+  /** "signIn" on the sign-in road; absent on the sign-up road. */
+  component?: 'signIn';
+  code?: string;
+  userName?: string;
+  email?: string;
+};
+
+export type AuthStackParamList = {
+  Onboarding: undefined;
+  Welcome: { code?: string } | undefined;
+  Invitation: undefined;
+  JoinSuccess: undefined;
+  EnterName: { code?: string } | undefined;
+  EnterEmail: SignInRoadParams | undefined;
+  EnterCode: undefined;
+  EnterPassword: SignInRoadParams | undefined;
+  JoinWaitingList: undefined;
+  ForgotPassword: undefined;
+  Error: MessageScreenParams | undefined;
+};
+
+export type PlanStackParamList = {
+  PlanView: undefined;
+  FullPlanView: Record<string, unknown> | undefined;
+};
+
+export type HomeTabsParamList = {
+  GuidesStack: undefined;
+  PlanViewStack: NavigatorScreenParams<PlanStackParamList> | undefined;
+  Schedule: undefined;
+};
+
+export type ProfileSetupStackParamList = {
+  SleepDisturbance: undefined;
+  Explanation: undefined;
+  SleepTime: undefined;
+  WakeTime: undefined;
+  Age: undefined;
+  Name: undefined;
+  Chronotype: undefined;
+  DescriptionText: undefined;
+  Melatonin: undefined;
+  MelatoninAvailable: undefined;
+  MelatoninWarning: undefined;
+  Notifications: undefined;
+  Sex: undefined;
+  Complete: undefined;
+};
+
+export type SettingsStackParamList = {
+  Preferences: undefined;
+  AdvicePreferences: undefined;
+  CaffeinePreferences: undefined;
+  CaffeineText: undefined;
+  ProfilePreferences: NavigatorScreenParams<ProfileSetupStackParamList> | undefined;
+};
+
+export type ScheduleEntryStackParamList = {
+  EnterSchedule: Record<string, unknown> | undefined;
+  SleepPreferences: Record<string, unknown> | undefined;
+  ProfileSetup: NavigatorScreenParams<ProfileSetupStackParamList> | undefined;
+};
+
+export const GUIDE_ARTICLE_ROUTES = [
+  'WhatIsBrevanting',
+  'PrepareForBrevanting',
+  'AdviceGuide',
+  'Science',
+  'BrightLight',
+  'SomeLight',
+  'AvoidLight',
+  'GoToSleep',
+  'TakeNap',
+  'TiredNap',
+  'UseCaffeine',
+  'AvoidCaffeine',
+  'TakeMelatonin',
+  'Warning',
+] as const;
+
+export type GuideArticleRoute = (typeof GUIDE_ARTICLE_ROUTES)[number];
+
+export type GuideArticlesStackParamList = Record<GuideArticleRoute, undefined>;
+
+export type MainStackParamList = {
+  Home: NavigatorScreenParams<HomeTabsParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  ProfileSetup: NavigatorScreenParams<ProfileSetupStackParamList> | undefined;
+  ScheduleEntry: NavigatorScreenParams<ScheduleEntryStackParamList> | undefined;
+  EditSchedule: Record<string, unknown> | undefined;
+  Guides: NavigatorScreenParams<GuideArticlesStackParamList> | undefined;
+  Error: MessageScreenParams | undefined;
+};
