@@ -5,7 +5,6 @@ import { colors, fontFamilies } from './theme';
 /** The material kit in the app's colours and faces, for the root's PaperProvider. */
 export const PaperTheme: MD3Theme = {
   ...MD3LightTheme,
-  roundness: 50,
   colors: {
     ...MD3LightTheme.colors,
     primary: colors.green,
