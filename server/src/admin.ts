@@ -1,0 +1,79 @@
+// Operator commands. Output for scripts goes to standard output, everything else to standard error.
+import fs from 'node:fs';
+import path from 'node:path';
+import { type AdminCommand, CommandError, runAdminCommand } from './adminCommands.ts';
+import { ADMIN_SECRET_FILE, acquireLock, readLock, releaseLock } from './dataDirLock.ts';
+import { openDatabase } from './db/database.ts';
+import { ADMIN_PATH, ADMIN_SECRET_HEADER } from './routes/adminApi.ts';
+import { type Env, loadSettings } from './settings.ts';
+
+const USAGE = `Usage:
+  admin invites create --count N   print N new invitation codes, one per line
+  admin waiting-list               list the waiting list
+  admin outbox                     list mail written to the outbox
+  admin users list                 list the users
+  admin users promote EMAIL        make a user an administrator`;
+
+export function parseCommand(args: string[]): AdminCommand {
+  const [group, action, ...rest] = args;
+  if (group === 'invites' && action === 'create') {
+    let count = 1;
+    for (let i = 0; i < rest.length; i++) {
+      const arg = rest[i];
+      if (arg === '--count') count = Number(rest[++i]);
+      else if (arg.startsWith('--count=')) count = Number(arg.slice(8));
+      else throw new CommandError(`Unknown option ${arg}`);
+    }
+    return { name: 'invites create', count };
+  }
+  if (group === 'waiting-list' && action === undefined) return { name: 'waiting-list' };
+  if (group === 'outbox' && action === undefined) return { name: 'outbox' };
+  if (group === 'users' && action === 'list' && rest.length === 0) return { name: 'users list' };
+  if (group === 'users' && action === 'promote' && rest.length === 1) {
+    return { name: 'users promote', email: rest[0] };
+  }
+  throw new CommandError(USAGE);
+}
+
+/** Runs a command directly on the database, or through the server that holds the data folder. */
+export async function runAdmin(args: string[], env: Env): Promise<string[]> {
+  const command = parseCommand(args);
+  const settings = loadSettings(env);
+  if (!settings.databaseUrl) {
+    const holder = readLock(settings.dataDir);
+    if (holder?.url) {
+      const secret = fs.readFileSync(path.join(settings.dataDir, ADMIN_SECRET_FILE), 'utf8').trim();
+      const response = await fetch(holder.url + ADMIN_PATH, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', [ADMIN_SECRET_HEADER]: secret },
+        body: JSON.stringify(command),
+      });
+      const body = (await response.json()) as { lines?: string[]; error?: string };
+      if (!response.ok || !body.lines) {
+        throw new CommandError(body.error ?? `The running server refused (${response.status})`);
+      }
+      return body.lines;
+    }
+    acquireLock(settings.dataDir, { pid: process.pid });
+  }
+  try {
+    const db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
+    try {
+      return await runAdminCommand(db, command);
+    } finally {
+      await db.close();
+    }
+  } finally {
+    if (!settings.databaseUrl) releaseLock(settings.dataDir);
+  }
+}
+
+if (import.meta.main) {
+  try {
+    const lines = await runAdmin(process.argv.slice(2), process.env);
+    if (lines.length > 0) process.stdout.write(lines.join('\n') + '\n');
+  } catch (error) {
+    process.stderr.write((error instanceof Error ? error.message : String(error)) + '\n');
+    process.exitCode = 1;
+  }
+}

@@ -1,0 +1,18 @@
+import type { TokenService } from './auth/tokens.ts';
+import type { Database } from './db/database.ts';
+import type { Mailer } from './mail.ts';
+import type { Settings } from './settings.ts';
+
+/** What the routes share: settings, storage and the services built on it. */
+export type AppContext = {
+  settings: Settings;
+  db: Database;
+  tokens: TokenService;
+  mailer: Mailer;
+  /** Base address for links in mail: PUBLIC_URL, else the address the server listens on. */
+  publicUrl: () => string;
+  /** Secret that the operator command presents on loopback. */
+  adminSecret: string;
+  /** Time of planning; a seam for tests. */
+  now: () => number;
+};

@@ -1,0 +1,99 @@
+import fs from 'node:fs/promises';
+import { PGlite } from '@electric-sql/pglite';
+import pg from 'pg';
+import { migrate } from './migrations.ts';
+
+export type Row = Record<string, unknown>;
+
+/** The one thing repositories need: parameterised SQL. Never interpolate input into `sql`. */
+export interface Queryable {
+  query<T extends Row = Row>(sql: string, params?: unknown[]): Promise<T[]>;
+}
+
+export interface Database extends Queryable {
+  readonly kind: 'pglite' | 'postgres';
+  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+export type DatabaseOptions = { databaseUrl?: string; dataDir: string };
+
+class PgliteDatabase implements Database {
+  readonly kind = 'pglite';
+  readonly #db: PGlite;
+  constructor(db: PGlite) {
+    this.#db = db;
+  }
+  async query<T extends Row>(sql: string, params: unknown[] = []): Promise<T[]> {
+    return (await this.#db.query<T>(sql, params)).rows;
+  }
+  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+    return this.#db.transaction((tx) =>
+      work({
+        query: async <R extends Row>(sql: string, params: unknown[] = []) =>
+          (await tx.query<R>(sql, params)).rows,
+      }),
+    );
+  }
+  close(): Promise<void> {
+    return this.#db.close();
+  }
+}
+
+class PostgresDatabase implements Database {
+  readonly kind = 'postgres';
+  readonly #pool: pg.Pool;
+  constructor(pool: pg.Pool) {
+    this.#pool = pool;
+  }
+  async query<T extends Row>(sql: string, params: unknown[] = []): Promise<T[]> {
+    return (await this.#pool.query(sql, params)).rows as T[];
+  }
+  async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+    const client = await this.#pool.connect();
+    try {
+      await client.query('BEGIN');
+      const result = await work({
+        query: async <R extends Row>(sql: string, params: unknown[] = []) =>
+          (await client.query(sql, params)).rows as R[],
+      });
+      await client.query('COMMIT');
+      return result;
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => {});
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+  close(): Promise<void> {
+    return this.#pool.end();
+  }
+}
+
+/** PostgreSQL when a URL is given, else the embedded one in `<dataDir>/db`; migrated either way. */
+export async function openDatabase(options: DatabaseOptions): Promise<Database> {
+  let db: Database;
+  if (options.databaseUrl) {
+    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
+    // An idle client losing its connection must not take the process down.
+    pool.on('error', () => {});
+    db = new PostgresDatabase(pool);
+  } else {
+    await fs.mkdir(options.dataDir, { recursive: true });
+    const lite = await PGlite.create(`${options.dataDir}/db`);
+    db = new PgliteDatabase(lite);
+  }
+  try {
+    await migrate(db);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  return db;
+}
+
+/** SQLSTATE of a unique-constraint violation on both drivers. */
+export function isUniqueViolation(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: string }).code === '23505';
+}

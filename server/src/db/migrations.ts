@@ -1,0 +1,115 @@
+import type { Database } from './database.ts';
+
+// Append only: a deployed migration is never edited.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE users (
+    id uuid PRIMARY KEY,
+    email text NOT NULL,
+    password_hash text NOT NULL,
+    role text NOT NULL DEFAULT 'user',
+    name text,
+    age integer,
+    gender text,
+    chronotype text,
+    use_caffeine boolean,
+    use_melatonin boolean,
+    sleeping_time text,
+    sleeping_hours double precision,
+    sleep_disturbance integer,
+    show_notifications boolean,
+    timezone text,
+    generated_plans integer NOT NULL DEFAULT 0,
+    seen_fatigue_warning boolean NOT NULL DEFAULT false,
+    use_preadaptation boolean NOT NULL DEFAULT false,
+    evening_shift_bedtime integer,
+    evening_shift_sleeping_hours double precision,
+    night_shift_bedtime integer,
+    night_shift_sleeping_hours double precision,
+    created_at timestamptz NOT NULL DEFAULT now(),
+    updated_at timestamptz NOT NULL DEFAULT now()
+  );
+  CREATE UNIQUE INDEX users_email_key ON users (email);
+
+  CREATE TABLE sessions (
+    id uuid PRIMARY KEY,
+    user_id uuid NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    device_platform text,
+    device_name text,
+    created_at timestamptz NOT NULL DEFAULT now(),
+    revoked_at timestamptz
+  );
+  CREATE INDEX sessions_user_idx ON sessions (user_id);
+
+  CREATE TABLE refresh_tokens (
+    token_hash text PRIMARY KEY,
+    session_id uuid NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
+    expires_at timestamptz NOT NULL,
+    used_at timestamptz
+  );
+  CREATE INDEX refresh_tokens_session_idx ON refresh_tokens (session_id);
+
+  CREATE TABLE schedules (
+    user_id uuid PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    id uuid NOT NULL,
+    layers jsonb NOT NULL,
+    plan jsonb NOT NULL,
+    updated_at timestamptz NOT NULL DEFAULT now()
+  );
+
+  CREATE TABLE invites (
+    code text PRIMARY KEY,
+    created_by uuid REFERENCES users (id) ON DELETE SET NULL,
+    created_at timestamptz NOT NULL DEFAULT now(),
+    used_by uuid REFERENCES users (id) ON DELETE SET NULL,
+    used_at timestamptz
+  );
+
+  CREATE TABLE waiting_list (
+    email text PRIMARY KEY,
+    app_type text,
+    created_at timestamptz NOT NULL DEFAULT now()
+  );
+
+  CREATE TABLE password_resets (
+    token_hash text PRIMARY KEY,
+    user_id uuid NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    expires_at timestamptz NOT NULL,
+    used_at timestamptz
+  );
+
+  CREATE TABLE outbox (
+    id uuid PRIMARY KEY,
+    recipient text NOT NULL,
+    subject text NOT NULL,
+    body text NOT NULL,
+    created_at timestamptz NOT NULL DEFAULT now()
+  );
+  `,
+];
+
+export async function migrate(db: Database): Promise<void> {
+  await db.transaction(async (tx) => {
+    // Serialises concurrent starts against one PostgreSQL server.
+    await tx.query('SELECT pg_advisory_xact_lock(724601)');
+    await tx.query(
+      'CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())',
+    );
+    const rows = await tx.query<{ version: number }>('SELECT version FROM schema_migrations');
+    const applied = new Set(rows.map((r) => r.version));
+    for (let i = 0; i < MIGRATIONS.length; i++) {
+      const version = i + 1;
+      if (applied.has(version)) continue;
+      for (const statement of splitStatements(MIGRATIONS[i])) await tx.query(statement);
+      await tx.query('INSERT INTO schema_migrations (version) VALUES ($1)', [version]);
+    }
+  });
+}
+
+// Extended-protocol queries take one statement each.
+function splitStatements(sql: string): string[] {
+  return sql
+    .split(';')
+    .map((s) => s.trim())
+    .filter(Boolean);
+}

@@ -1,0 +1,96 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import type { ZodError } from 'zod';
+
+/** The keys of the app's error table; a failure body's `type` is always one of them. */
+export type ErrorType =
+  | 'AuthenticationError'
+  | 'Unauthorized'
+  | 'EmailAlreadyExistsError'
+  | 'InternalServerError'
+  | 'FieldValidationError';
+
+export type FieldError = { field: string; message: string };
+
+export class ApiError extends Error {
+  readonly statusCode: number;
+  readonly type: ErrorType;
+  readonly fields: FieldError[];
+  readonly extra: Record<string, unknown>;
+  constructor(
+    statusCode: number,
+    type: ErrorType,
+    message: string,
+    fields: FieldError[] = [],
+    extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+    this.statusCode = statusCode;
+    this.type = type;
+    this.fields = fields;
+    this.extra = extra;
+  }
+}
+
+export const unauthorized = (message = 'Access token missing, expired or revoked') =>
+  new ApiError(401, 'Unauthorized', message);
+
+const MAX_LISTED_FIELDS = 50;
+
+function fieldName(path: readonly PropertyKey[]): string {
+  let name = '';
+  for (const part of path) {
+    if (typeof part === 'number') name += `[${part}]`;
+    else name += name ? `.${String(part)}` : String(part);
+  }
+  return name || 'body';
+}
+
+export function zodFields(error: ZodError): FieldError[] {
+  return error.issues
+    .slice(0, MAX_LISTED_FIELDS)
+    .map((issue) => ({ field: fieldName(issue.path), message: issue.message }));
+}
+
+export function validationError(fields: FieldError[], message = 'Some fields are not valid') {
+  return new ApiError(400, 'FieldValidationError', message, fields.slice(0, MAX_LISTED_FIELDS));
+}
+
+/** Every failure leaves through here, in the `{type, message, fields}` form the app reads. */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.status(error.statusCode).send({
+        statusCode: error.statusCode,
+        type: error.type,
+        message: error.message,
+        fields: error.fields,
+        ...error.extra,
+      });
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 429) {
+      return reply.status(429).send({
+        statusCode: 429,
+        type: 'InternalServerError',
+        message: 'Too many requests, please try again later',
+        fields: [],
+      });
+    }
+    if (status >= 400 && status < 500) {
+      // Malformed JSON, oversized bodies, wrong content types.
+      return reply.status(status).send({
+        statusCode: status,
+        type: 'FieldValidationError',
+        message: error.message,
+        fields: [],
+      });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.status(500).send({
+      statusCode: 500,
+      type: 'InternalServerError',
+      message: 'An internal server error occurred',
+      fields: [],
+    });
+  });
+}

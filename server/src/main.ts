@@ -1,0 +1,192 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { randomToken, readOrCreateSecretFile } from './auth/secrets.ts';
+import { TokenService } from './auth/tokens.ts';
+import type { AppContext } from './context.ts';
+import {
+  ADMIN_SECRET_FILE,
+  acquireLock,
+  releaseLock,
+  updateLock,
+} from './dataDirLock.ts';
+import { openDatabase } from './db/database.ts';
+import { ApiError, installErrorHandler } from './errors.ts';
+import { createOutboxMailer, createSmtpMailer } from './mail.ts';
+import { redactUrl } from './request.ts';
+import { adminApiRoutes } from './routes/adminApi.ts';
+import { authRoutes } from './routes/auth.ts';
+import { inviteRoutes } from './routes/invite.ts';
+import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
+import { scheduleRoutes } from './routes/schedule.ts';
+import { userRoutes } from './routes/user.ts';
+import { type Env, REPO_ROOT, loadSettings } from './settings.ts';
+
+export type StartOptions = {
+  port?: number;
+  host?: string;
+  webRoot?: string;
+  env?: Env;
+  /** Where log lines go (default: standard output). */
+  logStream?: NodeJS.WritableStream;
+  /** Time of planning; tests pin it. */
+  now?: () => number;
+};
+
+export type RunningServer = { url: string; close(): Promise<void> };
+
+function rootVersion(): string {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(REPO_ROOT, 'package.json'), 'utf8')).version;
+  } catch {
+    return '1.0.0';
+  }
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const settings = loadSettings(options.env ?? process.env, rootVersion());
+  if (options.port !== undefined) settings.port = options.port;
+  if (options.host !== undefined) settings.host = options.host;
+  const webRoot = path.resolve(options.webRoot ?? path.join(REPO_ROOT, 'dist'));
+  const isEmbedded = !settings.databaseUrl;
+
+  if (isEmbedded) acquireLock(settings.dataDir, { pid: process.pid });
+  let app: FastifyInstance | undefined;
+  let db: Awaited<ReturnType<typeof openDatabase>> | undefined;
+  try {
+    db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
+    const tokenSecret =
+      settings.tokenSecret ?? (await readOrCreateSecretFile(settings.dataDir, 'token-secret'));
+    const adminSecret = randomToken();
+
+    app = Fastify({
+      bodyLimit: settings.bodyLimitBytes,
+      trustProxy: settings.trustProxy,
+      logger: {
+        level: settings.logLevel,
+        ...(options.logStream ? { stream: options.logStream } : {}),
+        serializers: {
+          req: (request: FastifyRequest) => ({
+            method: request.method,
+            url: redactUrl(request.url),
+            remoteAddress: request.ip,
+          }),
+        },
+      },
+    });
+    let listeningUrl = `http://${settings.host}:${settings.port}`;
+    const now = options.now ?? Date.now;
+    const ctx: AppContext = {
+      settings,
+      db,
+      tokens: new TokenService(db, {
+        secret: tokenSecret,
+        accessTtlSeconds: settings.accessTokenTtlSeconds,
+        refreshTtlSeconds: settings.refreshTokenTtlSeconds,
+        now,
+      }),
+      mailer: settings.smtpUrl
+        ? createSmtpMailer(settings.smtpUrl, settings.mailFrom)
+        : createOutboxMailer(db, app.log),
+      publicUrl: () => settings.publicUrl ?? listeningUrl,
+      adminSecret,
+      now,
+    };
+
+    // Outside concerns first, then the error mapping, then the routes.
+    if (settings.corsOrigins.length > 0) {
+      await app.register(cors, {
+        origin: settings.corsOrigins,
+        methods: ['GET', 'POST', 'PATCH', 'DELETE'],
+        allowedHeaders: ['Authorization', 'Content-Type'],
+      });
+    }
+    await app.register(rateLimit, {
+      global: false,
+      max: Math.max(1, settings.rateLimitMax),
+      timeWindow: settings.rateLimitWindowSeconds * 1000,
+      errorResponseBuilder: () =>
+        new ApiError(429, 'InternalServerError', 'Too many requests, please try again later'),
+    });
+    installErrorHandler(app);
+
+    await app.register(authRoutes(ctx), { prefix: settings.authPrefix });
+    await app.register(
+      async (api) => {
+        await api.register(userRoutes(ctx));
+        await api.register(scheduleRoutes(ctx));
+        await api.register(inviteRoutes(ctx));
+        await api.register(resetRequestRoutes(ctx));
+        api.get('/web-app/version', async () => ({ version: settings.webAppVersion }));
+      },
+      { prefix: settings.apiPrefix },
+    );
+    await app.register(resetPageRoutes(ctx));
+    await app.register(adminApiRoutes(ctx));
+    await registerWebApp(app, webRoot, [settings.apiPrefix, settings.authPrefix]);
+
+    await app.listen({ port: settings.port, host: settings.host });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : settings.port;
+    const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+    listeningUrl = `http://${host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host}:${port}`;
+
+    if (isEmbedded) {
+      fs.writeFileSync(path.join(settings.dataDir, ADMIN_SECRET_FILE), adminSecret + '\n', {
+        mode: 0o600,
+      });
+      updateLock(settings.dataDir, { pid: process.pid, url: listeningUrl });
+    }
+
+    const openedApp = app;
+    const openedDb = db;
+    let closing: Promise<void> | undefined;
+    return {
+      url: listeningUrl,
+      close: () =>
+        (closing ??= (async () => {
+          await openedApp.close();
+          await openedDb.close();
+          if (isEmbedded) {
+            fs.rmSync(path.join(settings.dataDir, ADMIN_SECRET_FILE), { force: true });
+            releaseLock(settings.dataDir);
+          }
+        })()),
+    };
+  } catch (error) {
+    await app?.close().catch(() => {});
+    await db?.close().catch(() => {});
+    if (isEmbedded) releaseLock(settings.dataDir);
+    throw error;
+  }
+}
+
+/** The exported web app at `/`, with unknown non-API GETs answered by its index page. */
+async function registerWebApp(app: FastifyInstance, webRoot: string, apiPrefixes: string[]) {
+  const hasWebApp = fs.existsSync(path.join(webRoot, 'index.html'));
+  if (hasWebApp) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      index: ['index.html'],
+      setHeaders: (res, filePath) => {
+        if (filePath.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+      },
+    });
+  }
+  const isApi = (url: string) =>
+    apiPrefixes.some((prefix) => url === prefix || url.startsWith(prefix + '/'));
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    if ((request.method === 'GET' || request.method === 'HEAD') && !isApi(url)) {
+      if (hasWebApp) return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
+      return reply
+        .status(404)
+        .type('text/plain')
+        .send('The web app is not built. Run `npm run build:web`, or `npm start`, which builds it.\n');
+    }
+    return reply.status(404).send({ statusCode: 404, type: 'InternalServerError', message: 'Not found', fields: [] });
+  });
+}

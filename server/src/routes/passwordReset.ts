@@ -1,0 +1,150 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
+import { hashPassword } from '../auth/passwords.ts';
+import { randomToken, sha256 } from '../auth/secrets.ts';
+import type { AppContext } from '../context.ts';
+import { findUserByEmail } from '../users.ts';
+import { emailSchema, passwordSchema } from '../validation.ts';
+
+const requestBody = z.object({ email: emailSchema });
+const TOKEN_PATTERN = /^[A-Za-z0-9_-]{20,100}$/;
+
+function rateLimited(ctx: AppContext) {
+  return {
+    config: {
+      rateLimit: ctx.settings.rateLimitMax > 0 ? { max: ctx.settings.rateLimitMax } : false,
+    },
+  };
+}
+
+/** POST /reset-password under the API prefix. */
+export function resetRequestRoutes(ctx: AppContext) {
+  return async (app: FastifyInstance) => {
+    app.post('/reset-password', rateLimited(ctx), async (request, reply) => {
+      const parsed = requestBody.safeParse(request.body ?? {});
+      if (!parsed.success) {
+        const error = { type: 'FieldValidationError', message: 'Please enter a valid email.' };
+        return reply.status(400).send({ ok: false, statusCode: 400, ...error, error });
+      }
+      const user = await findUserByEmail(ctx.db, parsed.data.email);
+      if (user) {
+        const token = randomToken();
+        await ctx.db.query(
+          `INSERT INTO password_resets (token_hash, user_id, expires_at)
+           VALUES ($1, $2, now() + make_interval(secs => $3))`,
+          [sha256(token), user.id, ctx.settings.resetTokenTtlSeconds],
+        );
+        const link = `${ctx.publicUrl()}/reset-password/${token}`;
+        // Not awaited: a slow mail server must not reveal that the account exists.
+        ctx.mailer
+          .send({
+            to: user.email,
+            subject: 'Reset your password',
+            text:
+              `Someone asked to reset the password of your account.\n\n` +
+              `To choose a new password, open this link within ${Math.round(ctx.settings.resetTokenTtlSeconds / 60)} minutes:\n${link}\n\n` +
+              `If you did not ask for this, ignore this mail; your password stays as it is.\n`,
+          })
+          .catch((error: unknown) => request.log.error({ err: error }, 'password reset mail failed'));
+      }
+      // The same answer for every well-formed address: no probing for accounts.
+      return { ok: true };
+    });
+  };
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(reply: FastifyReply, status: number, title: string, body: string) {
+  return reply
+    .status(status)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+    .send(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>${escapeHtml(title)}</title>` +
+        `<style>body{font-family:sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;color:#333}` +
+        `input{display:block;width:100%;padding:.5rem;margin:.25rem 0 1rem;box-sizing:border-box}` +
+        `button{padding:.6rem 1.2rem}.error{color:#b00020}</style></head>` +
+        `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
+    );
+}
+
+function form(error?: string) {
+  return (
+    (error ? `<p class="error">${escapeHtml(error)}</p>` : '') +
+    `<form method="post">` +
+    `<label>New password<input type="password" name="password" minlength="6" required autocomplete="new-password"></label>` +
+    `<label>Repeat the new password<input type="password" name="confirm" minlength="6" required autocomplete="new-password"></label>` +
+    `<button type="submit">Set password</button></form>`
+  );
+}
+
+const EXPIRED = '<p>This link is not valid any more. Ask for a new one from the app.</p>';
+
+async function findReset(ctx: AppContext, token: string) {
+  if (!TOKEN_PATTERN.test(token)) return undefined;
+  const rows = await ctx.db.query<{ user_id: string }>(
+    'SELECT user_id FROM password_resets WHERE token_hash = $1 AND used_at IS NULL AND expires_at > now()',
+    [sha256(token)],
+  );
+  return rows[0];
+}
+
+/** The reset page at /reset-password/:token, outside the API prefixes. */
+export function resetPageRoutes(ctx: AppContext) {
+  return async (app: FastifyInstance) => {
+    app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+
+    app.get('/reset-password/:token', async (request, reply) => {
+      const { token } = request.params as { token: string };
+      if (!(await findReset(ctx, token))) return page(reply, 404, 'Reset your password', EXPIRED);
+      return page(reply, 200, 'Reset your password', form());
+    });
+
+    app.post('/reset-password/:token', rateLimited(ctx), async (request, reply) => {
+      const { token } = request.params as { token: string };
+      const body = (request.body ?? {}) as { password?: unknown; confirm?: unknown };
+      const password = passwordSchema.safeParse(body.password);
+      if (!password.success) {
+        return page(reply, 400, 'Reset your password', form(password.error.issues[0].message));
+      }
+      if (body.confirm !== undefined && body.confirm !== body.password) {
+        return page(reply, 400, 'Reset your password', form('The two passwords differ'));
+      }
+      const passwordHash = await hashPassword(password.data);
+      const changed = await ctx.db.transaction(async (tx) => {
+        // Claiming the token first makes it single use even under concurrent posts.
+        const claimed = await tx.query<{ user_id: string }>(
+          `UPDATE password_resets SET used_at = now()
+           WHERE token_hash = $1 AND used_at IS NULL AND expires_at > now() RETURNING user_id`,
+          [TOKEN_PATTERN.test(token) ? sha256(token) : ''],
+        );
+        if (claimed.length === 0) return false;
+        const userId = claimed[0].user_id;
+        await tx.query('UPDATE users SET password_hash = $1, updated_at = now() WHERE id = $2', [
+          passwordHash,
+          userId,
+        ]);
+        await ctx.tokens.revokeAllSessions(tx, userId);
+        return true;
+      });
+      if (!changed) return page(reply, 404, 'Reset your password', EXPIRED);
+      return page(
+        reply,
+        200,
+        'Password changed',
+        '<p>Your new password is set. Sign in with it in the app; other devices have been signed out.</p>',
+      );
+    });
+  };
+}
+

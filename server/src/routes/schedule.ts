@@ -1,0 +1,138 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { type FieldError, unauthorized, validationError } from '../errors.ts';
+import { generatePlan } from '../planner/index.ts';
+import type { PlannerProfile } from '../planner/types.ts';
+import { requireCaller } from '../request.ts';
+import { findUserById, type UserRow } from '../users.ts';
+import { parseInstant } from '../validation.ts';
+
+export const MAX_LAYERS = 5000;
+const MAX_LAYER_MS = 48 * 3600_000;
+const LAYER_TYPES = new Set(['work', 'commute']);
+
+export type StoredLayer = { id: string; type: string; startTime: string; endTime: string };
+export type StoredActivity = {
+  id: string;
+  type: string;
+  startTime: string;
+  endTime: string;
+  onWork: boolean;
+};
+
+/** Checks every layer and names each bad one; only a wholly valid list is used. */
+export function validateLayers(body: unknown): Omit<StoredLayer, 'id'>[] {
+  const layers = (body as { layers?: unknown } | null)?.layers;
+  if (!Array.isArray(layers)) {
+    throw validationError([{ field: 'layers', message: 'Expected a list of layers' }]);
+  }
+  if (layers.length > MAX_LAYERS) {
+    throw validationError([
+      { field: 'layers', message: `At most ${MAX_LAYERS} layers are allowed, got ${layers.length}` },
+    ]);
+  }
+  const errors: FieldError[] = [];
+  const valid: Omit<StoredLayer, 'id'>[] = [];
+  layers.forEach((layer: unknown, i) => {
+    const at = `layers[${i}]`;
+    if (typeof layer !== 'object' || layer === null) {
+      errors.push({ field: at, message: 'Expected a layer record' });
+      return;
+    }
+    const { type, startTime, endTime } = layer as Record<string, unknown>;
+    const start = parseInstant(startTime);
+    const end = parseInstant(endTime);
+    if (typeof type !== 'string' || !LAYER_TYPES.has(type)) {
+      errors.push({ field: `${at}.type`, message: 'Expected "work" or "commute"' });
+    }
+    if (start === undefined) {
+      errors.push({ field: `${at}.startTime`, message: 'Expected an ISO-8601 date-time with a zone' });
+    }
+    if (end === undefined) {
+      errors.push({ field: `${at}.endTime`, message: 'Expected an ISO-8601 date-time with a zone' });
+    }
+    if (start !== undefined && end !== undefined) {
+      if (end <= start) {
+        errors.push({ field: `${at}.endTime`, message: 'The end must be after the start' });
+      } else if (end - start > MAX_LAYER_MS) {
+        errors.push({ field: `${at}.endTime`, message: 'A layer may last at most 48 hours' });
+      }
+    }
+    if (start !== undefined && end !== undefined && typeof type === 'string') {
+      valid.push({
+        type,
+        startTime: new Date(start).toISOString(),
+        endTime: new Date(end).toISOString(),
+      });
+    }
+  });
+  if (errors.length > 0) throw validationError(errors, 'Some layers are not valid');
+  return valid;
+}
+
+export function plannerProfile(user: UserRow): PlannerProfile {
+  return {
+    timezone: user.timezone ?? undefined,
+    sleepingTime: user.sleeping_time ?? undefined,
+    sleepingHours: user.sleeping_hours ?? undefined,
+    chronotype: user.chronotype ?? undefined,
+    useCaffeine: user.use_caffeine ?? undefined,
+    useMelatonin: user.use_melatonin ?? undefined,
+    eveningShiftBedtime: user.evening_shift_bedtime ?? undefined,
+    eveningShiftSleepingHours: user.evening_shift_sleeping_hours ?? undefined,
+    nightShiftBedtime: user.night_shift_bedtime ?? undefined,
+    nightShiftSleepingHours: user.night_shift_sleeping_hours ?? undefined,
+    sleepDisturbance: user.sleep_disturbance ?? undefined,
+    age: user.age ?? undefined,
+  };
+}
+
+function scheduleReply(id: string, layers: StoredLayer[], plan: StoredActivity[]) {
+  return { id, userInput: { layers }, plan };
+}
+
+export function scheduleRoutes(ctx: AppContext) {
+  return async (app: FastifyInstance) => {
+    app.get('/schedule', async (request) => {
+      const caller = await requireCaller(request, ctx.tokens);
+      const rows = await ctx.db.query<{ id: string; layers: StoredLayer[]; plan: StoredActivity[] }>(
+        'SELECT id, layers, plan FROM schedules WHERE user_id = $1',
+        [caller.userId],
+      );
+      // No `id` tells the app there is no schedule yet.
+      if (rows.length === 0) return {};
+      return scheduleReply(rows[0].id, rows[0].layers, rows[0].plan);
+    });
+
+    app.post('/schedule', async (request) => {
+      const caller = await requireCaller(request, ctx.tokens);
+      const input = validateLayers(request.body);
+      const user = await findUserById(ctx.db, caller.userId);
+      if (!user) throw unauthorized();
+      if (input.length === 0) {
+        await ctx.db.query('DELETE FROM schedules WHERE user_id = $1', [caller.userId]);
+        return { userInput: { layers: [] }, plan: [] };
+      }
+      const layers: StoredLayer[] = input.map((layer) => ({ id: crypto.randomUUID(), ...layer }));
+      const plan: StoredActivity[] = generatePlan({
+        layers: input,
+        profile: plannerProfile(user),
+        now: ctx.now(),
+      }).map((activity) => ({ id: crypto.randomUUID(), ...activity }));
+      const id = crypto.randomUUID();
+      await ctx.db.transaction(async (tx) => {
+        await tx.query(
+          `INSERT INTO schedules (user_id, id, layers, plan) VALUES ($1, $2, $3, $4)
+           ON CONFLICT (user_id) DO UPDATE
+           SET id = EXCLUDED.id, layers = EXCLUDED.layers, plan = EXCLUDED.plan, updated_at = now()`,
+          [caller.userId, id, JSON.stringify(layers), JSON.stringify(plan)],
+        );
+        await tx.query('UPDATE users SET generated_plans = generated_plans + 1 WHERE id = $1', [
+          caller.userId,
+        ]);
+      });
+      return scheduleReply(id, layers, plan);
+    });
+  };
+}
