@@ -55,6 +55,45 @@ export function toInstant(value: TimeValue | null | undefined): number {
   return toDayjs(value).valueOf();
 }
 
+const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
+const pad3 = (n: number) => (n < 10 ? '00' : n < 100 ? '0' : '') + n;
+
+function offsetText(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const abs = Math.abs(offset);
+  return `${offset < 0 ? '-' : '+'}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
+}
+
+/**
+ * Local time with offset, without fraction (or with milliseconds when asked), the same text
+ * as dayjs's `LOCAL_ISO` / `ISO_WITH_MS` formats; written by hand because plans of a few
+ * thousand activities pass through it. NaN gives null.
+ */
+export function formatLocalInstant(ms: number, withMilliseconds = false): string | null {
+  if (!Number.isFinite(ms)) return null;
+  const d = new Date(ms);
+  const year = d.getFullYear();
+  if (year < 0 || year > 9999) return dayjs(ms).format(withMilliseconds ? ISO_WITH_MS : LOCAL_ISO);
+  const fraction = withMilliseconds ? `.${pad3(d.getMilliseconds())}` : '';
+  return (
+    `${String(year).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}` +
+    `T${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}${fraction}${offsetText(d)}`
+  );
+}
+
+const ISO_WITHOUT_ZONE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
+
+/** Milliseconds of a backend time, which is UTC unless it says otherwise; NaN when unreadable. */
+export function utcInstant(value: TimeValue | null | undefined): number {
+  if (typeof value === 'string') {
+    if (ISO_WITH_ZONE.test(value)) return Date.parse(value);
+    if (ISO_WITHOUT_ZONE.test(value)) return Date.parse(`${value}Z`);
+  }
+  if (value === null || value === undefined) return NaN;
+  if (dayjs.isDayjs(value)) return value.valueOf();
+  return dayjs.utc(value).valueOf();
+}
+
 function formatWith(value: TimeValue | null | undefined, pattern: string): string {
   return toDayjs(value).format(pattern);
 }

@@ -16,7 +16,7 @@ import {
   scheduleItemToSchedule,
   UTCLayersToLocal,
 } from './shifts';
-import { describeInKnownZone, zoneNights } from './zoneFixtures';
+import { describeInKnownZone } from './zoneFixtures';
 
 const LOCAL_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
 const LOCAL_MS_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/;
@@ -134,8 +134,7 @@ describe('generateSchedule', () => {
   });
 });
 
-describeInKnownZone('daylight-saving nights', () => {
-  const nights = zoneNights!;
+describeInKnownZone('daylight-saving nights', (nights) => {
   const workOf = (date: string, from = night) =>
     generateSchedule(from, date).find((layer) => layer.type === 'work')!;
 

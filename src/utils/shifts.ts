@@ -1,12 +1,13 @@
 import {
   dayjs,
   type Dayjs,
+  formatLocalInstant,
   ISO_WITH_MS,
-  LOCAL_ISO,
   replaceTime,
   type TimeValue,
   toDayjs,
   toInstant,
+  utcInstant,
 } from './dates';
 import { EShiftType, SCHEDULE_TYPES } from './vocabulary';
 
@@ -68,11 +69,11 @@ export function normaliseTravelTime(travelTime?: Partial<TravelTime> | null): Tr
 }
 
 function localText(ms: number): string {
-  return dayjs(ms).format(LOCAL_ISO);
+  return formatLocalInstant(ms) ?? '-';
 }
 
 function localTextWithMs(ms: number): string {
-  return dayjs(ms).format(ISO_WITH_MS);
+  return formatLocalInstant(ms, true) ?? '-';
 }
 
 export function isOvernightShift(start: TimeValue, end: TimeValue): boolean {
@@ -193,8 +194,7 @@ export function localLayersToUTC(layers: readonly Layer[]): Layer[] {
 
 /** Reads a backend time as UTC and writes it in local time with offset. */
 export function utcTextToLocal(value: TimeValue): string | null {
-  const parsed = dayjs.isDayjs(value) ? value : dayjs.utc(value as string | number | Date);
-  return parsed.isValid() ? parsed.local().format(LOCAL_ISO) : null;
+  return formatLocalInstant(utcInstant(value));
 }
 
 export function UTCLayersToLocal(layers: readonly Layer[]): Layer[] {

@@ -42,4 +42,11 @@ export const zoneName = Intl.DateTimeFormat().resolvedOptions().timeZone;
 export const zoneNights: ZoneNights | undefined = NIGHTS[zoneName];
 
 /** `describe` for the zones with fixtures, skipped (visibly) in any other zone. */
-export const describeInKnownZone = zoneNights ? describe : describe.skip;
+export function describeInKnownZone(name: string, body: (nights: ZoneNights) => void): void {
+  if (zoneNights) {
+    const nights = zoneNights;
+    describe(name, () => body(nights));
+  } else {
+    describe.skip(name, () => it(`has no daylight-saving fixtures for ${zoneName}`, () => {}));
+  }
+}
