@@ -20,7 +20,7 @@ function isAlive(pid: number): boolean {
 export function readLock(dataDir: string): LockInfo | undefined {
   try {
     const info = JSON.parse(fs.readFileSync(path.join(dataDir, LOCK_FILE), 'utf8')) as LockInfo;
-    if (typeof info.pid === 'number' && info.pid !== process.pid && isAlive(info.pid)) return info;
+    if (typeof info.pid === 'number' && isAlive(info.pid)) return info;
   } catch {
     // Missing or half-written: free.
   }

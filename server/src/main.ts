@@ -32,7 +32,7 @@ export type StartOptions = {
   env?: Env;
   /** Where log lines go (default: standard output). */
   logStream?: NodeJS.WritableStream;
-  /** Time of planning; tests pin it. */
+  /** Time of planning (not of token expiry); tests pin it. */
   now?: () => number;
 };
 
@@ -86,7 +86,6 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         secret: tokenSecret,
         accessTtlSeconds: settings.accessTokenTtlSeconds,
         refreshTtlSeconds: settings.refreshTokenTtlSeconds,
-        now,
       }),
       mailer: settings.smtpUrl
         ? createSmtpMailer(settings.smtpUrl, settings.mailFrom)

@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { signUp, startTestServer, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server?.close());
+
+/** A week of mixed shifts with commutes, as the app sends it (UTC, +00:00). */
+function mixedWeek() {
+  const layers: { type: string; startTime: string; endTime: string }[] = [];
+  const add = (day: number, startHour: number, hours: number) => {
+    const start = Date.UTC(2030, 0, 7 + day, startHour);
+    const end = start + hours * 3600e3;
+    const iso = (ms: number) => new Date(ms).toISOString().replace('Z', '+00:00');
+    layers.push({ type: 'commute', startTime: iso(start - 30 * 60e3), endTime: iso(start) });
+    layers.push({ type: 'work', startTime: iso(start), endTime: iso(end) });
+    layers.push({ type: 'commute', startTime: iso(end), endTime: iso(end + 45 * 60e3) });
+  };
+  add(0, 7, 8);
+  add(1, 7, 8);
+  add(2, 15, 8);
+  add(4, 22, 8);
+  add(5, 22, 8);
+  return layers;
+}
+
+describe('schedule', () => {
+  test('a user without a schedule gets {}', async () => {
+    const user = await signUp(server);
+    const reply = await server.api('GET', '/api/schedule', undefined, user.token);
+    assert.equal(reply.status, 200);
+    assert.deepEqual(reply.body, {});
+  });
+
+  test('POST stores the layers and a plan; GET gives back the same instants', async () => {
+    const user = await signUp(server);
+    await server.api('PATCH', '/api/user', { timezone: 'Europe/London' }, user.token);
+    const layers = mixedWeek();
+    const posted = await server.api('POST', '/api/schedule', { layers }, user.token);
+    assert.equal(posted.status, 200);
+    assert.equal(typeof posted.body.id, 'string');
+    assert.equal(posted.body.userInput.layers.length, layers.length);
+    posted.body.userInput.layers.forEach((layer: any, i: number) => {
+      assert.equal(typeof layer.id, 'string');
+      assert.equal(layer.type, layers[i].type);
+      assert.equal(Date.parse(layer.startTime), Date.parse(layers[i].startTime));
+      assert.equal(Date.parse(layer.endTime), Date.parse(layers[i].endTime));
+    });
+    const plan = posted.body.plan;
+    assert.ok(plan.length > 10);
+    const types = new Set(plan.map((a: any) => a.type));
+    for (const type of ['sleep', 'nap', 'seeBrightLight', 'avoidLight', 'useCaffeine', 'avoidCaffeine']) {
+      assert.ok(types.has(type), type);
+    }
+    for (const a of plan) {
+      assert.equal(typeof a.id, 'string');
+      assert.equal(typeof a.onWork, 'boolean');
+      assert.match(a.startTime, /Z$/);
+    }
+    const read = await server.api('GET', '/api/schedule', undefined, user.token);
+    assert.deepEqual(read.body, posted.body);
+    const profile = await server.api('GET', '/api/user', undefined, user.token);
+    assert.equal(profile.body.generatedPlans, 1);
+  });
+
+  test('the plan follows the profile: caffeine off means no caffeine advice', async () => {
+    const user = await signUp(server);
+    await server.api('PATCH', '/api/user', { useCaffeine: false, useMelatonin: true }, user.token);
+    const { body } = await server.api('POST', '/api/schedule', { layers: mixedWeek() }, user.token);
+    const types = new Set(body.plan.map((a: any) => a.type));
+    assert.ok(!types.has('useCaffeine') && !types.has('avoidCaffeine'));
+    assert.ok(types.has('takeMelatonin'));
+  });
+
+  test('an empty list clears the schedule', async () => {
+    const user = await signUp(server);
+    await server.api('POST', '/api/schedule', { layers: mixedWeek() }, user.token);
+    const cleared = await server.api('POST', '/api/schedule', { layers: [] }, user.token);
+    assert.equal(cleared.status, 200);
+    assert.deepEqual(cleared.body.userInput.layers, []);
+    assert.deepEqual(cleared.body.plan, []);
+    assert.deepEqual((await server.api('GET', '/api/schedule', undefined, user.token)).body, {});
+  });
+
+  const ok = { type: 'work', startTime: '2030-01-07T07:00:00.000+00:00', endTime: '2030-01-07T15:00:00.000+00:00' };
+  const badLayers: [string, unknown, string][] = [
+    ['unknown type', { ...ok, type: 'party' }, 'layers[1].type'],
+    ['unparsable start', { ...ok, startTime: 'tomorrow' }, 'layers[1].startTime'],
+    ['impossible date', { ...ok, startTime: '2030-02-30T07:00:00Z' }, 'layers[1].startTime'],
+    ['time without zone', { ...ok, endTime: '2030-01-07T15:00:00' }, 'layers[1].endTime'],
+    ['end before start', { ...ok, endTime: '2030-01-07T06:00:00Z' }, 'layers[1].endTime'],
+    ['zero length', { ...ok, endTime: ok.startTime }, 'layers[1].endTime'],
+    ['over 48 hours', { ...ok, endTime: '2030-01-09T07:01:00Z' }, 'layers[1].endTime'],
+    ['not a record', 'work', 'layers[1]'],
+  ];
+  test('bad layers are named in a 400 body and nothing stored changes', async () => {
+    const user = await signUp(server);
+    const stored = (await server.api('POST', '/api/schedule', { layers: mixedWeek() }, user.token)).body;
+    for (const [label, layer, field] of badLayers) {
+      const reply = await server.api('POST', '/api/schedule', { layers: [ok, layer] }, user.token);
+      assert.equal(reply.status, 400, label);
+      assert.equal(reply.body.type, 'FieldValidationError', label);
+      assert.deepEqual(reply.body.fields.map((f: any) => f.field), [field], label);
+    }
+    const tooMany = Array.from({ length: 5001 }, () => ok);
+    const big = await server.api('POST', '/api/schedule', { layers: tooMany }, user.token);
+    assert.equal(big.status, 400);
+    assert.equal(big.body.fields[0].field, 'layers');
+    assert.equal((await server.api('POST', '/api/schedule', { layers: 'x' }, user.token)).status, 400);
+
+    assert.deepEqual((await server.api('GET', '/api/schedule', undefined, user.token)).body, stored);
+    assert.equal((await server.api('GET', '/api/user', undefined, user.token)).body.generatedPlans, 1);
+  });
+
+  test('5,000 layers are accepted', async () => {
+    const user = await signUp(server);
+    const layers = Array.from({ length: 5000 }, (_, i) => {
+      const start = Date.UTC(2030, 0, 2) + i * 3600e3;
+      return { type: 'work', startTime: new Date(start).toISOString(), endTime: new Date(start + 1800e3).toISOString() };
+    });
+    const reply = await server.api('POST', '/api/schedule', { layers }, user.token);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.userInput.layers.length, 5000);
+  });
+});
+
+test('a restart on the same data keeps users, tokens and schedules', async () => {
+  const own = await startTestServer();
+  const user = await signUp(own);
+  const posted = (await own.api('POST', '/api/schedule', { layers: mixedWeek() }, user.token)).body;
+  const restarted = await own.restart();
+  try {
+    assert.deepEqual((await restarted.api('GET', '/api/schedule', undefined, user.token)).body, posted);
+    const signin = await restarted.api('POST', '/auth/signin', { email: user.email, pass: user.pass });
+    assert.equal(signin.status, 200);
+  } finally {
+    await restarted.close();
+  }
+});
