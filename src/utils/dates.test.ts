@@ -1,10 +1,14 @@
 import {
   dayjs,
+  formatLocalInstant,
+  ISO_WITH_MS,
+  LOCAL_ISO,
   replaceTime,
   sameDate,
   toHourMinuteTimeString,
   toHourTimeString,
   toInstant,
+  utcInstant,
 } from './dates';
 
 describe('clock labels', () => {
@@ -95,5 +99,41 @@ describe('toInstant', () => {
     expect(toInstant('2024-03-05')).toBe(new Date(2024, 2, 5).getTime());
     expect(toInstant('2024-03-05T22:00:00')).toBe(new Date(2024, 2, 5, 22).getTime());
     expect(toInstant('nope')).toBeNaN();
+  });
+});
+
+describe('formatLocalInstant and utcInstant', () => {
+  const instants = [
+    Date.UTC(2024, 0, 15, 12, 34, 56, 789),
+    Date.UTC(2024, 2, 31, 0, 59, 59, 999),
+    Date.UTC(2024, 2, 31, 1, 0, 0, 0),
+    Date.UTC(2024, 2, 10, 7, 0, 0, 5),
+    Date.UTC(2024, 10, 3, 5, 30, 0, 0),
+    Date.UTC(1999, 11, 31, 23, 59, 0, 0),
+  ];
+
+  it.each(instants)('writes %d as dayjs would', (ms) => {
+    expect(formatLocalInstant(ms)).toBe(dayjs(ms).format(LOCAL_ISO));
+    expect(formatLocalInstant(ms, true)).toBe(dayjs(ms).format(ISO_WITH_MS));
+  });
+
+  it('gives null for NaN', () => {
+    expect(formatLocalInstant(NaN)).toBeNull();
+  });
+
+  it.each([
+    ['2024-03-05T21:00:00', Date.UTC(2024, 2, 5, 21)],
+    ['2024-03-05T21:00:00.250', Date.UTC(2024, 2, 5, 21, 0, 0, 250)],
+    ['2024-03-05T21:00', Date.UTC(2024, 2, 5, 21)],
+    ['2024-03-05T22:00:00+01:00', Date.UTC(2024, 2, 5, 21)],
+    ['2024-03-05T21:00:00.000Z', Date.UTC(2024, 2, 5, 21)],
+    ['2024-03-05', Date.UTC(2024, 2, 5)],
+  ])('reads the backend time %s as UTC', (text, expected) => {
+    expect(utcInstant(text)).toBe(expected);
+  });
+
+  it('gives NaN for what it cannot read', () => {
+    expect(utcInstant('tomorrow')).toBeNaN();
+    expect(utcInstant(undefined)).toBeNaN();
   });
 });

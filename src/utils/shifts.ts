@@ -38,6 +38,13 @@ export type ShiftEntry = {
 
 export type ShiftsByDate = Record<DateKey, ShiftEntry[]>;
 
+/** What a shift needs to become layers; shift entries and bulk-edit replacements both have it. */
+export type ShiftTimes = {
+  startTime: TimeValue;
+  endTime: TimeValue;
+  travelTime: TravelTime;
+};
+
 export type ShiftLength = {
   days: number;
   hours: number;
@@ -290,7 +297,9 @@ export function convertLayersToShifts(layers: readonly Layer[], is24Hour = false
 }
 
 /** Rebuilds the flat layer list from shifts, local time with milliseconds, no `id`. */
-export function convertScheduleToLayers(shiftsByDate: ShiftsByDate): Layer[] {
+export function convertScheduleToLayers(
+  shiftsByDate: Readonly<Record<DateKey, readonly ShiftTimes[]>>,
+): Layer[] {
   const layers: Layer[] = [];
   for (const entries of Object.values(shiftsByDate ?? {})) {
     const placed = (entries ?? [])
