@@ -2,6 +2,7 @@ import { dayjs } from './dates';
 import { deepFreeze } from './deepFreeze';
 import {
   allowedActivityTypes,
+  buildStoredPlan,
   exceptionalActivityTypes,
   filterPlan,
   getFirstActivityStartTime,
@@ -121,6 +122,34 @@ describe('mergePlanAndUserInput', () => {
     };
     const merged = mergePlanAndUserInput(plan, deepFreeze([work, commute]));
     expect(merged.map((a) => a.id)).toEqual(['commute', 'light', 'caffeine', 'work', 'sleep']);
+  });
+});
+
+describe('buildStoredPlan', () => {
+  it('replaces the backend work entry by the user layer with the same times', () => {
+    const reply = [
+      {
+        id: 'w',
+        type: 'work',
+        onWork: true,
+        startTime: '2024-03-05T22:00:00.000Z',
+        endTime: '2024-03-06T06:00:00.000Z',
+      },
+      {
+        id: 's',
+        type: 'sleep',
+        onWork: false,
+        startTime: '2024-03-06T07:00:00.000Z',
+        endTime: '2024-03-06T14:00:00.000Z',
+      },
+    ];
+    const userWork = {
+      id: 'mine',
+      type: 'work',
+      startTime: dayjs('2024-03-05T22:00:00Z').format(),
+      endTime: dayjs('2024-03-06T06:00:00Z').format(),
+    };
+    expect(buildStoredPlan(reply, [userWork]).map((a) => a.id)).toEqual(['mine', 's']);
   });
 });
 
