@@ -1,0 +1,468 @@
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
+import { createAppStore, type AppStore } from '@/state/appStore';
+import { createTestDeps, createTestDevice, type TestDeps } from '@/state/testDeps';
+import {
+  pointClientsAt,
+  recordRequests,
+  startTestServer,
+  type RecordedRequest,
+  type TestServer,
+} from '@/state/testServer';
+import type { ErrorRecord } from '@/utils/errors';
+import type { ScheduleItem } from '@/utils/shifts';
+
+jest.setTimeout(60000);
+
+const PASSWORD = 'correct-Horse-7-battery';
+
+let server: TestServer;
+let recorder: ReturnType<typeof recordRequests>;
+const logged: string[] = [];
+const seenTokens = new Set<string>();
+
+const pathsOf = (requests: RecordedRequest[]) => requests.map((r) => `${r.method} ${r.path}`);
+
+// One device: its secure storage survives "reloads" (new stores) like the phone's keychain.
+function device(zone = 'Europe/London') {
+  return { secureStorage: createMemoryKeyValueStore(), device: createTestDevice(zone) };
+}
+
+/** A fresh store on the given device, started, and its start-up awaited. */
+async function launch(on: ReturnType<typeof device>): Promise<{ store: AppStore; deps: TestDeps }> {
+  const deps = createTestDeps(on);
+  const store = createAppStore(deps);
+  stops.push(store.start());
+  await waitFor(() => !store.getState().isLoading);
+  for (const [key, value] of Object.entries(on.secureStorage.entries())) {
+    if (key === 'token' || key === 'refreshToken') seenTokens.add(JSON.parse(value));
+  }
+  return { store, deps };
+}
+
+const stops: (() => void)[] = [];
+
+async function waitFor(condition: () => boolean) {
+  const deadline = Date.now() + 20000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+function completion() {
+  let resolve!: (error: ErrorRecord | undefined) => void;
+  const done = new Promise<ErrorRecord | undefined>((r) => (resolve = r));
+  return { done, callback: (error?: ErrorRecord) => resolve(error) };
+}
+
+async function signUp(store: AppStore, email: string) {
+  const { done, callback } = completion();
+  await store.ops.registration(
+    { code: await server.createInvite(), userName: 'Ada', email, password: PASSWORD },
+    callback,
+  );
+  return done;
+}
+
+let emailCount = 0;
+const newEmail = () => `worker${++emailCount}.${Date.now()}@example.com`;
+
+/** A device that signed up once, and whose first reload has already aligned the zone. */
+async function signedUpDevice() {
+  const on = device();
+  const { store } = await launch(on);
+  expect(await signUp(store, newEmail())).toBeUndefined();
+  await launch(on);
+  return on;
+}
+
+const item = (dates: string[]): ScheduleItem => ({
+  startTime: '2030-03-05T09:00:00+00:00',
+  endTime: '2030-03-05T17:00:00+00:00',
+  travelTime: { to: 30, from: 15 },
+  dates,
+});
+
+beforeAll(async () => {
+  server = await startTestServer();
+  pointClientsAt(server.origin);
+  for (const level of ['info', 'warn', 'error', 'log'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logged.push(
+        args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '),
+      );
+    });
+  }
+});
+
+beforeEach(() => {
+  pointClientsAt(server.origin);
+  recorder = recordRequests();
+});
+
+afterEach(() => {
+  recorder.stop();
+  stops.splice(0).forEach((stop) => stop());
+});
+
+afterAll(async () => {
+  await server?.stop();
+  jest.restoreAllMocks();
+});
+
+describe('sign-in lifecycle against the reference server', () => {
+  it('signs up, then signs in silently after a reload with schedule and zone aligned', async () => {
+    const on = device();
+    const first = await launch(on);
+    expect(first.store.getState().isAuthenticated).toBe(false);
+
+    const email = newEmail();
+    recorder.requests.length = 0;
+    expect(await signUp(first.store, email)).toBeUndefined();
+    expect(pathsOf(recorder.requests)).toEqual([
+      'POST /auth/signup',
+      'GET /api/user',
+      'GET /api/schedule',
+    ]);
+    expect(first.store.getState()).toMatchObject({
+      isAuthenticated: true,
+      isSigningOut: false,
+      profile: { email },
+    });
+    expect(Object.keys(on.secureStorage.entries())).toEqual([
+      'token',
+      'tokenExpiresAt',
+      'refreshToken',
+      'refreshTokenExpiresAt',
+    ]);
+    expect(first.deps.cacheEntries.size).toBe(2);
+
+    // The new user has no zone yet, so the first reload sends the device's and replans.
+    recorder.requests.length = 0;
+    const reloaded = await launch(on);
+    expect(pathsOf(recorder.requests)).toEqual([
+      'GET /api/user',
+      'GET /api/user',
+      'GET /api/schedule',
+      'PATCH /api/user',
+      'GET /api/user',
+      'GET /api/schedule',
+      'POST /api/schedule',
+    ]);
+    expect(recorder.requests[3].body).toEqual({ timezone: 'Europe/London' });
+    expect(reloaded.store.getState()).toMatchObject({
+      isAuthenticated: true,
+      isFirstTime: false,
+      isLoading: false,
+      profile: { email, timezone: 'Europe/London' },
+    });
+
+    recorder.requests.length = 0;
+    await launch(on);
+    expect(pathsOf(recorder.requests)).toEqual([
+      'GET /api/user',
+      'GET /api/user',
+      'GET /api/schedule',
+    ]);
+  });
+
+  it('refreshes an expired access token once and stores four new values', async () => {
+    const on = await signedUpDevice();
+    const before = on.secureStorage.entries();
+    await on.secureStorage.setItem('tokenExpiresAt', JSON.stringify('2000-01-01T00:00:00.000Z'));
+
+    const writes = jest.spyOn(on.secureStorage, 'setItem');
+    recorder.requests.length = 0;
+    const { store } = await launch(on);
+    expect(pathsOf(recorder.requests).slice(0, 2)).toEqual([
+      'POST /auth/refresh-token',
+      'GET /api/user',
+    ]);
+    expect(pathsOf(recorder.requests).filter((p) => p.includes('refresh'))).toHaveLength(1);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      'token',
+      'tokenExpiresAt',
+      'refreshToken',
+      'refreshTokenExpiresAt',
+    ]);
+    const after = on.secureStorage.entries();
+    expect(after.token).not.toEqual(before.token);
+    expect(after.refreshToken).not.toEqual(before.refreshToken);
+    expect(JSON.parse(after.tokenExpiresAt) > new Date().toISOString()).toBe(true);
+    // The user read after the refresh went out with the new token and was accepted.
+    expect(recorder.requests[1].hasAuthorization).toBe(true);
+    expect(store.getState().isAuthenticated).toBe(true);
+  });
+
+  it('with both tokens expired sends nothing and clears the secure keys', async () => {
+    const on = await signedUpDevice();
+    await on.secureStorage.setItem('tokenExpiresAt', JSON.stringify('2000-01-01T00:00:00.000Z'));
+    await on.secureStorage.setItem(
+      'refreshTokenExpiresAt',
+      JSON.stringify('2000-01-01T00:00:00.000Z'),
+    );
+    recorder.requests.length = 0;
+    const { store } = await launch(on);
+    expect(recorder.requests).toEqual([]);
+    expect(on.secureStorage.entries()).toEqual({});
+    expect(store.getState().isAuthenticated).toBe(false);
+  });
+
+  it('a start while the server is unreachable keeps the tokens; the next start signs in', async () => {
+    const on = await signedUpDevice();
+    const tokens = on.secureStorage.entries();
+    pointClientsAt('http://127.0.0.1:9');
+    const offline = await launch(on);
+    expect(offline.store.getState().isAuthenticated).toBe(false);
+    expect(on.secureStorage.entries()).toEqual(tokens);
+
+    pointClientsAt(server.origin);
+    const online = await launch(on);
+    expect(online.store.getState().isAuthenticated).toBe(true);
+  });
+
+  it('sign-in: a wrong password stores nothing, the right one signs in', async () => {
+    const on = device();
+    const { store } = await launch(on);
+    const email = newEmail();
+    expect(await signUp(store, email)).toBeUndefined();
+    await store.ops.logout();
+    expect(on.secureStorage.entries()).toEqual({});
+
+    const refused = completion();
+    await store.ops.login({ email, password: 'wrong-password-1' }, refused.callback);
+    expect(await refused.done).toMatchObject({
+      name: 'AuthenticationError',
+      title: 'No account found',
+    });
+    expect(on.secureStorage.entries()).toEqual({});
+
+    const accepted = completion();
+    recorder.requests.length = 0;
+    await store.ops.login({ email, password: PASSWORD }, accepted.callback);
+    expect(await accepted.done).toBeUndefined();
+    expect(pathsOf(recorder.requests)).toEqual([
+      'POST /auth/signin',
+      'GET /api/user',
+      'GET /api/user',
+      'GET /api/schedule',
+    ]);
+    expect(recorder.requests[0].body).toMatchObject({
+      email,
+      type: 'velaro',
+      devicePlatform: 'iOS',
+      deviceName: 'Test phone',
+    });
+    expect(store.getState()).toMatchObject({
+      isAuthenticated: true,
+      isFirstTime: false,
+      isLoading: false,
+    });
+  });
+
+  it('sign-up refused with 400 gives one field validation record per field', async () => {
+    const { store } = await launch(device());
+    const refused = completion();
+    await store.ops.registration(
+      { code: 'abc', userName: '', email: 'not-an-email', password: PASSWORD },
+      refused.callback,
+    );
+    const record = (await refused.done) as ErrorRecord & { fields: { field: string }[] };
+    expect(record).toMatchObject({
+      name: 'FieldValidationError',
+      title: "Oops, there's a problem",
+      message: '',
+    });
+    expect(record.fields.map((f) => f.field).sort()).toEqual(['email', 'inviteCode']);
+    expect(store.getState().isAuthenticated).toBe(false);
+  });
+
+  it('a refused request with an expired refresh token signs out; later requests carry no token', async () => {
+    const on = await signedUpDevice();
+    const { store } = await launch(on);
+    await on.secureStorage.setItem('token', JSON.stringify('not-a-valid-token'));
+    await on.secureStorage.setItem('tokenExpiresAt', JSON.stringify('2000-01-01T00:00:00.000Z'));
+    await on.secureStorage.setItem(
+      'refreshTokenExpiresAt',
+      JSON.stringify('2000-01-01T00:00:00.000Z'),
+    );
+
+    await store.ops.handleError({ name: 'Unauthorized', title: '', message: '' });
+    expect(store.getState()).toMatchObject({
+      isAuthenticated: false,
+      isError: false,
+      isSigningOut: false,
+    });
+    expect(on.secureStorage.entries()).toEqual({});
+
+    recorder.requests.length = 0;
+    await store.ops.loadSchedule();
+    expect(recorder.requests[0].hasAuthorization).toBe(false);
+  });
+
+  it('sign-out while offline still clears the tokens and signs out', async () => {
+    const on = await signedUpDevice();
+    const { store } = await launch(on);
+    pointClientsAt('http://127.0.0.1:9');
+    const done = completion();
+    await store.ops.logout(done.callback);
+    expect(await done.done).toBeUndefined();
+    expect(store.getState()).toMatchObject({ isAuthenticated: false, isSigningOut: false });
+    expect(on.secureStorage.entries()).toEqual({});
+  });
+
+  it('deletes the account and signs out', async () => {
+    const on = await signedUpDevice();
+    const { store } = await launch(on);
+    recorder.requests.length = 0;
+    await store.ops.deleteAccount();
+    expect(pathsOf(recorder.requests)).toEqual(['DELETE /api/user', 'GET /auth/signout']);
+    expect(store.getState().isAuthenticated).toBe(false);
+    expect(on.secureStorage.entries()).toEqual({});
+  });
+});
+
+describe('with a short access token lifetime on the server', () => {
+  let shortLived: TestServer;
+  beforeAll(async () => {
+    shortLived = await startTestServer({ ACCESS_TOKEN_TTL: '1s' });
+  });
+  afterAll(async () => {
+    pointClientsAt(server.origin);
+    await shortLived?.stop();
+  });
+
+  it('the next start after the token expired refreshes it once and signs in', async () => {
+    pointClientsAt(shortLived.origin);
+    const on = device();
+    const { store } = await launch(on);
+    const { done, callback } = completion();
+    await store.ops.registration(
+      {
+        code: await shortLived.createInvite(),
+        userName: '',
+        email: newEmail(),
+        password: PASSWORD,
+      },
+      callback,
+    );
+    expect(await done).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+
+    recorder.requests.length = 0;
+    const reloaded = await launch(on);
+    expect(pathsOf(recorder.requests).filter((p) => p === 'POST /auth/refresh-token')).toHaveLength(
+      1,
+    );
+    expect(reloaded.store.getState().isAuthenticated).toBe(true);
+  });
+});
+
+describe('schedule synchronisation against the reference server', () => {
+  it('adds shifts with every stored layer first, deletes them, and lands the reply in the state', async () => {
+    const { store } = await launch(await signedUpDevice());
+
+    const first = await store.ops.createScheduleFromItem(
+      item(['2030-03-05', '2030-03-06']),
+      store.getState().schedule,
+    );
+    expect(first.userInput).toHaveLength(6);
+    expect(first.userInput.every((layer) => layer.id)).toBe(true);
+    expect(Object.keys(store.getState().schedule.shifts)).toEqual(['2030-03-05', '2030-03-06']);
+    expect(store.getState().schedule.plan.length).toBeGreaterThan(6);
+    expect(store.getState().schedule.plan.some((a) => a.type === 'sleep')).toBe(true);
+
+    recorder.requests.length = 0;
+    await store.ops.createScheduleFromItem(item(['2030-03-08']), store.getState().schedule);
+    const sent = recorder.requests[0].body as { layers: { startTime: string }[] };
+    expect(pathsOf(recorder.requests)).toEqual(['POST /api/schedule']);
+    expect(sent.layers).toHaveLength(9);
+    expect(sent.layers[0].startTime).toBe('2030-03-05T08:30:00.000+00:00');
+    expect(sent.layers[8].startTime).toBe('2030-03-08T17:00:00.000+00:00');
+
+    const [shift] = store.getState().schedule.shifts['2030-03-06'];
+    await store.ops.deleteShiftFromSchedule(shift, store.getState().schedule);
+    expect(Object.keys(store.getState().schedule.shifts)).toEqual(['2030-03-05', '2030-03-08']);
+    expect(store.getState()).toMatchObject({ isLoading: false, isLoaderVisible: true });
+
+    for (const date of ['2030-03-05', '2030-03-08']) {
+      const [remaining] = store.getState().schedule.shifts[date];
+      await store.ops.deleteShiftFromSchedule(remaining, store.getState().schedule);
+    }
+    expect(store.getState().schedule).toEqual({ userInput: [], shifts: {}, plan: [] });
+  });
+
+  it('a profile change sends PATCH, reads, re-sends the schedule, then reads again', async () => {
+    const { store } = await launch(await signedUpDevice());
+    await store.ops.createScheduleFromItem(item(['2030-03-05']), store.getState().schedule);
+
+    recorder.requests.length = 0;
+    await store.ops.updateProfile({ age: '34', chronotype: 'morning' });
+    expect(pathsOf(recorder.requests)).toEqual([
+      'PATCH /api/user',
+      'GET /api/user',
+      'GET /api/schedule',
+      'POST /api/schedule',
+      'GET /api/user',
+      'GET /api/schedule',
+    ]);
+    expect(recorder.requests[0].body).toEqual({
+      age: 34,
+      chronotype: 'morning',
+      timezone: 'Europe/London',
+    });
+    expect((recorder.requests[3].body as { layers: unknown[] }).layers).toHaveLength(3);
+    expect(store.getState().profileSetup).toMatchObject({ age: 34, chronotype: 'morning' });
+    expect(store.getState().schedule.userInput).toHaveLength(3);
+  });
+
+  it('a changed device zone is sent at start and the schedule replanned', async () => {
+    const on = await signedUpDevice();
+    const { store } = await launch(on);
+    await store.ops.createScheduleFromItem(item(['2030-03-05']), store.getState().schedule);
+
+    on.device.zone = 'America/New_York';
+    recorder.requests.length = 0;
+    const moved = await launch(on);
+    expect(pathsOf(recorder.requests).slice(3)).toEqual([
+      'PATCH /api/user',
+      'GET /api/user',
+      'GET /api/schedule',
+      'POST /api/schedule',
+    ]);
+    expect(recorder.requests[3].body).toEqual({ timezone: 'America/New_York' });
+    expect(moved.store.getState().profile?.timezone).toBe('America/New_York');
+    expect(moved.store.getState().schedule.userInput).toHaveLength(3);
+  });
+
+  it('an update while offline shows "No Internet" and leaves the schedule as it was', async () => {
+    const { store } = await launch(await signedUpDevice());
+    await store.ops.createScheduleFromItem(item(['2030-03-05']), store.getState().schedule);
+    const before = store.getState().schedule;
+
+    pointClientsAt('http://127.0.0.1:9');
+    await expect(
+      store.ops.createScheduleFromItem(item(['2030-03-07']), store.getState().schedule),
+    ).rejects.toBeTruthy();
+    expect(store.getState()).toMatchObject({
+      isError: true,
+      errorData: {
+        title: 'No Internet',
+        message: 'Please check your internet connection and try again.',
+      },
+      isLoading: false,
+    });
+    expect(store.getState().schedule).toBe(before);
+  });
+});
+
+it('no token and no password ever reached a log line', () => {
+  // Runs last: the refresh and sign-in logs above are in.
+  expect(logged).toContain('Store token in encrypted data!');
+  expect(seenTokens.size).toBeGreaterThan(4);
+  const secrets = [PASSWORD, 'not-a-valid-token', ...seenTokens];
+  const text = logged.join('\n');
+  for (const secret of secrets) expect(text).not.toContain(secret);
+  expect(text).not.toMatch(/Bearer /);
+  expect(text).not.toMatch(/eyJ[\w-]+\.[\w-]+/);
+});
