@@ -33,16 +33,17 @@ export function Cloud({ x, y, width }: { x: number; y: number; width: number }) 
   return <Path d={d} fill={colors.white} stroke={colors.grey_5} strokeWidth={u * 0.12} />;
 }
 
-export function Hills({ width, height, top }: { width: number; height: number; top: number }) {
+/** Two rolling hills, `width` wide, their crests near `top`; their feet curve away below. */
+export function Hills({ width, top }: { width: number; height?: number; top: number }) {
   return (
     <G>
       <Path
-        d={`M0 ${top + 20} Q${width * 0.3} ${top - 10} ${width * 0.6} ${top + 15} T${width} ${top + 5} V${height} H0 Z`}
+        d={`M0 ${top + 20} Q${width * 0.3} ${top - 10} ${width * 0.6} ${top + 15} T${width} ${top + 5} V${top + 45} Q${width * 0.5} ${top + 75} 0 ${top + 50} Z`}
         fill={colors.green_medium}
         opacity={0.35}
       />
       <Path
-        d={`M0 ${top + 40} Q${width * 0.4} ${top + 10} ${width * 0.75} ${top + 38} T${width} ${top + 30} V${height} H0 Z`}
+        d={`M0 ${top + 40} Q${width * 0.4} ${top + 10} ${width * 0.75} ${top + 38} T${width} ${top + 30} V${top + 55} Q${width * 0.5} ${top + 85} 0 ${top + 62} Z`}
         fill={colors.green}
         opacity={0.45}
       />

@@ -7,6 +7,8 @@ import { baseHeaderOptions, backOnlyOptions } from '../headerOptions';
 import { HeaderLeftBack } from '../HeaderLeftBack';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { AuthStackParamList } from '../routes';
+import { Onboarding } from '@/screens/onboarding/Onboarding';
+import { Welcome } from '@/screens/onboarding/Welcome';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -17,8 +19,8 @@ const withBack = backOnlyOptions;
 export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="Onboarding" screenOptions={screenOptions}>
-      <Stack.Screen name="Onboarding" component={PlaceholderScreen} options={noHeader} />
-      <Stack.Screen name="Welcome" component={PlaceholderScreen} options={noHeader} />
+      <Stack.Screen name="Onboarding" component={Onboarding} options={noHeader} />
+      <Stack.Screen name="Welcome" component={Welcome} options={noHeader} />
       <Stack.Screen name="Invitation" component={PlaceholderScreen} options={noHeader} />
       <Stack.Screen
         name="JoinSuccess"

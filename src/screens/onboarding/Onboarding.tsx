@@ -1,0 +1,131 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import {
+  CircadianIllustration,
+  NightShiftIllustration,
+  SmallActionsIllustration,
+} from '@/app/illustrations/OnboardingIllustrations';
+import type { AuthStackParamList } from '@/app/routes';
+import { AppButton } from '@/components/AppButton';
+import { CheckIcon } from '@/components/icons/CheckIcon';
+import { NextChevronIcon } from '@/components/icons/NextChevronIcon';
+import { colors, theme } from '@/components/theme';
+import { testProps } from '@/utils/device';
+
+import { OnboardingSlide } from './OnboardingSlide';
+
+export const SLIDES = [
+  {
+    caption: 'Tackle the negative\neffects of shift work with\npersonalized advice.',
+    Illustration: NightShiftIllustration,
+  },
+  {
+    caption: 'It’s as simple as\ntaking small actions\nat specific times.',
+    Illustration: SmallActionsIllustration,
+  },
+  {
+    caption: 'Advice is based on the\nlatest in sleep and\ncircadian neuroscience.',
+    Illustration: CircadianIllustration,
+  },
+];
+
+const LAST_INDEX = SLIDES.length - 1;
+const { deviceWidth, h } = theme;
+
+export function Onboarding() {
+  const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  const list = useRef<FlatList<(typeof SLIDES)[number]>>(null);
+  const [index, setIndex] = useState(0);
+  const [height, setHeight] = useState(0);
+  const isLast = index === LAST_INDEX;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const inView = Math.round(event.nativeEvent.contentOffset.x / deviceWidth);
+    setIndex(Math.min(Math.max(inView, 0), LAST_INDEX));
+  };
+
+  const onNext = () => {
+    if (isLast) {
+      navigation.navigate('Invitation');
+      return;
+    }
+    const next = index + 1;
+    setIndex(next);
+    list.current?.scrollToOffset({ offset: next * deviceWidth, animated: true });
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.slides} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+        <FlatList
+          ref={list}
+          data={SLIDES}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(item) => item.caption}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          getItemLayout={(_, i) => ({ length: deviceWidth, offset: deviceWidth * i, index: i })}
+          extraData={height}
+          renderItem={({ item }) => (
+            <OnboardingSlide
+              caption={item.caption}
+              height={height}
+              illustration={<item.Illustration width="100%" height="100%" />}
+            />
+          )}
+        />
+        <View style={styles.buttonRow} pointerEvents="box-none">
+          <AppButton
+            variant="primary"
+            mode="contained"
+            onPress={onNext}
+            {...testProps(`onboardingButton-${index}`)}
+          >
+            {isLast ? (
+              <CheckIcon color={colors.tickIconGrey} />
+            ) : (
+              <NextChevronIcon color={colors.sand} />
+            )}
+          </AppButton>
+        </View>
+      </View>
+      <View style={styles.dots}>
+        {SLIDES.map((slide, i) => (
+          <View key={slide.caption} style={i === index ? styles.activeDot : styles.dot} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sand },
+  slides: { flex: 1 },
+  buttonRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 80 - h(5),
+    alignItems: 'center',
+  },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingBottom: h(3),
+    gap: 8,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.grey_5 },
+  activeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.green },
+});

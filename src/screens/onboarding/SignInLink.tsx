@@ -1,0 +1,36 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import type { AuthStackParamList } from '@/app/routes';
+import { LinkChevronIcon } from '@/components/icons/LinkChevronIcon';
+import { scale } from '@/components/scaling';
+import { TextLink } from '@/components/TextLink';
+import { colors, theme } from '@/components/theme';
+
+/** The bottom row of the entry screens that leads a returning user to the e-mail question. */
+export function SignInLink() {
+  const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  return (
+    <View style={styles.row}>
+      <TextLink
+        color={colors.grey_1}
+        style={styles.text}
+        onPress={() => navigation.navigate('EnterEmail', { component: 'signIn' })}
+      >
+        Sign in
+      </TextLink>
+      <LinkChevronIcon style={styles.chevron} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: theme.h(Platform.OS === 'ios' ? 2 : 3),
+  },
+  text: { fontSize: scale(16) },
+  chevron: { marginLeft: 3, top: 1 },
+});
