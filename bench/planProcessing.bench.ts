@@ -63,7 +63,8 @@ function buildReply(firstDay: dayjs.Dayjs) {
   return { plan, layers };
 }
 
-function measure(label: string, fn: () => unknown): number {
+/** Median milliseconds per call after a warm-up. */
+function measure(fn: () => unknown): number {
   for (let i = 0; i < 5; i++) fn();
   const samples: number[] = [];
   const deadline = performance.now() + 1500;
@@ -74,7 +75,6 @@ function measure(label: string, fn: () => unknown): number {
   }
   samples.sort((a, b) => a - b);
   const median = samples[Math.floor(samples.length / 2)];
-  void label;
   return median;
 }
 
@@ -88,7 +88,7 @@ const filtered = filterPlan(local, userLayers);
 const merged = mergePlanAndUserInput(filtered, userLayers);
 const windows = getFullPlan(merged, now, 50);
 
-const baseline = measure('baseline', () =>
+const baseline = measure(() =>
   [...reply.plan].sort((a, b) =>
     a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0,
   ),
@@ -124,7 +124,7 @@ console.log(
 console.log('');
 console.log(`${'step'.padEnd(24)}${'ms/call'.padStart(10)}${'× baseline'.padStart(13)}`);
 for (const [label, fn] of steps) {
-  const ms = measure(label, fn);
+  const ms = measure(fn);
   console.log(
     `${label.padEnd(24)}${ms.toFixed(3).padStart(10)}${(ms / baseline).toFixed(1).padStart(13)}`,
   );
