@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import { type AxiosError, type AxiosInstance, create as createAxios, isAxiosError } from 'axios';
 
 import { AppConfig } from '@/app/AppConfig';
 
@@ -23,9 +23,9 @@ function redact(error: AxiosError): AxiosError {
 }
 
 function createClient(baseURL: string | undefined): AxiosInstance {
-  const client = axios.create({ baseURL });
+  const client = createAxios({ baseURL });
   client.interceptors.response.use(undefined, (error: unknown) =>
-    Promise.reject(axios.isAxiosError(error) ? redact(error) : error),
+    Promise.reject(isAxiosError(error) ? redact(error) : error),
   );
   return client;
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import { type AxiosResponse, isAxiosError } from 'axios';
 
 import { authApi, baseApi } from '@/api/httpClients';
 import type {
@@ -19,7 +19,7 @@ async function returning<T>(request: Promise<AxiosResponse<T>>): Promise<T | Err
   try {
     return (await request).data;
   } catch (failure) {
-    if (axios.isAxiosError(failure) && failure.response?.data !== undefined) {
+    if (isAxiosError(failure) && failure.response?.data !== undefined) {
       return failure.response.data;
     }
     return failure;
@@ -73,7 +73,7 @@ export async function onCheckInvite(token: string): Promise<AxiosResponse | Erro
   try {
     return await baseApi.post('/invite/check', { token });
   } catch (failure) {
-    if (axios.isAxiosError(failure) && failure.response?.data !== undefined) {
+    if (isAxiosError(failure) && failure.response?.data !== undefined) {
       return failure.response.data;
     }
     return failure;

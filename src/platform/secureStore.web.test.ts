@@ -1,19 +1,8 @@
-import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
+import '@/platform/hostStructuredClone';
+import 'fake-indexeddb/auto';
 
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore.web';
-
-// Jest's sandbox clones with its own realm's structuredClone, which drops the host's
-// CryptoKey; a browser clones it. Clone through a host message port as a browser would.
-globalThis.structuredClone = ((value: unknown) => {
-  const { port1, port2 } = new MessageChannel();
-  port1.postMessage(value);
-  const cloned = receiveMessageOnPort(port2)?.message;
-  port1.close();
-  return cloned;
-}) as typeof structuredClone;
-
-require('fake-indexeddb/auto');
 
 // Reads every record the browser would keep, as a page script or a look at the profile could.
 async function dumpDatabase(): Promise<string> {
@@ -70,6 +59,7 @@ describe('web secure store', () => {
     await secureStore.setItem('tokenExpiresAt', '"2030-01-01T00:00:00.000Z"');
     let reloaded: KeyValueStore | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module instance stands for a reloaded page
       reloaded = require('@/platform/secureStore.web').secureStore;
     });
     expect(reloaded).not.toBe(secureStore);

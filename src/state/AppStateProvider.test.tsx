@@ -10,6 +10,7 @@ function SignInFlag() {
 }
 
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own test double
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 import { onCreateSchedule, onGetSchedules, onUpdateUser } from '@/api/requests';
 import type { ScheduleReply, UserRecord } from '@/api/types';
@@ -35,7 +35,7 @@ export function isErrorRecord(value: unknown): value is ErrorRecord {
   return (
     typeof value === 'object' &&
     value !== null &&
-    !axios.isAxiosError(value) &&
+    !isAxiosError(value) &&
     typeof (value as ErrorRecord).name === 'string' &&
     typeof (value as ErrorRecord).title === 'string'
   );

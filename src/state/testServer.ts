@@ -1,6 +1,11 @@
 // Test scaffolding: runs the reference server in a child process and points the app's two
 // HTTP clients at it. Not part of the app bundle.
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -14,6 +19,7 @@ const REPO_ROOT = path.resolve(__dirname, '..', '..');
 // Jest's React Native environment has no working network layer (fetch is a stub and axios
 // resolves to its browser build). Node's HTTP adapter stands in, with failures shaped the
 // way the phone and browser layers shape them: no reply → "Network Error".
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build has no typings of its own
 const nodeHttp: AxiosAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
 
 export const testHttpAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
@@ -93,7 +99,7 @@ async function waitUntilUp(origin: string, child: ChildProcess, output: () => st
       const reply = await testHttpAdapter({
         url: `${origin}/api/web-app/version`,
         method: 'get',
-        headers: new axios.AxiosHeaders(),
+        headers: new AxiosHeaders(),
       } as InternalAxiosRequestConfig);
       if (reply.status === 200) return;
     } catch {
@@ -102,6 +108,15 @@ async function waitUntilUp(origin: string, child: ChildProcess, output: () => st
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`Server did not start:\n${output()}`);
+}
+
+// The machine's own server settings (a database, prefixes) must not leak into the test server.
+function inheritedEnv(): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const key of ['PATH', 'HOME', 'TMPDIR', 'NODE_OPTIONS']) {
+    if (process.env[key]) kept[key] = process.env[key] as string;
+  }
+  return kept;
 }
 
 export type TestServer = {
@@ -116,18 +131,17 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   let output = '';
-  const child = spawn(process.execPath, [path.join(REPO_ROOT, 'server/src/cli.ts')], {
+  const child: ChildProcess = spawn(process.execPath, [path.join(REPO_ROOT, 'server/src/cli.ts')], {
     cwd: REPO_ROOT,
     env: {
-      PATH: process.env.PATH,
-      HOME: process.env.HOME,
+      ...inheritedEnv(),
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       RATE_LIMIT_MAX: '100000',
       LOG_LEVEL: 'warn',
       ...env,
-    },
+    } as unknown as NodeJS.ProcessEnv,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout?.on('data', (chunk) => (output += chunk));
@@ -146,7 +160,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
       const reply = await testHttpAdapter({
         url: `${origin}/internal/admin`,
         method: 'post',
-        headers: new axios.AxiosHeaders({
+        headers: new AxiosHeaders({
           'Content-Type': 'application/json',
           'x-velaro-admin-secret': secret,
         }),
