@@ -9,7 +9,7 @@ const KEYS = 'keys';
 const ITEMS = 'items';
 const MASTER_KEY_ID = 'master';
 
-type SealedItem = { iv: Uint8Array; data: ArrayBuffer };
+type SealedItem = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
 function promisify<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
