@@ -1,20 +1,15 @@
-import type { ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import { RequestCache } from '@/api/requestCache';
 import { installExceptionHandlers } from '@/platform/exceptionHandlers';
+import { AppStateProvider } from '@/state/AppStateProvider';
 
 import { BrevantoSDKProvider } from './BrevantoSDKProvider';
 import { exceptionReporter } from './exceptionReporter';
 import { FontGate } from './FontGate';
 import { NavigationLayer } from './NavigationLayer';
-
-// Slot for the app state store, filled as it lands.
-function AppStateProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 export function AppRoot() {
   installExceptionHandlers(exceptionReporter, !__DEV__);
