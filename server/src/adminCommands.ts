@@ -29,18 +29,27 @@ export async function runAdminCommand(db: Queryable, command: AdminCommand): Pro
       return rows.map((r) => `${iso(r.created_at)}\t${r.email}\t${r.app_type ?? ''}`);
     }
     case 'outbox': {
-      const rows = await db.query<{ recipient: string; subject: string; body: string; created_at: Date }>(
-        'SELECT recipient, subject, body, created_at FROM outbox ORDER BY created_at',
-      );
+      const rows = await db.query<{
+        recipient: string;
+        subject: string;
+        body: string;
+        created_at: Date;
+      }>('SELECT recipient, subject, body, created_at FROM outbox ORDER BY created_at');
       return rows.flatMap((r) => [
         `${iso(r.created_at)}\t${r.recipient}\t${r.subject}`,
-        ...r.body.trimEnd().split('\n').map((line) => `  ${line}`),
+        ...r.body
+          .trimEnd()
+          .split('\n')
+          .map((line) => `  ${line}`),
       ]);
     }
     case 'users list': {
-      const rows = await db.query<{ email: string; role: string; name: string | null; created_at: Date }>(
-        'SELECT email, role, name, created_at FROM users ORDER BY created_at, email',
-      );
+      const rows = await db.query<{
+        email: string;
+        role: string;
+        name: string | null;
+        created_at: Date;
+      }>('SELECT email, role, name, created_at FROM users ORDER BY created_at, email');
       return rows.map((r) => `${iso(r.created_at)}\t${r.email}\t${r.role}\t${r.name ?? ''}`);
     }
     case 'users promote': {

@@ -8,7 +8,10 @@ export async function createInvites(db: Queryable, count: number, createdBy?: st
   while (codes.length < count) {
     const code = String(crypto.randomInt(0, 1e10)).padStart(10, '0');
     try {
-      await db.query('INSERT INTO invites (code, created_by) VALUES ($1, $2)', [code, createdBy ?? null]);
+      await db.query('INSERT INTO invites (code, created_by) VALUES ($1, $2)', [
+        code,
+        createdBy ?? null,
+      ]);
       codes.push(code);
     } catch (error) {
       if (!isUniqueViolation(error)) throw error;

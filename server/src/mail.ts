@@ -19,7 +19,10 @@ export function createOutboxMailer(db: Queryable, log: FastifyBaseLogger): Maile
         mail.subject,
         mail.text,
       ]);
-      log.info({ mail: { to: mail.to, subject: mail.subject, text: mail.text } }, 'mail written to outbox');
+      log.info(
+        { mail: { to: mail.to, subject: mail.subject, text: mail.text } },
+        'mail written to outbox',
+      );
     },
   };
 }

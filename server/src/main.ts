@@ -7,12 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { randomToken, readOrCreateSecretFile } from './auth/secrets.ts';
 import { TokenService } from './auth/tokens.ts';
 import type { AppContext } from './context.ts';
-import {
-  ADMIN_SECRET_FILE,
-  acquireLock,
-  releaseLock,
-  updateLock,
-} from './dataDirLock.ts';
+import { ADMIN_SECRET_FILE, acquireLock, releaseLock, updateLock } from './dataDirLock.ts';
 import { openDatabase } from './db/database.ts';
 import { ApiError, installErrorHandler } from './errors.ts';
 import { createOutboxMailer, createSmtpMailer } from './mail.ts';
@@ -180,12 +175,17 @@ async function registerWebApp(app: FastifyInstance, webRoot: string, apiPrefixes
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     if ((request.method === 'GET' || request.method === 'HEAD') && !isApi(url)) {
-      if (hasWebApp) return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
+      if (hasWebApp)
+        return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
       return reply
         .status(404)
         .type('text/plain')
-        .send('The web app is not built. Run `npm run build:web`, or `npm start`, which builds it.\n');
+        .send(
+          'The web app is not built. Run `npm run build:web`, or `npm start`, which builds it.\n',
+        );
     }
-    return reply.status(404).send({ statusCode: 404, type: 'InternalServerError', message: 'Not found', fields: [] });
+    return reply
+      .status(404)
+      .send({ statusCode: 404, type: 'InternalServerError', message: 'Not found', fields: [] });
   });
 }

@@ -10,7 +10,10 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 /** The calling user, from the bearer token; 401 when it is missing, expired or revoked. */
-export async function requireCaller(request: FastifyRequest, tokens: TokenService): Promise<Caller> {
+export async function requireCaller(
+  request: FastifyRequest,
+  tokens: TokenService,
+): Promise<Caller> {
   const token = bearerToken(request);
   const caller = token ? await tokens.verifyAccessToken(token) : undefined;
   if (!caller) throw unauthorized();

@@ -83,7 +83,9 @@ export async function findUserById(db: Queryable, id: string): Promise<UserRow |
 }
 
 export async function findUserByEmail(db: Queryable, email: string): Promise<UserRow | undefined> {
-  return (await db.query<UserRow>('SELECT * FROM users WHERE email = $1', [normaliseEmail(email)]))[0];
+  return (
+    await db.query<UserRow>('SELECT * FROM users WHERE email = $1', [normaliseEmail(email)])
+  )[0];
 }
 
 /** Addresses are compared case-insensitively; stored in lower case. */

@@ -37,17 +37,27 @@ describe('sign-up', () => {
     const again = await server.api('POST', '/auth/signup', signupBody(code, 'other@example.com'));
     assert.equal(again.status, 400);
     assert.equal(again.body.statusCode, 400);
-    assert.deepEqual(again.body.message.map((m: any) => m.property), ['inviteCode']);
+    assert.deepEqual(
+      again.body.message.map((m: any) => m.property),
+      ['inviteCode'],
+    );
     assert.equal((await server.api('POST', '/api/invite/check', { token: code })).status, 404);
     // The refused sign-up created no account.
-    const signin = await server.api('POST', '/auth/signin', { email: 'other@example.com', pass: 'secret1' });
+    const signin = await server.api('POST', '/auth/signin', {
+      email: 'other@example.com',
+      pass: 'secret1',
+    });
     assert.equal(signin.status, 401);
   });
 
   test('an existing e-mail is refused without using up the code', async () => {
     const user = await signUp(server);
     const [code] = await server.admin('invites', 'create', '--count', '1');
-    const reply = await server.api('POST', '/auth/signup', signupBody(code, user.email.toUpperCase()));
+    const reply = await server.api(
+      'POST',
+      '/auth/signup',
+      signupBody(code, user.email.toUpperCase()),
+    );
     assert.equal(reply.body.type, 'EmailAlreadyExistsError');
     assert.equal((await server.api('POST', '/api/invite/check', { token: code })).status, 200);
   });
@@ -75,7 +85,11 @@ describe('sign-up', () => {
 describe('sign-in and tokens', () => {
   test('right and wrong credentials', async () => {
     const user = await signUp(server);
-    const right = await server.api('POST', '/auth/signin', { email: user.email, pass: user.pass, type: 'velaro' });
+    const right = await server.api('POST', '/auth/signin', {
+      email: user.email,
+      pass: user.pass,
+      type: 'velaro',
+    });
     assert.equal(right.status, 200);
     assert.equal(typeof right.body.token, 'string');
     for (const attempt of [
@@ -91,17 +105,22 @@ describe('sign-in and tokens', () => {
 
   test('refresh rotates; reusing an old refresh token revokes the family', async () => {
     const user = await signUp(server);
-    const second = await server.api('POST', '/auth/refresh-token', { refreshToken: user.refreshToken });
+    const second = await server.api('POST', '/auth/refresh-token', {
+      refreshToken: user.refreshToken,
+    });
     assert.equal(second.status, 200);
     assert.notEqual(second.body.refreshToken, user.refreshToken);
     assert.equal((await server.api('GET', '/api/user', undefined, second.body.token)).status, 200);
 
-    const reused = await server.api('POST', '/auth/refresh-token', { refreshToken: user.refreshToken });
+    const reused = await server.api('POST', '/auth/refresh-token', {
+      refreshToken: user.refreshToken,
+    });
     assert.equal(reused.status, 401);
     assert.equal(reused.body.type, 'Unauthorized');
     // The whole family is gone: the newer pair stops working too.
     assert.equal(
-      (await server.api('POST', '/auth/refresh-token', { refreshToken: second.body.refreshToken })).status,
+      (await server.api('POST', '/auth/refresh-token', { refreshToken: second.body.refreshToken }))
+        .status,
       401,
     );
     assert.equal((await server.api('GET', '/api/user', undefined, second.body.token)).status, 401);
@@ -109,7 +128,10 @@ describe('sign-in and tokens', () => {
 
   test('sign-out revokes the session of the caller only', async () => {
     const user = await signUp(server);
-    const otherDevice = await server.api('POST', '/auth/signin', { email: user.email, pass: user.pass });
+    const otherDevice = await server.api('POST', '/auth/signin', {
+      email: user.email,
+      pass: user.pass,
+    });
     const out = await server.api('GET', '/auth/signout', undefined, user.token);
     assert.equal(out.status, 200);
     assert.equal((await server.api('GET', '/api/user', undefined, user.token)).status, 401);
@@ -117,7 +139,10 @@ describe('sign-in and tokens', () => {
       (await server.api('POST', '/auth/refresh-token', { refreshToken: user.refreshToken })).status,
       401,
     );
-    assert.equal((await server.api('GET', '/api/user', undefined, otherDevice.body.token)).status, 200);
+    assert.equal(
+      (await server.api('GET', '/api/user', undefined, otherDevice.body.token)).status,
+      200,
+    );
   });
 
   test('missing and forged bearer tokens get 401', async () => {
@@ -138,7 +163,9 @@ test('an access token past its expiry gets 401 and the refresh token still works
     assert.ok(Date.parse(user.tokenExpiresOn as unknown as string) - Date.now() <= 1500);
     await sleep(2100);
     assert.equal((await short.api('GET', '/api/user', undefined, user.token)).status, 401);
-    const fresh = await short.api('POST', '/auth/refresh-token', { refreshToken: user.refreshToken });
+    const fresh = await short.api('POST', '/auth/refresh-token', {
+      refreshToken: user.refreshToken,
+    });
     assert.equal((await short.api('GET', '/api/user', undefined, fresh.body.token)).status, 200);
   } finally {
     await short.close();
@@ -150,12 +177,16 @@ test('sign-in, sign-up, invitation check and reset are rate-limited per address'
   try {
     const statuses: number[] = [];
     for (let i = 0; i < 5; i++) {
-      statuses.push((await limited.api('POST', '/api/invite/check', { token: '1234567890' })).status);
+      statuses.push(
+        (await limited.api('POST', '/api/invite/check', { token: '1234567890' })).status,
+      );
     }
     assert.deepEqual(statuses, [404, 404, 404, 429, 429]);
     const signin = [];
     for (let i = 0; i < 4; i++) {
-      signin.push((await limited.api('POST', '/auth/signin', { email: 'a@example.com', pass: 'x' })).status);
+      signin.push(
+        (await limited.api('POST', '/auth/signin', { email: 'a@example.com', pass: 'x' })).status,
+      );
     }
     assert.deepEqual(signin, [401, 401, 401, 429]);
     // Routes without a limit are unaffected.
@@ -167,7 +198,10 @@ test('sign-in, sign-up, invitation check and reset are rate-limited per address'
 
 test('waiting list stores an e-mail once; a repeat is not an error', async () => {
   for (let i = 0; i < 2; i++) {
-    const reply = await server.api('POST', '/api/waiting-list', { email: 'Wait@Example.com', type: 'velaro' });
+    const reply = await server.api('POST', '/api/waiting-list', {
+      email: 'Wait@Example.com',
+      type: 'velaro',
+    });
     assert.ok(reply.status === 200 || reply.status === 201);
   }
   const bad = await server.api('POST', '/api/waiting-list', { email: 'nope' });

@@ -52,7 +52,14 @@ describe('schedule', () => {
     const plan = posted.body.plan;
     assert.ok(plan.length > 10);
     const types = new Set(plan.map((a: any) => a.type));
-    for (const type of ['sleep', 'nap', 'seeBrightLight', 'avoidLight', 'useCaffeine', 'avoidCaffeine']) {
+    for (const type of [
+      'sleep',
+      'nap',
+      'seeBrightLight',
+      'avoidLight',
+      'useCaffeine',
+      'avoidCaffeine',
+    ]) {
       assert.ok(types.has(type), type);
     }
     for (const a of plan) {
@@ -85,7 +92,11 @@ describe('schedule', () => {
     assert.deepEqual((await server.api('GET', '/api/schedule', undefined, user.token)).body, {});
   });
 
-  const ok = { type: 'work', startTime: '2030-01-07T07:00:00.000+00:00', endTime: '2030-01-07T15:00:00.000+00:00' };
+  const ok = {
+    type: 'work',
+    startTime: '2030-01-07T07:00:00.000+00:00',
+    endTime: '2030-01-07T15:00:00.000+00:00',
+  };
   const badLayers: [string, unknown, string][] = [
     ['unknown type', { ...ok, type: 'party' }, 'layers[1].type'],
     ['unparsable start', { ...ok, startTime: 'tomorrow' }, 'layers[1].startTime'],
@@ -98,28 +109,46 @@ describe('schedule', () => {
   ];
   test('bad layers are named in a 400 body and nothing stored changes', async () => {
     const user = await signUp(server);
-    const stored = (await server.api('POST', '/api/schedule', { layers: mixedWeek() }, user.token)).body;
+    const stored = (await server.api('POST', '/api/schedule', { layers: mixedWeek() }, user.token))
+      .body;
     for (const [label, layer, field] of badLayers) {
       const reply = await server.api('POST', '/api/schedule', { layers: [ok, layer] }, user.token);
       assert.equal(reply.status, 400, label);
       assert.equal(reply.body.type, 'FieldValidationError', label);
-      assert.deepEqual(reply.body.fields.map((f: any) => f.field), [field], label);
+      assert.deepEqual(
+        reply.body.fields.map((f: any) => f.field),
+        [field],
+        label,
+      );
     }
     const tooMany = Array.from({ length: 5001 }, () => ok);
     const big = await server.api('POST', '/api/schedule', { layers: tooMany }, user.token);
     assert.equal(big.status, 400);
     assert.equal(big.body.fields[0].field, 'layers');
-    assert.equal((await server.api('POST', '/api/schedule', { layers: 'x' }, user.token)).status, 400);
+    assert.equal(
+      (await server.api('POST', '/api/schedule', { layers: 'x' }, user.token)).status,
+      400,
+    );
 
-    assert.deepEqual((await server.api('GET', '/api/schedule', undefined, user.token)).body, stored);
-    assert.equal((await server.api('GET', '/api/user', undefined, user.token)).body.generatedPlans, 1);
+    assert.deepEqual(
+      (await server.api('GET', '/api/schedule', undefined, user.token)).body,
+      stored,
+    );
+    assert.equal(
+      (await server.api('GET', '/api/user', undefined, user.token)).body.generatedPlans,
+      1,
+    );
   });
 
   test('5,000 layers are accepted', async () => {
     const user = await signUp(server);
     const layers = Array.from({ length: 5000 }, (_, i) => {
       const start = Date.UTC(2030, 0, 2) + i * 3600e3;
-      return { type: 'work', startTime: new Date(start).toISOString(), endTime: new Date(start + 1800e3).toISOString() };
+      return {
+        type: 'work',
+        startTime: new Date(start).toISOString(),
+        endTime: new Date(start + 1800e3).toISOString(),
+      };
     });
     const reply = await server.api('POST', '/api/schedule', { layers }, user.token);
     assert.equal(reply.status, 200);
@@ -133,8 +162,14 @@ test('a restart on the same data keeps users, tokens and schedules', async () =>
   const posted = (await own.api('POST', '/api/schedule', { layers: mixedWeek() }, user.token)).body;
   const restarted = await own.restart();
   try {
-    assert.deepEqual((await restarted.api('GET', '/api/schedule', undefined, user.token)).body, posted);
-    const signin = await restarted.api('POST', '/auth/signin', { email: user.email, pass: user.pass });
+    assert.deepEqual(
+      (await restarted.api('GET', '/api/schedule', undefined, user.token)).body,
+      posted,
+    );
+    const signin = await restarted.api('POST', '/auth/signin', {
+      email: user.email,
+      pass: user.pass,
+    });
     assert.equal(signin.status, 200);
   } finally {
     await restarted.close();

@@ -9,7 +9,11 @@ before(async () => {
 after(() => server.close());
 
 const week = [
-  { type: 'work', startTime: '2030-01-07T07:00:00.000+00:00', endTime: '2030-01-07T15:00:00.000+00:00' },
+  {
+    type: 'work',
+    startTime: '2030-01-07T07:00:00.000+00:00',
+    endTime: '2030-01-07T15:00:00.000+00:00',
+  },
 ];
 
 describe('GET /user', () => {
@@ -23,8 +27,16 @@ describe('GET /user', () => {
     assert.equal(body.seenFatigueWarning, false);
     assert.equal(body.usePreadaptation, false);
     for (const field of [
-      'age', 'gender', 'chronotype', 'useCaffeine', 'useMelatonin', 'sleepingTime', 'sleepingHours',
-      'sleepDisturbance', 'showNotifications', 'timezone',
+      'age',
+      'gender',
+      'chronotype',
+      'useCaffeine',
+      'useMelatonin',
+      'sleepingTime',
+      'sleepingHours',
+      'sleepDisturbance',
+      'showNotifications',
+      'timezone',
     ]) {
       assert.ok(field in body, field);
     }
@@ -58,7 +70,8 @@ describe('PATCH /user', () => {
     const reply = await server.api('PATCH', '/api/user', changes, user.token);
     assert.equal(reply.status, 200);
     const { generatedPlans, ...writable } = changes;
-    for (const [field, value] of Object.entries(writable)) assert.equal(reply.body[field], value, field);
+    for (const [field, value] of Object.entries(writable))
+      assert.equal(reply.body[field], value, field);
     assert.equal(reply.body.generatedPlans, 0, 'not writable');
     const read = await server.api('GET', '/api/user', undefined, user.token);
     assert.deepEqual(read.body, reply.body);
@@ -86,10 +99,18 @@ describe('PATCH /user', () => {
     const user = await signUp(server);
     const before = (await server.api('GET', '/api/user', undefined, user.token)).body;
     for (const [field, value] of badValues) {
-      const reply = await server.api('PATCH', '/api/user', { name: 'Changed', [field]: value }, user.token);
+      const reply = await server.api(
+        'PATCH',
+        '/api/user',
+        { name: 'Changed', [field]: value },
+        user.token,
+      );
       assert.equal(reply.status, 400, `${field}=${JSON.stringify(value)}`);
       assert.equal(reply.body.type, 'FieldValidationError');
-      assert.deepEqual(reply.body.fields.map((f: any) => f.field), [field]);
+      assert.deepEqual(
+        reply.body.fields.map((f: any) => f.field),
+        [field],
+      );
     }
     assert.deepEqual((await server.api('GET', '/api/user', undefined, user.token)).body, before);
   });
@@ -100,7 +121,12 @@ describe('PATCH /user', () => {
     const reply = await server.api('PATCH', '/api/user', { email: a.email.toUpperCase() }, b.token);
     assert.equal(reply.status, 409);
     assert.equal(reply.body.type, 'EmailAlreadyExistsError');
-    const own = await server.api('PATCH', '/api/user', { email: 'New.Address@Example.com' }, b.token);
+    const own = await server.api(
+      'PATCH',
+      '/api/user',
+      { email: 'New.Address@Example.com' },
+      b.token,
+    );
     assert.equal(own.body.email, 'new.address@example.com');
   });
 });
@@ -110,7 +136,12 @@ describe('DELETE /user', () => {
     const a = await signUp(server);
     const b = await signUp(server);
     for (const token of [b.token, 'nonsense', '']) {
-      const reply = await server.api('DELETE', `/api/user?token=${encodeURIComponent(token)}`, undefined, a.token);
+      const reply = await server.api(
+        'DELETE',
+        `/api/user?token=${encodeURIComponent(token)}`,
+        undefined,
+        a.token,
+      );
       assert.equal(reply.status, 403);
       assert.notEqual(reply.body.success, true);
     }
@@ -121,7 +152,12 @@ describe('DELETE /user', () => {
   test('removes the user, the schedule and the tokens', async () => {
     const user = await signUp(server);
     await server.api('POST', '/api/schedule', { layers: week }, user.token);
-    const reply = await server.api('DELETE', `/api/user?token=${user.token}`, undefined, user.token);
+    const reply = await server.api(
+      'DELETE',
+      `/api/user?token=${user.token}`,
+      undefined,
+      user.token,
+    );
     assert.deepEqual(reply.body, { success: true });
     assert.equal((await server.api('GET', '/api/user', undefined, user.token)).status, 401);
     assert.equal((await server.api('GET', '/api/schedule', undefined, user.token)).status, 401);

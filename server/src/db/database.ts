@@ -95,5 +95,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
 
 /** SQLSTATE of a unique-constraint violation on both drivers. */
 export function isUniqueViolation(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: string }).code === '23505';
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: string }).code === '23505'
+  );
 }

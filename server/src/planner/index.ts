@@ -1,6 +1,13 @@
 // The plan generator: schedule and profile in, timed advice out. Pure and
 // deterministic: no I/O, and the time of planning is an argument.
-import { DEFAULT_PARAMS, type ClockState, type ModelParams, findCbtMins, simulate, step } from './model.ts';
+import {
+  DEFAULT_PARAMS,
+  type ClockState,
+  type ModelParams,
+  findCbtMins,
+  simulate,
+  step,
+} from './model.ts';
 import { type Routine, type Structure, buildStructure, overlaps } from './structure.ts';
 import {
   DAY,
@@ -196,12 +203,12 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
     }
     lightAdvice.sort((a, b) => a.start - b.start);
   };
-  const waking = (span: Span) =>
-    subtract(span, resting).flatMap((p) => subtract(p, lightAdvice));
+  const waking = (span: Span) => subtract(span, resting).flatMap((p) => subtract(p, lightAdvice));
 
   checkpoint = index(range.start - DAY);
   for (const sleep of sleeps) {
-    if (sleep.after === 'recovery' || sleep.end < range.start - DAY || sleep.start > range.end) continue;
+    if (sleep.after === 'recovery' || sleep.end < range.start - DAY || sleep.start > range.end)
+      continue;
     const target =
       sleep.after === 'night'
         ? sleep.start + Math.min(3 * HOUR, (sleep.end - sleep.start) / 2)
@@ -221,13 +228,23 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
     } else if (offBy > 1) {
       // The clock runs late: light after the minimum advances it; dim evenings help.
       place('seeBrightLight', fitWindow(waking(after), 4 * HOUR, 'earliest'));
-      place('avoidLight', fitWindow(waking({ start: sleep.start - 2 * HOUR, end: sleep.start }), 2 * HOUR, 'latest'));
+      place(
+        'avoidLight',
+        fitWindow(waking({ start: sleep.start - 2 * HOUR, end: sleep.start }), 2 * HOUR, 'latest'),
+      );
       place('avoidLight', fitWindow(waking(before), 6 * HOUR, 'latest'));
     } else {
       const day = startOfLocalDay(zone, sleep.end);
-      const daylight = { start: atLocalTime(zone, day, 0, 7 * 60), end: atLocalTime(zone, day, 0, 19 * 60) };
-      const morning = { start: Math.max(sleep.end, daylight.start), end: Math.min(sleep.end + 4 * HOUR, daylight.end) };
-      if (morning.end > morning.start) place('seeSomeLight', fitWindow(waking(morning), 4 * HOUR, 'earliest'));
+      const daylight = {
+        start: atLocalTime(zone, day, 0, 7 * 60),
+        end: atLocalTime(zone, day, 0, 19 * 60),
+      };
+      const morning = {
+        start: Math.max(sleep.end, daylight.start),
+        end: Math.min(sleep.end + 4 * HOUR, daylight.end),
+      };
+      if (morning.end > morning.start)
+        place('seeSomeLight', fitWindow(waking(morning), 4 * HOUR, 'earliest'));
     }
   }
   run(checkpoint, steps);
@@ -238,8 +255,17 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   if (input.profile.useMelatonin === true) advice.push(...melatonin(structure));
   advice.push(...fatigue(structure, resting, cbtMins, range));
 
-  const activities = finish([...sleeps.map((s) => ({ ...s, type: 'sleep' as const })), ...naps, ...advice], range, work);
-  return { activities, structure, cbtMins: cbtMins.filter((t) => t >= range.start && t < range.end), cbtMinsWithoutAdvice };
+  const activities = finish(
+    [...sleeps.map((s) => ({ ...s, type: 'sleep' as const })), ...naps, ...advice],
+    range,
+    work,
+  );
+  return {
+    activities,
+    structure,
+    cbtMins: cbtMins.filter((t) => t >= range.start && t < range.end),
+    cbtMinsWithoutAdvice,
+  };
 }
 
 /** The clock after weeks of the days-off routine, at `at`. */
@@ -272,7 +298,8 @@ function caffeine({ sleeps, shifts }: Structure): Advice[] {
     }
   });
   for (const shift of shifts) {
-    if (shift.kind === 'night') use.push({ start: shift.start, end: shift.start + (shift.end - shift.start) / 2 });
+    if (shift.kind === 'night')
+      use.push({ start: shift.start, end: shift.start + (shift.end - shift.start) / 2 });
   }
   const avoidSorted = [...avoid].sort((a, b) => a.start - b.start);
   const allowed = use
@@ -306,12 +333,7 @@ function melatonin({ sleeps, busy }: Structure): Advice[] {
   return result;
 }
 
-function fatigue(
-  { sleeps }: Structure,
-  resting: Span[],
-  cbtMins: number[],
-  range: Span,
-): Advice[] {
+function fatigue({ sleeps }: Structure, resting: Span[], cbtMins: number[], range: Span): Advice[] {
   const wakePeriods: Span[] = [];
   let previous = range.start - DAY;
   for (const s of sleeps) {
@@ -323,7 +345,12 @@ function fatigue(
   wakePeriods.forEach((period, i) => {
     const windows: Span[] = [];
     for (const c of cbtMins) {
-      windows.push(...subtract({ start: Math.max(c - HOUR, period.start), end: Math.min(c + 2 * HOUR, period.end) }, resting));
+      windows.push(
+        ...subtract(
+          { start: Math.max(c - HOUR, period.start), end: Math.min(c + 2 * HOUR, period.end) },
+          resting,
+        ),
+      );
     }
     if (i > 0 && period.end - period.start > 16 * HOUR) {
       windows.push(...subtract({ start: period.start + 16 * HOUR, end: period.end }, resting));
@@ -368,7 +395,9 @@ function finish(activities: Advice[], range: Span, work: Span[]): PlanActivity[]
     .filter((a) => a.end > a.start)
     .sort(
       (a, b) =>
-        a.start - b.start || TYPE_ORDER.indexOf(a.type) - TYPE_ORDER.indexOf(b.type) || a.end - b.end,
+        a.start - b.start ||
+        TYPE_ORDER.indexOf(a.type) - TYPE_ORDER.indexOf(b.type) ||
+        a.end - b.end,
     )
     .map((a) => ({
       type: a.type,

@@ -1,5 +1,14 @@
 // Step 1: shifts and the sleep structure around them.
-import { DAY, HOUR, MINUTE, atLocalTime, ceilMinute, floorMinute, localHour, startOfLocalDay } from './time.ts';
+import {
+  DAY,
+  HOUR,
+  MINUTE,
+  atLocalTime,
+  ceilMinute,
+  floorMinute,
+  localHour,
+  startOfLocalDay,
+} from './time.ts';
 import type { MainSleep, Shift, ShiftType, Span } from './types.ts';
 
 export type Routine = {
@@ -102,7 +111,8 @@ export function buildStructure(
         if (preferred > start && preferred - shift.arrive < 12 * HOUR) start = preferred;
       }
       const isLast = !continuesRun(i);
-      let length = routine.nightHours !== undefined ? routine.nightHours * HOUR : Math.min(usual, 8 * HOUR);
+      let length =
+        routine.nightHours !== undefined ? routine.nightHours * HOUR : Math.min(usual, 8 * HOUR);
       if (isLast) length = Math.min(length, 4 * HOUR);
       addSleep({
         start,
@@ -143,7 +153,8 @@ export function buildStructure(
     }
     const candidate = { start, end };
     if (end - start < 3 * HOUR) continue;
-    if (shiftSleeps.some((s) => overlaps(s, { start: candidate.start - HOUR, end: candidate.end }))) continue;
+    if (shiftSleeps.some((s) => overlaps(s, { start: candidate.start - HOUR, end: candidate.end })))
+      continue;
     const followsRun = shiftSleeps.some(
       (s) => s.endsNightRun && s.end <= start && start - s.end < 16 * HOUR,
     );

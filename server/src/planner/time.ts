@@ -31,7 +31,13 @@ export function localParts(zone: string, ms: number): LocalParts {
   for (const p of formatter(zone).formatToParts(new Date(ms))) {
     if (p.type !== 'literal') parts[p.type] = Number(p.value);
   }
-  return { year: parts.year, month: parts.month, day: parts.day, hour: parts.hour, minute: parts.minute };
+  return {
+    year: parts.year,
+    month: parts.month,
+    day: parts.day,
+    hour: parts.hour,
+    minute: parts.minute,
+  };
 }
 
 /** Offset of local time from UTC at an instant, in milliseconds. */
@@ -65,10 +71,21 @@ export function startOfLocalDay(zone: string, ms: number): number {
 }
 
 /** The same local clock time on the local day `days` after the instant's day. */
-export function atLocalTime(zone: string, dayMs: number, days: number, minutesOfDay: number): number {
+export function atLocalTime(
+  zone: string,
+  dayMs: number,
+  days: number,
+  minutesOfDay: number,
+): number {
   const p = localParts(zone, dayMs);
   const d = new Date(Date.UTC(p.year, p.month - 1, p.day + days));
-  return localToInstant(zone, d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), minutesOfDay);
+  return localToInstant(
+    zone,
+    d.getUTCFullYear(),
+    d.getUTCMonth() + 1,
+    d.getUTCDate(),
+    minutesOfDay,
+  );
 }
 
 export function localHour(zone: string, ms: number): number {

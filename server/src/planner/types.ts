@@ -29,7 +29,12 @@ export type ActivityType =
   | 'takeMelatonin'
   | 'warning';
 
-export type PlanActivity = { type: ActivityType; startTime: string; endTime: string; onWork: boolean };
+export type PlanActivity = {
+  type: ActivityType;
+  startTime: string;
+  endTime: string;
+  onWork: boolean;
+};
 
 export type PlanInput = { layers: LayerInput[]; profile: PlannerProfile; now: number };
 

@@ -17,7 +17,11 @@ export function adminApiRoutes(ctx: AppContext) {
     app.post(ADMIN_PATH, async (request, reply) => {
       const secret = request.headers[ADMIN_SECRET_HEADER];
       const address = request.socket.remoteAddress ?? '';
-      if (!LOOPBACK.has(address) || typeof secret !== 'string' || !safeEqual(secret, ctx.adminSecret)) {
+      if (
+        !LOOPBACK.has(address) ||
+        typeof secret !== 'string' ||
+        !safeEqual(secret, ctx.adminSecret)
+      ) {
         return reply.status(404).send({ statusCode: 404, message: 'Not found' });
       }
       try {

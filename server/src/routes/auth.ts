@@ -89,25 +89,33 @@ export function authRoutes(ctx: AppContext) {
             [body.inviteCode],
           );
           if (invite.length === 0) throw new InviteRefused();
-          await tx.query('INSERT INTO users (id, email, password_hash, name) VALUES ($1, $2, $3, $4)', [
+          await tx.query(
+            'INSERT INTO users (id, email, password_hash, name) VALUES ($1, $2, $3, $4)',
+            [userId, normaliseEmail(body.email), passwordHash, body.name ? body.name : null],
+          );
+          await tx.query('UPDATE invites SET used_by = $1 WHERE code = $2', [
             userId,
-            normaliseEmail(body.email),
-            passwordHash,
-            body.name ? body.name : null,
+            body.inviteCode,
           ]);
-          await tx.query('UPDATE invites SET used_by = $1 WHERE code = $2', [userId, body.inviteCode]);
           return ctx.tokens.openSession(tx, userId, body);
         });
       } catch (error) {
         if (error instanceof InviteRefused) {
           return reply.status(400).send(
             signupValidationBody([
-              { property: 'inviteCode', message: 'This invitation code is not valid or already used' },
+              {
+                property: 'inviteCode',
+                message: 'This invitation code is not valid or already used',
+              },
             ]),
           );
         }
         if (isUniqueViolation(error)) {
-          throw new ApiError(409, 'EmailAlreadyExistsError', 'An account with this email already exists');
+          throw new ApiError(
+            409,
+            'EmailAlreadyExistsError',
+            'An account with this email already exists',
+          );
         }
         throw error;
       }

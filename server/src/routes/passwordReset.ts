@@ -45,7 +45,9 @@ export function resetRequestRoutes(ctx: AppContext) {
               `To choose a new password, open this link within ${Math.round(ctx.settings.resetTokenTtlSeconds / 60)} minutes:\n${link}\n\n` +
               `If you did not ask for this, ignore this mail; your password stays as it is.\n`,
           })
-          .catch((error: unknown) => request.log.error({ err: error }, 'password reset mail failed'));
+          .catch((error: unknown) =>
+            request.log.error({ err: error }, 'password reset mail failed'),
+          );
       }
       // The same answer for every well-formed address: no probing for accounts.
       return { ok: true };
@@ -53,8 +55,7 @@ export function resetRequestRoutes(ctx: AppContext) {
   };
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
@@ -62,7 +63,10 @@ function page(reply: FastifyReply, status: number, title: string, body: string) 
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
     .header('referrer-policy', 'no-referrer')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+    .header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    )
     .send(
       `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
         `<meta name="viewport" content="width=device-width, initial-scale=1">` +
@@ -147,4 +151,3 @@ export function resetPageRoutes(ctx: AppContext) {
     });
   };
 }
-

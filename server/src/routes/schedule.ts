@@ -29,7 +29,10 @@ export function validateLayers(body: unknown): Omit<StoredLayer, 'id'>[] {
   }
   if (layers.length > MAX_LAYERS) {
     throw validationError([
-      { field: 'layers', message: `At most ${MAX_LAYERS} layers are allowed, got ${layers.length}` },
+      {
+        field: 'layers',
+        message: `At most ${MAX_LAYERS} layers are allowed, got ${layers.length}`,
+      },
     ]);
   }
   const errors: FieldError[] = [];
@@ -47,10 +50,16 @@ export function validateLayers(body: unknown): Omit<StoredLayer, 'id'>[] {
       errors.push({ field: `${at}.type`, message: 'Expected "work" or "commute"' });
     }
     if (start === undefined) {
-      errors.push({ field: `${at}.startTime`, message: 'Expected an ISO-8601 date-time with a zone' });
+      errors.push({
+        field: `${at}.startTime`,
+        message: 'Expected an ISO-8601 date-time with a zone',
+      });
     }
     if (end === undefined) {
-      errors.push({ field: `${at}.endTime`, message: 'Expected an ISO-8601 date-time with a zone' });
+      errors.push({
+        field: `${at}.endTime`,
+        message: 'Expected an ISO-8601 date-time with a zone',
+      });
     }
     if (start !== undefined && end !== undefined) {
       if (end <= start) {
@@ -96,10 +105,11 @@ export function scheduleRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
     app.get('/schedule', async (request) => {
       const caller = await requireCaller(request, ctx.tokens);
-      const rows = await ctx.db.query<{ id: string; layers: StoredLayer[]; plan: StoredActivity[] }>(
-        'SELECT id, layers, plan FROM schedules WHERE user_id = $1',
-        [caller.userId],
-      );
+      const rows = await ctx.db.query<{
+        id: string;
+        layers: StoredLayer[];
+        plan: StoredActivity[];
+      }>('SELECT id, layers, plan FROM schedules WHERE user_id = $1', [caller.userId]);
       // No `id` tells the app there is no schedule yet.
       if (rows.length === 0) return {};
       return scheduleReply(rows[0].id, rows[0].layers, rows[0].plan);

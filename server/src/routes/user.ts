@@ -60,9 +60,12 @@ export function userRoutes(ctx: AppContext) {
         return toUserRecord(user);
       } catch (error) {
         if (isUniqueViolation(error)) {
-          throw new ApiError(409, 'EmailAlreadyExistsError', 'An account with this email already exists', [
-            { field: 'email', message: 'An account with this email already exists' },
-          ]);
+          throw new ApiError(
+            409,
+            'EmailAlreadyExistsError',
+            'An account with this email already exists',
+            [{ field: 'email', message: 'An account with this email already exists' }],
+          );
         }
         throw error;
       }
@@ -74,7 +77,9 @@ export function userRoutes(ctx: AppContext) {
       const caller = await requireCaller(request, ctx.tokens);
       const query = request.query as { token?: unknown };
       const confirmed =
-        typeof query.token === 'string' ? await ctx.tokens.verifyAccessToken(query.token) : undefined;
+        typeof query.token === 'string'
+          ? await ctx.tokens.verifyAccessToken(query.token)
+          : undefined;
       if (!confirmed || confirmed.userId !== caller.userId) {
         throw new ApiError(403, 'Unauthorized', 'The token does not belong to the caller');
       }
