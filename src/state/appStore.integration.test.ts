@@ -325,7 +325,8 @@ describe('sign-in lifecycle against the reference server', () => {
 describe('with a short access token lifetime on the server', () => {
   let shortLived: TestServer;
   beforeAll(async () => {
-    shortLived = await startTestServer({ ACCESS_TOKEN_TTL: '1s' });
+    // Long enough for sign-up to finish on a loaded machine, short enough to wait out.
+    shortLived = await startTestServer({ ACCESS_TOKEN_TTL: '4s' });
   });
   afterAll(async () => {
     pointClientsAt(server.origin);
@@ -347,7 +348,7 @@ describe('with a short access token lifetime on the server', () => {
       callback,
     );
     expect(await done).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await new Promise((resolve) => setTimeout(resolve, 4500));
 
     recorder.requests.length = 0;
     const reloaded = await launch(on);
