@@ -37,6 +37,11 @@ export function Cloud({ x, y, width }: { x: number; y: number; width: number }) 
 export function Hills({ width, top }: { width: number; height?: number; top: number }) {
   return (
     <G>
+      {/* An opaque base, so that whatever stands behind the hills stays behind them. */}
+      <Path
+        d={`M0 ${top + 20} Q${width * 0.3} ${top - 10} ${width * 0.6} ${top + 15} T${width} ${top + 5} V${top + 55} Q${width * 0.5} ${top + 85} 0 ${top + 62} Z`}
+        fill={colors.sand}
+      />
       <Path
         d={`M0 ${top + 20} Q${width * 0.3} ${top - 10} ${width * 0.6} ${top + 15} T${width} ${top + 5} V${top + 45} Q${width * 0.5} ${top + 75} 0 ${top + 50} Z`}
         fill={colors.green_medium}

@@ -5,10 +5,17 @@ import { colors } from '@/components/theme';
 
 import { baseHeaderOptions, backOnlyOptions } from '../headerOptions';
 import { HeaderLeftBack } from '../HeaderLeftBack';
-import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { AuthStackParamList } from '../routes';
 import { Onboarding } from '@/screens/onboarding/Onboarding';
 import { Welcome } from '@/screens/onboarding/Welcome';
+import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
+import { JoinWaitingList } from '@/screens/onboarding/JoinWaitingList';
+import { EnterPassword } from '@/screens/onboarding/EnterPassword';
+import { EnterCode } from '@/screens/onboarding/EnterCode';
+import { EnterEmail } from '@/screens/onboarding/EnterEmail';
+import { EnterName } from '@/screens/onboarding/EnterName';
+import { JoinSuccess } from '@/screens/onboarding/JoinSuccess';
+import { Invitation } from '@/screens/onboarding/Invitation';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -21,22 +28,22 @@ export function AuthStack() {
     <Stack.Navigator initialRouteName="Onboarding" screenOptions={screenOptions}>
       <Stack.Screen name="Onboarding" component={Onboarding} options={noHeader} />
       <Stack.Screen name="Welcome" component={Welcome} options={noHeader} />
-      <Stack.Screen name="Invitation" component={PlaceholderScreen} options={noHeader} />
+      <Stack.Screen name="Invitation" component={Invitation} options={noHeader} />
       <Stack.Screen
         name="JoinSuccess"
-        component={PlaceholderScreen}
+        component={JoinSuccess}
         options={({ navigation }) => ({
           ...baseHeaderOptions,
           // Back past the form, straight to the invitation screen.
           headerLeft: () => <HeaderLeftBack onPress={() => navigation.pop(2)} />,
         })}
       />
-      <Stack.Screen name="EnterName" component={PlaceholderScreen} options={withBack} />
-      <Stack.Screen name="EnterEmail" component={PlaceholderScreen} options={withBack} />
-      <Stack.Screen name="EnterCode" component={PlaceholderScreen} options={withBack} />
-      <Stack.Screen name="EnterPassword" component={PlaceholderScreen} options={withBack} />
-      <Stack.Screen name="JoinWaitingList" component={PlaceholderScreen} options={withBack} />
-      <Stack.Screen name="ForgotPassword" component={PlaceholderScreen} options={noHeader} />
+      <Stack.Screen name="EnterName" component={EnterName} options={withBack} />
+      <Stack.Screen name="EnterEmail" component={EnterEmail} options={withBack} />
+      <Stack.Screen name="EnterCode" component={EnterCode} options={withBack} />
+      <Stack.Screen name="EnterPassword" component={EnterPassword} options={withBack} />
+      <Stack.Screen name="JoinWaitingList" component={JoinWaitingList} options={withBack} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={noHeader} />
       <Stack.Screen name="Error" component={MessageScreen} options={withBack} />
     </Stack.Navigator>
   );

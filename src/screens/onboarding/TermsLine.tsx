@@ -15,7 +15,7 @@ export function TermsLine({ style, darkGrey = false }: TermsLineProps) {
   return (
     <View style={[styles.line, style]}>
       <SmallText color={color} style={styles.lead}>
-        {'If you continue, you agree to our \n'}
+        If you continue, you agree to our{' '}
       </SmallText>
       <View style={styles.row}>
         <TextLink
@@ -40,7 +40,7 @@ export function TermsLine({ style, darkGrey = false }: TermsLineProps) {
 
 const styles = StyleSheet.create({
   line: { alignItems: 'center', paddingBottom: Platform.OS === 'ios' ? 0 : theme.h(3) },
-  lead: { top: theme.h(2) },
+  lead: { marginTop: theme.h(2) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   link: { textDecorationLine: 'underline', fontSize: scale(12), paddingHorizontal: 1 },
 });

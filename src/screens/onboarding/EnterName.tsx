@@ -1,0 +1,32 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { FieldValues } from 'react-hook-form';
+
+import type { AuthStackParamList } from '@/app/routes';
+
+import { nameRules } from './formRules';
+import { OneFieldForm } from './OneFieldForm';
+import { useOneFieldForm } from './useOneFieldForm';
+
+export function EnterName() {
+  const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'EnterName'>>();
+  const methods = useOneFieldForm('userName');
+  const onNextPressed = ({ userName }: FieldValues) =>
+    navigation.navigate('EnterEmail', { userName, code: params?.code });
+
+  return (
+    <OneFieldForm
+      name="userName"
+      placeholder="Your first name"
+      rules={nameRules}
+      methods={methods}
+      text={'Great! \n What’s your name?'}
+      onNextPressed={onNextPressed}
+    />
+  );
+}

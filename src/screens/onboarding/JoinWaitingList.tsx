@@ -1,0 +1,108 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useForm, useWatch, type FieldValues } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AuthStackParamList } from '@/app/routes';
+import { AppButton } from '@/components/AppButton';
+import { DismissKeyboardView } from '@/components/DismissKeyboardView';
+import { FormTextField } from '@/components/FormTextField';
+import { HelperText } from '@/components/HelperText';
+import { KeyboardAwareView } from '@/components/KeyboardAwareView';
+import { scale } from '@/components/scaling';
+import { ButtonText, MediumText, Title } from '@/components/TextStyles';
+import { colors, fontFamilies, theme } from '@/components/theme';
+import { useAppState } from '@/state/AppStateProvider';
+import { APP_TYPE } from '@/utils/constants';
+import { testProps } from '@/utils/device';
+import { handleErrors, processError } from '@/utils/errors';
+
+import { emailRules } from './formRules';
+import { onJoinWaitingList } from './onboardingRequests';
+import { TermsLine } from './TermsLine';
+
+const { w, h } = theme;
+
+function isJoined(reply: unknown): boolean {
+  return (reply as { success?: unknown } | null)?.success === true;
+}
+
+export function JoinWaitingList() {
+  const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  const { showLoader, hideLoader, showError } = useAppState();
+  const methods = useForm({ defaultValues: { email: '' }, mode: 'onChange' });
+  const value = useWatch({ control: methods.control, name: 'email' });
+  const error = methods.formState.errors.email;
+  const message = error && value !== '' ? String(error.message ?? '') : '';
+
+  const onJoin = async ({ email }: FieldValues) => {
+    showLoader();
+    const reply = await onJoinWaitingList(email, APP_TYPE);
+    if (isJoined(reply)) {
+      navigation.navigate('JoinSuccess');
+      await hideLoader();
+      return;
+    }
+    await hideLoader();
+    showError(reply instanceof Error ? processError(reply) : handleErrors(reply));
+  };
+  const submit = () => methods.handleSubmit(onJoin)();
+
+  return (
+    <SafeAreaView edges={['right', 'bottom', 'left']} style={styles.page}>
+      <KeyboardAwareView>
+        <DismissKeyboardView style={styles.column}>
+          <View style={styles.top}>
+            <Title style={styles.title}>Join the waiting list</Title>
+            <MediumText style={styles.text}>
+              We will inform you as soon as we’re ready to invite you inside!
+            </MediumText>
+            <FormTextField
+              control={methods.control as never}
+              name="email"
+              rules={emailRules}
+              placeholder="Your email"
+              style={styles.input}
+              onSubmitEditing={submit}
+              {...testProps('joinWaitingList_email-input')}
+            />
+            {message ? <HelperText style={styles.helper}>{message}</HelperText> : null}
+          </View>
+          <View style={styles.bottom}>
+            <AppButton
+              variant="primary"
+              mode="text"
+              style={styles.join}
+              onPress={submit}
+              {...testProps('joinWaitingList-submit_btn')}
+            >
+              <ButtonText>Join</ButtonText>
+            </AppButton>
+            <TermsLine style={styles.terms} />
+          </View>
+        </DismissKeyboardView>
+      </KeyboardAwareView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sand, paddingHorizontal: w(10) },
+  column: { justifyContent: 'space-between', alignItems: 'center', paddingTop: h(3) },
+  top: { alignItems: 'center' },
+  bottom: { alignItems: 'center' },
+  title: { paddingBottom: h(5) },
+  text: { paddingBottom: h(5) },
+  input: {
+    width: w(80),
+    fontSize: scale(24),
+    fontFamily: fontFamilies.avenirNextProIt,
+    fontWeight: '300',
+    textAlign: 'center',
+    color: colors.green,
+    marginBottom: h(5),
+  },
+  helper: { textAlign: 'center' },
+  join: { marginBottom: h(5) },
+  terms: { paddingBottom: 10 },
+});

@@ -1,0 +1,114 @@
+import { StyleSheet, View } from 'react-native';
+import {
+  useWatch,
+  type FieldValues,
+  type RegisterOptions,
+  type UseFormReturn,
+} from 'react-hook-form';
+
+import { AppButton } from '@/components/AppButton';
+import { DismissKeyboardView } from '@/components/DismissKeyboardView';
+import { FormTextField } from '@/components/FormTextField';
+import { HelperText } from '@/components/HelperText';
+import { NextChevronIcon } from '@/components/icons/NextChevronIcon';
+import { KeyboardAwareView } from '@/components/KeyboardAwareView';
+import { scale } from '@/components/scaling';
+import { TextLink } from '@/components/TextLink';
+import { Title } from '@/components/TextStyles';
+import { colors, fontFamilies, theme } from '@/components/theme';
+import { testProps } from '@/utils/device';
+
+export type OneFieldFormProps = {
+  text: string;
+  name: string;
+  placeholder: string;
+  rules: RegisterOptions;
+  methods: UseFormReturn<FieldValues>;
+  onNextPressed: (values: FieldValues) => void;
+  textColor?: string;
+  inputColor?: string;
+  component?: string;
+  navigate?: () => void;
+};
+
+const { w, h } = theme;
+
+/** One question, one validated input and a round next button. */
+export function OneFieldForm({
+  text,
+  name,
+  placeholder,
+  rules,
+  methods,
+  onNextPressed,
+  textColor = colors.grey_1,
+  inputColor = colors.green,
+  component,
+  navigate,
+}: OneFieldFormProps) {
+  const { control, formState, handleSubmit } = methods;
+  const value = useWatch({ control, name });
+  const error = formState.errors[name];
+  // A field emptied again equals its initial value: no message then.
+  const message = error && value !== '' ? String(error.message ?? '') : '';
+  const isValid = formState.isValid;
+  const submit = () => handleSubmit(onNextPressed)();
+  const showForgot = component === 'signIn' && name === 'password' && navigate !== undefined;
+
+  return (
+    <KeyboardAwareView style={styles.page}>
+      <DismissKeyboardView style={styles.column}>
+        <Title color={textColor}>{text}</Title>
+        <View style={styles.field}>
+          <FormTextField
+            control={control}
+            name={name}
+            rules={rules}
+            placeholder={placeholder}
+            textColor={inputColor}
+            style={[styles.input, { color: inputColor }]}
+            onSubmitEditing={submit}
+            {...testProps(`${name}-input`)}
+          />
+          {message ? <HelperText style={styles.helper}>{message}</HelperText> : null}
+        </View>
+        <AppButton
+          variant="primary"
+          mode="contained"
+          disabled={!isValid}
+          style={styles.next}
+          onPress={submit}
+          {...testProps(`${name}-submit_btn`)}
+        >
+          <NextChevronIcon color={isValid ? colors.sand : colors.grey_5} />
+        </AppButton>
+        {showForgot ? (
+          <TextLink color={colors.grey_3} style={styles.forgot} onPress={navigate}>
+            I forgot my password
+          </TextLink>
+        ) : null}
+      </DismissKeyboardView>
+    </KeyboardAwareView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.sand },
+  column: {
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingHorizontal: w(8),
+    backgroundColor: colors.sand,
+  },
+  field: { alignItems: 'center' },
+  input: {
+    width: w(80),
+    fontSize: scale(24),
+    fontFamily: fontFamilies.avenirNextProIt,
+    fontWeight: '300',
+    textAlign: 'center',
+  },
+  helper: { textAlign: 'center', marginTop: 4 },
+  next: { marginBottom: h(5) },
+  forgot: { fontSize: scale(16) },
+});
