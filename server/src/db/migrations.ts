@@ -52,8 +52,9 @@ const MIGRATIONS: string[] = [
   CREATE TABLE schedules (
     user_id uuid PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
     id uuid NOT NULL,
-    layers jsonb NOT NULL,
-    plan jsonb NOT NULL,
+    -- JSON texts, handed out as they are: nothing queries inside them.
+    layers text NOT NULL,
+    plan text NOT NULL,
     updated_at timestamptz NOT NULL DEFAULT now()
   );
 

@@ -103,16 +103,19 @@ function scheduleReply(id: string, layers: StoredLayer[], plan: StoredActivity[]
 
 export function scheduleRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
-    app.get('/schedule', async (request) => {
+    app.get('/schedule', async (request, reply) => {
       const caller = await requireCaller(request, ctx.tokens);
-      const rows = await ctx.db.query<{
-        id: string;
-        layers: StoredLayer[];
-        plan: StoredActivity[];
-      }>('SELECT id, layers, plan FROM schedules WHERE user_id = $1', [caller.userId]);
+      const rows = await ctx.db.query<{ id: string; layers: string; plan: string }>(
+        'SELECT id, layers, plan FROM schedules WHERE user_id = $1',
+        [caller.userId],
+      );
       // No `id` tells the app there is no schedule yet.
       if (rows.length === 0) return {};
-      return scheduleReply(rows[0].id, rows[0].layers, rows[0].plan);
+      const { id, layers, plan } = rows[0];
+      // The stored texts are our own JSON: splice them rather than parse and re-serialise.
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`{"id":${JSON.stringify(id)},"userInput":{"layers":${layers}},"plan":${plan}}`);
     });
 
     app.post('/schedule', async (request) => {
