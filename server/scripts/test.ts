@@ -11,7 +11,7 @@ const repoDir = path.resolve(serverDir, '..');
 const files = fs.globSync('test/**/*.test.ts', { cwd: serverDir }).sort();
 
 function runSuite(label: string, extraEnv: Record<string, string>): Promise<number> {
-  const env = { ...process.env, ...extraEnv, TZ: 'UTC' };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...extraEnv, TZ: 'UTC' };
   delete env.DATABASE_URL;
   if (!extraEnv.VELARO_TEST_DATABASE_URL) delete env.VELARO_TEST_DATABASE_URL;
   console.log(`\n# server tests: ${label}`);

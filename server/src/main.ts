@@ -166,7 +166,7 @@ async function registerWebApp(app: FastifyInstance, webRoot: string, apiPrefixes
       root: webRoot,
       index: ['index.html'],
       setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+        if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
       },
     });
   }

@@ -160,7 +160,7 @@ test('an access token past its expiry gets 401 and the refresh token still works
   const short = await startTestServer({ ACCESS_TOKEN_TTL: '1s' });
   try {
     const user = await signUp(short);
-    assert.ok(Date.parse(user.tokenExpiresOn as unknown as string) - Date.now() <= 1500);
+    assert.ok(Date.parse(user.tokenExpiresOn) - Date.now() <= 1500);
     await sleep(2100);
     assert.equal((await short.api('GET', '/api/user', undefined, user.token)).status, 401);
     const fresh = await short.api('POST', '/auth/refresh-token', {

@@ -41,6 +41,7 @@ export const PLAN_NOW = Date.parse('2030-01-01T00:00:00Z');
 export async function startTestServer(
   env: Record<string, string> = {},
   reuse?: { env: Record<string, string> },
+  webRoot?: string,
 ): Promise<TestServer> {
   const fullEnv: Record<string, string> = reuse?.env ?? {
     DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-test-')),
@@ -55,7 +56,7 @@ export async function startTestServer(
   const server = await startServer({
     port: 0,
     env: fullEnv,
-    webRoot: path.join(fullEnv.DATA_DIR, 'no-web-app'),
+    webRoot: webRoot ?? path.join(fullEnv.DATA_DIR, 'no-web-app'),
     logStream: stream,
     now: () => PLAN_NOW,
   });
@@ -109,5 +110,10 @@ export async function signUp(server: TestServer, overrides: Record<string, unkno
     ...overrides,
   });
   if (reply.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(reply.body)}`);
-  return { ...(reply.body as { token: string; refreshToken: string }), email, pass, code };
+  return {
+    ...(reply.body as { token: string; refreshToken: string; tokenExpiresOn: string }),
+    email,
+    pass,
+    code,
+  };
 }

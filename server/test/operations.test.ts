@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { signUp, startTestServer, usingPostgres, type TestServer } from './helpers.ts';
@@ -180,4 +182,24 @@ test('web app version, CORS only for configured origins, SPA fallback', async ()
   }
   // Unknown API paths stay JSON 404s; other GETs belong to the web app.
   assert.equal((await server.api('GET', '/api/nothing-here')).status, 404);
+});
+
+test('the web app is served at / with index.html for unknown non-API paths', async () => {
+  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-web-'));
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
+  const web = await startTestServer({}, undefined, webRoot);
+  try {
+    for (const url of ['/', '/settings/profile']) {
+      const reply = await fetch(web.url + url);
+      assert.equal(reply.status, 200, url);
+      assert.match(await reply.text(), /<title>app<\/title>/);
+    }
+    assert.equal(await (await fetch(web.url + '/app.js')).text(), 'console.log(1)');
+    const api = await fetch(web.url + '/api/nothing-here');
+    assert.equal(api.status, 404);
+    assert.equal((await api.json()).statusCode, 404);
+  } finally {
+    await web.close();
+  }
 });
