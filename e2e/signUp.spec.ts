@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
+import { newInviteCode } from './support/server';
+
+test('a new user goes from the carousel through an invitation code to the plan tab', async ({
+  page,
+}) => {
+  await throughCarousel(page);
+  await press(page, 'invitationCode-nav_btn');
+  await answer(page, 'code', newInviteCode());
+
+  await press(page, 'signUpWithEmail-btn');
+  await answer(page, 'userName', 'Ada');
+  await expect(page.getByText('Hi Ada!')).toBeVisible();
+  await answer(page, 'email', uniqueEmail('ada'));
+  await expect(page.getByText('Please choose a password.')).toBeVisible();
+  await answer(page, 'password', 'secret1');
+
+  await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
+  await expect(control(page, 'btnOpenSettings')).toBeVisible();
+  await expect(control(page, 'invitationCode-nav_btn')).toHaveCount(0);
+});
+
+test.describe('the invitation code', () => {
+  test('a 4-digit code is refused before anything is sent', async ({ page }) => {
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/invite/check')) checks.push(r.url());
+    });
+    await throughCarousel(page);
+    await press(page, 'invitationCode-nav_btn');
+    await control(page, 'code-input').fill('1234');
+
+    await expect(page.getByText('Please enter a valid code')).toBeVisible();
+    await expect(control(page, 'code-submit_btn')).toHaveAttribute('aria-disabled', 'true');
+    await control(page, 'code-input').press('Enter');
+    expect(checks).toEqual([]);
+  });
+
+  test('an unknown 10-digit code turns the question into the red "Oops"', async ({ page }) => {
+    await throughCarousel(page);
+    await press(page, 'invitationCode-nav_btn');
+    await answer(page, 'code', '1234567890');
+
+    const question = page.getByText('Oops. We couldn`t find');
+    await expect(question).toBeVisible();
+    await expect(question).toHaveCSS('color', 'rgb(255, 108, 103)');
+    await expect(control(page, 'code-input')).toBeVisible();
+  });
+});

@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+
+import { control } from './support/app';
+import { freePort, OwnServer } from './support/ownServer';
+
+test('once the server publishes a newer web-app version, a reload shows only the update screen', async ({
+  page,
+}) => {
+  const server = new OwnServer(await freePort());
+  try {
+    await server.start({ WEB_APP_VERSION: '1.0.0' });
+    await page.goto(server.url);
+    await expect(control(page, 'onboardingButton-0')).toBeVisible();
+
+    await server.stop();
+    await server.start({ WEB_APP_VERSION: '999.0.0' });
+    await page.reload();
+
+    await expect(page.getByText('Update available')).toBeVisible();
+    await expect(control(page, 'updateNow-btn')).toBeVisible();
+    await expect(page.getByLabel('onboardingButton-0', { exact: true })).toHaveCount(0);
+    await expect(page.getByLabel('planViewBottomNavigation-btn', { exact: true })).toHaveCount(0);
+  } finally {
+    await server.stop();
+  }
+});
