@@ -4,5 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 process.env.DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velaro-e2e-'));
+// The suite signs in and up many times a minute from one address.
+process.env.RATE_LIMIT_MAX ??= '0';
 console.log(`e2e data folder: ${process.env.DATA_DIR}`);
 await import('./start.mjs');
