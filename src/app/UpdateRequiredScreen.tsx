@@ -69,7 +69,7 @@ export function UpdateRequiredScreen() {
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.grey_4 },
   sheet: { marginHorizontal: 20 },
-  panel: { height: theme.h(75), justifyContent: 'center' },
+  panel: { height: theme.h(75), justifyContent: 'center', paddingBottom: 20 },
   illustration: { flex: 1, marginVertical: 50, alignItems: 'center' },
   text: { marginHorizontal: 30 },
   button: { height: 68, width: '100%' },

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { RegisterOptions } from 'react-hook-form';
+
+import { emailRules, passwordRules } from './formRules';
+import { OneFieldForm } from './OneFieldForm';
+import { useOneFieldForm } from './useOneFieldForm';
+
+function Form(props: {
+  name: string;
+  rules: RegisterOptions;
+  onNext?: jest.Mock;
+  component?: string;
+  navigate?: () => void;
+}) {
+  const methods = useOneFieldForm(props.name);
+  return (
+    <OneFieldForm
+      text="Question"
+      placeholder="Answer"
+      name={props.name}
+      rules={props.rules}
+      methods={methods}
+      component={props.component}
+      navigate={props.navigate}
+      onNextPressed={props.onNext ?? jest.fn()}
+    />
+  );
+}
+
+const input = () => screen.getByPlaceholderText('Answer');
+async function type(text: string) {
+  await fireEvent.changeText(input(), text);
+  await act(async () => {});
+}
+
+describe('the e-mail question', () => {
+  test.each([
+    ['first.last-x+tag@mail.example.co.uk', true],
+    ['a_b%c@host.io', true],
+    ['someone@example.museum', false],
+    ['someone@example.c', false],
+    [' someone@example.com', false],
+    ['someone@example.com ', false],
+    ['someone.example.com', false],
+  ])('%j valid: %s', async (value, isValid) => {
+    const onNext = jest.fn();
+    await render(<Form name="email" rules={emailRules} onNext={onNext} />);
+    await type(value);
+    expect(screen.queryByText('Please enter a valid email.') === null).toBe(isValid);
+    await fireEvent(input(), 'submitEditing');
+    await act(async () => {});
+    expect(onNext).toHaveBeenCalledTimes(isValid ? 1 : 0);
+    if (isValid) expect(onNext.mock.calls[0][0]).toEqual({ email: value });
+  });
+
+  test('emptying the field hides the message again', async () => {
+    await render(<Form name="email" rules={emailRules} />);
+    await type('bad@');
+    expect(screen.getByText('Please enter a valid email.')).toBeTruthy();
+    await type('');
+    expect(screen.queryByText('Please enter a valid email.')).toBeNull();
+    expect(screen.queryByText('The field is required!')).toBeNull();
+  });
+});
+
+describe('the password question', () => {
+  test.each([
+    ['12345', false],
+    ['123456', true],
+  ])('%j valid: %s', async (value, isValid) => {
+    await render(<Form name="password" rules={passwordRules} />);
+    await type(value);
+    const message = screen.queryByText('Password length must be at least 6 characters long');
+    expect(message === null).toBe(isValid);
+  });
+
+  test('the reset link shows only for the password in sign-in mode with an action', async () => {
+    const cases = [
+      { name: 'password', component: 'signIn', navigate: jest.fn(), shown: true },
+      { name: 'password', component: undefined, navigate: jest.fn(), shown: false },
+      { name: 'email', component: 'signIn', navigate: jest.fn(), shown: false },
+      { name: 'password', component: 'signIn', navigate: undefined, shown: false },
+    ];
+    for (const c of cases) {
+      const view = await render(<Form {...c} rules={passwordRules} />);
+      expect(screen.queryByText('I forgot my password') !== null).toBe(c.shown);
+      await view.unmount();
+    }
+  });
+});
