@@ -1,3 +1,4 @@
+/* global jest */
 // Device storage has no native side under Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
