@@ -6,7 +6,9 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './chromium';
 
-const port = Number(process.env.E2E_PORT ?? 8091);
+// Picked once in the runner (workers inherit it) so parallel checkouts don't collide.
+process.env.E2E_PORT ??= String(20000 + Math.floor(Math.random() * 20000));
+const port = Number(process.env.E2E_PORT);
 // Set once in the runner; workers inherit it, so tests can reach the server's storage
 // (the admin command) through E2E_DATA_DIR.
 process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velaro-e2e-'));
