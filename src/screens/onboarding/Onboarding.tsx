@@ -48,7 +48,10 @@ export function Onboarding() {
   const isLast = index === LAST_INDEX;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const inView = Math.round(event.nativeEvent.contentOffset.x / deviceWidth);
+    const x = event.nativeEvent.contentOffset.x;
+    const inView = Math.round(x / deviceWidth);
+    // Only a settled page counts: positions passed during a scroll must not move the index back.
+    if (Math.abs(x - inView * deviceWidth) > 1) return;
     setIndex(Math.min(Math.max(inView, 0), LAST_INDEX));
   };
 
