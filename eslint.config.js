@@ -2,6 +2,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Screens draw through the kit so that fonts, scaling and identifiers stay uniform.
+const rawControls = {
+  name: 'react-native',
+  importNames: ['Text', 'Button', 'TouchableOpacity', 'Pressable'],
+  message: 'Use AppText and AppButton from @/components.',
+};
+const storeOnly = { group: ['@/api/*'], message: 'Screens reach the backend through the store.' };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,22 +26,14 @@ module.exports = defineConfig([
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
-      // Screens draw through the kit so that fonts, scaling and identifiers stay uniform.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'Button', 'TouchableOpacity', 'Pressable'],
-              message: 'Use AppText and AppButton from @/components.',
-            },
-          ],
-          patterns: [
-            { group: ['@/api/*'], message: 'Screens reach the backend through the store.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [rawControls], patterns: [storeOnly] }],
+    },
+  },
+  {
+    // The invitation, waiting-list, password-reset and sleep-preference screens send their own requests.
+    files: ['src/screens/onboarding/**/*.{ts,tsx}', 'src/screens/schedule/SleepPreferences*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawControls] }],
     },
   },
 ]);

@@ -3,13 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { colors } from '@/components/theme';
 
 import { EnterCode } from './EnterCode';
-import { onCheckInvite } from './onboardingRequests';
+import { onCheckInvite } from '@/api/requests';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
-jest.mock('./onboardingRequests', () => ({ onCheckInvite: jest.fn() }));
+jest.mock('@/api/requests', () => ({
+  ...jest.requireActual('@/api/requests'),
+  onCheckInvite: jest.fn(),
+}));
 
 const mockStore = {
   showLoader: jest.fn(),

@@ -8,7 +8,7 @@ import { useAppState } from '@/state/AppStateProvider';
 import { ERRORS } from '@/utils/errors';
 
 import { codeRules } from './formRules';
-import { onCheckInvite } from './onboardingRequests';
+import { onCheckInvite } from '@/api/requests';
 import { OneFieldForm } from './OneFieldForm';
 import { useOneFieldForm } from './useOneFieldForm';
 

@@ -7,7 +7,7 @@ import { useAppState } from '@/state/AppStateProvider';
 import { handleErrors, processError, type ErrorRecord } from '@/utils/errors';
 
 import { passwordRules } from './formRules';
-import { onForgotPass } from './onboardingRequests';
+import { onForgotPass } from '@/api/requests';
 import { OneFieldForm } from './OneFieldForm';
 import { useOneFieldForm } from './useOneFieldForm';
 

@@ -18,7 +18,7 @@ import { testProps } from '@/utils/device';
 import { handleErrors, processError } from '@/utils/errors';
 
 import { emailRules } from './formRules';
-import { onJoinWaitingList } from './onboardingRequests';
+import { onJoinWaitingList } from '@/api/requests';
 import { TermsLine } from './TermsLine';
 
 const { w, h } = theme;
