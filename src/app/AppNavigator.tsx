@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, AppState as PlatformAppState, StyleSheet, View } from 'react-native';
 
 import { deviceInfo } from '@/platform/deviceInfo';
-import { useAppState } from '@/state/AppStateProvider';
+import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 
 import { BusyOverlay } from './BusyOverlay';
 import { ErrorView } from './ErrorView';
@@ -21,10 +21,12 @@ function hideSplashOnce() {
 
 /** Keeps the plan on the device's zone and clock format whenever the app comes back. */
 function useForegroundCheck() {
-  const { appState, updateUser, updateIs24HourFormat } = useAppState();
-  const latest = useRef({ appState, updateUser, updateIs24HourFormat });
+  const { updateUser, updateIs24HourFormat } = useAppOperations();
+  const profileTimezone = useAppState((s) => s.profile?.timezone);
+  const is24HourFormat = useAppState((s) => s.is24HourFormat);
+  const latest = useRef({ profileTimezone, is24HourFormat });
   useEffect(() => {
-    latest.current = { appState, updateUser, updateIs24HourFormat };
+    latest.current = { profileTimezone, is24HourFormat };
   });
 
   useEffect(() => {
@@ -32,16 +34,16 @@ function useForegroundCheck() {
       if (next !== 'active') return;
       const current = latest.current;
       runForegroundCheck({
-        profileTimezone: current.appState.profile?.timezone ?? undefined,
-        is24HourFormat: current.appState.is24HourFormat,
+        profileTimezone: current.profileTimezone ?? undefined,
+        is24HourFormat: current.is24HourFormat,
         deviceTimezone: deviceInfo.getTimeZone(),
         deviceIs24Hour: deviceInfo.is24HourClock(),
-        updateUser: current.updateUser,
-        updateIs24HourFormat: current.updateIs24HourFormat,
+        updateUser,
+        updateIs24HourFormat,
       }).catch(() => undefined);
     });
     return () => subscription.remove();
-  }, []);
+  }, [updateUser, updateIs24HourFormat]);
 }
 
 // The update screen is itself a modal layer; an error must be drawn above it.
@@ -56,8 +58,13 @@ function ErrorLayer({ isOverModal, children }: { isOverModal: boolean; children:
 
 /** The top level: nothing during start-up, then the update screen or a stack, with overlays. */
 export function AppNavigator() {
-  const { appState, onLoaderAnimComplete } = useAppState();
-  const { isLoading, isLoaderVisible, needsUpdate, isAuthenticated, isError, errorData } = appState;
+  const { onLoaderAnimComplete } = useAppOperations();
+  const isLoading = useAppState((s) => s.isLoading);
+  const isLoaderVisible = useAppState((s) => s.isLoaderVisible);
+  const needsUpdate = useAppState((s) => s.needsUpdate);
+  const isAuthenticated = useAppState((s) => s.isAuthenticated);
+  const isError = useAppState((s) => s.isError);
+  const errorData = useAppState((s) => s.errorData);
   const isStartingUp = isLoading && !isLoaderVisible;
 
   useForegroundCheck();

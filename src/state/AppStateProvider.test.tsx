@@ -5,8 +5,9 @@ import { AppStateProvider, useAppState } from '@/state/AppStateProvider';
 import { createTestDeps } from '@/state/testDeps';
 
 function SignInFlag() {
-  const { appState } = useAppState();
-  return <Text>{appState.isLoading ? 'starting' : `signed in: ${appState.isAuthenticated}`}</Text>;
+  const isLoading = useAppState((s) => s.isLoading);
+  const isAuthenticated = useAppState((s) => s.isAuthenticated);
+  return <Text>{isLoading ? 'starting' : `signed in: ${isAuthenticated}`}</Text>;
 }
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -3,7 +3,6 @@ import {
   type ReactNode,
   useContext,
   useEffect,
-  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -26,34 +25,6 @@ import type {
   RequestCacheAccess,
 } from '@/state/storeContext';
 
-/** What screens get from `useAppState()`. */
-export type AppStateValue = { appState: AppState } & Pick<
-  AppOperations,
-  | 'onUnauthorized'
-  | 'login'
-  | 'logout'
-  | 'updateUser'
-  | 'updateSchedule'
-  | 'clearSchedule'
-  | 'registration'
-  | 'deleteAccount'
-  | 'showLoader'
-  | 'hideLoader'
-  | 'showError'
-  | 'hideError'
-  | 'completeProfileSetup'
-  | 'addSchedule'
-  | 'updateProfileSetup'
-  | 'updatePreference'
-  | 'updateIs24HourFormat'
-  | 'checkProfile'
-  | 'fetchAndStoreSchedule'
-  | 'enableNotifications'
-  | 'disableNotifications'
-  | 'handleError'
-  | 'onLoaderAnimComplete'
->;
-
 // Until the advice notification scheduler is mounted there is nothing to cancel or give up.
 const noAdviceNotifications: AdviceNotificationControl = {
   cancelAllAdviceNotifications: async () => {},
@@ -66,36 +37,8 @@ export type AppStateProviderProps = {
   services?: Partial<AppStoreDeps>;
 };
 
-const AppStateContext = createContext<AppStateValue | null>(null);
 const AppStoreContext = createContext<AppStore | null>(null);
-
-function membersOf(ops: AppOperations): Omit<AppStateValue, 'appState'> {
-  return {
-    onUnauthorized: ops.onUnauthorized,
-    login: ops.login,
-    logout: ops.logout,
-    updateUser: ops.updateUser,
-    updateSchedule: ops.updateSchedule,
-    clearSchedule: ops.clearSchedule,
-    registration: ops.registration,
-    deleteAccount: ops.deleteAccount,
-    showLoader: ops.showLoader,
-    hideLoader: ops.hideLoader,
-    showError: ops.showError,
-    hideError: ops.hideError,
-    completeProfileSetup: ops.completeProfileSetup,
-    addSchedule: ops.addSchedule,
-    updateProfileSetup: ops.updateProfileSetup,
-    updatePreference: ops.updatePreference,
-    updateIs24HourFormat: ops.updateIs24HourFormat,
-    checkProfile: ops.checkProfile,
-    fetchAndStoreSchedule: ops.fetchAndStoreSchedule,
-    enableNotifications: ops.enableNotifications,
-    disableNotifications: ops.disableNotifications,
-    handleError: ops.handleError,
-    onLoaderAnimComplete: ops.onLoaderAnimComplete,
-  };
-}
+const AppOperationsContext = createContext<AppOperations | null>(null);
 
 export function AppStateProvider({ children, services }: AppStateProviderProps) {
   const { mutate } = useSWRConfig();
@@ -119,33 +62,37 @@ export function AppStateProvider({ children, services }: AppStateProviderProps) 
 
   useEffect(() => store.start(), [store]);
 
-  const appState = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  const members = useMemo(() => membersOf(store.ops), [store]);
-  const value = useMemo(() => ({ appState, ...members }), [appState, members]);
-
   return (
     <AppStoreContext.Provider value={store}>
-      <AppStateContext.Provider value={value}>{children}</AppStateContext.Provider>
+      <AppOperationsContext.Provider value={store.ops}>{children}</AppOperationsContext.Provider>
     </AppStoreContext.Provider>
   );
 }
 
-export function useAppState(): AppStateValue {
-  const value = useContext(AppStateContext);
-  if (!value) throw new Error('useAppState must be used inside an <AppStateProvider>');
-  return value;
+function useStoreContext(hook: string): AppStore {
+  const store = useContext(AppStoreContext);
+  if (!store) throw new Error(`${hook} must be used inside an <AppStateProvider>`);
+  return store;
+}
+
+/**
+ * One slice of the store record. The component re-renders only when the selected value changes
+ * (by `Object.is`), so select the fields you read, not a new object built from them.
+ */
+export function useAppState<T>(selector: (state: AppState) => T): T {
+  const store = useStoreContext('useAppState');
+  const read = () => selector(store.getState());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** The store's operations: one object that never changes, so it costs no re-render. */
+export function useAppOperations(): AppOperations {
+  const ops = useContext(AppOperationsContext);
+  if (!ops) throw new Error('useAppOperations must be used inside an <AppStateProvider>');
+  return ops;
 }
 
 /** The store itself, for the screen-level schedule operations. */
 export function useAppStore(): AppStore {
-  const store = useContext(AppStoreContext);
-  if (!store) throw new Error('useAppStore must be used inside an <AppStateProvider>');
-  return store;
+  return useStoreContext('useAppStore');
 }
-
-export const useAppStateRecord = (): AppState => useAppState().appState;
-export const useLogin = () => useAppState().login;
-export const useRegistration = () => useAppState().registration;
-export const useShowLoader = () => useAppState().showLoader;
-export const useHideLoader = () => useAppState().hideLoader;
-export const useUpdateProfileSetup = () => useAppState().updateProfileSetup;

@@ -25,7 +25,7 @@ function useLoading<A extends unknown[], R>(run: (...args: A) => Promise<R>) {
 /** Schedule entry: appends the item's layers on all its dates to the stored ones. */
 export function useCreateSchedule() {
   const store = useAppStore();
-  const { schedule } = useAppState().appState;
+  const schedule = useAppState((s) => s.schedule);
   const run = useCallback(
     (item: ScheduleItem): Promise<ScheduleResult> =>
       store.ops.createScheduleFromItem(item, schedule),
@@ -49,7 +49,7 @@ export function useUpdateSchedule() {
 /** Asks the backend to plan the unchanged schedule again. */
 export function useGeneratePlan() {
   const store = useAppStore();
-  const { shifts } = useAppState().appState.schedule;
+  const shifts = useAppState((s) => s.schedule.shifts);
   const run = useCallback(
     (): Promise<ScheduleResult> => store.ops.updateShiftsSchedule(shifts),
     [store, shifts],
@@ -61,7 +61,7 @@ export function useGeneratePlan() {
 /** Day shift list: removes one shift and every identical copy on its date. */
 export function useDeleteShift() {
   const store = useAppStore();
-  const { schedule } = useAppState().appState;
+  const schedule = useAppState((s) => s.schedule);
   const run = useCallback(
     (shift: ShiftEntry): Promise<void> => store.ops.deleteShiftFromSchedule(shift, schedule),
     [store, schedule],

@@ -44,9 +44,9 @@ function CompleteBack() {
 const styles = StyleSheet.create({ tallHeader: { height: scale(116) } });
 
 export function ProfileSetupStack() {
-  const { appState } = useAppState();
+  const hasName = useAppState((s) => !!s.profile?.name);
   // Read once per creation: a user who already gave a name starts further in.
-  const initialRouteName = appState.profile?.name ? 'SleepDisturbance' : 'Name';
+  const initialRouteName = hasName ? 'SleepDisturbance' : 'Name';
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}

@@ -19,7 +19,7 @@ const mockStore = {
   hideLoader: jest.fn(async () => {}),
   showError: jest.fn(),
 };
-jest.mock('@/state/AppStateProvider', () => ({ useAppState: () => mockStore }));
+jest.mock('@/state/AppStateProvider', () => ({ useAppOperations: () => mockStore }));
 
 const checkInvite = onCheckInvite as jest.Mock;
 

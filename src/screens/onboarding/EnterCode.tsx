@@ -4,7 +4,7 @@ import type { FieldValues } from 'react-hook-form';
 
 import type { AuthStackParamList } from '@/app/routes';
 import { colors } from '@/components/theme';
-import { useAppState } from '@/state/AppStateProvider';
+import { useAppOperations } from '@/state/AppStateProvider';
 import { ERRORS } from '@/utils/errors';
 
 import { codeRules } from './formRules';
@@ -23,7 +23,7 @@ function isAccepted(reply: unknown): boolean {
 
 export function EnterCode() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
-  const { showLoader, hideLoader, showError } = useAppState();
+  const { showLoader, hideLoader, showError } = useAppOperations();
   const methods = useOneFieldForm('code');
   const [isRejected, setIsRejected] = useState(false);
 

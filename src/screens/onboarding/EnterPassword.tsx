@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { FieldValues } from 'react-hook-form';
 
 import type { AuthStackParamList } from '@/app/routes';
-import { useAppState } from '@/state/AppStateProvider';
+import { useAppOperations } from '@/state/AppStateProvider';
 import { handleErrors, processError, type ErrorRecord } from '@/utils/errors';
 
 import { passwordRules } from './formRules';
@@ -14,7 +14,7 @@ import { useOneFieldForm } from './useOneFieldForm';
 export function EnterPassword() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'EnterPassword'>>();
-  const { login, registration, showLoader, hideLoader, showError } = useAppState();
+  const { login, registration, showLoader, hideLoader, showError } = useAppOperations();
   const methods = useOneFieldForm('password');
   const isSignIn = params?.component === 'signIn';
 

@@ -12,7 +12,7 @@ import { KeyboardAwareView } from '@/components/KeyboardAwareView';
 import { scale } from '@/components/scaling';
 import { ButtonText, MediumText, Title } from '@/components/TextStyles';
 import { colors, fontFamilies, theme } from '@/components/theme';
-import { useAppState } from '@/state/AppStateProvider';
+import { useAppOperations } from '@/state/AppStateProvider';
 import { APP_TYPE } from '@/utils/constants';
 import { testProps } from '@/utils/device';
 import { handleErrors, processError } from '@/utils/errors';
@@ -29,7 +29,7 @@ function isJoined(reply: unknown): boolean {
 
 export function JoinWaitingList() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
-  const { showLoader, hideLoader, showError } = useAppState();
+  const { showLoader, hideLoader, showError } = useAppOperations();
   const methods = useForm({ defaultValues: { email: '' }, mode: 'onChange' });
   const value = useWatch({ control: methods.control, name: 'email' });
   const error = methods.formState.errors.email;
