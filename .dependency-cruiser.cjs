@@ -30,12 +30,9 @@ module.exports = {
     {
       name: 'screens-use-the-store',
       severity: 'error',
-      comment: 'Screens reach schedule and user data through the store.',
-      from: {
-        path: '^src/screens/',
-        pathNot: '^src/screens/(onboarding|schedule/SleepPreferences)',
-      },
-      to: { path: '^src/api/' },
+      comment: 'Screens reach the backend through store operations or feature hooks.',
+      from: { path: '^src/screens/' },
+      to: { path: '^src/api/(?!types\\.ts$)', dependencyTypesNot: ['type-only'] },
     },
   ],
   options: {

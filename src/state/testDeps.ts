@@ -6,7 +6,7 @@ import type { DeviceInfo } from '@/platform/deviceInfoTypes';
 import { createMemoryKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { createPreferenceStore } from '@/state/preferenceStore';
 import { createSecureStore } from '@/state/secureStore';
-import type { AppStoreDeps } from '@/state/storeContext';
+import type { AppStoreDeps } from '@/state/storeCore';
 
 export type TestDeviceInfo = DeviceInfo & { zone: string };
 
