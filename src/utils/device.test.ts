@@ -1,6 +1,6 @@
 import { type DeviceFacts, setDeviceFactsForTests } from '@/platform/deviceFacts';
 
-import { getRunningPlanHours, isIphoneX, testProps } from './device';
+import { getRunningPlanHours, isIphoneX } from './device';
 
 const phone = (facts: Partial<DeviceFacts>): DeviceFacts => ({
   os: 'ios',
@@ -12,17 +12,6 @@ const phone = (facts: Partial<DeviceFacts>): DeviceFacts => ({
 });
 
 afterEach(() => setDeviceFactsForTests(null));
-
-describe('testProps', () => {
-  it.each([
-    ['ios', { testID: 'btnOpenChat' }],
-    ['android', { accessibilityLabel: 'btnOpenChat' }],
-    ['web', { accessibilityLabel: 'btnOpenChat' }],
-  ])('on %s', (os, expected) => {
-    setDeviceFactsForTests(phone({ os }));
-    expect(testProps('btnOpenChat')).toEqual(expected);
-  });
-});
 
 describe('isIphoneX and getRunningPlanHours', () => {
   it.each([

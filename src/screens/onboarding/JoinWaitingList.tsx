@@ -14,7 +14,6 @@ import { ButtonText, MediumText, Title } from '@/components/TextStyles';
 import { colors, fontFamilies, theme } from '@/components/theme';
 import { useAppOperations } from '@/state/AppStateProvider';
 import { useBusyOperation } from '@/state/useBusyOperation';
-import { testProps } from '@/utils/device';
 
 import { emailRules } from './formRules';
 import { TermsLine } from './TermsLine';
@@ -52,7 +51,8 @@ export function JoinWaitingList() {
               placeholder="Your email"
               style={styles.input}
               onSubmitEditing={submit}
-              {...testProps('joinWaitingList_email-input')}
+              testID="joinWaitingList_email-input"
+              accessibilityLabel="Your email"
             />
             {message ? <HelperText style={styles.helper}>{message}</HelperText> : null}
           </View>
@@ -62,7 +62,7 @@ export function JoinWaitingList() {
               mode="text"
               style={styles.join}
               onPress={submit}
-              {...testProps('joinWaitingList-submit_btn')}
+              testID="joinWaitingList-submit_btn"
             >
               <ButtonText>Join</ButtonText>
             </AppButton>
