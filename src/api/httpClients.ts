@@ -1,7 +1,7 @@
 import { type AxiosError, type AxiosInstance, create as createAxios, isAxiosError } from 'axios';
 
 import { toRequestError } from '@/api/requestError';
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 
 const REDACTED = '[redacted]';
 

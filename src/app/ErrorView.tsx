@@ -8,7 +8,7 @@ import { scale } from '@/components/scaling';
 import { ButtonText } from '@/components/TextStyles';
 import { colors } from '@/components/theme';
 
-import { SunCloudIllustration } from './illustrations/SunCloudIllustration';
+import { SunCloudIllustration } from '@/components/illustrations/SunCloudIllustration';
 
 export type ErrorViewProps = {
   title?: string;

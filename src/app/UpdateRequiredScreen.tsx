@@ -8,7 +8,7 @@ import { ButtonText } from '@/components/TextStyles';
 import { colors, theme } from '@/components/theme';
 import { ANDROID_STORE_URL, IOS_STORE_URL } from '@/utils/constants';
 
-import { UpdateIllustration } from './illustrations/UpdateIllustration';
+import { UpdateIllustration } from '@/components/illustrations/UpdateIllustration';
 
 function openStorePage() {
   const url = Platform.OS === 'ios' ? IOS_STORE_URL : ANDROID_STORE_URL;

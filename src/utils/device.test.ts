@@ -1,4 +1,4 @@
-import { type DeviceFacts, setDeviceFactsForTests } from '@/platform/deviceFacts';
+import { type DeviceFacts, getDeviceFacts } from '@/config/deviceFacts';
 
 import { getRunningPlanHours, isIphoneX } from './device';
 
@@ -11,7 +11,8 @@ const phone = (facts: Partial<DeviceFacts>): DeviceFacts => ({
   ...facts,
 });
 
-afterEach(() => setDeviceFactsForTests(null));
+jest.mock('@/config/deviceFacts', () => ({ getDeviceFacts: jest.fn() }));
+const setDevice = (facts: DeviceFacts) => jest.mocked(getDeviceFacts).mockReturnValue(facts);
 
 describe('isIphoneX and getRunningPlanHours', () => {
   it.each([
@@ -58,7 +59,7 @@ describe('isIphoneX and getRunningPlanHours', () => {
       false,
     ],
   ])('%s', (_label, facts, expected) => {
-    setDeviceFactsForTests(facts);
+    setDevice(facts);
     expect(isIphoneX()).toBe(expected);
     expect(getRunningPlanHours()).toBe(expected ? 7 : 3);
   });

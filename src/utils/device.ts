@@ -1,4 +1,4 @@
-import { getDeviceFacts } from '@/platform/deviceFacts';
+import { getDeviceFacts } from '@/config/deviceFacts';
 
 const LARGE_SCREEN_MIN_PIXELS = 1080;
 const FIRST_LARGE_IPHONE_GENERATION = 10;

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { InvitationIllustration } from '@/app/illustrations/OnboardingIllustrations';
+import { InvitationIllustration } from '@/components/illustrations/OnboardingIllustrations';
 import type { AuthStackParamList } from '@/app/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/AppConfig';
-import { PaperPlaneIllustration } from '@/app/illustrations/OnboardingIllustrations';
+import { AppConfig } from '@/config/AppConfig';
+import { PaperPlaneIllustration } from '@/components/illustrations/OnboardingIllustrations';
 import { AppButton } from '@/components/AppButton';
 import { scale } from '@/components/scaling';
 import { ButtonText, MediumText, Subtitle } from '@/components/TextStyles';

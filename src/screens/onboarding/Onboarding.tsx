@@ -12,7 +12,7 @@ import {
   CircadianIllustration,
   NightShiftIllustration,
   SmallActionsIllustration,
-} from '@/app/illustrations/OnboardingIllustrations';
+} from '@/components/illustrations/OnboardingIllustrations';
 import type { AuthStackParamList } from '@/app/routes';
 import { AppButton } from '@/components/AppButton';
 import { CheckIcon } from '@/components/icons/CheckIcon';

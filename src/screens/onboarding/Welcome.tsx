@@ -7,7 +7,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SunriseIllustration } from '@/app/illustrations/OnboardingIllustrations';
+import { SunriseIllustration } from '@/components/illustrations/OnboardingIllustrations';
 import type { AuthStackParamList } from '@/app/routes';
 import { AppButton } from '@/components/AppButton';
 import { MailIcon } from '@/components/icons/MailIcon';
