@@ -1,4 +1,4 @@
-import '@/platform/hostStructuredClone';
+import '@test/support/hostStructuredClone';
 import 'fake-indexeddb/auto';
 
 import type { KeyValueStore } from '@/platform/keyValueStore';

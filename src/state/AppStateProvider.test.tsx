@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { AppStateProvider, useAppState } from '@/state/AppStateProvider';
-import { createTestDeps } from '@/state/testDeps';
+import { createTestDeps } from '@test/support/testDeps';
 
 function SignInFlag() {
   const isLoading = useAppState((s) => s.isLoading);

@@ -1,13 +1,13 @@
-import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryKeyValueStore } from '@test/support/memoryKeyValueStore';
 import { createAppStore, type AppStore } from '@/state/appStore';
-import { createTestDeps, createTestDevice, type TestDeps } from '@/state/testDeps';
+import { createTestDeps, createTestDevice, type TestDeps } from '@test/support/testDeps';
 import {
   pointClientsAt,
   recordRequests,
   startTestServer,
   type RecordedRequest,
   type TestServer,
-} from '@/state/testServer';
+} from '@test/support/testServer';
 import type { ErrorRecord } from '@/utils/errors';
 import type { ScheduleItem } from '@/utils/shifts';
 

@@ -1,5 +1,5 @@
 import { createAppStore } from '@/state/appStore';
-import { createTestDeps } from '@/state/testDeps';
+import { createTestDeps } from '@test/support/testDeps';
 import { ERRORS } from '@/utils/errors';
 
 const running: (() => void)[] = [];

@@ -1,4 +1,5 @@
-import { createMemoryKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryKeyValueStore } from '@test/support/memoryKeyValueStore';
 import { createSecureStore } from '@/state/secureStore';
 
 const broken: KeyValueStore = {

@@ -5,7 +5,7 @@ import { RequestError } from '@/api/requestError';
 import { onCheckInvite } from '@/api/requests';
 import { colors } from '@/components/theme';
 import { AppStateProvider, useAppState } from '@/state/AppStateProvider';
-import { createTestDeps } from '@/state/testDeps';
+import { createTestDeps } from '@test/support/testDeps';
 import { ERRORS } from '@/utils/errors';
 
 import { EnterCode } from './EnterCode';
