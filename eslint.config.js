@@ -21,6 +21,7 @@ module.exports = defineConfig([
       'data/*',
       'coverage/*',
       'test-results/*',
+      'test-logs/*',
       'playwright-report/*',
       'server/**',
       'sdk/**',
