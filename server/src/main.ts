@@ -10,6 +10,7 @@ import { ADMIN_SECRET_FILE, acquireLock, releaseLock, updateLock } from './dataD
 import { openDatabase } from './db/database.ts';
 import { installErrorHandler } from './errors.ts';
 import { logSerializers } from './logging.ts';
+import { startHousekeeping } from './housekeeping.ts';
 import { createOutboxMailer, createSmtpMailer } from './mail.ts';
 import { PlannerPool } from './plannerPool.ts';
 import { RateLimiter } from './rateLimit.ts';
@@ -140,6 +141,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       updateLock(settings.dataDir, { pid: process.pid, url: listeningUrl });
     }
 
+    const housekeeping = startHousekeeping(
+      db,
+      app.log,
+      settings.housekeepingIntervalSeconds * 1000,
+    );
     const openedApp = app;
     const openedDb = db;
     const openedPlanner = planner;
@@ -149,6 +155,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       close: () =>
         (closing ??= (async () => {
           await openedApp.close();
+          await housekeeping.stop();
           await openedPlanner.close();
           await openedDb.close();
           if (isEmbedded) {
