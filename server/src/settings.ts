@@ -32,6 +32,7 @@ export type Settings = {
   plannerQueue: number;
   adminTimeoutSeconds: number;
   housekeepingIntervalSeconds: number;
+  minFreeBytes: number;
   bodyLimitBytes: number;
   webAppVersion: string;
   logLevel: string;
@@ -135,6 +136,7 @@ export function loadSettings(env: Env, rootVersion = '1.0.0'): Settings {
     ),
     plannerQueue: parseInteger('PLANNER_QUEUE', env.PLANNER_QUEUE, 64, 1),
     adminTimeoutSeconds: parseDuration('ADMIN_TIMEOUT', env.ADMIN_TIMEOUT, 10),
+    minFreeBytes: parseInteger('MIN_FREE_SPACE', env.MIN_FREE_SPACE, 64 * 1024 * 1024),
     housekeepingIntervalSeconds: parseDuration(
       'HOUSEKEEPING_INTERVAL',
       env.HOUSEKEEPING_INTERVAL,
