@@ -181,7 +181,7 @@ export function placeAdvice(
     const cbt = nearest(sim.minimaBetween(target - 12 * HOUR, target + 12 * HOUR), target);
     if (cbt === undefined) continue;
     const offBy = (cbt - target) / HOUR;
-      console.log(sleep.after, new Date(target).toISOString(), new Date(cbt).toISOString(), offBy);
+    console.log(sleep.after, new Date(target).toISOString(), new Date(cbt).toISOString(), offBy);
     const direction = allowedDirection(sleep);
     const before = { start: cbt - 6 * HOUR, end: cbt - CBT_MARGIN };
     const after = { start: cbt, end: cbt + 6 * HOUR };
