@@ -5,7 +5,7 @@ import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import pg from 'pg';
 import { runAdmin } from '../src/admin.ts';
-import { startServer, type RunningServer } from '../src/main.ts';
+import { startServer, type RunningServer, type StartOptions } from '../src/main.ts';
 
 /** Set by the test script for the PostgreSQL pass; each test server gets a database of its own. */
 const PG_URL = process.env.VELARO_TEST_DATABASE_URL;
@@ -53,6 +53,7 @@ export async function startTestServer(
   env: Record<string, string> = {},
   reuse?: { env: Record<string, string> },
   webRoot?: string,
+  options: Partial<StartOptions> = {},
 ): Promise<TestServer> {
   const fullEnv: Record<string, string> = reuse?.env ?? {
     DATA_DIR: newDataDir(),
@@ -72,6 +73,7 @@ export async function startTestServer(
     webRoot: webRoot ?? path.join(fullEnv.DATA_DIR, 'no-web-app'),
     logStream: stream,
     now: () => PLAN_NOW,
+    ...options,
   });
   const api = async (method: string, url: string, body?: unknown, token?: string) => {
     const headers: Record<string, string> = {};

@@ -42,6 +42,9 @@ class PostgresDatabase implements Database {
   }
   async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
     const client = await this.#pool.connect();
+    // A client whose rollback failed may still be inside the transaction: it is
+    // destroyed, never handed to the next request.
+    let broken: Error | undefined;
     try {
       await client.query('BEGIN');
       const result = await work({
@@ -51,10 +54,12 @@ class PostgresDatabase implements Database {
       await client.query('COMMIT');
       return result;
     } catch (error) {
-      await client.query('ROLLBACK').catch(() => {});
+      await client.query('ROLLBACK').catch((rollbackError: Error) => {
+        broken = rollbackError;
+      });
       throw error;
     } finally {
-      client.release();
+      client.release(broken);
     }
   }
   close(): Promise<void> {
@@ -66,7 +71,12 @@ class PostgresDatabase implements Database {
 export async function openDatabase(options: DatabaseOptions): Promise<Database> {
   let db: Database;
   if (options.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
+    const pool = new pg.Pool({
+      connectionString: options.databaseUrl,
+      max: 10,
+      // An unreachable database fails the request instead of queueing it for ever.
+      connectionTimeoutMillis: 10_000,
+    });
     // An idle client losing its connection must not take the process down.
     pool.on('error', () => {});
     db = new PostgresDatabase(pool);
