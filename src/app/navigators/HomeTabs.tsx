@@ -7,6 +7,7 @@ import { GuidesTabIcon } from '@/components/icons/GuidesTabIcon';
 import { PlanTabIcon } from '@/components/icons/PlanTabIcon';
 import { ScheduleTabIcon } from '@/components/icons/ScheduleTabIcon';
 import { colors, theme } from '@/components/theme';
+import { GuidesIndexScreen } from '@/screens/guides/GuidesIndexScreen';
 import { testProps } from '@/utils/device';
 
 import { shouldReturnToPlan } from '../foregroundCheck';
@@ -69,7 +70,7 @@ export function HomeTabs() {
     <Tab.Navigator initialRouteName="PlanViewStack" screenOptions={screenOptions}>
       <Tab.Screen
         name="GuidesStack"
-        component={PlaceholderScreen}
+        component={GuidesIndexScreen}
         options={{
           ...settingsAndChatOptions,
           tabBarAccessibilityLabel: 'guidesBottomNavigation-btn',
