@@ -117,3 +117,50 @@ export function SandSky(props: SvgProps) {
     </Sky>
   );
 }
+
+/** Sunrise: a deep sky turning warm at the horizon. */
+export function SunriseSky(props: SvgProps) {
+  return (
+    <Sky top={colors.blue_medium} bottom={colors.yellow_warm} {...props}>
+      <GuideCloud x={300} y={60} width={60} fill={colors.lighter_blue} />
+      <GuideHills
+        width={400}
+        top={170}
+        bottom={220}
+        back={colors.green_medium}
+        front={colors.green_dark}
+      />
+    </Sky>
+  );
+}
+
+/** The pale sky of late evening, before the stars. */
+export function TwilightSky(props: SvgProps) {
+  return (
+    <Sky top={colors.white} bottom={colors.blue} {...props}>
+      <GuideHills
+        width={400}
+        top={180}
+        bottom={220}
+        back={colors.lighter_blue}
+        front={colors.blue_medium}
+      />
+    </Sky>
+  );
+}
+
+/** A warm brown morning, the colour of coffee. */
+export function CoffeeSky(props: SvgProps) {
+  return (
+    <Sky top={colors.brown} bottom={colors.brown_light} {...props}>
+      <GuideCloud x={30} y={70} width={70} fill={colors.sand_medium} />
+      <GuideHills
+        width={400}
+        top={180}
+        bottom={220}
+        back={colors.brown_light}
+        front={colors.brown}
+      />
+    </Sky>
+  );
+}

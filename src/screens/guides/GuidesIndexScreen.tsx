@@ -28,7 +28,7 @@ export function GuidesIndexScreen() {
           >
             <View style={[styles.picture, { width: pictureWidth }]}>
               <Background width="100%" height="100%" style={StyleSheet.absoluteFill} />
-              <Picture width="100%" height="100%" />
+              <Picture width="100%" height="100%" style={StyleSheet.absoluteFill} />
             </View>
             <View style={[styles.labelRow, { width: pictureWidth }]}>
               <AppText fontSize={scale(24)} color={colors.grey_1} style={styles.label}>

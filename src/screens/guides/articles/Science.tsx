@@ -1,4 +1,4 @@
-import { NightSky } from '@/components/illustrations/GuideSkies';
+import { TwilightSky } from '@/components/illustrations/GuideSkies';
 import { BodyClockPicture } from '@/components/illustrations/GuideHeaderPictures';
 import {
   ClocksPicture,
@@ -14,7 +14,7 @@ const picture = { width: '100%', height: '100%' } as const;
 
 export const science: GuideArticleContent = {
   layout: {
-    backgroundImage: NightSky,
+    backgroundImage: TwilightSky,
     animatedImage: BodyClockPicture,
     iconColor: colors.blue_dark,
   },

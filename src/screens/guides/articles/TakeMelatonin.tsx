@@ -1,4 +1,4 @@
-import { NightSky } from '@/components/illustrations/GuideSkies';
+import { TwilightSky } from '@/components/illustrations/GuideSkies';
 import { PillPicture } from '@/components/illustrations/GuideHeaderPictures';
 import { ClocksPicture } from '@/components/illustrations/GuideSectionPictures';
 import { colors } from '@/components/theme';
@@ -12,7 +12,7 @@ export const takeMelatonin = adviceArticle({
   title: 'Take melatonin',
   icon: 'takeMelatonin',
   iconColor: colors.blue_dark,
-  background: NightSky,
+  background: TwilightSky,
   picture: PillPicture,
   opening:
     'If you chose melatonin advice and your doctor agrees it is right for you, take it now: 1 to 3 mg of a fast-release tablet.',

@@ -1,4 +1,4 @@
-import { DawnSky } from '@/components/illustrations/GuideSkies';
+import { CoffeeSky } from '@/components/illustrations/GuideSkies';
 import { CupPicture } from '@/components/illustrations/GuideHeaderPictures';
 import {
   CaffeineCurvePicture,
@@ -15,7 +15,7 @@ export const useCaffeine = adviceArticle({
   title: 'Use caffeine',
   icon: 'useCaffeine',
   iconColor: colors.yellow,
-  background: DawnSky,
+  background: CoffeeSky,
   picture: CupPicture,
   opening:
     'If you drink coffee or tea, now is a good time. Caffeine now helps you stay alert and has time to wear off before your next sleep.',

@@ -1,4 +1,4 @@
-import { DawnSky } from '@/components/illustrations/GuideSkies';
+import { SunriseSky } from '@/components/illustrations/GuideSkies';
 import {
   BedPicture,
   CupPicture,
@@ -20,7 +20,7 @@ const centred = { textAlignCenter: true } as const;
 
 export const whatIsBrevanting: GuideArticleContent = {
   layout: {
-    backgroundImage: DawnSky,
+    backgroundImage: SunriseSky,
     animatedImage: RisingSunPicture,
     iconColor: colors.white,
     backgroundHeight: 23,
