@@ -90,7 +90,7 @@ export function NoCupPicture(props: SvgProps) {
 export function PillPicture(props: SvgProps) {
   return (
     <Svg {...box} {...props}>
-      <GuideMoon cx={90} cy={70} r={34} />
+      <GuideMoon cx={90} cy={70} r={34} fill={colors.blue_medium} />
       <GuidePill x={120} y={70} size={70} />
     </Svg>
   );
