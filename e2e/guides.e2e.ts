@@ -5,11 +5,6 @@ import { signUpThroughApi } from './support/server';
 
 const password = 'secret12';
 
-/** A guide control by its identifier; hidden stack screens stay in the page, so the shown one. */
-function guide(page: Page, id: string) {
-  return page.getByTestId(id).filter({ visible: true });
-}
-
 async function signInToGuides(page: Page, request: Parameters<typeof signUpThroughApi>[0]) {
   const email = uniqueEmail('guides');
   await signUpThroughApi(request, { email, password });
@@ -18,7 +13,7 @@ async function signInToGuides(page: Page, request: Parameters<typeof signUpThrou
   await answer(page, 'email', email);
   await answer(page, 'password', password);
   await press(page, 'guidesBottomNavigation-btn');
-  await expect(guide(page, 'guides-What_is_brevanting-btn')).toBeVisible({ timeout: 15_000 });
+  await expect(control(page, 'guides-What_is_brevanting-btn')).toBeVisible({ timeout: 15_000 });
 }
 
 const INDEX = [
@@ -42,12 +37,12 @@ const ADVICE = [
 ];
 
 async function headerHeight(page: Page): Promise<number> {
-  return (await guide(page, 'guideHeader').boundingBox())?.height ?? -1;
+  return (await control(page, 'guideHeader').boundingBox())?.height ?? -1;
 }
 
 async function scrollArticleTo(page: Page, y: number) {
   // The scroll view replaces the element's own scrollTo, so set the offset directly.
-  await guide(page, 'guideScroll').evaluate((element, top) => {
+  await control(page, 'guideScroll').evaluate((element, top) => {
     element.scrollTop = top;
   }, y);
 }
@@ -59,12 +54,12 @@ test.describe('guides', () => {
 
   test('every index entry opens its guide and back returns to the index', async ({ page }) => {
     for (const entry of INDEX) {
-      await guide(page, entry.id).click();
+      await control(page, entry.id).click();
       await expect(
         page.getByText(entry.title, { exact: true }).filter({ visible: true }),
       ).toBeVisible();
-      await guide(page, 'headerBack-btn').click();
-      await expect(guide(page, entry.id)).toBeVisible();
+      await control(page, 'headerBack-btn').click();
+      await expect(control(page, entry.id)).toBeVisible();
       await expect(control(page, 'guidesBottomNavigation-btn')).toBeVisible();
     }
   });
@@ -72,16 +67,16 @@ test.describe('guides', () => {
   test('every advice row opens its article and back returns to the advice guide', async ({
     page,
   }) => {
-    await guide(page, 'guides-Advice_guide-btn').click();
+    await control(page, 'guides-Advice_guide-btn').click();
     for (const row of ADVICE) {
-      await guide(page, row.id).click();
-      await expect(guide(page, 'lblGuideTitle')).toHaveText(row.title);
-      await expect(guide(page, 'imgGuideIcon')).toBeVisible();
-      await guide(page, 'headerBack-btn').click();
-      await expect(guide(page, row.id)).toBeVisible();
+      await control(page, row.id).click();
+      await expect(control(page, 'lblGuideTitle')).toHaveText(row.title);
+      await expect(control(page, 'imgGuideIcon')).toBeVisible();
+      await control(page, 'headerBack-btn').click();
+      await expect(control(page, row.id)).toBeVisible();
     }
-    await guide(page, 'headerBack-btn').click();
-    await expect(guide(page, 'guides-Advice_guide-btn')).toBeVisible();
+    await control(page, 'headerBack-btn').click();
+    await expect(control(page, 'guides-Advice_guide-btn')).toBeVisible();
   });
 
   test('an article header collapses past the threshold and expands at the top', async ({
@@ -90,9 +85,9 @@ test.describe('guides', () => {
     const viewport = page.viewportSize()!;
     const full = viewport.height * 0.24;
     const low = viewport.height * 0.14;
-    await guide(page, 'guides-Advice_guide-btn').click();
-    await guide(page, 'adviceGuide-Go_to_sleep-btn').click();
-    const title = guide(page, 'lblGuideTitle');
+    await control(page, 'guides-Advice_guide-btn').click();
+    await control(page, 'adviceGuide-Go_to_sleep-btn').click();
+    const title = control(page, 'lblGuideTitle');
     await expect.poll(() => headerHeight(page)).toBeCloseTo(full, 0);
     await expect(title).toHaveCSS('font-size', '28px');
 
@@ -129,7 +124,7 @@ test.describe('pictures', () => {
         });
       await page.waitForTimeout(500);
       await shot('index');
-      await guide(page, 'guides-Advice_guide-btn').click();
+      await control(page, 'guides-Advice_guide-btn').click();
       await page.waitForTimeout(500);
       await shot('advice-guide');
       for (const [row, name] of [
@@ -137,20 +132,20 @@ test.describe('pictures', () => {
         ['adviceGuide-Take_melatonin-btn', 'take-melatonin'],
         ['adviceGuide-Peak_fatigued-btn', 'warning'],
       ]) {
-        await guide(page, row).click();
+        await control(page, row).click();
         await page.waitForTimeout(500);
         await shot(name);
         await scrollArticleTo(page, 600);
         await page.waitForTimeout(800);
         await shot(`${name}-scrolled`);
-        await guide(page, 'headerBack-btn').click();
+        await control(page, 'headerBack-btn').click();
       }
-      await guide(page, 'headerBack-btn').click();
-      await guide(page, 'guides-What_is_brevanting-btn').click();
+      await control(page, 'headerBack-btn').click();
+      await control(page, 'guides-What_is_brevanting-btn').click();
       await page.waitForTimeout(500);
       await shot('what-is');
       await page.keyboard.press('End');
-      await guide(page, 'guideScroll').evaluate((element) =>
+      await control(page, 'guideScroll').evaluate((element) =>
         element.scrollTo(0, element.scrollHeight),
       );
       await page.waitForTimeout(800);

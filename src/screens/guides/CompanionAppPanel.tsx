@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { JetLagPicture } from '@/components/illustrations/GuideSectionPictures';

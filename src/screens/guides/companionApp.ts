@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { AppConfigRecord } from '@/app/AppConfig';
+import type { AppConfigRecord } from '@/config/AppConfig';
 
 /** The companion app's store page for this platform; unset when the build gives none. */
 export function companionStoreLink(
