@@ -8,6 +8,7 @@ import {
   isNegativeOption,
   isNoticeRead,
   normaliseAgeText,
+  profileUploadRecord,
   sleepTimeOptions,
   switchChronotype,
   switchSleepTime,
@@ -174,5 +175,39 @@ describe('isNoticeRead', () => {
     [{ offset: 0, contentHeight: 900, visibleHeight: 1000 }, true],
   ])('%j → %j', (measure, isRead) => {
     expect(isNoticeRead(measure)).toBe(isRead);
+  });
+});
+
+describe('profileUploadRecord', () => {
+  it('sends every answer with its type, and keeps caffeine advice on when never chosen', () => {
+    const working = {
+      age: '34',
+      gender: 'female',
+      chronotype: 'evening',
+      useCaffeine: null,
+      useMelatonin: true,
+      sleepingTime: '23:00:00',
+      sleepingHours: 8,
+      sleepDisturbance: 0,
+      showNotifications: false,
+      is24HourFormat: true,
+    };
+    expect(profileUploadRecord(working)).toEqual({
+      age: '34',
+      gender: 'female',
+      chronotype: 'evening',
+      useCaffeine: true,
+      useMelatonin: true,
+      sleepingTime: '23:00:00',
+      sleepingHours: 8,
+      sleepDisturbance: 0,
+      showNotifications: false,
+    });
+  });
+
+  it('leaves out what a new account holds empty, and keeps a chosen caffeine "off"', () => {
+    expect(
+      profileUploadRecord({ name: '', gender: null, age: undefined, useCaffeine: false }),
+    ).toEqual({ useCaffeine: false });
   });
 });

@@ -145,3 +145,32 @@ export function isNoticeRead({ offset, contentHeight, visibleHeight }: ScrollMea
   if (contentHeight <= 0 || visibleHeight <= 0) return false;
   return offset + READ_MARGIN >= contentHeight - visibleHeight;
 }
+
+/** The answers of the profile questions, as the working record holds them. */
+export const PROFILE_ANSWER_KEYS = [
+  'name',
+  'sleepDisturbance',
+  'sleepingTime',
+  'sleepingHours',
+  'chronotype',
+  'gender',
+  'age',
+  'useCaffeine',
+  'useMelatonin',
+  'showNotifications',
+] as const;
+
+/**
+ * The record the questions send once at their end: every answer given, nothing else. A field
+ * the working record took over empty from a new account is left out, and caffeine advice,
+ * which the questions never ask about, is on unless the user chose otherwise.
+ */
+export function profileUploadRecord(answers: Record<string, unknown>): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const key of PROFILE_ANSWER_KEYS) {
+    const value = answers[key];
+    if (value !== undefined && value !== null && value !== '') record[key] = value;
+  }
+  if (typeof record.useCaffeine !== 'boolean') record.useCaffeine = true;
+  return record;
+}

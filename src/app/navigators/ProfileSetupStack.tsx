@@ -14,7 +14,10 @@ import { DescriptionText } from '@/screens/profileSetup/DescriptionText';
 import { Explanation } from '@/screens/profileSetup/Explanation';
 import { Melatonin } from '@/screens/profileSetup/Melatonin';
 import { MelatoninAvailable } from '@/screens/profileSetup/MelatoninAvailable';
-import { MelatoninWarning } from '@/screens/profileSetup/MelatoninWarning';
+import {
+  MELATONIN_WARNING_HEADER_HEIGHT,
+  MelatoninWarning,
+} from '@/screens/profileSetup/MelatoninWarning';
 import { Name } from '@/screens/profileSetup/Name';
 import { Notifications } from '@/screens/profileSetup/Notifications';
 import { Sex } from '@/screens/profileSetup/Sex';
@@ -54,7 +57,7 @@ function CompleteBack() {
   );
 }
 
-const styles = StyleSheet.create({ tallHeader: { height: scale(116) } });
+const styles = StyleSheet.create({ tallHeader: { height: MELATONIN_WARNING_HEADER_HEIGHT } });
 
 export function ProfileSetupStack() {
   const hasName = useAppState((s) => !!s.profile?.name);

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -25,6 +26,9 @@ import type { ProfileSetupScreenProps } from './profileSetupRoutes';
 import { useMelatoninChoice } from './useMelatoninChoice';
 
 const { w, h, ios } = theme;
+
+/** The tall two-line header of this route. */
+export const MELATONIN_WARNING_HEADER_HEIGHT = scale(116);
 
 const Red = ({ children }: { children: ReactNode }) => (
   <AppText color={colors.red} fontSize={scale(15)}>
@@ -84,6 +88,9 @@ export function MelatoninWarning({ route }: ProfileSetupScreenProps<'MelatoninWa
   const [isRead, setIsRead] = useState(false);
   const measure = useRef<ScrollMeasure>({ offset: 0, contentHeight: 0, visibleHeight: 0 });
   const isSending = useRef(false);
+  // In a browser the stack lets a page grow past the window; the notice must scroll inside it
+  // so that the confirmation stays in view and the scroll position can be read.
+  const maxHeight = useWindowDimensions().height - MELATONIN_WARNING_HEADER_HEIGHT;
 
   const update = (change: Partial<ScrollMeasure>) => {
     if (isRead) return;
@@ -102,7 +109,7 @@ export function MelatoninWarning({ route }: ProfileSetupScreenProps<'MelatoninWa
   };
 
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.page, { maxHeight }]}>
       <ScrollView
         style={styles.scroll}
         scrollEventThrottle={5}

@@ -5,7 +5,7 @@ import { requestPostPermission, type PostPermission } from '@/platform/notificat
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 import { useUpdateProfile } from '@/state/scheduleHooks';
 import { EProfileSetupKeys } from '@/utils/constants';
-import { YES_NO_OPTIONS } from '@/utils/profileOptions';
+import { profileUploadRecord, YES_NO_OPTIONS } from '@/utils/profileOptions';
 
 import { OptionGroupScreen } from './OptionGroupScreen';
 import type { ProfileSetupScreenProps } from './profileSetupRoutes';
@@ -31,7 +31,9 @@ export function Notifications({ navigation, route }: ProfileSetupScreenProps<'No
     const key = EProfileSetupKeys.Notifications;
     // From the settings only this answer changes: the working record may not hold the
     // stored profile there, and sending it whole would overwrite the other answers.
-    const changes = prev ? { [key]: isYes } : { ...profileSetup, [key]: isYes };
+    const changes = prev
+      ? { [key]: isYes }
+      : profileUploadRecord({ ...profileSetup, [key]: isYes });
     if (!prev) await ops.updateProfileSetup(key, isYes);
     try {
       await onUpdateProfile(changes);
