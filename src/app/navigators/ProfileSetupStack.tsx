@@ -28,6 +28,7 @@ import { WakeTime } from '@/screens/profileSetup/WakeTime';
 import { backAndChatOptions } from '../headerOptions';
 import { HeaderLeftBack } from '../HeaderLeftBack';
 import type { MainStackParamList, ProfileSetupStackParamList } from '../routes';
+import { backToHome } from './backToHome';
 
 const Stack = createStackNavigator<ProfileSetupStackParamList>();
 
@@ -50,10 +51,7 @@ function MelatoninWarningTitle() {
 function CompleteBack() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   return (
-    <HeaderLeftBack
-      testId="headerBack-btn"
-      onPress={() => navigation.navigate('Home', { screen: 'Schedule' })}
-    />
+    <HeaderLeftBack testId="headerBack-btn" onPress={() => backToHome(navigation, 'Schedule')} />
   );
 }
 
