@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { colors } from '@/components/theme';
-import { PROFILE_SETUP_DEFAULTS } from '@/state/appState';
+import { PROFILE_SETUP_DEFAULTS } from '@/state/storeRecord';
 
 import { Age } from './Age';
 import { Chronotype } from './Chronotype';

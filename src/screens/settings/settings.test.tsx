@@ -122,9 +122,10 @@ describe('Preferences', () => {
 
   it('a failed sign-out shows its error', async () => {
     const failure = { name: 'InternalServerError', title: 'Oops', message: 'Try again' };
-    mockOps.logout.mockImplementationOnce((done: (error?: unknown) => void) => done(failure));
+    mockOps.logout.mockRejectedValueOnce(failure);
     await show(Preferences);
     await fireEvent.press(screen.getByTestId('btnSignOut'));
-    expect(mockOps.showError).toHaveBeenCalledWith(failure);
+    await settled();
+    expect(mockOps.showError).toHaveBeenCalledWith(expect.objectContaining(failure));
   });
 });
