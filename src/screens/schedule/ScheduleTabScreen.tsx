@@ -7,6 +7,8 @@ import { useAppState } from '@/state/AppStateProvider';
 import { getMinDate } from '@/utils/conflicts';
 import type { ShiftsByDate } from '@/utils/shifts';
 
+import { DayShiftList } from './DayShiftList';
+
 const DAYS_LISTED = 90;
 
 /** Ninety consecutive days from the first day shown, each with its shifts (or none). */
@@ -32,7 +34,13 @@ export function ScheduleTabScreen() {
   );
   return (
     <View style={styles.page}>
-      <CalendarView type="agenda" items={items} />
+      <CalendarView
+        type="agenda"
+        items={items}
+        renderDayList={(list, onDayChanged) => (
+          <DayShiftList shifts={list} onDayChanged={onDayChanged} />
+        )}
+      />
     </View>
   );
 }
