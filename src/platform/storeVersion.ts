@@ -1,7 +1,8 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import {
   compareVersions,
+  type OpenUpdate,
   type StoreVersionLookup,
   type StoreVersionQuery,
 } from '@/platform/storeVersionTypes';
@@ -44,4 +45,14 @@ export const lookupStoreVersion: StoreVersionLookup = async (query) => {
   const remoteVersion =
     Platform.OS === 'ios' ? await iosVersion(query) : await androidVersion(query);
   return { remoteVersion, result: compareVersions(query.version, remoteVersion) };
+};
+
+/** Opens the app's page in this phone's store. */
+export const openUpdate: OpenUpdate = ({ iosStoreUrl, androidStoreUrl }) => {
+  const url = Platform.OS === 'ios' ? iosStoreUrl : androidStoreUrl;
+  if (!url) {
+    console.warn('openStorePage: no store page configured');
+    return;
+  }
+  Linking.openURL(url).catch((error) => console.warn('openStorePage failed', error));
 };

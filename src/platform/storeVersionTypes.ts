@@ -13,6 +13,11 @@ export type StoreVersionAnswer = { remoteVersion: string; result: VersionCompari
 
 export type StoreVersionLookup = (query: StoreVersionQuery) => Promise<StoreVersionAnswer>;
 
+/** Where an update comes from: a phone's store pages (the web build has none). */
+export type UpdateSource = { iosStoreUrl: string; androidStoreUrl: string };
+
+export type OpenUpdate = (source: UpdateSource) => void;
+
 /** Compares dotted numeric versions ("1.10.0" is newer than "1.9"); missing parts count as 0. */
 export function compareVersions(installed: string, remote: string): VersionComparison {
   const parse = (version: string) => version.split('.').map((part) => parseInt(part, 10) || 0);
