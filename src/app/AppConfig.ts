@@ -12,7 +12,7 @@ export type AppConfigRecord = {
   ANDROID_STORE_URL?: string;
   TERMS_OF_USE_URL?: string;
   PRIVACY_POLICY_URL?: string;
-  SHARE_LINK_URL?: string;
+  APP_SHARE_URL?: string;
   MELATONIN_LINK_TEXT?: string;
   MELATONIN_GUIDE_URL?: string;
   MELATONIN_INFO_URL?: string;
