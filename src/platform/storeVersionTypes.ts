@@ -3,6 +3,7 @@ export type StoreVersionQuery = {
   version: string;
   iosStoreUrl: string;
   androidStoreUrl: string;
+  /** A language code ("en"): the language the Android store page is read in. */
   country: string;
 };
 
