@@ -8,9 +8,8 @@ import { ButtonText } from '@/components/TextStyles';
 import { colors, theme } from '@/components/theme';
 import { openUpdate } from '@/platform/storeVersion';
 import { ANDROID_STORE_URL, IOS_STORE_URL } from '@/utils/constants';
-import { testProps } from '@/utils/device';
 
-import { UpdateIllustration } from './illustrations/UpdateIllustration';
+import { UpdateIllustration } from '@/components/illustrations/UpdateIllustration';
 
 function openStorePage() {
   openUpdate({ iosStoreUrl: IOS_STORE_URL, androidStoreUrl: ANDROID_STORE_URL });
@@ -51,7 +50,7 @@ export function UpdateRequiredScreen() {
           mode="contained"
           style={styles.button}
           onPress={openStorePage}
-          {...testProps('updateNow-btn')}
+          testID="updateNow-btn"
         >
           <ButtonText color={colors.green} fontSize={scale(20)} fontWeight="500">
             Update now

@@ -7,7 +7,6 @@ import { GuidesTabIcon } from '@/components/icons/GuidesTabIcon';
 import { PlanTabIcon } from '@/components/icons/PlanTabIcon';
 import { ScheduleTabIcon } from '@/components/icons/ScheduleTabIcon';
 import { colors, theme } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
 import { createAwayTracker } from '../foregroundCheck';
 import { settingsAndChatOptions } from '../headerOptions';
@@ -63,9 +62,9 @@ export function HomeTabs() {
         component={PlaceholderScreen}
         options={{
           ...settingsAndChatOptions,
-          tabBarAccessibilityLabel: 'guidesBottomNavigation-btn',
+          tabBarAccessibilityLabel: 'Guides',
           tabBarButtonTestID: 'guidesBottomNavigation-btn',
-          tabBarIcon: ({ color }) => <GuidesTabIcon color={color} {...testProps('btnGuidesTab')} />,
+          tabBarIcon: ({ color }) => <GuidesTabIcon color={color} testID="btnGuidesTab" />,
         }}
       />
       <Tab.Screen
@@ -73,10 +72,10 @@ export function HomeTabs() {
         component={PlanStack}
         options={{
           headerShown: false,
-          tabBarAccessibilityLabel: 'planViewBottomNavigation-btn',
+          tabBarAccessibilityLabel: 'Plan',
           tabBarButtonTestID: 'planViewBottomNavigation-btn',
           tabBarIcon: ({ color }) => (
-            <PlanTabIcon color={color} style={styles.lowered} {...testProps('btnPlanViewTab')} />
+            <PlanTabIcon color={color} style={styles.lowered} testID="btnPlanViewTab" />
           ),
         }}
       />
@@ -85,14 +84,10 @@ export function HomeTabs() {
         component={PlaceholderScreen}
         options={{
           ...settingsAndChatOptions,
-          tabBarAccessibilityLabel: 'schedulesBottomNavigation-btn',
+          tabBarAccessibilityLabel: 'Schedule',
           tabBarButtonTestID: 'schedulesBottomNavigation-btn',
           tabBarIcon: ({ color }) => (
-            <ScheduleTabIcon
-              color={color}
-              style={styles.lowered}
-              {...testProps('btnScheduleTab')}
-            />
+            <ScheduleTabIcon color={color} style={styles.lowered} testID="btnScheduleTab" />
           ),
         }}
       />
