@@ -11,7 +11,12 @@ before(async () => {
   const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-web-'));
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   server = await startTestServer(
-    { REFRESH_TOKEN_TTL: '7d', RESET_TOKEN_TTL: '30m', ACCESS_TOKEN_TTL: '1h' },
+    {
+      REFRESH_TOKEN_TTL: '7d',
+      RESET_TOKEN_TTL: '30m',
+      ACCESS_TOKEN_TTL: '1h',
+      HOUSEKEEPING_INTERVAL: '6h',
+    },
     undefined,
     webRoot,
   );
@@ -22,10 +27,15 @@ test('the privacy page says what is kept and for how long, from the settings in 
   const reply = await fetch(`${server.url}/legal/privacy`);
   assert.equal(reply.status, 200);
   assert.match(reply.headers.get('content-type') ?? '', /^text\/html/);
-  const page = await reply.text();
+  const page = (await reply.text()).replace(/\s+/g, ' ');
   assert.match(page, /<h1>Privacy policy<\/h1>/);
-  for (const fact of ['a refresh token\n7 days', 'valid for\n30 minutes', 'lasts 1 hour']) {
-    assert.ok(page.replace(/\s+/g, ' ').includes(fact.replace(/\s+/g, ' ')), fact);
+  for (const fact of [
+    'a refresh token 7 days',
+    'valid for 30 minutes',
+    'lasts 1 hour',
+    'cleared every 6 hours',
+  ]) {
+    assert.ok(page.includes(fact), fact);
   }
   assert.match(page, /until you delete your account/);
 });

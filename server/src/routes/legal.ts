@@ -30,10 +30,16 @@ function page(reply: FastifyReply, title: string, body: string) {
 
 // Every figure below comes from this server's own settings, so the page stays true to it.
 function privacyBody(ctx: AppContext): string {
-  const { refreshTokenTtlSeconds, accessTokenTtlSeconds, resetTokenTtlSeconds } = ctx.settings;
+  const {
+    refreshTokenTtlSeconds,
+    accessTokenTtlSeconds,
+    resetTokenTtlSeconds,
+    housekeepingIntervalSeconds,
+  } = ctx.settings;
+  const sweep = duration(housekeepingIntervalSeconds);
   return `
-<p>This page describes what this server stores about you, why, and for how long. It is run by
-whoever operated the server you reached; this software sends nothing to its makers or to anyone else.
+<p>This page describes what this server stores about you, why, and for how long. The server is run
+by whoever operates it; this software sends nothing to its makers or to anyone else.
 There is no advertising, no analytics and no tracking, and nothing is sold or shared.</p>
 
 <h2>Your account</h2>
@@ -55,7 +61,8 @@ tokens are signed by the server and not stored, except refresh tokens, which are
 one-way hashes; an access token lasts ${duration(accessTokenTtlSeconds)} and a refresh token
 ${duration(refreshTokenTtlSeconds)}, and signing out ends both at once.
 <strong>Why:</strong> to keep you signed in and to let you end a sign-in.
-<strong>How long:</strong> until you delete your account.</p>
+<strong>How long:</strong> until you sign out, or until its refresh token has gone unused for
+${duration(refreshTokenTtlSeconds)}; the server clears ended sign-ins every ${sweep}.</p>
 <p>The web app keeps its own sign-in tokens in your browser, encrypted, and removes them when you sign out.</p>
 
 <h2>Password resets</h2>
@@ -63,8 +70,8 @@ ${duration(refreshTokenTtlSeconds)}, and signing out ends both at once.
 ${duration(resetTokenTtlSeconds)}, and the mail itself. The mail goes out through the operator's mail
 server; where none is set up, it is kept in this server's outbox for the operator to pass on.
 <strong>Why:</strong> to let you choose a new password.
-<strong>How long:</strong> the link's record until you delete your account; a mail in the outbox until
-the operator clears it.</p>
+<strong>How long:</strong> the link's record until it is used or expires, cleared every ${sweep}; a
+mail in the outbox until the operator clears it.</p>
 
 <h2>Invitations and the waiting list</h2>
 <p>Which invitation code an account used, and when. If you join the waiting list: your e-mail address
@@ -79,12 +86,13 @@ that no one can guess passwords or flood the server; a count starts again after 
 Each request is written to the server's log with its method, its path (with any tokens removed) and
 the network address it came from.
 <strong>Why:</strong> to keep the service running and to find faults.
-<strong>How long:</strong> the counts for their window; the log for as long as the operator keeps it.</p>
+<strong>How long:</strong> each count until its window ends, cleared every ${sweep}; the log for as
+long as the operator keeps it.</p>
 
 <h2>Your choices</h2>
 <p>You can change your profile in the app at any time, and delete your account in its settings: that
 removes your account, profile, schedule, plan, sign-ins and password-reset records from this server at
-once. For anything else, ask the operator of this server.</p>`;
+once (a waiting-list entry and mail in the outbox stay until the operator removes them). For anything else, ask the operator of this server.</p>`;
 }
 
 const TERMS_BODY = `
