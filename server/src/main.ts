@@ -21,6 +21,7 @@ import { authRoutes } from './routes/auth.ts';
 import { inviteRoutes } from './routes/invite.ts';
 import { legalRoutes } from './routes/legal.ts';
 import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
+import { pushRoutes } from './routes/push.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
 import { userRoutes } from './routes/user.ts';
 import { installSecurityHeaders } from './securityHeaders.ts';
@@ -144,6 +145,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         await api.register(scheduleRoutes(ctx));
         await api.register(inviteRoutes(ctx));
         await api.register(resetRequestRoutes(ctx));
+        await api.register(pushRoutes(ctx, options.env ?? process.env));
         api.get('/web-app/version', async () => ({ version: settings.webAppVersion }));
       },
       { prefix: settings.apiPrefix },

@@ -15,3 +15,7 @@ export async function onReplacePushSchedule(
 ): Promise<void> {
   await baseApi.put('/push', { subscription, notifications });
 }
+
+export async function onClearPushSchedule(): Promise<void> {
+  await baseApi.delete('/push');
+}

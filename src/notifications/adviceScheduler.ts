@@ -28,13 +28,15 @@ export type AdviceSchedulerOptions = {
   now?: () => number;
   /** Hears every scheduling run's notifications, e.g. to hand them to a push relay. */
   onScheduled?: (notifications: AdviceNotificationPlan[]) => void;
+  /** Hears every cancel asked for from outside (not the one that opens a reschedule). */
+  onCancelled?: () => void;
 };
 
 const reportFailure = (message: string) => (error: unknown) => console.error(message, error);
 
 export function createAdviceScheduler(
   platform: NotificationPlatform,
-  { now = Date.now, onScheduled }: AdviceSchedulerOptions = {},
+  { now = Date.now, onScheduled, onCancelled }: AdviceSchedulerOptions = {},
 ): AdviceScheduler {
   // Cancelling and scheduling run one after another, so a reschedule never lands before
   // the cancel that precedes it.
@@ -113,7 +115,10 @@ export function createAdviceScheduler(
       onScheduled?.(notifications);
     },
 
-    cancelAllNotifications,
+    cancelAllNotifications() {
+      cancelAllNotifications();
+      onCancelled?.();
+    },
 
     settled: () => queue,
 

@@ -62,8 +62,10 @@ export function AppStateProvider({
   const { mutate } = useSWRConfig();
   const [{ store, scheduler }] = useState(() => {
     let isSignedIn = () => false;
+    const relay = createPushRelay(notifications, () => isSignedIn());
     const scheduler = createAdviceScheduler(notifications, {
-      onScheduled: createPushRelay(notifications, () => isSignedIn()),
+      onScheduled: relay.scheduled,
+      onCancelled: relay.cancelled,
     });
     const requestCache: RequestCacheAccess = {
       write: (key, value) => mutate(key, value, { revalidate: false }),
