@@ -1,9 +1,9 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { getExceptionFromHttpError } from './errors';
-import { type ListingParams, type ListReply, processListingParams } from './filters';
-import { httpClientFactory, type SdkSettings } from './httpClient';
-import { Token, User } from './models';
+import { getExceptionFromHttpError } from './errors.ts';
+import { type ListingParams, type ListReply, processListingParams } from './filters.ts';
+import { httpClientFactory, type SdkSettings } from './httpClient.ts';
+import { Token, User } from './models.ts';
 
 type Body = Record<string, unknown>;
 type Data = Record<string, unknown>;

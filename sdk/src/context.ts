@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { SdkClient } from './apiClient';
+import type { SdkClient } from './apiClient.ts';
 
 export type ApiClientContextValue = {
   client: SdkClient;

@@ -1,4 +1,4 @@
-import { Conditions, type GroupCondition } from './enums';
+import { Conditions, type GroupCondition } from './enums.ts';
 
 export type Condition = { field: string; condition: Conditions; value: unknown };
 export type Group = { type: GroupCondition; conditions: Filter[] };

@@ -1,5 +1,5 @@
-import { abilityFromRules, type AbilityRules, type AppAbility } from './ability';
-import type { Applications, ChronoType, Gender, UserRole } from './enums';
+import { abilityFromRules, type AbilityRules, type AppAbility } from './ability.ts';
+import type { Applications, ChronoType, Gender, UserRole } from './enums.ts';
 
 export class UserSettings {
   app?: Applications;

@@ -1,7 +1,7 @@
 import useSWRMutation from 'swr/mutation';
 
-import type { SdkClient } from './apiClient';
-import { useApiClient } from './context';
+import type { SdkClient } from './apiClient.ts';
+import { useApiClient } from './context.ts';
 
 type Body = Record<string, unknown>;
 type OperationSettings = { token?: string };

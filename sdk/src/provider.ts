@@ -1,9 +1,9 @@
 import { createElement, type ReactNode, useMemo, useState } from 'react';
 import { SWRConfig } from 'swr';
 
-import { apiClientFactory } from './apiClient';
-import { ApiClientContext } from './context';
-import type { SdkSettings } from './httpClient';
+import { apiClientFactory } from './apiClient.ts';
+import { ApiClientContext } from './context.ts';
+import type { SdkSettings } from './httpClient.ts';
 
 export type BrevantoSDKProps = SdkSettings & {
   token?: string;

@@ -1,7 +1,7 @@
 import useSWR, { type SWRConfiguration } from 'swr';
 
-import { useApiClient } from './context';
-import { equal, type Filter } from './filters';
+import { useApiClient } from './context.ts';
+import { equal, type Filter } from './filters.ts';
 
 export type ReaderSettings = SWRConfiguration & {
   token?: string;

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { hashPassword } from '../../auth/passwords.ts';
 import type { Caller } from '../../auth/tokens.ts';
 import type { AppContext } from '../../context.ts';
-import { isUniqueViolation } from '../../db/database.ts';
+import { isUniqueViolation, type Row } from '../../db/database.ts';
 import { ApiError, unauthorized } from '../../errors.ts';
 import { createInvites } from '../../invites.ts';
 import {
@@ -224,7 +224,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
     return caller;
   }
 
-  async function listRows<T>(
+  async function listRows<T extends Row>(
     table: string,
     query: Record<string, unknown>,
     fields: FieldTable,
