@@ -144,6 +144,11 @@ test.describe('pictures', () => {
       await control(page, 'guides-What_is_brevanting-btn').click();
       await page.waitForTimeout(500);
       await shot('what-is');
+      for (const y of [900, 1800]) {
+        await scrollArticleTo(page, y);
+        await page.waitForTimeout(600);
+        await shot(`what-is-${y}`);
+      }
       await page.keyboard.press('End');
       await control(page, 'guideScroll').evaluate((element) =>
         element.scrollTo(0, element.scrollHeight),
