@@ -5,7 +5,8 @@ import { caffeine, fatigue, melatonin } from './extras.ts';
 import { Light } from './light.ts';
 import { DEFAULT_PARAMS, type ClockState, type ModelParams, integrate } from './model.ts';
 import { Clock } from './simulation.ts';
-import { type Routine, type Structure, buildStructure, overlaps } from './structure.ts';
+import { near, overlaps } from './spans.ts';
+import { type Routine, type Structure, buildStructure } from './structure.ts';
 import { DAY, HOUR, LocalClock, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
 import type {
   ActivityType,
@@ -178,6 +179,8 @@ const TYPE_ORDER: ActivityType[] = [
   'warning',
 ];
 
+const RANK = Object.fromEntries(TYPE_ORDER.map((t, i) => [t, i])) as Record<ActivityType, number>;
+
 const SPLIT_AT_COMMUTES = new Set<ActivityType>([
   'seeBrightLight',
   'seeSomeLight',
@@ -227,28 +230,24 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
     };
     if (span.end <= span.start) continue;
     if (SPLIT_AT_COMMUTES.has(a.type)) {
-      for (const part of cutAt(span, commutes)) {
-        const onCommute = commutes.some((c) => c.start <= part.start && part.end <= c.end);
+      const nearby = near(commutes, span);
+      for (const part of cutAt(span, nearby)) {
+        const onCommute = nearby.some((c) => c.start <= part.start && part.end <= c.end);
         if (a.type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
         if (part.end > part.start) out.push({ ...part, type: a.type, onCommute });
       }
     } else {
-      const onCommute = a.type === 'warning' && commutes.some((c) => overlaps(c, span));
+      const onCommute = a.type === 'warning' && near(commutes, span).length > 0;
       out.push({ ...span, type: a.type, onCommute });
     }
   }
   return out
-    .sort(
-      (a, b) =>
-        a.start - b.start ||
-        TYPE_ORDER.indexOf(a.type) - TYPE_ORDER.indexOf(b.type) ||
-        a.end - b.end,
-    )
+    .sort((a, b) => a.start - b.start || RANK[a.type] - RANK[b.type] || a.end - b.end)
     .map((a) => ({
       type: a.type,
       startTime: new Date(a.start).toISOString(),
       endTime: new Date(a.end).toISOString(),
-      onWork: work.some((w) => w.start <= a.start && a.end <= w.end),
+      onWork: near(work, a).some((w) => w.start <= a.start && a.end <= w.end),
       onCommute: a.onCommute,
     }));
 }
