@@ -7,9 +7,8 @@ import { CheckIcon } from '@/components/icons/CheckIcon';
 import { scale } from '@/components/scaling';
 import { ButtonText } from '@/components/TextStyles';
 import { colors } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
-import { SunCloudIllustration } from './illustrations/SunCloudIllustration';
+import { SunCloudIllustration } from '@/components/illustrations/SunCloudIllustration';
 
 export type ErrorViewProps = {
   title?: string;
@@ -35,7 +34,7 @@ export function ErrorView({ title, message, onAccept }: ErrorViewProps) {
           <SunCloudIllustration height={scale(127)} width={scale(160)} />
         </View>
         <AppText fontSize={scale(24)} fontWeight="400" textAlign="center" color={colors.grey_1}>
-          {title || DEFAULT_ERROR_TITLE}
+          {title ?? DEFAULT_ERROR_TITLE}
         </AppText>
         <AppText
           fontSize={scale(20)}
@@ -43,7 +42,7 @@ export function ErrorView({ title, message, onAccept }: ErrorViewProps) {
           color={colors.grey_1}
           style={styles.message}
         >
-          {message || DEFAULT_ERROR_MESSAGE}
+          {message ?? DEFAULT_ERROR_MESSAGE}
         </AppText>
       </View>
       {onAccept ? (
@@ -53,7 +52,7 @@ export function ErrorView({ title, message, onAccept }: ErrorViewProps) {
             mode="contained"
             style={styles.button}
             onPress={onAccept}
-            {...testProps('errorScreen-gotIt-btn')}
+            testID="errorScreen-gotIt-btn"
           >
             <View style={styles.row}>
               <CheckIcon color={colors.green} />

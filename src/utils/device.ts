@@ -1,11 +1,4 @@
-import { getDeviceFacts } from '@/platform/deviceFacts';
-
-export type TestProps = { testID: string } | { accessibilityLabel: string };
-
-/** Tags a control for UI automation: a test identifier on iOS, an accessibility label elsewhere. */
-export function testProps(id: string): TestProps {
-  return getDeviceFacts().os === 'ios' ? { testID: id } : { accessibilityLabel: id };
-}
+import { getDeviceFacts } from '@/config/deviceFacts';
 
 const LARGE_SCREEN_MIN_PIXELS = 1080;
 const FIRST_LARGE_IPHONE_GENERATION = 10;

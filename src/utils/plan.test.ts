@@ -19,7 +19,7 @@ import {
   UTCPlanToLocal,
 } from './plan';
 import type { Layer } from './shifts';
-import { describeInKnownZone } from './zoneFixtures';
+import { describeInKnownZone } from '@test/fixtures/zoneFixtures';
 
 const LOCAL_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
 const local = (text: string) => dayjs(text).format();

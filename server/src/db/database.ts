@@ -2,19 +2,10 @@ import fs from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 import { migrate } from './migrations.ts';
+import type { Database, Queryable, Row } from './types.ts';
 
-export type Row = Record<string, unknown>;
-
-/** The one thing repositories need: parameterised SQL. Never interpolate input into `sql`. */
-export interface Queryable {
-  query<T extends Row = Row>(sql: string, params?: unknown[]): Promise<T[]>;
-}
-
-export interface Database extends Queryable {
-  readonly kind: 'pglite' | 'postgres';
-  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
-  close(): Promise<void>;
-}
+// The shapes live apart so that the migrations can name them without importing this module.
+export type { Database, Queryable, Row } from './types.ts';
 
 export type DatabaseOptions = { databaseUrl?: string; dataDir: string };
 
@@ -51,6 +42,9 @@ class PostgresDatabase implements Database {
   }
   async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
     const client = await this.#pool.connect();
+    // A client whose rollback failed may still be inside the transaction: it is
+    // destroyed, never handed to the next request.
+    let broken: Error | undefined;
     try {
       await client.query('BEGIN');
       const result = await work({
@@ -60,10 +54,12 @@ class PostgresDatabase implements Database {
       await client.query('COMMIT');
       return result;
     } catch (error) {
-      await client.query('ROLLBACK').catch(() => {});
+      await client.query('ROLLBACK').catch((rollbackError: Error) => {
+        broken = rollbackError;
+      });
       throw error;
     } finally {
-      client.release();
+      client.release(broken);
     }
   }
   close(): Promise<void> {
@@ -75,7 +71,12 @@ class PostgresDatabase implements Database {
 export async function openDatabase(options: DatabaseOptions): Promise<Database> {
   let db: Database;
   if (options.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
+    const pool = new pg.Pool({
+      connectionString: options.databaseUrl,
+      max: 10,
+      // An unreachable database fails the request instead of queueing it for ever.
+      connectionTimeoutMillis: 10_000,
+    });
     // An idle client losing its connection must not take the process down.
     pool.on('error', () => {});
     db = new PostgresDatabase(pool);

@@ -1,18 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppState as PlatformAppState, Platform, StyleSheet } from 'react-native';
 
 import { GuidesTabIcon } from '@/components/icons/GuidesTabIcon';
 import { PlanTabIcon } from '@/components/icons/PlanTabIcon';
 import { ScheduleTabIcon } from '@/components/icons/ScheduleTabIcon';
 import { colors, theme } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
-import { shouldReturnToPlan } from '../foregroundCheck';
+import { createAwayTracker } from '../foregroundCheck';
 import { settingsAndChatOptions } from '../headerOptions';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { HomeTabsParamList, MainStackParamList } from '../routes';
+import { backToHome } from './backToHome';
 import { PlanStack } from './PlanStack';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
@@ -43,21 +43,11 @@ const screenOptions = {
 /** After ten minutes or more away the app comes back on the plan. */
 function useReturnToPlan() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const leftAt = useRef(0);
-  const last = useRef(PlatformAppState.currentState);
 
   useEffect(() => {
-    // Until the app first leaves, the tab bar's creation counts as the time it left.
-    leftAt.current = Date.now();
+    const tracker = createAwayTracker(Date.now(), PlatformAppState.currentState ?? 'active');
     const subscription = PlatformAppState.addEventListener('change', (next) => {
-      const previous = last.current;
-      last.current = next;
-      if (previous === 'active' && next === 'background') leftAt.current = Date.now();
-      if (previous === 'background' && next === 'active') {
-        if (shouldReturnToPlan(leftAt.current, Date.now())) {
-          navigation.navigate('Home', { screen: 'PlanViewStack' });
-        }
-      }
+      if (tracker.change(next, Date.now())) backToHome(navigation, 'PlanViewStack');
     });
     return () => subscription.remove();
   }, [navigation]);
@@ -72,9 +62,9 @@ export function HomeTabs() {
         component={PlaceholderScreen}
         options={{
           ...settingsAndChatOptions,
-          tabBarAccessibilityLabel: 'guidesBottomNavigation-btn',
+          tabBarAccessibilityLabel: 'Guides',
           tabBarButtonTestID: 'guidesBottomNavigation-btn',
-          tabBarIcon: ({ color }) => <GuidesTabIcon color={color} {...testProps('btnGuidesTab')} />,
+          tabBarIcon: ({ color }) => <GuidesTabIcon color={color} testID="btnGuidesTab" />,
         }}
       />
       <Tab.Screen
@@ -82,10 +72,10 @@ export function HomeTabs() {
         component={PlanStack}
         options={{
           headerShown: false,
-          tabBarAccessibilityLabel: 'planViewBottomNavigation-btn',
+          tabBarAccessibilityLabel: 'Plan',
           tabBarButtonTestID: 'planViewBottomNavigation-btn',
           tabBarIcon: ({ color }) => (
-            <PlanTabIcon color={color} style={styles.lowered} {...testProps('btnPlanViewTab')} />
+            <PlanTabIcon color={color} style={styles.lowered} testID="btnPlanViewTab" />
           ),
         }}
       />
@@ -94,14 +84,10 @@ export function HomeTabs() {
         component={PlaceholderScreen}
         options={{
           ...settingsAndChatOptions,
-          tabBarAccessibilityLabel: 'schedulesBottomNavigation-btn',
+          tabBarAccessibilityLabel: 'Schedule',
           tabBarButtonTestID: 'schedulesBottomNavigation-btn',
           tabBarIcon: ({ color }) => (
-            <ScheduleTabIcon
-              color={color}
-              style={styles.lowered}
-              {...testProps('btnScheduleTab')}
-            />
+            <ScheduleTabIcon color={color} style={styles.lowered} testID="btnScheduleTab" />
           ),
         }}
       />

@@ -90,7 +90,7 @@ function masterKey(): Promise<CryptoKey> {
 // entry does not decrypt.
 const associatedData = (key: string) => new TextEncoder().encode(key);
 
-export const secureStore: KeyValueStore = {
+export const encryptedStorage: KeyValueStore = {
   async getItem(key) {
     const sealed = await withStore<SealedItem | undefined>(ITEMS, 'readonly', (store) =>
       store.get(key),

@@ -150,6 +150,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     await waitUntilUp(origin, child, () => output);
   } catch (error) {
     child.kill();
+    fs.rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
 

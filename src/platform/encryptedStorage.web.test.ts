@@ -1,8 +1,8 @@
-import '@/platform/hostStructuredClone';
+import '@test/support/hostStructuredClone';
 import 'fake-indexeddb/auto';
 
 import type { KeyValueStore } from '@/platform/keyValueStore';
-import { secureStore } from '@/platform/secureStore.web';
+import { encryptedStorage } from '@/platform/encryptedStorage.web';
 
 // Reads every record the browser would keep, as a page script or a look at the profile could.
 async function dumpDatabase(): Promise<string> {
@@ -34,10 +34,10 @@ async function dumpDatabase(): Promise<string> {
 describe('web secure store', () => {
   it('round-trips values while keeping neither value nor key readable at rest', async () => {
     const token = 'eyJhbGciOiJIUzI1NiJ9.secret-access-token';
-    await secureStore.setItem('token', JSON.stringify(token));
-    await secureStore.setItem('refreshToken', JSON.stringify('refresh-secret'));
+    await encryptedStorage.setItem('token', JSON.stringify(token));
+    await encryptedStorage.setItem('refreshToken', JSON.stringify('refresh-secret'));
 
-    expect(JSON.parse((await secureStore.getItem('token')) as string)).toBe(token);
+    expect(JSON.parse((await encryptedStorage.getItem('token')) as string)).toBe(token);
 
     const atRest = await dumpDatabase();
     expect(atRest).not.toContain('secret-access-token');
@@ -56,24 +56,24 @@ describe('web secure store', () => {
   });
 
   it('reads values back after a page reload with the stored key', async () => {
-    await secureStore.setItem('tokenExpiresAt', '"2030-01-01T00:00:00.000Z"');
+    await encryptedStorage.setItem('tokenExpiresAt', '"2030-01-01T00:00:00.000Z"');
     let reloaded: KeyValueStore | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module instance stands for a reloaded page
-      reloaded = require('@/platform/secureStore.web').secureStore;
+      reloaded = require('@/platform/encryptedStorage.web').encryptedStorage;
     });
-    expect(reloaded).not.toBe(secureStore);
+    expect(reloaded).not.toBe(encryptedStorage);
     expect(await reloaded!.getItem('tokenExpiresAt')).toBe('"2030-01-01T00:00:00.000Z"');
   });
 
   it('gives null for absent keys and forgets removed and cleared ones', async () => {
-    expect(await secureStore.getItem('never-written')).toBeNull();
-    await secureStore.setItem('a', '1');
-    await secureStore.setItem('b', '2');
-    await secureStore.removeItem('a');
-    expect(await secureStore.getItem('a')).toBeNull();
-    expect(await secureStore.getItem('b')).toBe('2');
-    await secureStore.clear();
-    expect(await secureStore.getItem('b')).toBeNull();
+    expect(await encryptedStorage.getItem('never-written')).toBeNull();
+    await encryptedStorage.setItem('a', '1');
+    await encryptedStorage.setItem('b', '2');
+    await encryptedStorage.removeItem('a');
+    expect(await encryptedStorage.getItem('a')).toBeNull();
+    expect(await encryptedStorage.getItem('b')).toBe('2');
+    await encryptedStorage.clear();
+    expect(await encryptedStorage.getItem('b')).toBeNull();
   });
 });

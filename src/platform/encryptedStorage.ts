@@ -22,7 +22,7 @@ async function writeIndex(keys: string[]): Promise<void> {
 }
 
 /** Encrypted storage of the phone's keychain (iOS) or keystore (Android). */
-export const secureStore: KeyValueStore = {
+export const encryptedStorage: KeyValueStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key),
   async setItem(key, value) {
     await ExpoSecureStore.setItemAsync(key, value);

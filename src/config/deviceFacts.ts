@@ -10,7 +10,8 @@ export type DeviceFacts = {
   pixelRatio: number;
 };
 
-function readDevice(): DeviceFacts {
+/** What the screen-size rules read of the device, at the moment of asking. */
+export function getDeviceFacts(): DeviceFacts {
   const { width, height } = Dimensions.get('window');
   return {
     os: Platform.OS,
@@ -19,15 +20,4 @@ function readDevice(): DeviceFacts {
     windowHeight: height,
     pixelRatio: PixelRatio.get(),
   };
-}
-
-let override: DeviceFacts | null = null;
-
-export function getDeviceFacts(): DeviceFacts {
-  return override ?? readDevice();
-}
-
-/** Lets tests stand in for a device; `null` goes back to the real one. */
-export function setDeviceFactsForTests(facts: DeviceFacts | null): void {
-  override = facts;
 }

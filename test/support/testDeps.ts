@@ -3,10 +3,11 @@ import { unstable_serialize } from 'swr';
 import type { RequestCacheKey } from '@/api/requestCache';
 import { defaultFetcher } from '@/api/requestCache';
 import type { DeviceInfo } from '@/platform/deviceInfoTypes';
-import { createMemoryKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryKeyValueStore } from '@test/support/memoryKeyValueStore';
 import { createPreferenceStore } from '@/state/preferenceStore';
 import { createSecureStore } from '@/state/secureStore';
-import type { AppStoreDeps } from '@/state/storeContext';
+import type { AppStoreDeps } from '@/state/storeCore';
 
 export type TestDeviceInfo = DeviceInfo & { zone: string };
 
