@@ -173,17 +173,27 @@ export function fatigue({ sleeps, naps }: Structure, cbtMins: number[], range: S
     );
     if (stretches.length === 0) return;
     // Risk per moment: inside the circadian low counts 1, each hour beyond 16 awake 0.25 more.
-    const risk = (t: number) =>
-      (circadian.some((w) => w.start <= t && t < w.end) ? 1 : 0) +
-      (known ? Math.max(0, (t - period.start - 16 * HOUR) / HOUR) * 0.25 : 0);
+    const score = (window: Span) => {
+      const lows = near(circadian, window);
+      let total = 0;
+      for (let t = window.start + GRID / 2; t < window.end; t += GRID) {
+        if (lows.some((w) => w.start <= t && t < w.end)) total += 1;
+        if (known) total += Math.max(0, (t - period.start - 16 * HOUR) / HOUR) * 0.25;
+      }
+      return total;
+    };
+    // The riskiest 4 hours start at a stretch's ends or around one of its circadian lows.
     let best: (Span & { score: number }) | undefined;
     for (const s of stretches) {
       const length = Math.min(WARNING_MAX, s.end - s.start);
-      for (let start = s.start; start + length <= s.end; start += GRID) {
-        let score = 0;
-        for (let t = start; t < start + length; t += GRID) score += risk(t + GRID / 2);
-        if (!best || score > best.score) best = { start, end: start + length, score };
-        if (start + length + GRID > s.end && start + length < s.end) start = s.end - length - GRID;
+      const starts = [s.start, s.end - length];
+      for (const w of near(circadian, s)) starts.push(w.start - HOUR, w.start, w.end - length);
+      for (const candidate of starts) {
+        const start = Math.min(Math.max(candidate, s.start), s.end - length);
+        const window = { start, end: start + length };
+        const value = score(window);
+        if (!best || value > best.score || (value === best.score && start < best.start))
+          best = { ...window, score: value };
       }
     }
     if (best) result.push({ start: best.start, end: best.end, type: 'warning' });

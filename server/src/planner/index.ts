@@ -54,6 +54,8 @@ function routineOf(profile: PlannerProfile): Routine {
     eveningHours: profile.eveningShiftSleepingHours ?? undefined,
     nightBedtimeUtcHour: profile.nightShiftBedtime ?? undefined,
     nightHours: profile.nightShiftSleepingHours ?? undefined,
+    // Late chronotypes sleep about an hour later on free days (Roenneberg et al. 2007).
+    daysOffLater: profile.chronotype === 'evening' ? HOUR : 0,
   };
 }
 

@@ -14,6 +14,8 @@ export type Routine = {
   eveningHours?: number;
   nightBedtimeUtcHour?: number;
   nightHours?: number;
+  /** How much later sleep starts on a night before a day off (late chronotypes). */
+  daysOffLater?: number;
 };
 
 export type Run = Span & { kind: ShiftType; strategy: Strategy; shifts: Shift[] };
@@ -237,6 +239,11 @@ export function buildStructure(
         // A first guess; the planner moves it to where the model's clock is.
         start += Math.max(0, RETURN_FIRST_LATE - 2 * HOUR - RETURN_STEP * (k - 1));
       }
+    }
+    if (after === 'usual' && routine.daysOffLater) {
+      // Before a free day: nothing to get up for until well after a later wake.
+      const later = start + routine.daysOffLater;
+      if (nextBusyStart(busy, start) > later + usual + 12 * HOUR) start = later;
     }
     let end = start + usual;
     if (near(busy, { start: start - HOUR, end: start + HOUR }).length > 0) continue;
