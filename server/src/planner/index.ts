@@ -2,10 +2,10 @@
 // deterministic: no I/O, and the time of planning is an argument.
 import { placeAdvice } from './advice.ts';
 import { caffeine, fatigue, melatonin } from './extras.ts';
-import { Light } from './light.ts';
+import { Light, isLightType } from './light.ts';
 import { DEFAULT_PARAMS, type ClockState, type ModelParams, integrate } from './model.ts';
 import { Clock } from './simulation.ts';
-import { near, overlaps } from './spans.ts';
+import { near, overlaps, subtract } from './spans.ts';
 import { type Routine, type Structure, buildStructure } from './structure.ts';
 import { DAY, HOUR, LocalClock, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
 import type {
@@ -21,6 +21,8 @@ import type {
 export type { Plan, PlanActivity, PlanInput, PlannerProfile } from './types.ts';
 
 const MAX_HORIZON = 366 * DAY;
+/** Bright light ends this long before any sleep or nap. */
+const BRIGHT_CLEAR = 90 * 60_000;
 const ENTRAINMENT_DAYS = 30;
 
 export type Advice = Span & { type: ActivityType };
@@ -222,6 +224,7 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
     ...naps,
     ...advice,
   ];
+  const resting = [...sleeps, ...naps].sort((x, y) => x.start - y.start);
   const out: (Span & { type: ActivityType; onCommute: boolean })[] = [];
   for (const a of all) {
     if (a.end <= range.start || a.start >= range.end) continue;
@@ -233,7 +236,16 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
     if (span.end <= span.start) continue;
     if (SPLIT_AT_COMMUTES.has(a.type)) {
       const nearby = near(commutes, span);
-      for (const part of cutAt(span, nearby)) {
+      // Light never reaches into a sleep or nap (one moved after its advice was chosen).
+      const clear = isLightType(a.type)
+        ? subtract(
+            span,
+            near(resting, { start: span.start, end: span.end + BRIGHT_CLEAR }).map((r) =>
+              a.type === 'seeBrightLight' ? { start: r.start - BRIGHT_CLEAR, end: r.end } : r,
+            ),
+          )
+        : [span];
+      for (const part of clear.flatMap((p) => cutAt(p, nearby))) {
         const onCommute = nearby.some((c) => c.start <= part.start && part.end <= c.end);
         if (a.type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
         if (part.end > part.start) out.push({ ...part, type: a.type, onCommute });

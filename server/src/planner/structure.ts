@@ -210,6 +210,11 @@ export function buildStructure(
 
   // The nights of days off and before day and early shifts.
   const shiftSleeps = [...sleeps];
+  // A short shift changes no sleep: only the sleep's end keeps clear of it.
+  const shortLayers = new Set<number>();
+  for (const sh of shifts)
+    if (sh.short) for (const t of [sh.leave, sh.start, sh.end]) shortLayers.add(t);
+  const planningBusy = busy.filter((b) => !shortLayers.has(b.start));
   const shiftByLeave = new Map<number, Shift>();
   for (const sh of shifts) {
     shiftByLeave.set(sh.start, sh);
@@ -246,7 +251,7 @@ export function buildStructure(
       if (nextBusyStart(busy, start) > later + usual + 12 * HOUR) start = later;
     }
     let end = start + usual;
-    if (near(busy, { start: start - HOUR, end: start + HOUR }).length > 0) continue;
+    if (near(planningBusy, { start: start - HOUR, end: start + HOUR }).length > 0) continue;
     const nextBusy = nextBusyStart(busy, start);
     if (nextBusy - HOUR < end) {
       const next = shiftByLeave.get(nextBusy);
