@@ -14,6 +14,8 @@ import { startHousekeeping } from './housekeeping.ts';
 import { createOutboxMailer, createSmtpMailer } from './mail.ts';
 import { PlannerPool } from './plannerPool.ts';
 import { RateLimiter } from './rateLimit.ts';
+import { ReplyCache } from './replyCache.ts';
+import { SessionReadCache } from './sessionReadCache.ts';
 import { adminApiRoutes } from './routes/adminApi.ts';
 import { authRoutes } from './routes/auth.ts';
 import { inviteRoutes } from './routes/invite.ts';
@@ -107,6 +109,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         : createOutboxMailer(db, app.log),
       planner,
       limits: new RateLimiter(db, settings.rateLimitWindowSeconds),
+      scheduleReplies: new ReplyCache(64 * 1024 * 1024),
+      sessionReads: new SessionReadCache(isEmbedded),
       publicUrl: () => settings.publicUrl ?? listeningUrl,
       adminSecret,
       now,
@@ -164,6 +168,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       db,
       app.log,
       settings.housekeepingIntervalSeconds * 1000,
+      () => ctx.sessionReads.forget(),
     );
     const openedApp = app;
     const openedDb = db;

@@ -311,3 +311,41 @@ describe('planning off the request thread', () => {
     }
   });
 });
+
+test('a schedule read right after a change sees the change', async () => {
+  const read = (token: string) => server.api('GET', '/api/schedule', undefined, token);
+  const changes: [string, (u: Awaited<ReturnType<typeof signUp>>) => Promise<unknown>][] = [
+    ['sign-out', (u) => server.api('GET', '/auth/signout', undefined, u.token)],
+    [
+      'reuse of a spent refresh token',
+      async (u) => {
+        await server.api('POST', '/auth/refresh-token', { refreshToken: u.refreshToken });
+        await server.api('POST', '/auth/refresh-token', { refreshToken: u.refreshToken });
+      },
+    ],
+    [
+      'account deletion',
+      (u) => server.api('DELETE', `/api/user?token=${u.token}`, undefined, u.token),
+    ],
+  ];
+  for (const [label, change] of changes) {
+    const user = await signUp(server);
+    await server.api('POST', '/api/schedule', { layers: mixedWeek() }, user.token);
+    assert.equal((await read(user.token)).status, 200, label);
+    await change(user);
+    assert.equal((await read(user.token)).status, 401, label);
+  }
+
+  const user = await signUp(server);
+  const first = await server.api('POST', '/api/schedule', { layers: mixedWeek() }, user.token);
+  assert.equal((await read(user.token)).body.id, first.body.id);
+  const second = await server.api(
+    'POST',
+    '/api/schedule',
+    { layers: mixedWeek().slice(3) },
+    user.token,
+  );
+  assert.equal((await read(user.token)).body.id, second.body.id);
+  await server.api('POST', '/api/schedule', { layers: [] }, user.token);
+  assert.deepEqual((await read(user.token)).body, {});
+});

@@ -7,6 +7,7 @@ import { GuidesTabIcon } from '@/components/icons/GuidesTabIcon';
 import { PlanTabIcon } from '@/components/icons/PlanTabIcon';
 import { ScheduleTabIcon } from '@/components/icons/ScheduleTabIcon';
 import { colors, theme } from '@/components/theme';
+import { GuidesIndexScreen } from '@/screens/guides/GuidesIndexScreen';
 
 import { createAwayTracker } from '../foregroundCheck';
 import { settingsAndChatOptions } from '../headerOptions';
@@ -59,7 +60,7 @@ export function HomeTabs() {
     <Tab.Navigator initialRouteName="PlanViewStack" screenOptions={screenOptions}>
       <Tab.Screen
         name="GuidesStack"
-        component={PlaceholderScreen}
+        component={GuidesIndexScreen}
         options={{
           ...settingsAndChatOptions,
           tabBarAccessibilityLabel: 'Guides',

@@ -5,7 +5,6 @@ import { AppButton } from '@/components/AppButton';
 import { scale } from '@/components/scaling';
 import { ButtonText, MediumText, Title } from '@/components/TextStyles';
 import { colors, theme } from '@/components/theme';
-import { testProps } from '@/utils/device';
 import { idFromText } from '@/utils/profileOptions';
 
 import { CircadianSetupIllustration, CompleteIllustration } from './ProfileIllustrations';
@@ -45,7 +44,7 @@ export function ExplanationScreen({
         onPress={onButtonPressed}
         accessibilityRole="button"
         accessibilityLabel={buttonText}
-        {...testProps(idFromText('explenation_', buttonText))}
+        testID={idFromText('explenation_', buttonText)}
       >
         <ButtonText color={colors.green} fontWeight="500" fontSize={scale(20)}>
           {buttonText}

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { openLink } from '@/screens/onboarding/openLink';
 
 import { OptionGroupScreen } from './OptionGroupScreen';

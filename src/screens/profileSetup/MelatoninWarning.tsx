@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { CheckIcon } from '@/components/icons/CheckIcon';
@@ -19,7 +19,6 @@ import { TextLink } from '@/components/TextLink';
 import { ButtonText } from '@/components/TextStyles';
 import { colors, theme } from '@/components/theme';
 import { openLink } from '@/screens/onboarding/openLink';
-import { testProps } from '@/utils/device';
 import { isNoticeRead, type ScrollMeasure } from '@/utils/profileOptions';
 
 import type { ProfileSetupScreenProps } from './profileSetupRoutes';
@@ -118,7 +117,7 @@ export function MelatoninWarning({ route }: ProfileSetupScreenProps<'MelatoninWa
         }
         onContentSizeChange={(_width: number, height: number) => update({ contentHeight: height })}
         onLayout={(e: LayoutChangeEvent) => update({ visibleHeight: e.nativeEvent.layout.height })}
-        {...testProps('melatoninWarning-scroll')}
+        testID="melatoninWarning-scroll"
       >
         <View style={styles.rule} />
         <View style={styles.column}>
@@ -166,8 +165,8 @@ export function MelatoninWarning({ route }: ProfileSetupScreenProps<'MelatoninWa
         style={styles.button}
         onPress={() => void confirm()}
         accessibilityRole="button"
-        accessibilityHint="Got it, I understand"
-        {...testProps('melatoninWarning-gotIt-btn')}
+        accessibilityLabel="Got it, I understand"
+        testID="melatoninWarning-gotIt-btn"
       >
         <View style={styles.buttonRow}>
           <CheckIcon color={colors.green} opacity={isRead ? 1 : 0.5} />

@@ -8,7 +8,6 @@ import { scale } from '@/components/scaling';
 import { TextLink } from '@/components/TextLink';
 import { ButtonText, Title } from '@/components/TextStyles';
 import { colors, theme } from '@/components/theme';
-import { testProps } from '@/utils/device';
 import { idFromText, isNegativeOption, isOutsideRange } from '@/utils/profileOptions';
 
 export type OptionGroupScreenProps = {
@@ -91,7 +90,7 @@ export function OptionGroupScreen({
                     onPress={() => press(text, index)}
                     accessibilityRole="button"
                     accessibilityLabel={text}
-                    {...testProps(idFromText('profileSetup_', text))}
+                    testID={idFromText('profileSetup_', text)}
                   >
                     <ButtonText
                       fontSize={buttonTextSize}

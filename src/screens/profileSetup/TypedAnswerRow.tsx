@@ -5,7 +5,6 @@ import { NextChevronIcon } from '@/components/icons/NextChevronIcon';
 import { scale } from '@/components/scaling';
 import { ErrorText } from '@/components/TextStyles';
 import { colors, fontFamilies, theme } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
 export type TypedAnswerRowProps = {
   value: string;
@@ -59,8 +58,8 @@ export function TypedAnswerRow({
           keyboardType={keyboardType}
           maxLength={maxLength}
           autoFocus
-          accessibilityHint={label}
-          {...testProps(inputId)}
+          accessibilityLabel={label}
+          testID={inputId}
         />
         <Animated.View style={{ opacity: buttonOpacity }}>
           <AppButton
@@ -70,8 +69,8 @@ export function TypedAnswerRow({
             redDisabledColor
             onPress={onSubmit}
             accessibilityRole="button"
-            accessibilityHint="Next"
-            {...testProps(buttonId)}
+            accessibilityLabel="Next"
+            testID={buttonId}
           >
             <NextChevronIcon color={tint} />
           </AppButton>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import type { SettingsStackParamList } from '@/app/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
@@ -12,7 +12,7 @@ import { scale, verticalScale } from '@/components/scaling';
 import { colors } from '@/components/theme';
 import { openLink } from '@/screens/onboarding/openLink';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
-import { testProps } from '@/utils/device';
+import { toErrorRecord } from '@/state/failures';
 
 import { SettingsRow, SettingsSection } from './SettingsRows';
 
@@ -26,9 +26,7 @@ export function Preferences({
   const [isDeleteAsked, setIsDeleteAsked] = useState(false);
 
   const signOut = () =>
-    ops.logout((error) => {
-      if (error) ops.showError(error);
-    });
+    ops.logout().catch((failure: unknown) => ops.showError(toErrorRecord(failure)));
 
   // Deleting cannot be undone, so it is asked once more before anything is sent.
   const deleteAccount = () => {
@@ -65,7 +63,7 @@ export function Preferences({
           fontWeight="500"
           color={colors.grey_2}
           textAlign="center"
-          {...testProps('lblUserEmail')}
+          testID="lblUserEmail"
         >
           {email || 'Error'}
         </AppText>
@@ -74,8 +72,8 @@ export function Preferences({
           style={[styles.action, styles.signOut]}
           onPress={signOut}
           accessibilityRole="button"
-          accessibilityHint="Sign out"
-          {...testProps('btnSignOut')}
+          accessibilityLabel="Sign out"
+          testID="btnSignOut"
         >
           <AppText {...FOOTER_TEXT} fontWeight="400" color={colors.green}>
             Sign out
@@ -86,8 +84,8 @@ export function Preferences({
           style={styles.action}
           onPress={() => setIsDeleteAsked(true)}
           accessibilityRole="button"
-          accessibilityHint="Delete account"
-          {...testProps('btnDeleteAccount')}
+          accessibilityLabel="Delete account"
+          testID="btnDeleteAccount"
         >
           <AppText {...FOOTER_TEXT} fontWeight="400" color={colors.red}>
             Delete account

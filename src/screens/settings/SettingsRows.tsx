@@ -7,7 +7,6 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scaling';
 import { colors } from '@/components/theme';
-import { testProps } from '@/utils/device';
 import { idFromText } from '@/utils/profileOptions';
 
 function RowChevron() {
@@ -40,8 +39,8 @@ function Row({ id, title, titleSize, onPress, children }: RowProps) {
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityHint={title}
-      {...testProps(id)}
+      accessibilityLabel={title}
+      testID={id}
     >
       <AppText fontSize={titleSize} fontWeight="400" color={colors.grey_1} style={styles.title}>
         {title}
