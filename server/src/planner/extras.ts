@@ -1,5 +1,5 @@
 // Step 4: caffeine, melatonin and fatigue warnings around the sleep structure.
-import { near, subtract } from './spans.ts';
+import { merge, near, subtract } from './spans.ts';
 import type { Structure } from './structure.ts';
 import { DAY, HOUR, MINUTE } from './time.ts';
 import type { ActivityType, Span } from './types.ts';
@@ -7,17 +7,6 @@ import type { ActivityType, Span } from './types.ts';
 type Advice = Span & { type: ActivityType };
 
 const MAX_CAFFEINE = 4 * HOUR;
-
-function merge(spans: Span[], gap = 0): Span[] {
-  return [...spans]
-    .sort((a, b) => a.start - b.start)
-    .reduce<Span[]>((merged, s) => {
-      const last = merged[merged.length - 1];
-      if (last && s.start - last.end <= gap) last.end = Math.max(last.end, s.end);
-      else merged.push({ ...s });
-      return merged;
-    }, []);
-}
 
 /**
  * No caffeine in the 6 hours before a main sleep (Drake et al. 2013); some

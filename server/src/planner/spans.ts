@@ -47,3 +47,15 @@ export function nextStart(list: Span[], after: number): number {
   }
   return lo < list.length ? list[lo].start : Infinity;
 }
+
+/** Sorted, with spans closer than `gap` joined: a list fit for `near`. */
+export function merge(spans: Span[], gap = 0): Span[] {
+  return [...spans]
+    .sort((a, b) => a.start - b.start)
+    .reduce<Span[]>((merged, s) => {
+      const last = merged[merged.length - 1];
+      if (last && s.start - last.end <= gap) last.end = Math.max(last.end, s.end);
+      else merged.push({ ...s });
+      return merged;
+    }, []);
+}

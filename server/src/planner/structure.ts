@@ -1,6 +1,6 @@
 // Step 1: shifts, runs of shifts, and the sleep structure around them.
 import { HOUR, MINUTE, type LocalClock, ceilMinute, floorMinute } from './time.ts';
-import { near, nextStart, overlaps } from './spans.ts';
+import { merge, near, nextStart, overlaps } from './spans.ts';
 import type { MainSleep, Shift, ShiftType, Span, Strategy } from './types.ts';
 
 export { overlaps };
@@ -91,14 +91,13 @@ export function buildShifts(layers: (Span & { type: string })[], clock: LocalClo
       arrive: from ? from.end : w.end,
     };
   });
-  const busy = [...work, ...commutes]
-    .map(({ start, end }) => ({ start, end }))
-    .sort((a, b) => a.start - b.start);
+  // Joined where layers overlap (a double booking), so that searches see every one.
+  const busy = merge([...work, ...commutes].map(({ start, end }) => ({ start, end })));
   return {
     shifts,
     busy,
-    work: work.map(({ start, end }) => ({ start, end })),
-    commutes: commutes.map(({ start, end }) => ({ start, end })),
+    work: merge(work.map(({ start, end }) => ({ start, end }))),
+    commutes: merge(commutes.map(({ start, end }) => ({ start, end }))),
   };
 }
 
@@ -214,7 +213,11 @@ export function buildStructure(
   const shortLayers = new Set<number>();
   for (const sh of shifts)
     if (sh.short) for (const t of [sh.leave, sh.start, sh.end]) shortLayers.add(t);
-  const planningBusy = busy.filter((b) => !shortLayers.has(b.start));
+  const planningBusy = merge(
+    layers
+      .filter((l) => (l.type === 'work' || l.type === 'commute') && !shortLayers.has(l.start))
+      .map(({ start, end }) => ({ start, end })),
+  );
   const shiftByLeave = new Map<number, Shift>();
   for (const sh of shifts) {
     shiftByLeave.set(sh.start, sh);
