@@ -38,7 +38,8 @@ function allowedDirection(sleep: MainSleep): 'later' | 'earlier' | 'both' {
   return 'both';
 }
 
-const BRIGHT_CLEAR_OF_SLEEP = 90 * MINUTE;
+/** Bright light ends this long before any sleep or nap. */
+export const BRIGHT_CLEAR = 90 * MINUTE;
 /** Bright light keeps this far from the predicted CBTmin: the prediction has an error. */
 const CBT_MARGIN = HOUR;
 
@@ -59,10 +60,8 @@ export function placeAdvice(
 
   const waking = (span: Span, type: LightAdvice['type']): Span[] => {
     const blocked: Span[] = [];
-    for (const r of near(resting, { start: span.start, end: span.end + BRIGHT_CLEAR_OF_SLEEP })) {
-      blocked.push(
-        type === 'seeBrightLight' ? { start: r.start - BRIGHT_CLEAR_OF_SLEEP, end: r.end } : r,
-      );
+    for (const r of near(resting, { start: span.start, end: span.end + BRIGHT_CLEAR })) {
+      blocked.push(type === 'seeBrightLight' ? { start: r.start - BRIGHT_CLEAR, end: r.end } : r);
     }
     for (let i = placed.length - 1; i >= 0 && placed[i].end > span.start - DAY; i--) {
       blocked.push(placed[i]);

@@ -1,11 +1,11 @@
 // The plan generator: schedule and profile in, timed advice out. Pure and
 // deterministic: no I/O, and the time of planning is an argument.
-import { placeAdvice } from './advice.ts';
+import { BRIGHT_CLEAR, placeAdvice } from './advice.ts';
 import { caffeine, fatigue, melatonin } from './extras.ts';
 import { Light, isLightType } from './light.ts';
 import { DEFAULT_PARAMS, type ClockState, type ModelParams, integrate } from './model.ts';
 import { Clock } from './simulation.ts';
-import { near, overlaps, subtract } from './spans.ts';
+import { near, subtract } from './spans.ts';
 import { type Routine, type Structure, buildStructure } from './structure.ts';
 import { DAY, HOUR, LocalClock, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
 import type {
@@ -21,8 +21,6 @@ import type {
 export type { Plan, PlanActivity, PlanInput, PlannerProfile } from './types.ts';
 
 const MAX_HORIZON = 366 * DAY;
-/** Bright light ends this long before any sleep or nap. */
-const BRIGHT_CLEAR = 90 * 60_000;
 const ENTRAINMENT_DAYS = 30;
 
 export type Advice = Span & { type: ActivityType };
@@ -265,5 +263,3 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
       onCommute: a.onCommute,
     }));
 }
-
-export { HOUR, overlaps };
