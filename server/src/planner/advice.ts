@@ -129,8 +129,8 @@ export function placeAdvice(
       // The compromise position: CBTmin in the first half of the day sleep.
       target = sleep.start + Math.min(3 * HOUR, length / 2);
       nightTargetMinutes = clock.minutesOfDay(target);
-    } else if (sleep.after === 'return') {
-      // Aim at tomorrow's bedtime, so that the light of today moves the clock there.
+    } else if (sleep.after === 'return' && sleep.start > (sleep.usualStart ?? Infinity)) {
+      // Still late: aim at tomorrow's bedtime, so that today's light moves the clock there.
       target -= RETURN_STEP;
     } else if (sleep.after === 'compromise') {
       const held = clock.at(clock.day(sleep.start), nightTargetMinutes);

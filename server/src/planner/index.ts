@@ -6,7 +6,7 @@ import { Light, isLightType } from './light.ts';
 import { DEFAULT_PARAMS, type ClockState, type ModelParams, integrate } from './model.ts';
 import { Clock } from './simulation.ts';
 import { near, subtract } from './spans.ts';
-import { type Routine, type Structure, buildStructure } from './structure.ts';
+import { type Routine, type Structure, buildStructure, classify } from './structure.ts';
 import { DAY, HOUR, LocalClock, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
 import type {
   ActivityType,
@@ -59,13 +59,16 @@ function routineOf(profile: PlannerProfile): Routine {
   };
 }
 
-/** Planning horizon; undefined when nothing in the schedule lies ahead. */
-export function horizon(layers: Span[], zone: string, now: number): Span | undefined {
+/**
+ * Planning horizon; undefined when nothing in the schedule lies ahead. It
+ * ends `daysOff` days after the last layer.
+ */
+export function horizon(layers: Span[], zone: string, now: number, daysOff = 2): Span | undefined {
   const ahead = layers.filter((l) => l.end > now).sort((a, b) => a.start - b.start);
   if (ahead.length === 0) return undefined;
   const start = Math.max(startOfLocalDay(zone, ahead[0].start) - DAY, ceilMinute(now));
   const lastEnd = Math.max(...layers.map((l) => l.end));
-  return { start, end: Math.min(lastEnd + 2 * DAY, start + MAX_HORIZON) };
+  return { start, end: Math.min(lastEnd + daysOff * DAY, start + MAX_HORIZON) };
 }
 
 export type PlanDetails = Plan & {
@@ -97,9 +100,13 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
     start: Date.parse(l.startTime),
     end: Date.parse(l.endTime),
   }));
-  const range = horizon(layers, zone, input.now);
-  if (!range) return undefined;
-  const clock = new LocalClock(zone, range.start - 3 * DAY, range.end + 3 * DAY);
+  const twoDays = horizon(layers, zone, input.now);
+  if (!twoDays) return undefined;
+  const clock = new LocalClock(zone, twoDays.start - 3 * DAY, twoDays.end + 5 * DAY);
+  // After a closing run of nights the days off run until the return to days is done.
+  const lastWork = layers.filter((l) => l.type === 'work').sort((a, b) => b.end - a.end)[0];
+  const endsOnNights = lastWork !== undefined && classify(lastWork, clock).kind === 'night';
+  const range = endsOnNights ? horizon(layers, zone, input.now, 4)! : twoDays;
   const params = clockParams(input.profile.chronotype, input.profile.age);
 
   const simStart = clock.midnight(clock.day(range.start) - 1);

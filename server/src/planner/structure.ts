@@ -43,7 +43,8 @@ const COMPROMISE_GAP = 4 * 24 * HOUR;
 /** Return nights: the first may start this much after the usual bedtime, then 1.5 h earlier a day. */
 export const RETURN_FIRST_LATE = 5 * HOUR;
 export const RETURN_STEP = 1.5 * HOUR;
-const RETURN_NIGHTS = 4;
+/** Nights a return may take; the horizon after closing nights covers the first four. */
+export const RETURN_NIGHTS = 7;
 
 /**
  * Planning kind by biology: a night shift has at least 3 hours of work
