@@ -8,10 +8,10 @@ import { PlanTabIcon } from '@/components/icons/PlanTabIcon';
 import { ScheduleTabIcon } from '@/components/icons/ScheduleTabIcon';
 import { colors, theme } from '@/components/theme';
 import { GuidesIndexScreen } from '@/screens/guides/GuidesIndexScreen';
+import { ScheduleTabScreen } from '@/screens/schedule/ScheduleTabScreen';
 
 import { createAwayTracker } from '../foregroundCheck';
 import { settingsAndChatOptions } from '../headerOptions';
-import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { HomeTabsParamList, MainStackParamList } from '../routes';
 import { backToHome } from './backToHome';
 import { PlanStack } from './PlanStack';
@@ -82,7 +82,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="Schedule"
-        component={PlaceholderScreen}
+        component={ScheduleTabScreen}
         options={{
           ...settingsAndChatOptions,
           tabBarAccessibilityLabel: 'Schedule',
