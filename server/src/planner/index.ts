@@ -5,7 +5,7 @@ import { caffeine, fatigue, melatonin } from './extras.ts';
 import { Light, isLightType } from './light.ts';
 import { DEFAULT_PARAMS, type ClockState, type ModelParams, integrate } from './model.ts';
 import { Clock } from './simulation.ts';
-import { near, subtract } from './spans.ts';
+import { near, subtract, within } from './spans.ts';
 import { type Routine, type Structure, buildStructure, classify } from './structure.ts';
 import { DAY, HOUR, LocalClock, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
 import type {
@@ -251,7 +251,7 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
           )
         : [span];
       for (const part of clear.flatMap((p) => cutAt(p, nearby))) {
-        const onCommute = nearby.some((c) => c.start <= part.start && part.end <= c.end);
+        const onCommute = within(nearby, part);
         if (a.type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
         if (part.end > part.start) out.push({ ...part, type: a.type, onCommute });
       }
@@ -260,13 +260,19 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
       out.push({ ...span, type: a.type, onCommute });
     }
   }
-  return out
-    .sort((a, b) => a.start - b.start || RANK[a.type] - RANK[b.type] || a.end - b.end)
-    .map((a) => ({
-      type: a.type,
-      startTime: new Date(a.start).toISOString(),
-      endTime: new Date(a.end).toISOString(),
-      onWork: near(work, a).some((w) => w.start <= a.start && a.end <= w.end),
-      onCommute: a.onCommute,
-    }));
+  out.sort((a, b) => a.start - b.start || RANK[a.type] - RANK[b.type] || a.end - b.end);
+  // Activities share their boundaries: format each instant once.
+  const texts = new Map<number, string>();
+  const text = (ms: number) => {
+    let t = texts.get(ms);
+    if (t === undefined) texts.set(ms, (t = new Date(ms).toISOString()));
+    return t;
+  };
+  return out.map((a) => ({
+    type: a.type,
+    startTime: text(a.start),
+    endTime: text(a.end),
+    onWork: within(work, a),
+    onCommute: a.onCommute,
+  }));
 }

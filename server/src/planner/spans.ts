@@ -59,3 +59,15 @@ export function merge(spans: Span[], gap = 0): Span[] {
       return merged;
     }, []);
 }
+
+/** Whether `span` lies wholly inside one span of a sorted, non-overlapping list. */
+export function within(list: Span[], span: Span): boolean {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid].end <= span.start) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo < list.length && list[lo].start <= span.start && span.end <= list[lo].end;
+}
