@@ -193,7 +193,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await planner?.close().catch(() => {});
     await db?.close().catch(() => {});
     if (isEmbedded) releaseLock(settings.dataDir);
-    throw error;
+    throw storage?.explain(error) ?? error;
   }
 }
 
