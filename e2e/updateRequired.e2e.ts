@@ -18,8 +18,8 @@ test('once the server publishes a newer web-app version, a reload shows only the
 
     await expect(page.getByText('Update available')).toBeVisible();
     await expect(control(page, 'updateNow-btn')).toBeVisible();
-    await expect(page.getByLabel('onboardingButton-0', { exact: true })).toHaveCount(0);
-    await expect(page.getByLabel('planViewBottomNavigation-btn', { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('onboardingButton-0')).toHaveCount(0);
+    await expect(page.getByTestId('planViewBottomNavigation-btn')).toHaveCount(0);
   } finally {
     await server.stop();
   }

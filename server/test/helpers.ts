@@ -36,6 +36,17 @@ export async function createDatabase(): Promise<string> {
   return url.toString();
 }
 
+// Every data folder made here goes when the test file's process ends.
+const madeDirs: string[] = [];
+process.once('exit', () => {
+  for (const dir of madeDirs) fs.rmSync(dir, { recursive: true, force: true });
+});
+function newDataDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-test-'));
+  madeDirs.push(dir);
+  return dir;
+}
+
 export const PLAN_NOW = Date.parse('2030-01-01T00:00:00Z');
 
 export async function startTestServer(
@@ -45,7 +56,7 @@ export async function startTestServer(
   options: Partial<StartOptions> = {},
 ): Promise<TestServer> {
   const fullEnv: Record<string, string> = reuse?.env ?? {
-    DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-test-')),
+    DATA_DIR: newDataDir(),
     LOG_LEVEL: 'info',
     RATE_LIMIT_MAX: '0',
     ACCOUNT_RATE_LIMIT_MAX: '0',

@@ -7,9 +7,8 @@ import { scale } from '@/components/scaling';
 import { ButtonText } from '@/components/TextStyles';
 import { colors, theme } from '@/components/theme';
 import { ANDROID_STORE_URL, IOS_STORE_URL } from '@/utils/constants';
-import { testProps } from '@/utils/device';
 
-import { UpdateIllustration } from './illustrations/UpdateIllustration';
+import { UpdateIllustration } from '@/components/illustrations/UpdateIllustration';
 
 function openStorePage() {
   const url = Platform.OS === 'ios' ? IOS_STORE_URL : ANDROID_STORE_URL;
@@ -55,7 +54,7 @@ export function UpdateRequiredScreen() {
           mode="contained"
           style={styles.button}
           onPress={openStorePage}
-          {...testProps('updateNow-btn')}
+          testID="updateNow-btn"
         >
           <ButtonText color={colors.green} fontSize={scale(20)} fontWeight="500">
             Update now

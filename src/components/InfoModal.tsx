@@ -10,8 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { testProps } from '@/utils/device';
-
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { ModalSheet } from './ModalSheet';
@@ -84,7 +82,7 @@ export function InfoModal({
         variant="light"
         style={styles.button}
         onPress={onButtonPress}
-        {...testProps('modal-gotIt-btn')}
+        testID="modal-gotIt-btn"
       >
         <ButtonText color={colors.green} fontWeight="500" fontSize={scale(20)}>
           {buttonText}

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { compareVersions, type StoreVersionLookup } from '@/platform/storeVersionTypes';
 
 const TIME_LIMIT_MS = 10000;

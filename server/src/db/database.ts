@@ -3,19 +3,10 @@ import fs from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 import { migrate } from './migrations.ts';
+import type { Database, Queryable, Row } from './types.ts';
 
-export type Row = Record<string, unknown>;
-
-/** The one thing repositories need: parameterised SQL. Never interpolate input into `sql`. */
-export interface Queryable {
-  query<T extends Row = Row>(sql: string, params?: unknown[]): Promise<T[]>;
-}
-
-export interface Database extends Queryable {
-  readonly kind: 'pglite' | 'postgres';
-  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
-  close(): Promise<void>;
-}
+// The shapes live apart so that the migrations can name them without importing this module.
+export type { Database, Queryable, Row } from './types.ts';
 
 export type DatabaseOptions = { databaseUrl?: string; dataDir: string };
 

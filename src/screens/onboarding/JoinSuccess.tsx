@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/AppConfig';
-import { PaperPlaneIllustration } from '@/app/illustrations/OnboardingIllustrations';
+import { AppConfig } from '@/config/AppConfig';
+import { PaperPlaneIllustration } from '@/components/illustrations/OnboardingIllustrations';
 import { AppButton } from '@/components/AppButton';
 import { scale } from '@/components/scaling';
 import { ButtonText, MediumText, Subtitle } from '@/components/TextStyles';
 import { colors, theme } from '@/components/theme';
 import { shareText } from '@/platform/share';
-import { testProps } from '@/utils/device';
 
 const { w, h } = theme;
 
@@ -44,7 +43,7 @@ export function JoinSuccess() {
           Have friends and colleagues who are shift workers? Invite them to join you on the waiting
           list.
         </MediumText>
-        <AppButton variant="primary" mode="text" onPress={onShare} {...testProps('onShare-btn')}>
+        <AppButton variant="primary" mode="text" onPress={onShare} testID="onShare-btn">
           <ButtonText color={colors.white} fontWeight="300" fontSize={scale(20)}>
             Share
           </ButtonText>

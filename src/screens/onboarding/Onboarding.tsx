@@ -12,13 +12,12 @@ import {
   CircadianIllustration,
   NightShiftIllustration,
   SmallActionsIllustration,
-} from '@/app/illustrations/OnboardingIllustrations';
+} from '@/components/illustrations/OnboardingIllustrations';
 import type { AuthStackParamList } from '@/app/routes';
 import { AppButton } from '@/components/AppButton';
 import { CheckIcon } from '@/components/icons/CheckIcon';
 import { NextChevronIcon } from '@/components/icons/NextChevronIcon';
 import { colors, theme } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
 import { OnboardingSlide } from './OnboardingSlide';
 
@@ -93,7 +92,8 @@ export function Onboarding() {
             variant="primary"
             mode="contained"
             onPress={onNext}
-            {...testProps(`onboardingButton-${index}`)}
+            testID={`onboardingButton-${index}`}
+            accessibilityLabel={isLast ? 'Get started' : 'Next'}
           >
             {isLast ? (
               <CheckIcon color={colors.tickIconGrey} />

@@ -1,0 +1,48 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CalendarView } from '@/components/calendar/CalendarView';
+import { colors } from '@/components/theme';
+import { useAppState } from '@/state/AppStateProvider';
+import { getMinDate } from '@/utils/conflicts';
+import type { ShiftsByDate } from '@/utils/shifts';
+
+import { DayShiftList } from './DayShiftList';
+
+const DAYS_LISTED = 90;
+
+/** Ninety consecutive days from the first day shown, each with its shifts (or none). */
+export function agendaItems(shifts: ShiftsByDate): ShiftsByDate {
+  const first = getMinDate(shifts);
+  const items: ShiftsByDate = {};
+  for (let i = 0; i < DAYS_LISTED; i++) {
+    const key = first.add(i, 'day').format('YYYY-MM-DD');
+    items[key] = shifts[key] ?? [];
+  }
+  return items;
+}
+
+/** The schedule tab: the user's shifts day by day. */
+export function ScheduleTabScreen() {
+  const shifts = useAppState((s) => s.schedule.shifts);
+  // The list starts from today, so a new day re-reads it on the next store tick.
+  const timestamp = useAppState((s) => s.timestamp);
+  const items = useMemo(
+    () => agendaItems(shifts),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shifts, timestamp],
+  );
+  return (
+    <View style={styles.page}>
+      <CalendarView
+        type="agenda"
+        items={items}
+        renderDayList={(list, onDayChanged) => (
+          <DayShiftList shifts={list} onDayChanged={onDayChanged} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.sand } });
