@@ -270,7 +270,8 @@ describe('planning off the request thread', () => {
     const post = server
       .api('POST', '/api/schedule', { layers: heavySchedule() }, user.token)
       .then((reply) => order.push(`post ${reply.status}`));
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    // Past the upload and into the planning, which a year of shifts keeps busy for tens of ms.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     await server.api('GET', '/api/web-app/version').then((r) => order.push(`get ${r.status}`));
     await post;
     assert.deepEqual(order, ['get 200', 'post 200']);
