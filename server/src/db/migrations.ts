@@ -98,6 +98,9 @@ const MIGRATIONS: string[] = [
   CREATE INDEX password_resets_user_idx ON password_resets (user_id);
   `,
   `
+  ALTER TABLE schedules ADD COLUMN plan_context text NOT NULL DEFAULT '{"bodyClock":[],"strategy":[]}';
+  `,
+  `
   ALTER TABLE invites ADD COLUMN email text;
   ALTER TABLE invites ADD COLUMN sent_at timestamptz;
   CREATE TABLE subscription_plans (
