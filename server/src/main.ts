@@ -20,6 +20,7 @@ import { SessionReadCache } from './sessionReadCache.ts';
 import { adminApiRoutes } from './routes/adminApi.ts';
 import { authRoutes } from './routes/auth.ts';
 import { inviteRoutes } from './routes/invite.ts';
+import { legalRoutes } from './routes/legal.ts';
 import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
 import { userRoutes } from './routes/user.ts';
@@ -151,6 +152,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       { prefix: settings.apiPrefix },
     );
     await app.register(resetPageRoutes(ctx));
+    await app.register(legalRoutes(ctx));
     await app.register(adminApiRoutes(ctx));
     await registerWebApp(app, webRoot, [settings.apiPrefix, settings.authPrefix]);
 
