@@ -185,7 +185,11 @@ describe('the SDK against the server', () => {
     const evenings = await sdk.user.getUsers(admin.token, {
       filters: [nested('settings', equal('chronotype', 'evening'))],
     });
-    assert.ok(evenings.result.every((u) => u.settings[0].chronotype === 'evening'));
+    assert.ok(
+      evenings.result.every(
+        (u) => (u.settings as { chronotype: string }[])[0].chronotype === 'evening',
+      ),
+    );
     // A filter value is data, never SQL.
     const injected = await sdk.user.getUsers(admin.token, {
       filters: [equal('email', "x' OR '1'='1")],
