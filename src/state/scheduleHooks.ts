@@ -1,4 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { useSWRConfig } from 'swr';
+
+import { readCacheEntry, REQUEST_CACHE_KEYS } from '@/api/requestCache';
 
 import type { UserRecord } from '@/api/types';
 import { useAppState, useAppStore } from '@/state/AppStateProvider';
@@ -79,4 +82,17 @@ export function useUpdateProfile() {
   );
   const [loading, onUpdateProfile] = useLoading(run);
   return { loading, onUpdateProfile };
+}
+
+/** Schedule entry keeps the last added item in the request cache, for the sleep settings. */
+export function useLastCreatedScheduleItem() {
+  const { cache, mutate } = useSWRConfig();
+  return useMemo(
+    () => ({
+      remember: (item: ScheduleItem) =>
+        void mutate(REQUEST_CACHE_KEYS.LastCreatedScheduleItem, item, { revalidate: false }),
+      read: () => readCacheEntry<ScheduleItem>(cache, REQUEST_CACHE_KEYS.LastCreatedScheduleItem),
+    }),
+    [cache, mutate],
+  );
 }

@@ -7,6 +7,7 @@ import { GuidesTabIcon } from '@/components/icons/GuidesTabIcon';
 import { PlanTabIcon } from '@/components/icons/PlanTabIcon';
 import { ScheduleTabIcon } from '@/components/icons/ScheduleTabIcon';
 import { colors, theme } from '@/components/theme';
+import { ScheduleTabScreen } from '@/screens/schedule/ScheduleTabScreen';
 import { testProps } from '@/utils/device';
 
 import { shouldReturnToPlan } from '../foregroundCheck';
@@ -91,7 +92,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="Schedule"
-        component={PlaceholderScreen}
+        component={ScheduleTabScreen}
         options={{
           ...settingsAndChatOptions,
           tabBarAccessibilityLabel: 'schedulesBottomNavigation-btn',

@@ -3,6 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { colors } from '@/components/theme';
 
 import { backOnlyOptions, baseHeaderOptions } from '../headerOptions';
+import { ScheduleEntryScreen } from '@/screens/schedule/ScheduleEntryScreen';
+
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { ScheduleEntryStackParamList } from '../routes';
 import { ProfileSetupStack } from './ProfileSetupStack';
@@ -15,7 +17,7 @@ export function ScheduleEntryStack() {
     <Stack.Navigator initialRouteName="EnterSchedule" screenOptions={screenOptions}>
       <Stack.Screen
         name="EnterSchedule"
-        component={PlaceholderScreen}
+        component={ScheduleEntryScreen}
         options={{ ...backOnlyOptions, title: 'Enter schedule' }}
       />
       <Stack.Screen
