@@ -45,30 +45,151 @@ async function signIn(page: Page, email: string) {
   await waitUntilIdle(page);
 }
 
-async function storedLayers(request: APIRequestContext, token: string) {
-  const reply = await request.get('/api/schedules', {
+type Stored = { userInput?: { layers?: { type: string; startTime: string }[] }; plan?: unknown[] };
+
+async function storedSchedule(request: APIRequestContext, token: string): Promise<Stored> {
+  const reply = await request.get('/api/schedule', {
     headers: { Authorization: `Bearer ${token}` },
   });
-  const body = (await reply.json()) as {
-    userInput?: { layers?: { type: string }[] };
-    plan?: unknown[];
-  };
-  return body;
+  return (await reply.json()) as Stored;
 }
+
+/** Stores day shifts (08:00–16:00 local, no commute) on the given dates straight through the API. */
+async function storeDayShifts(request: APIRequestContext, token: string, dates: string[]) {
+  const layers = dates.map((date) => ({
+    type: 'work',
+    startTime: new Date(`${date}T08:00:00`).toISOString(),
+    endTime: new Date(`${date}T16:00:00`).toISOString(),
+  }));
+  const reply = await request.post('/api/schedule', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { layers },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+/** A local date some days from today, as the calendar names it. */
+function dateIn(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+const dayCell = (page: Page, date: string) =>
+  page.locator(`[aria-label^="btnCalendarDay_${date}_"]`).filter({ visible: true });
+
+/** Turns a wheel by whole rows with the arrow keys, as a keyboard user would. */
+async function turnWheel(page: Page, id: string, rows: number) {
+  const wheel = page.getByTestId(id).filter({ visible: true });
+  await wheel.locator('[tabindex="0"]').first().focus();
+  for (let i = 0; i < Math.abs(rows); i++) {
+    await page.keyboard.press(rows > 0 ? 'ArrowDown' : 'ArrowUp');
+  }
+  // The wheel settles on its row before Done reads it.
+  await page.waitForTimeout(600);
+}
+
+const schedulePosts = (page: Page) => {
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/schedule')) posts.push(r.postData() ?? '');
+  });
+  return posts;
+};
 
 test.describe('schedule entry', () => {
   let user: { email: string; token: string };
 
   test.beforeEach(async ({ page, request }) => {
     user = await configuredUser(request);
-    await signIn(page, user.email);
-    await press(page, 'schedulesBottomNavigation-btn');
   });
 
-  test('the add button opens the entry screen', async ({ page }) => {
+  async function openEntry(page: Page) {
+    await signIn(page, user.email);
+    await press(page, 'schedulesBottomNavigation-btn');
     await press(page, 'addSchedule-btn');
     await expect(page.getByText('Select the date(s) when your shift begins.')).toBeVisible();
+  }
+
+  test('a night shift on three dates reaches the server with its commutes and a plan', async ({
+    page,
+    request,
+  }) => {
+    await openEntry(page);
     await shot(page, 'entry');
-    void storedLayers;
+    await press(page, 'btnShiftStartTIme');
+    await expect(page.getByText('Shift starts')).toBeVisible();
+    await page.waitForTimeout(400); // the dialog's fade
+    await shot(page, 'start-dialog');
+    await turnWheel(page, 'wheelHour', 1);
+    await turnWheel(page, 'wheelAmPm', 1);
+    await press(page, 'textLink-Done');
+    await expect(control(page, 'btnShiftStartTIme')).toHaveText('10:00pm');
+    await expect(control(page, 'btnShiftEndTIme')).toHaveText('6:00am');
+    await expect(page.getByText('Next day (8h 0m)')).toBeVisible();
+
+    const dates = [dateIn(2), dateIn(3), dateIn(4)];
+    await dayCell(page, dates[0]).click();
+    await expect(control(page, 'btnScheduleEntryDone')).toHaveText('Add shift');
+    for (const date of dates.slice(1)) await dayCell(page, date).click();
+    await expect(control(page, 'btnScheduleEntryDone')).toHaveText('Add shifts');
+    await expect(control(page, 'btnScheduleEntryDone')).toBeInViewport({ ratio: 1 });
+    await expect(dayCell(page, dates[0])).toHaveAttribute('aria-label', /custom:#293047$/);
+    await shot(page, 'entry-picked');
+
+    const saved = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/schedule'),
+    );
+    await press(page, 'btnScheduleEntryDone');
+    expect((await saved).ok()).toBe(true);
+    await waitUntilIdle(page);
+
+    const stored = await storedSchedule(request, user.token);
+    const layers = stored.userInput?.layers ?? [];
+    expect(layers.filter((l) => l.type === 'work')).toHaveLength(3);
+    expect(layers.filter((l) => l.type === 'commute')).toHaveLength(6);
+    expect(stored.plan?.length).toBeGreaterThan(0);
+  });
+
+  test('a date that clashes with a stored shift shows the conflict dialog and sends nothing', async ({
+    page,
+    request,
+  }) => {
+    const date = dateIn(3);
+    await storeDayShifts(request, user.token, [date]);
+    await openEntry(page);
+    const posts = schedulePosts(page);
+    await dayCell(page, date).click();
+    await press(page, 'btnScheduleEntryDone');
+    await expect(
+      page.getByText('Conflict with an existing shift or travel time.', { exact: true }),
+    ).toBeVisible();
+    await shot(page, 'conflict');
+    await press(page, 'modal-gotIt-btn');
+    await expect(
+      page.getByText('Conflict with an existing shift or travel time.', { exact: true }),
+    ).toHaveCount(0);
+    await expect(control(page, 'btnScheduleEntryDone')).toHaveText('Add shift');
+    expect(posts).toEqual([]);
+  });
+
+  test('leaving with a picked date asks first; discarding sends nothing', async ({ page }) => {
+    await openEntry(page);
+    const posts = schedulePosts(page);
+    await dayCell(page, dateIn(2)).click();
+    await press(page, 'btnNavigateBack');
+    await expect(page.getByText('Want to save your changes?')).toBeVisible();
+    await shot(page, 'leave');
+    await press(page, 'positive-btn');
+    await expect(control(page, 'addSchedule-btn')).toBeVisible();
+    expect(posts).toEqual([]);
+  });
+
+  test('going back untouched closes the screen without a question', async ({ page }) => {
+    await openEntry(page);
+    await press(page, 'btnNavigateBack');
+    await expect(control(page, 'addSchedule-btn')).toBeVisible();
+    await expect(page.getByText('Want to save your changes?')).toHaveCount(0);
   });
 });

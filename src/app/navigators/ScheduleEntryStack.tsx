@@ -10,7 +10,8 @@ import type { ScheduleEntryStackParamList } from '../routes';
 import { ProfileSetupStack } from './ProfileSetupStack';
 
 const Stack = createStackNavigator<ScheduleEntryStackParamList>();
-const screenOptions = { cardStyle: { backgroundColor: colors.sand } };
+// Held to the window on the web too, so the calendar scrolls inside it and the add bar stays in view.
+const screenOptions = { cardStyle: { backgroundColor: colors.sand, flex: 1 } };
 
 export function ScheduleEntryStack() {
   return (

@@ -110,6 +110,9 @@ export function WheelPicker<V>({
   const dragging = useRef(false);
   const glidingRef = useRef(false);
   const bottomJumpAllowed = useRef(true);
+  // The row the arrow keys last asked for, so quick presses add up while the wheel still moves.
+  const keyTarget = useRef<number | null>(null);
+  const scrollOffset = useRef(0);
   const onValueChangedRef = useRef(onValueChanged);
   useEffect(() => {
     onValueChangedRef.current = onValueChanged;
@@ -145,6 +148,9 @@ export function WheelPicker<V>({
 
   const jump = (offset: number) => {
     const target = Math.round(offset / h);
+    if (keyTarget.current !== null) {
+      keyTarget.current += target - Math.round(scrollOffset.current / h);
+    }
     pending.current = target;
     scrollRef.current?.scrollTo({ y: offset, animated: false });
   };
@@ -152,6 +158,7 @@ export function WheelPicker<V>({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     const offset = contentOffset.y;
+    scrollOffset.current = offset;
     if (infiniteScroll && n > 0) {
       // Each jump moves by one whole copy, so the value under the band stays the same.
       if (offset <= n * h && chosenRef.current !== null) {
@@ -174,6 +181,7 @@ export function WheelPicker<V>({
         onValueChangedRef.current?.(data[row % n].value, row % n);
       }
     }
+    if (row === keyTarget.current) keyTarget.current = null;
     if (chosenRef.current !== row) choose(row);
   };
 
@@ -197,8 +205,10 @@ export function WheelPicker<V>({
       const delta = wheelKeyStep(event.key);
       if (delta === undefined) return;
       event.preventDefault();
-      const from = chosenRef.current ?? start;
-      scrollToRow(Math.max(0, Math.min(rows.length - 1, from + delta)), true);
+      const from = keyTarget.current ?? chosenRef.current ?? start;
+      const to = Math.max(0, Math.min(rows.length - 1, from + delta));
+      keyTarget.current = to;
+      scrollToRow(to, true);
     },
     [start, rows.length, scrollToRow],
   );
