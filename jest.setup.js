@@ -3,3 +3,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The navigators' gestures have no native side under Jest either.
+require('react-native-gesture-handler/jestSetup');

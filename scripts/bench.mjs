@@ -1,6 +1,6 @@
 // Runs every benchmark in bench/. They print figures and never fail on a time.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const benchDir = join(import.meta.dirname, '..', 'bench');
@@ -11,7 +11,17 @@ for (const file of readdirSync(benchDir)
   .sort()) {
   if (only && !file.includes(only)) continue;
   console.log(`\n=== ${file} ===`);
-  const { status } = spawnSync('npx', ['tsx', join(benchDir, file)], { stdio: 'inherit' });
-  if (status !== 0) failed++;
+  const path = join(benchDir, file);
+  // Server code is an ES module run by Node's own type stripping, as in production;
+  // the app's code needs tsx for its path aliases.
+  const usesServer = /from '\.\.\/server\//.test(readFileSync(path, 'utf8'));
+  const [command, args] = usesServer
+    ? [process.execPath, ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', path]]
+    : ['npx', ['tsx', path]];
+  const { status } = spawnSync(command, args, { stdio: 'inherit' });
+  if (status !== 0) {
+    console.error(`${file} failed (exit status ${status})`);
+    failed++;
+  }
 }
 process.exit(failed ? 1 : 0);

@@ -1,6 +1,8 @@
 import type { TokenService } from './auth/tokens.ts';
 import type { Database } from './db/database.ts';
 import type { Mailer } from './mail.ts';
+import type { PlannerPool } from './plannerPool.ts';
+import type { RateLimiter } from './rateLimit.ts';
 import type { Settings } from './settings.ts';
 
 /** What the routes share: settings, storage and the services built on it. */
@@ -9,6 +11,8 @@ export type AppContext = {
   db: Database;
   tokens: TokenService;
   mailer: Mailer;
+  planner: PlannerPool;
+  limits: RateLimiter;
   /** Base address for links in mail: PUBLIC_URL, else the address the server listens on. */
   publicUrl: () => string;
   /** Secret that the operator command presents on loopback. */

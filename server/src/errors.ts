@@ -16,18 +16,21 @@ export class ApiError extends Error {
   readonly type: ErrorType;
   readonly fields: FieldError[];
   readonly extra: Record<string, unknown>;
+  readonly headers: Record<string, string>;
   constructor(
     statusCode: number,
     type: ErrorType,
     message: string,
     fields: FieldError[] = [],
     extra: Record<string, unknown> = {},
+    headers: Record<string, string> = {},
   ) {
     super(message);
     this.statusCode = statusCode;
     this.type = type;
     this.fields = fields;
     this.extra = extra;
+    this.headers = headers;
   }
 }
 
@@ -59,13 +62,16 @@ export function validationError(fields: FieldError[], message = 'Some fields are
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.status(error.statusCode).send({
-        statusCode: error.statusCode,
-        type: error.type,
-        message: error.message,
-        fields: error.fields,
-        ...error.extra,
-      });
+      return reply
+        .status(error.statusCode)
+        .headers(error.headers)
+        .send({
+          statusCode: error.statusCode,
+          type: error.type,
+          message: error.message,
+          fields: error.fields,
+          ...error.extra,
+        });
     }
     const status = error.statusCode ?? 500;
     if (status === 429) {

@@ -9,7 +9,10 @@ export interface Mailer {
   send(mail: Mail): Promise<void>;
 }
 
-/** Without a mail server, mail lands in the outbox table and the log, for developers. */
+/**
+ * Without a mail server, mail lands in the outbox table, which an operator reads
+ * deliberately (`admin outbox`). The log only says that it did: the text holds reset links.
+ */
 export function createOutboxMailer(db: Queryable, log: FastifyBaseLogger): Mailer {
   return {
     async send(mail) {
@@ -20,8 +23,8 @@ export function createOutboxMailer(db: Queryable, log: FastifyBaseLogger): Maile
         mail.text,
       ]);
       log.info(
-        { mail: { to: mail.to, subject: mail.subject, text: mail.text } },
-        'mail written to outbox',
+        { mail: { subject: mail.subject } },
+        'mail written to outbox (read it with: admin outbox)',
       );
     },
   };

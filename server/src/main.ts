@@ -1,23 +1,25 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { randomToken, readOrCreateSecretFile } from './auth/secrets.ts';
 import { TokenService } from './auth/tokens.ts';
 import type { AppContext } from './context.ts';
 import { ADMIN_SECRET_FILE, acquireLock, releaseLock, updateLock } from './dataDirLock.ts';
 import { openDatabase } from './db/database.ts';
-import { ApiError, installErrorHandler } from './errors.ts';
+import { installErrorHandler } from './errors.ts';
+import { logSerializers } from './logging.ts';
 import { createOutboxMailer, createSmtpMailer } from './mail.ts';
-import { redactUrl } from './request.ts';
+import { PlannerPool } from './plannerPool.ts';
+import { RateLimiter } from './rateLimit.ts';
 import { adminApiRoutes } from './routes/adminApi.ts';
 import { authRoutes } from './routes/auth.ts';
 import { inviteRoutes } from './routes/invite.ts';
 import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
 import { userRoutes } from './routes/user.ts';
+import { installSecurityHeaders } from './securityHeaders.ts';
 import { type Env, REPO_ROOT, loadSettings } from './settings.ts';
 
 export type StartOptions = {
@@ -51,29 +53,36 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (isEmbedded) acquireLock(settings.dataDir, { pid: process.pid });
   let app: FastifyInstance | undefined;
   let db: Awaited<ReturnType<typeof openDatabase>> | undefined;
+  let planner: PlannerPool | undefined;
   try {
     db = await openDatabase({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
     const tokenSecret =
       settings.tokenSecret ?? (await readOrCreateSecretFile(settings.dataDir, 'token-secret'));
     const adminSecret = randomToken();
 
+    const hops = settings.trustProxy;
+    const requestMs = settings.requestTimeoutSeconds * 1000;
     app = Fastify({
       bodyLimit: settings.bodyLimitBytes,
-      trustProxy: settings.trustProxy,
+      // A hop count trusts that many proxies next to us, never the client's own claim.
+      trustProxy: typeof hops === 'number' ? (_address: string, hop: number) => hop < hops : hops,
+      // A client trickling bytes is cut off: the whole request must arrive in time.
+      requestTimeout: requestMs,
+      connectionTimeout: requestMs * 2,
+      keepAliveTimeout: settings.keepAliveTimeoutSeconds * 1000,
+      http: {
+        headersTimeout: Math.min(settings.headersTimeoutSeconds * 1000, requestMs),
+        connectionsCheckingInterval: Math.min(1000, requestMs),
+      },
       logger: {
         level: settings.logLevel,
         ...(options.logStream ? { stream: options.logStream } : {}),
-        serializers: {
-          req: (request: FastifyRequest) => ({
-            method: request.method,
-            url: redactUrl(request.url),
-            remoteAddress: request.ip,
-          }),
-        },
+        serializers: logSerializers,
       },
     });
     let listeningUrl = `http://${settings.host}:${settings.port}`;
     const now = options.now ?? Date.now;
+    planner = new PlannerPool({ threads: settings.plannerThreads, queue: settings.plannerQueue });
     const ctx: AppContext = {
       settings,
       db,
@@ -85,6 +94,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       mailer: settings.smtpUrl
         ? createSmtpMailer(settings.smtpUrl, settings.mailFrom)
         : createOutboxMailer(db, app.log),
+      planner,
+      limits: new RateLimiter(db, settings.rateLimitWindowSeconds),
       publicUrl: () => settings.publicUrl ?? listeningUrl,
       adminSecret,
       now,
@@ -98,13 +109,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         allowedHeaders: ['Authorization', 'Content-Type'],
       });
     }
-    await app.register(rateLimit, {
-      global: false,
-      max: Math.max(1, settings.rateLimitMax),
-      timeWindow: settings.rateLimitWindowSeconds * 1000,
-      errorResponseBuilder: () =>
-        new ApiError(429, 'InternalServerError', 'Too many requests, please try again later'),
-    });
+    installSecurityHeaders(app);
     installErrorHandler(app);
 
     await app.register(authRoutes(ctx), { prefix: settings.authPrefix });
@@ -137,12 +142,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
     const openedApp = app;
     const openedDb = db;
+    const openedPlanner = planner;
     let closing: Promise<void> | undefined;
     return {
       url: listeningUrl,
       close: () =>
         (closing ??= (async () => {
           await openedApp.close();
+          await openedPlanner.close();
           await openedDb.close();
           if (isEmbedded) {
             fs.rmSync(path.join(settings.dataDir, ADMIN_SECRET_FILE), { force: true });
@@ -152,6 +159,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     };
   } catch (error) {
     await app?.close().catch(() => {});
+    await planner?.close().catch(() => {});
     await db?.close().catch(() => {});
     if (isEmbedded) releaseLock(settings.dataDir);
     throw error;

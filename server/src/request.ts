@@ -20,6 +20,14 @@ export async function requireCaller(
   return caller;
 }
 
+/** The user and session of the bearer token, unchecked against storage; 401 when unreadable. */
+export async function requireClaims(request: FastifyRequest, tokens: TokenService) {
+  const token = bearerToken(request);
+  const claims = token ? await tokens.readAccessToken(token) : undefined;
+  if (!claims) throw unauthorized();
+  return claims;
+}
+
 /**
  * What a log line may say about a request's address: no query string (the
  * account deletion carries a token there) and no reset token in the path.

@@ -1,3 +1,5 @@
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
@@ -19,7 +21,16 @@ export type Settings = {
   corsOrigins: string[];
   rateLimitMax: number;
   rateLimitWindowSeconds: number;
-  trustProxy: boolean;
+  /** false, a hop count, or the proxies' addresses: never "any client". */
+  trustProxy: false | number | string[];
+  requestTimeoutSeconds: number;
+  headersTimeoutSeconds: number;
+  keepAliveTimeoutSeconds: number;
+  accountRateLimitMax: number;
+  scheduleRateLimitMax: number;
+  plannerThreads: number;
+  plannerQueue: number;
+  adminTimeoutSeconds: number;
   bodyLimitBytes: number;
   webAppVersion: string;
   logLevel: string;
@@ -57,6 +68,30 @@ function normalisePrefix(name: string, value: string | undefined, fallback: stri
   return prefix;
 }
 
+/** A proxy address or network as proxy-addr reads it: "10.0.0.1", "10.0.0.0/8", "::1". */
+function isProxyAddress(entry: string): boolean {
+  const [address, bits, extra] = entry.split('/');
+  if (extra !== undefined || !net.isIP(address)) return false;
+  if (bits === undefined) return true;
+  const max = net.isIPv4(address) ? 32 : 128;
+  return /^\d+$/.test(bits) && Number(bits) <= max;
+}
+
+export function parseTrustProxy(value: string | undefined): Settings['trustProxy'] {
+  const text = (value ?? '').trim();
+  if (text === '' || text === 'false' || text === '0') return false;
+  if (/^\d+$/.test(text)) return Number(text);
+  const entries = text
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  if (entries.length > 0 && entries.every(isProxyAddress)) return entries;
+  throw new SettingsError(
+    'TRUST_PROXY must be the number of proxies in front of the server or their addresses ' +
+      '(such as 1 or 10.0.0.2,10.0.0.3); "true" would let any client choose its own address',
+  );
+}
+
 export function loadSettings(env: Env, rootVersion = '1.0.0'): Settings {
   const tokenSecret = env.TOKEN_SECRET || undefined;
   if (tokenSecret !== undefined && tokenSecret.length < 32) {
@@ -67,7 +102,7 @@ export function loadSettings(env: Env, rootVersion = '1.0.0'): Settings {
   if (authPrefix === apiPrefix) throw new SettingsError('AUTH_PREFIX and API_PREFIX must differ');
   return {
     port: parseInteger('PORT', env.PORT, 8080),
-    host: env.HOST || '127.0.0.1',
+    host: env.LISTEN_HOST || '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR || path.join(REPO_ROOT, 'data')),
     databaseUrl: env.DATABASE_URL || undefined,
     tokenSecret,
@@ -85,7 +120,20 @@ export function loadSettings(env: Env, rootVersion = '1.0.0'): Settings {
       .filter(Boolean),
     rateLimitMax: parseInteger('RATE_LIMIT_MAX', env.RATE_LIMIT_MAX, 60),
     rateLimitWindowSeconds: parseDuration('RATE_LIMIT_WINDOW', env.RATE_LIMIT_WINDOW, 60),
-    trustProxy: env.TRUST_PROXY === 'true' || env.TRUST_PROXY === '1',
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    requestTimeoutSeconds: parseDuration('REQUEST_TIMEOUT', env.REQUEST_TIMEOUT, 30),
+    headersTimeoutSeconds: parseDuration('HEADERS_TIMEOUT', env.HEADERS_TIMEOUT, 10),
+    keepAliveTimeoutSeconds: parseDuration('KEEP_ALIVE_TIMEOUT', env.KEEP_ALIVE_TIMEOUT, 5),
+    accountRateLimitMax: parseInteger('ACCOUNT_RATE_LIMIT_MAX', env.ACCOUNT_RATE_LIMIT_MAX, 10),
+    scheduleRateLimitMax: parseInteger('SCHEDULE_RATE_LIMIT_MAX', env.SCHEDULE_RATE_LIMIT_MAX, 30),
+    plannerThreads: parseInteger(
+      'PLANNER_THREADS',
+      env.PLANNER_THREADS,
+      Math.max(1, Math.min(4, os.availableParallelism() - 1)),
+      1,
+    ),
+    plannerQueue: parseInteger('PLANNER_QUEUE', env.PLANNER_QUEUE, 64, 1),
+    adminTimeoutSeconds: parseDuration('ADMIN_TIMEOUT', env.ADMIN_TIMEOUT, 10),
     bodyLimitBytes: parseInteger('BODY_LIMIT', env.BODY_LIMIT, 2 * 1024 * 1024, 1024),
     webAppVersion: env.WEB_APP_VERSION || rootVersion,
     logLevel: env.LOG_LEVEL || 'info',

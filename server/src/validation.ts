@@ -1,16 +1,20 @@
 import { z } from 'zod';
 import { validationError } from './errors.ts';
 
-export const emailSchema = z
-  .string()
+const NUL_FREE = /^[^\u0000]*$/;
+const NUL_MESSAGE = 'Text may not contain NUL characters';
+
+/** Every text field of every body: bounded, and never a NUL, which PostgreSQL cannot store. */
+export const text = (max: number) => z.string().max(max).regex(NUL_FREE, { message: NUL_MESSAGE });
+
+export const emailSchema = text(254)
   .trim()
   .max(254)
   .pipe(z.email({ message: 'Please enter a valid email.' }));
 
-export const passwordSchema = z
-  .string()
-  .min(6, { message: 'Password length must be at least 6 characters long' })
-  .max(1024);
+export const passwordSchema = text(1024).min(6, {
+  message: 'Password length must be at least 6 characters long',
+});
 
 /** A real IANA zone name; plain offsets such as "+01:00" are not zone names. */
 export function isIanaZone(zone: string): boolean {
@@ -50,6 +54,8 @@ export function parseInstant(text: unknown): number | undefined {
   const m = ISO_INSTANT.exec(text);
   if (!m) return undefined;
   const [year, month, day, hour, minute] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
+  // Date.UTC reads years 0–99 as 1900–1999; nothing in a schedule lies before 1970.
+  if (year < 1970) return undefined;
   const second = m[6] ? Number(m[6]) : 0;
   const millis = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
   if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;

@@ -47,6 +47,8 @@ export async function startTestServer(
     DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-test-')),
     LOG_LEVEL: 'info',
     RATE_LIMIT_MAX: '0',
+    ACCOUNT_RATE_LIMIT_MAX: '0',
+    SCHEDULE_RATE_LIMIT_MAX: '0',
     ...(PG_URL ? { DATABASE_URL: await createDatabase() } : {}),
     ...env,
   };

@@ -106,6 +106,7 @@ describe('schedule', () => {
     ['zero length', { ...ok, endTime: ok.startTime }, 'layers[1].endTime'],
     ['over 48 hours', { ...ok, endTime: '2030-01-09T07:01:00Z' }, 'layers[1].endTime'],
     ['not a record', 'work', 'layers[1]'],
+    ['year before 1970', { ...ok, startTime: '0050-01-07T07:00:00Z' }, 'layers[1].startTime'],
   ];
   test('bad layers are named in a 400 body and nothing stored changes', async () => {
     const user = await signUp(server);

@@ -118,16 +118,36 @@ describe('PATCH /user', () => {
   test("another account's e-mail is refused", async () => {
     const a = await signUp(server);
     const b = await signUp(server);
-    const reply = await server.api('PATCH', '/api/user', { email: a.email.toUpperCase() }, b.token);
-    assert.equal(reply.status, 409);
-    assert.equal(reply.body.type, 'EmailAlreadyExistsError');
-    const own = await server.api(
+    const reply = await server.api(
       'PATCH',
       '/api/user',
-      { email: 'New.Address@Example.com' },
+      { email: a.email.toUpperCase(), currentPassword: b.pass },
       b.token,
     );
-    assert.equal(own.body.email, 'new.address@example.com');
+    assert.equal(reply.status, 409);
+    assert.equal(reply.body.type, 'EmailAlreadyExistsError');
+  });
+
+  test('a new e-mail needs the current password; an unchanged one does not', async () => {
+    const user = await signUp(server);
+    const cases: [string, Record<string, unknown>, number][] = [
+      ['no password', { email: 'moved@example.com' }, 400],
+      ['wrong password', { email: 'moved@example.com', currentPassword: 'not it' }, 400],
+      ['same address, no password', { email: user.email.toUpperCase(), name: 'Kim' }, 200],
+      ['right password', { email: 'Moved@Example.com', currentPassword: user.pass }, 200],
+    ];
+    for (const [label, body, status] of cases) {
+      const reply = await server.api('PATCH', '/api/user', body, user.token);
+      assert.equal(reply.status, status, label);
+      if (status === 400) assert.equal(reply.body.fields[0].field, 'currentPassword', label);
+    }
+    const me = await server.api('GET', '/api/user', undefined, user.token);
+    assert.equal(me.body.email, 'moved@example.com');
+    const signin = await server.api('POST', '/auth/signin', {
+      email: 'moved@example.com',
+      pass: user.pass,
+    });
+    assert.equal(signin.status, 200);
   });
 });
 

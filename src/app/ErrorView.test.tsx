@@ -21,6 +21,12 @@ describe('ErrorView', () => {
     expect(screen.queryByText('Got it')).toBeNull();
   });
 
+  test('an empty line stays empty: the defaults stand in for missing lines only', async () => {
+    await draw(<ErrorView title="Oops, there's a problem" message="" />);
+    expect(screen.getByText("Oops, there's a problem")).toBeTruthy();
+    expect(screen.queryByText('Please try again.')).toBeNull();
+  });
+
   test('"Got it" calls onAccept', async () => {
     const onAccept = jest.fn();
     await draw(<ErrorView title="No Internet" message="Check it." onAccept={onAccept} />);

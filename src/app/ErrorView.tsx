@@ -35,7 +35,7 @@ export function ErrorView({ title, message, onAccept }: ErrorViewProps) {
           <SunCloudIllustration height={scale(127)} width={scale(160)} />
         </View>
         <AppText fontSize={scale(24)} fontWeight="400" textAlign="center" color={colors.grey_1}>
-          {title || DEFAULT_ERROR_TITLE}
+          {title ?? DEFAULT_ERROR_TITLE}
         </AppText>
         <AppText
           fontSize={scale(20)}
@@ -43,7 +43,7 @@ export function ErrorView({ title, message, onAccept }: ErrorViewProps) {
           color={colors.grey_1}
           style={styles.message}
         >
-          {message || DEFAULT_ERROR_MESSAGE}
+          {message ?? DEFAULT_ERROR_MESSAGE}
         </AppText>
       </View>
       {onAccept ? (

@@ -1,4 +1,4 @@
-import { runForegroundCheck, shouldReturnToPlan } from './foregroundCheck';
+import { createAwayTracker, runForegroundCheck, shouldReturnToPlan } from './foregroundCheck';
 
 const MINUTE = 60000;
 
@@ -11,6 +11,68 @@ describe('shouldReturnToPlan', () => {
     [3 * 60 * MINUTE, true],
   ])('after %d ms away: %s', (away, expected) => {
     expect(shouldReturnToPlan(1_000_000, 1_000_000 + away)).toBe(expected);
+  });
+});
+
+describe('createAwayTracker', () => {
+  type Step = [state: 'active' | 'inactive' | 'background', atMinute: number];
+  test.each<[string, Step[], boolean[]]>([
+    [
+      'iOS: through inactive to the background and back after 10 minutes',
+      [
+        ['inactive', 30],
+        ['background', 30],
+        ['active', 40],
+      ],
+      [false, false, true],
+    ],
+    [
+      'iOS: back after 9 minutes stays where it was, though the tab bar is old',
+      [
+        ['inactive', 30],
+        ['background', 30],
+        ['active', 39],
+      ],
+      [false, false, false],
+    ],
+    [
+      'iOS: back through inactive after 10 minutes',
+      [
+        ['inactive', 30],
+        ['background', 30],
+        ['inactive', 45],
+        ['active', 45],
+      ],
+      [false, false, false, true],
+    ],
+    [
+      'a system panel pulled down for 15 minutes never reached the background',
+      [
+        ['inactive', 30],
+        ['active', 45],
+      ],
+      [false, false],
+    ],
+    [
+      'Android and the web: straight to the background and back',
+      [
+        ['background', 5],
+        ['active', 15],
+        ['background', 20],
+        ['active', 25],
+      ],
+      [false, true, false, false],
+    ],
+  ])('%s', (_name, steps, expected) => {
+    const tracker = createAwayTracker(0);
+    expect(steps.map(([state, minute]) => tracker.change(state, minute * MINUTE))).toEqual(
+      expected,
+    );
+  });
+
+  test('made while in the background, it counts from its own creation', () => {
+    expect(createAwayTracker(0, 'background').change('active', 10 * MINUTE)).toBe(true);
+    expect(createAwayTracker(0, 'background').change('active', 9 * MINUTE)).toBe(false);
   });
 });
 

@@ -30,3 +30,28 @@ export const RETURN_TO_PLAN_MINUTES = 10;
 export function shouldReturnToPlan(leftAt: number, now: number): boolean {
   return Math.round((now - leftAt) / 60000) >= RETURN_TO_PLAN_MINUTES;
 }
+
+/**
+ * Follows the app's activity changes. iOS passes through "inactive" on its way to the
+ * background (and for a pulled-down system panel), so any change away from "active" starts
+ * the absence; only an absence that reached the background can send the user to the plan.
+ * A tracker made while the app is away counts `since` as the time it left.
+ */
+export function createAwayTracker(since: number, initial = 'active') {
+  let last = initial;
+  let leftAt = since;
+  let wasInBackground = initial === 'background';
+  return {
+    /** Gives true when this change brings the app back after long enough away. */
+    change(next: string, now: number): boolean {
+      const previous = last;
+      last = next;
+      if (previous === 'active' && next !== 'active') leftAt = now;
+      if (next === 'background') wasInBackground = true;
+      if (next !== 'active' || previous === 'active') return false;
+      const longAway = wasInBackground && shouldReturnToPlan(leftAt, now);
+      wasInBackground = false;
+      return longAway;
+    },
+  };
+}

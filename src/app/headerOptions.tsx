@@ -31,11 +31,13 @@ type HeaderLook = Pick<
   | 'headerRightContainerStyle'
   | 'headerTitleContainerStyle'
   | 'headerShadowVisible'
+  | 'headerTitleAllowFontScaling'
 >;
 
 export const baseHeaderOptions: HeaderLook = {
   title: '',
   headerTitleAlign: 'center',
+  headerTitleAllowFontScaling: false,
   headerShadowVisible: false,
   headerStyle: {
     backgroundColor: colors.sand,
@@ -57,6 +59,7 @@ export const baseHeaderOptions: HeaderLook = {
 
 export const mainHeaderOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
+  headerTitleAllowFontScaling: false,
   headerShadowVisible: false,
   headerStyle: { backgroundColor: colors.background, elevation: 0, shadowOpacity: 0 },
   headerTitleStyle: {

@@ -39,5 +39,12 @@ export function AppText({
     [color, fontSize, textAlign, lineHeight, fontFamily, textTransform, fontWeight],
   );
 
-  return <Text {...rest} style={style === undefined ? computed : [computed, style]} />;
+  // Font scaling stays off: the platform's text ignores `defaultProps`.
+  return (
+    <Text
+      allowFontScaling={false}
+      {...rest}
+      style={style === undefined ? computed : [computed, style]}
+    />
+  );
 }

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  TouchableWithoutFeedback,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { dismissKeyboardOnTap } from '@/platform/keyboard';
 
 export type DismissKeyboardViewProps = {
   children?: ReactNode;
@@ -15,7 +11,7 @@ export type DismissKeyboardViewProps = {
 /** A tap on the content that no inner control takes closes the on-screen keyboard. */
 export function DismissKeyboardView({ children, style }: DismissKeyboardViewProps) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissKeyboardOnTap} accessible={false}>
       <View style={[{ flex: 1 }, style]}>{children}</View>
     </TouchableWithoutFeedback>
   );

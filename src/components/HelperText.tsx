@@ -13,7 +13,13 @@ export type HelperTextProps = Omit<PaperHelperTextProps, 'type'> & {
 /** The red message line under an input. Render it only while it must show: hidden, it only fades. */
 export function HelperText({ type = 'error', style, children, ...rest }: HelperTextProps) {
   return (
-    <PaperHelperText type={type} padding="none" {...rest} style={[styles.text, style]}>
+    <PaperHelperText
+      type={type}
+      padding="none"
+      allowFontScaling={false}
+      {...rest}
+      style={[styles.text, style]}
+    >
       {children}
     </PaperHelperText>
   );

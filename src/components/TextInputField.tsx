@@ -68,6 +68,7 @@ export function TextInputField({
       placeholderTextColor={colors.green}
       selectionColor={colors.green}
       theme={errorTheme}
+      allowFontScaling={false}
       {...fieldKindSettings(name)}
       autoCorrect={autoCorrect}
       value={value ? String(value) : ''}

@@ -20,6 +20,7 @@ export type TokenServiceOptions = {
 };
 
 const ISSUER = 'velaro-server';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export class TokenService {
   readonly #key: Uint8Array;
@@ -75,13 +76,14 @@ export class TokenService {
     };
   }
 
-  /** The caller of a valid, unexpired access token whose session is still open; else undefined. */
-  async verifyAccessToken(
+  /**
+   * The user and session an access token names, checked for signature and expiry
+   * only; whether the session is still open is for the caller's query to check.
+   */
+  async readAccessToken(
     token: string,
     options: { allowExpired?: boolean } = {},
-  ): Promise<Caller | undefined> {
-    let sub: string | undefined;
-    let sid: unknown;
+  ): Promise<{ userId: string; sessionId: string } | undefined> {
     try {
       const { payload } = await jwtVerify(token, this.#key, {
         algorithms: ['HS256'],
@@ -90,19 +92,30 @@ export class TokenService {
         // Sign-out may present a token that has just expired: its session still gets closed.
         clockTolerance: options.allowExpired ? this.#refreshTtl : 0,
       });
-      sub = payload.sub;
-      sid = payload.sid;
+      const { sub, sid } = payload;
+      // Claims go into uuid columns: anything else is a refused token, not a database error.
+      if (typeof sub !== 'string' || typeof sid !== 'string') return undefined;
+      if (!UUID.test(sub) || !UUID.test(sid)) return undefined;
+      return { userId: sub, sessionId: sid };
     } catch {
       return undefined;
     }
-    if (typeof sub !== 'string' || typeof sid !== 'string') return undefined;
+  }
+
+  /** The caller of a valid, unexpired access token whose session is still open; else undefined. */
+  async verifyAccessToken(
+    token: string,
+    options: { allowExpired?: boolean } = {},
+  ): Promise<Caller | undefined> {
+    const claims = await this.readAccessToken(token, options);
+    if (!claims) return undefined;
     const rows = await this.#db.query<{ role: string }>(
       `SELECT u.role FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.id = $1 AND s.user_id = $2 AND s.revoked_at IS NULL`,
-      [sid, sub],
+      [claims.sessionId, claims.userId],
     );
     if (rows.length === 0) return undefined;
-    return { userId: sub, sessionId: sid, role: rows[0].role };
+    return { ...claims, role: rows[0].role };
   }
 
   /**

@@ -87,6 +87,16 @@ const MIGRATIONS: string[] = [
     created_at timestamptz NOT NULL DEFAULT now()
   );
   `,
+  `
+  CREATE TABLE rate_limits (
+    key_hash text PRIMARY KEY,
+    hits integer NOT NULL,
+    reset_at timestamptz NOT NULL
+  );
+  CREATE INDEX rate_limits_reset_idx ON rate_limits (reset_at);
+  CREATE INDEX refresh_tokens_expires_idx ON refresh_tokens (expires_at);
+  CREATE INDEX password_resets_user_idx ON password_resets (user_id);
+  `,
 ];
 
 export async function migrate(db: Database): Promise<void> {

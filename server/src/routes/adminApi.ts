@@ -1,10 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { CommandError, runAdminCommand, type AdminCommand } from '../adminCommands.ts';
+import { z } from 'zod';
+import { CommandError, runAdminCommand } from '../adminCommands.ts';
 import { safeEqual } from '../auth/secrets.ts';
 import type { AppContext } from '../context.ts';
+import { text } from '../validation.ts';
 
 export const ADMIN_PATH = '/internal/admin';
 export const ADMIN_SECRET_HEADER = 'x-velaro-admin-secret';
+
+const commandBody = z.discriminatedUnion('name', [
+  z.object({ name: z.literal('invites create'), count: z.number() }),
+  z.object({ name: z.literal('waiting-list') }),
+  z.object({ name: z.literal('outbox') }),
+  z.object({ name: z.literal('users list') }),
+  z.object({ name: z.literal('users promote'), email: text(254) }),
+]);
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -24,8 +34,10 @@ export function adminApiRoutes(ctx: AppContext) {
       ) {
         return reply.status(404).send({ statusCode: 404, message: 'Not found' });
       }
+      const command = commandBody.safeParse(request.body);
+      if (!command.success) return reply.status(400).send({ error: 'Unknown command' });
       try {
-        return { lines: await runAdminCommand(ctx.db, request.body as AdminCommand) };
+        return { lines: await runAdminCommand(ctx.db, command.data) };
       } catch (error) {
         if (error instanceof CommandError) return reply.status(400).send({ error: error.message });
         throw error;

@@ -7,17 +7,17 @@ import { isUniqueViolation } from '../db/database.ts';
 import { ApiError, unauthorized } from '../errors.ts';
 import { bearerToken } from '../request.ts';
 import { findUserByEmail, normaliseEmail } from '../users.ts';
-import { emailSchema, parseBody, passwordSchema } from '../validation.ts';
+import { emailSchema, parseBody, passwordSchema, text } from '../validation.ts';
 
 const deviceFields = {
-  type: z.string().max(100).optional(),
-  devicePlatform: z.string().max(100).optional(),
-  deviceName: z.string().max(200).optional(),
+  type: text(100).optional(),
+  devicePlatform: text(100).optional(),
+  deviceName: text(200).optional(),
 };
 
 const signinBody = z.object({
-  email: z.string().max(254),
-  pass: z.string().max(1024),
+  email: text(254),
+  pass: text(1024),
   ...deviceFields,
 });
 
@@ -25,13 +25,13 @@ const signupBody = z.object({
   inviteCode: z
     .string({ message: 'The invitation code is required' })
     .regex(/^[0-9]{5,10}$/, { message: 'Please enter a valid code' }),
-  name: z.string().trim().max(100).optional(),
+  name: text(100).trim().optional(),
   email: emailSchema,
   pass: passwordSchema,
   ...deviceFields,
 });
 
-const refreshBody = z.object({ refreshToken: z.string().min(1).max(200) });
+const refreshBody = z.object({ refreshToken: text(200).min(1) });
 
 class InviteRefused extends Error {}
 
@@ -50,15 +50,17 @@ function signupValidationBody(issues: { property: string; message: string }[]) {
 }
 
 export function authRoutes(ctx: AppContext) {
-  const rateLimited = {
-    config: {
-      rateLimit: ctx.settings.rateLimitMax > 0 ? { max: ctx.settings.rateLimitMax } : false,
-    },
-  };
+  const max = ctx.settings.rateLimitMax;
+  const perAddress = (route: string) => ({ preHandler: ctx.limits.perAddress(route, max) });
 
   return async (app: FastifyInstance) => {
-    app.post('/signin', rateLimited, async (request) => {
+    app.post('/signin', perAddress('signin'), async (request) => {
       const body = parseBody(signinBody, request.body);
+      // Many addresses guessing one account's password still hit this one counter.
+      await ctx.limits.hit(
+        `signin-account:${normaliseEmail(body.email)}`,
+        ctx.settings.accountRateLimitMax,
+      );
       const user = await findUserByEmail(ctx.db, body.email);
       const isValid = await checkPassword(user?.password_hash, body.pass);
       if (!user || !isValid) {
@@ -67,7 +69,7 @@ export function authRoutes(ctx: AppContext) {
       return ctx.db.transaction((tx) => ctx.tokens.openSession(tx, user.id, body));
     });
 
-    app.post('/signup', rateLimited, async (request, reply) => {
+    app.post('/signup', perAddress('signup'), async (request, reply) => {
       const parsed = signupBody.safeParse(request.body ?? {});
       if (!parsed.success) {
         return reply.status(400).send(
@@ -80,8 +82,14 @@ export function authRoutes(ctx: AppContext) {
         );
       }
       const body = parsed.data;
-      const passwordHash = await hashPassword(body.pass);
       try {
+        // A wrong code costs no hashing; the transaction below still claims the code atomically.
+        const open = await ctx.db.query(
+          'SELECT 1 FROM invites WHERE code = $1 AND used_at IS NULL',
+          [body.inviteCode],
+        );
+        if (open.length === 0) throw new InviteRefused();
+        const passwordHash = await hashPassword(body.pass);
         return await ctx.db.transaction(async (tx) => {
           const userId = crypto.randomUUID();
           const invite = await tx.query(

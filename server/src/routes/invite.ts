@@ -5,22 +5,20 @@ import { ApiError } from '../errors.ts';
 import { createInvites } from '../invites.ts';
 import { requireCaller } from '../request.ts';
 import { normaliseEmail } from '../users.ts';
-import { emailSchema, parseBody } from '../validation.ts';
+import { emailSchema, parseBody, text } from '../validation.ts';
 
-const checkBody = z.object({ token: z.string().max(20) });
+const checkBody = z.object({ token: text(20) });
 const inviteBody = z.object({ count: z.int().min(1).max(100).default(1) });
-const waitingListBody = z.object({ email: emailSchema, type: z.string().max(100).optional() });
+const waitingListBody = z.object({ email: emailSchema, type: text(100).optional() });
 
 export function inviteRoutes(ctx: AppContext) {
-  const rateLimited = {
-    config: {
-      rateLimit: ctx.settings.rateLimitMax > 0 ? { max: ctx.settings.rateLimitMax } : false,
-    },
+  const checkLimit = {
+    preHandler: ctx.limits.perAddress('invite-check', ctx.settings.rateLimitMax),
   };
 
   return async (app: FastifyInstance) => {
     // Looks only: the code is consumed by the sign-up that uses it.
-    app.post('/invite/check', rateLimited, async (request) => {
+    app.post('/invite/check', checkLimit, async (request) => {
       const { token } = parseBody(checkBody, request.body);
       const rows = /^[0-9]{5,10}$/.test(token)
         ? await ctx.db.query('SELECT 1 FROM invites WHERE code = $1 AND used_at IS NULL', [token])

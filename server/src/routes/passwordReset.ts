@@ -3,31 +3,40 @@ import { z } from 'zod';
 import { hashPassword } from '../auth/passwords.ts';
 import { randomToken, sha256 } from '../auth/secrets.ts';
 import type { AppContext } from '../context.ts';
+import { ApiError } from '../errors.ts';
 import { findUserByEmail } from '../users.ts';
 import { emailSchema, passwordSchema } from '../validation.ts';
 
 const requestBody = z.object({ email: emailSchema });
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{20,100}$/;
 
-function rateLimited(ctx: AppContext) {
-  return {
-    config: {
-      rateLimit: ctx.settings.rateLimitMax > 0 ? { max: ctx.settings.rateLimitMax } : false,
-    },
-  };
+function perAddress(ctx: AppContext, route: string) {
+  return { preHandler: ctx.limits.perAddress(route, ctx.settings.rateLimitMax) };
+}
+
+/** Whether one more reset mail may go to this address in the current window. */
+async function mayMail(ctx: AppContext, email: string): Promise<boolean> {
+  try {
+    await ctx.limits.hit(`reset-mail:${email}`, ctx.settings.accountRateLimitMax);
+    return true;
+  } catch (error) {
+    if (error instanceof ApiError && error.statusCode === 429) return false;
+    throw error;
+  }
 }
 
 /** POST /reset-password under the API prefix. */
 export function resetRequestRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
-    app.post('/reset-password', rateLimited(ctx), async (request, reply) => {
+    app.post('/reset-password', perAddress(ctx, 'reset-request'), async (request, reply) => {
       const parsed = requestBody.safeParse(request.body ?? {});
       if (!parsed.success) {
         const error = { type: 'FieldValidationError', message: 'Please enter a valid email.' };
         return reply.status(400).send({ ok: false, statusCode: 400, ...error, error });
       }
       const user = await findUserByEmail(ctx.db, parsed.data.email);
-      if (user) {
+      // Past the limit the answer stays the same, so it tells nothing about the account.
+      if (user && (await mayMail(ctx, user.email))) {
         const token = randomToken();
         await ctx.db.query(
           `INSERT INTO password_resets (token_hash, user_id, expires_at)
@@ -65,7 +74,7 @@ function page(reply: FastifyReply, status: number, title: string, body: string) 
     .header('referrer-policy', 'no-referrer')
     .header(
       'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
     )
     .send(
       `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
@@ -114,7 +123,7 @@ export function resetPageRoutes(ctx: AppContext) {
       return page(reply, 200, 'Reset your password', form());
     });
 
-    app.post('/reset-password/:token', rateLimited(ctx), async (request, reply) => {
+    app.post('/reset-password/:token', perAddress(ctx, 'reset-page'), async (request, reply) => {
       const { token } = request.params as { token: string };
       const body = (request.body ?? {}) as { password?: unknown; confirm?: unknown };
       const password = passwordSchema.safeParse(body.password);
@@ -138,6 +147,11 @@ export function resetPageRoutes(ctx: AppContext) {
           passwordHash,
           userId,
         ]);
+        // Every other open link of the account is spent with it.
+        await tx.query(
+          'UPDATE password_resets SET used_at = now() WHERE user_id = $1 AND used_at IS NULL',
+          [userId],
+        );
         await ctx.tokens.revokeAllSessions(tx, userId);
         return true;
       });

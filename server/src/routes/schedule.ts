@@ -2,9 +2,8 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { type FieldError, unauthorized, validationError } from '../errors.ts';
-import { generatePlan } from '../planner/index.ts';
 import type { PlannerProfile } from '../planner/types.ts';
-import { requireCaller } from '../request.ts';
+import { requireCaller, requireClaims } from '../request.ts';
 import { findUserById, type UserRow } from '../users.ts';
 import { parseInstant } from '../validation.ts';
 
@@ -104,13 +103,17 @@ function scheduleReply(id: string, layers: StoredLayer[], plan: StoredActivity[]
 export function scheduleRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
     app.get('/schedule', async (request, reply) => {
-      const caller = await requireCaller(request, ctx.tokens);
-      const rows = await ctx.db.query<{ id: string; layers: string; plan: string }>(
-        'SELECT id, layers, plan FROM schedules WHERE user_id = $1',
-        [caller.userId],
+      const caller = await requireClaims(request, ctx.tokens);
+      // One round trip: the session check and the read together.
+      const rows = await ctx.db.query<{ id: string | null; layers: string; plan: string }>(
+        `SELECT sc.id, sc.layers, sc.plan FROM sessions se
+         LEFT JOIN schedules sc ON sc.user_id = se.user_id
+         WHERE se.id = $1 AND se.user_id = $2 AND se.revoked_at IS NULL`,
+        [caller.sessionId, caller.userId],
       );
+      if (rows.length === 0) throw unauthorized();
       // No `id` tells the app there is no schedule yet.
-      if (rows.length === 0) return {};
+      if (rows[0].id === null) return {};
       const { id, layers, plan } = rows[0];
       // The stored texts are our own JSON: splice them rather than parse and re-serialise.
       return reply
@@ -120,6 +123,7 @@ export function scheduleRoutes(ctx: AppContext) {
 
     app.post('/schedule', async (request) => {
       const caller = await requireCaller(request, ctx.tokens);
+      await ctx.limits.hit(`schedule-write:${caller.userId}`, ctx.settings.scheduleRateLimitMax);
       const input = validateLayers(request.body);
       const user = await findUserById(ctx.db, caller.userId);
       if (!user) throw unauthorized();
@@ -128,11 +132,16 @@ export function scheduleRoutes(ctx: AppContext) {
         return { userInput: { layers: [] }, plan: [] };
       }
       const layers: StoredLayer[] = input.map((layer) => ({ id: crypto.randomUUID(), ...layer }));
-      const plan: StoredActivity[] = generatePlan({
+      // In the worker pool: a long schedule must not hold up other requests.
+      const planned = await ctx.planner.plan({
         layers: input,
         profile: plannerProfile(user),
         now: ctx.now(),
-      }).map((activity) => ({ id: crypto.randomUUID(), ...activity }));
+      });
+      const plan: StoredActivity[] = planned.map((activity) => ({
+        id: crypto.randomUUID(),
+        ...activity,
+      }));
       const id = crypto.randomUUID();
       await ctx.db.transaction(async (tx) => {
         await tx.query(

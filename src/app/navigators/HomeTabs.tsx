@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppState as PlatformAppState, Platform, StyleSheet } from 'react-native';
 
 import { GuidesTabIcon } from '@/components/icons/GuidesTabIcon';
@@ -10,10 +10,11 @@ import { colors, theme } from '@/components/theme';
 import { ScheduleTabScreen } from '@/screens/schedule/ScheduleTabScreen';
 import { testProps } from '@/utils/device';
 
-import { shouldReturnToPlan } from '../foregroundCheck';
+import { createAwayTracker } from '../foregroundCheck';
 import { settingsAndChatOptions } from '../headerOptions';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { HomeTabsParamList, MainStackParamList } from '../routes';
+import { backToHome } from './backToHome';
 import { PlanStack } from './PlanStack';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
@@ -44,21 +45,11 @@ const screenOptions = {
 /** After ten minutes or more away the app comes back on the plan. */
 function useReturnToPlan() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const leftAt = useRef(0);
-  const last = useRef(PlatformAppState.currentState);
 
   useEffect(() => {
-    // Until the app first leaves, the tab bar's creation counts as the time it left.
-    leftAt.current = Date.now();
+    const tracker = createAwayTracker(Date.now(), PlatformAppState.currentState ?? 'active');
     const subscription = PlatformAppState.addEventListener('change', (next) => {
-      const previous = last.current;
-      last.current = next;
-      if (previous === 'active' && next === 'background') leftAt.current = Date.now();
-      if (previous === 'background' && next === 'active') {
-        if (shouldReturnToPlan(leftAt.current, Date.now())) {
-          navigation.navigate('Home', { screen: 'PlanViewStack' });
-        }
-      }
+      if (tracker.change(next, Date.now())) backToHome(navigation, 'PlanViewStack');
     });
     return () => subscription.remove();
   }, [navigation]);

@@ -12,6 +12,7 @@ import { backAndChatOptions } from '../headerOptions';
 import { HeaderLeftBack } from '../HeaderLeftBack';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { MainStackParamList, ProfileSetupStackParamList } from '../routes';
+import { backToHome } from './backToHome';
 
 const Stack = createStackNavigator<ProfileSetupStackParamList>();
 
@@ -34,10 +35,7 @@ function MelatoninWarningTitle() {
 function CompleteBack() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   return (
-    <HeaderLeftBack
-      testId="headerBack-btn"
-      onPress={() => navigation.navigate('Home', { screen: 'Schedule' })}
-    />
+    <HeaderLeftBack testId="headerBack-btn" onPress={() => backToHome(navigation, 'Schedule')} />
   );
 }
 
