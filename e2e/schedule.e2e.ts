@@ -7,7 +7,9 @@ const password = 'secret12';
 const shots = process.env.E2E_SCREENSHOTS;
 
 async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}-${page.viewportSize()?.width}.png` });
+  if (!shots) return;
+  await page.waitForTimeout(400); // dialogs fade in
+  await page.screenshot({ path: `${shots}/${name}-${page.viewportSize()?.width}.png` });
 }
 
 /** A user whose circadian profile is complete, so the add button leads to schedule entry. */
@@ -120,7 +122,6 @@ test.describe('schedule entry', () => {
     await shot(page, 'entry');
     await press(page, 'btnShiftStartTIme');
     await expect(page.getByText('Shift starts')).toBeVisible();
-    await page.waitForTimeout(400); // the dialog's fade
     await shot(page, 'start-dialog');
     await turnWheel(page, 'wheelHour', 1);
     await turnWheel(page, 'wheelAmPm', 1);
@@ -191,5 +192,83 @@ test.describe('schedule entry', () => {
     await press(page, 'btnNavigateBack');
     await expect(control(page, 'addSchedule-btn')).toBeVisible();
     await expect(page.getByText('Want to save your changes?')).toHaveCount(0);
+  });
+});
+
+test.describe('editing stored shifts', () => {
+  let user: { email: string; token: string };
+  const dates = [dateIn(2), dateIn(5)];
+
+  test.beforeEach(async ({ page, request }) => {
+    user = await configuredUser(request);
+    await storeDayShifts(request, user.token, dates);
+    await signIn(page, user.email);
+    await press(page, 'schedulesBottomNavigation-btn');
+    await page.getByText('8:00am - 4:00pm').first().click();
+    await expect(control(page, 'deleteShifts-btn')).toBeVisible();
+  });
+
+  const workStarts = async (request: APIRequestContext) =>
+    ((await storedSchedule(request, user.token)).userInput?.layers ?? [])
+      .filter((l) => l.type === 'work')
+      .map((l) => new Date(l.startTime).getHours())
+      .sort((a, b) => a - b);
+
+  test('changing one of two identical shifts leaves the other as it was', async ({
+    page,
+    request,
+  }) => {
+    await shot(page, 'edit');
+    await press(page, 'btnShiftStartTIme');
+    await turnWheel(page, 'wheelHour', 1);
+    await press(page, 'textLink-Done');
+    await expect(page.getByText('Update other identical shifts?')).toBeVisible();
+    await expect(dayCell(page, dates[0])).toHaveAttribute('aria-label', /icon:edit$/);
+    await expect(dayCell(page, dates[1])).toHaveAttribute('aria-label', /custom:/);
+    await expect(control(page, 'btnEditScheduleDone')).toHaveText('Save updated shift');
+    await shot(page, 'edit-update');
+
+    await press(page, 'btnEditScheduleDone');
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    await expect(control(page, 'positive-btn')).toHaveText('Yes, update this shift');
+    await shot(page, 'edit-confirm');
+    const saved = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/schedule'),
+    );
+    await press(page, 'positive-btn');
+    expect((await saved).ok()).toBe(true);
+    await waitUntilIdle(page);
+    await expect(control(page, 'addSchedule-btn')).toBeVisible();
+    expect(await workStarts(request)).toEqual([8, 9]);
+  });
+
+  test('"Remove all identical shifts" removes both after one question', async ({
+    page,
+    request,
+  }) => {
+    await press(page, 'deleteShifts-btn');
+    await expect(page.getByText('Remove other identical shifts?')).toBeVisible();
+    await expect(control(page, 'btnEditScheduleDone')).toHaveText('Remove selected shift');
+    await shot(page, 'edit-remove');
+    await page.getByText('Remove all identical shifts').click();
+    await expect(control(page, 'positive-btn')).toHaveText('Yes, remove these shifts');
+    const saved = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/schedule'),
+    );
+    await press(page, 'positive-btn');
+    expect((await saved).ok()).toBe(true);
+    await waitUntilIdle(page);
+    expect(await workStarts(request)).toEqual([]);
+  });
+
+  test('going back after an update asks first', async ({ page }) => {
+    await press(page, 'btnShiftStartTIme');
+    await turnWheel(page, 'wheelHour', 1);
+    await press(page, 'textLink-Done');
+    await expect(control(page, 'btnEditScheduleDone')).toBeVisible();
+    await press(page, 'btnNavigateBack');
+    await expect(page.getByText('Want to save your changes?')).toBeVisible();
+    await press(page, 'positive-btn');
+    await expect(control(page, 'addSchedule-btn')).toBeVisible();
   });
 });

@@ -9,9 +9,7 @@ import { AppText } from '@/components/AppText';
 import type { CalendarDay, DayMarkings } from '@/components/calendar/dayMarking';
 import { DatePickerCalendar } from '@/components/calendar/DatePickerCalendar';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
-import { ConflictIllustration } from '@/components/illustrations/ConflictIllustration';
 import { WarningIllustration } from '@/components/illustrations/WarningIllustration';
-import { InfoModal } from '@/components/InfoModal';
 import { scale } from '@/components/scaling';
 import { ButtonText } from '@/components/TextStyles';
 import { colors } from '@/components/theme';
@@ -22,10 +20,10 @@ import { testProps } from '@/utils/device';
 import { getShiftType, type ScheduleItem, type TravelTime } from '@/utils/shifts';
 import { EShiftType } from '@/utils/vocabulary';
 
+import { ConflictDialog } from './ConflictDialog';
 import { ShiftEditor } from './editors/ShiftEditor';
 import {
   applyShiftChange,
-  conflictTexts,
   countEntryConflicts,
   defaultPendingShift,
   existingMarks,
@@ -143,7 +141,6 @@ export function ScheduleEntryScreen() {
 
   const count = selected.length;
   const disabled = length.durationAsHours < 1;
-  const conflict = conflictTexts(conflicts);
 
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
@@ -183,18 +180,7 @@ export function ScheduleEntryScreen() {
         </AppButton>
       ) : null}
 
-      <InfoModal
-        isTimeModalVisible={conflicts > 0}
-        imageSource={<ConflictIllustration />}
-        modalTitle={conflict.title}
-        modalTitleStyle={{ color: colors.red, fontSize: 28, lineHeight: 36 }}
-        buttonText="Ok"
-        onButtonPress={() => setConflicts(0)}
-      >
-        <AppText fontSize={scale(18)} textAlign="center" color={colors.grey_1}>
-          {conflict.text}
-        </AppText>
-      </InfoModal>
+      <ConflictDialog count={conflicts} onOk={() => setConflicts(0)} />
 
       <ConfirmationModal
         visible={leaveAsked}
