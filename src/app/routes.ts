@@ -26,9 +26,16 @@ export type AuthStackParamList = {
   Error: MessageScreenParams | undefined;
 };
 
+export type FullPlanViewParams = {
+  /** Slides the agenda in from below. */
+  modalView?: boolean;
+  /** The first advice's start; the agenda works out its own start. */
+  date?: string;
+};
+
 export type PlanStackParamList = {
   PlanView: undefined;
-  FullPlanView: Record<string, unknown> | undefined;
+  FullPlanView: FullPlanViewParams | undefined;
 };
 
 export type HomeTabsParamList = {

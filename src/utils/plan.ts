@@ -8,6 +8,8 @@ export type PlanActivity = {
   endTime: string;
   type: string;
   onWork?: boolean;
+  /** Set by the planner on the part of an advice that falls inside a commute. */
+  onCommute?: boolean;
 };
 
 export type PlacedActivity = PlanActivity & {
@@ -91,6 +93,7 @@ export function UTCPlanToLocal(plan: readonly PlanActivity[]): PlanActivity[] {
     if (startTime === null || endTime === null) continue;
     const local: PlanActivity = { id: activity.id, startTime, endTime, type: activity.type };
     if ('onWork' in activity) local.onWork = activity.onWork;
+    if ('onCommute' in activity) local.onCommute = activity.onCommute;
     result.push(local);
   }
   return result;

@@ -3,7 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { colors } from '@/components/theme';
 
 import { backAndChatOptions, settingsAndChatOptions } from '../headerOptions';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { FullPlanView } from '@/screens/plan/FullPlanView';
+import { PlanView } from '@/screens/plan/PlanView';
+
 import type { PlanStackParamList } from '../routes';
 
 const Stack = createStackNavigator<PlanStackParamList>();
@@ -12,16 +14,8 @@ const screenOptions = { cardStyle: { backgroundColor: colors.sand } };
 export function PlanStack() {
   return (
     <Stack.Navigator initialRouteName="PlanView" screenOptions={screenOptions}>
-      <Stack.Screen
-        name="PlanView"
-        component={PlaceholderScreen}
-        options={settingsAndChatOptions}
-      />
-      <Stack.Screen
-        name="FullPlanView"
-        component={PlaceholderScreen}
-        options={backAndChatOptions}
-      />
+      <Stack.Screen name="PlanView" component={PlanView} options={settingsAndChatOptions} />
+      <Stack.Screen name="FullPlanView" component={FullPlanView} options={backAndChatOptions} />
     </Stack.Navigator>
   );
 }

@@ -1,74 +1,53 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/routes';
-import { AppButton } from '@/components/AppButton';
-import { AppText } from '@/components/AppText';
-import { scale } from '@/components/scaling';
+import { CalendarView } from '@/components/calendar/CalendarView';
 import { colors } from '@/components/theme';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
-import { dayjs } from '@/utils/dates';
-import { testProps } from '@/utils/device';
+import { getMinDate } from '@/utils/conflicts';
+import type { ShiftsByDate } from '@/utils/shifts';
 
-import { agendaItems } from './agendaWindow';
 import { ScheduleAddButton } from './ScheduleAddButton';
 
-/** The user's shifts day by day, with the add button above them. */
+const DAYS_LISTED = 90;
+
+/** Ninety consecutive days from the first day shown, each with its shifts (or none). */
+export function agendaItems(shifts: ShiftsByDate): ShiftsByDate {
+  const first = getMinDate(shifts);
+  const items: ShiftsByDate = {};
+  for (let i = 0; i < DAYS_LISTED; i++) {
+    const key = first.add(i, 'day').format('YYYY-MM-DD');
+    items[key] = shifts[key] ?? [];
+  }
+  return items;
+}
+
+/** The schedule tab: the user's shifts day by day, and the button that adds more. */
 export function ScheduleTabScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const shifts = useAppState((s) => s.schedule.shifts);
+  // The list starts from today, so a new day re-reads it on the next store tick.
   const timestamp = useAppState((s) => s.timestamp);
   const { checkProfile } = useAppOperations();
+  const items = useMemo(
+    () => agendaItems(shifts),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shifts, timestamp],
+  );
 
+  // The profile may have been completed or changed elsewhere; the add button follows it.
   useFocusEffect(
     useCallback(() => {
       void checkProfile();
     }, [checkProfile]),
   );
 
-  // The clock moves the window's first day along.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const items = useMemo(() => agendaItems(shifts), [shifts, timestamp]);
-  const days = useMemo(
-    () => Object.entries(items).filter(([, entries]) => entries.length > 0),
-    [items],
-  );
-
   return (
     <View style={styles.page}>
-      <FlatList
-        data={days}
-        keyExtractor={([key]) => key}
-        renderItem={({ item: [key, entries] }) => (
-          <View style={styles.day}>
-            <AppText fontSize={scale(16)} color={colors.grey_3}>
-              {dayjs(key).format('dddd D MMMM')}
-            </AppText>
-            {entries.map((entry) => (
-              <AppButton
-                key={entry.key}
-                mode="contained"
-                variant="light"
-                style={styles.shift}
-                onPress={() => navigation.navigate('EditSchedule', { item: entry })}
-                {...testProps(`shift-${entry.key}`)}
-              >
-                <AppText fontSize={scale(20)} color={colors.green}>
-                  {entry.name}
-                </AppText>
-              </AppButton>
-            ))}
-          </View>
-        )}
-      />
+      <CalendarView type="agenda" items={items} />
       <ScheduleAddButton />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.sand },
-  day: { paddingVertical: 8, paddingHorizontal: 16, gap: 6 },
-  shift: { width: '100%', paddingVertical: 14, alignItems: 'flex-start', paddingHorizontal: 16 },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.sand } });

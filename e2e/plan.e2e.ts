@@ -1,0 +1,175 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
+import { repoRoot, signUpThroughApi } from './support/server';
+
+const password = 'secret12';
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const shots = join(repoRoot, 'test-results', 'plan-screens');
+mkdirSync(shots, { recursive: true });
+
+type Activity = { type: string; startTime: string; endTime: string };
+
+const CAPTIONS: Record<string, string> = {
+  seeSomeLight: 'See light',
+  seeBrightLight: 'See bright light',
+  avoidLight: 'Avoid light',
+  useCaffeine: 'Use caffeine',
+  avoidCaffeine: 'Avoid caffeine',
+  nap: 'Take a nap',
+  optionalNap: 'Nap if you can',
+  sleep: 'Go to sleep',
+  takeMelatonin: 'Take melatonin',
+};
+
+/** Night shifts 22:00–06:00 (UTC, the browser's zone here) with half-hour commutes. */
+function nights(firstDay: number, count: number) {
+  const layers = [];
+  for (let n = 0; n < count; n++) {
+    const start = firstDay + n * DAY + 22 * HOUR;
+    const end = start + 8 * HOUR;
+    const iso = (ms: number) => new Date(ms).toISOString();
+    layers.push(
+      { type: 'commute', startTime: iso(start - HOUR / 2), endTime: iso(start) },
+      { type: 'work', startTime: iso(start), endTime: iso(end) },
+      { type: 'commute', startTime: iso(end), endTime: iso(end + HOUR / 2) },
+    );
+  }
+  return layers;
+}
+
+async function storeSchedule(request: APIRequestContext, token: string, layers: unknown[]) {
+  const reply = await request.post('/api/schedule', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { layers },
+  });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as { plan: Activity[] };
+}
+
+/** A moment inside exactly one captioned advice, so the caption it must show is plain. */
+function momentOfOneAdvice(plan: Activity[], after: number) {
+  const captioned = plan.filter((a) => a.type in CAPTIONS);
+  for (const activity of captioned) {
+    const start = Date.parse(activity.startTime);
+    const end = Date.parse(activity.endTime);
+    if (start < after || end - start < HOUR) continue;
+    const at = Math.floor((start + end) / 2 / 60_000) * 60_000;
+    const current = new Set(
+      captioned
+        .filter((a) => Date.parse(a.startTime) < at && at < Date.parse(a.endTime))
+        .map((a) => a.type),
+    );
+    if (current.size === 1) return { at, type: activity.type };
+  }
+  throw new Error('the plan has no stretch with a single advice');
+}
+
+async function signIn(page: Page, email: string) {
+  await throughCarousel(page);
+  await press(page, 'textLink-Sign in');
+  await answer(page, 'email', email);
+  await answer(page, 'password', password);
+  await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(shots, `${name}-${page.viewportSize()?.width}.png`) });
+}
+
+test.use({ timezoneId: 'UTC' });
+
+test('a night worker sees the current advice, its guide, the agenda and the day list', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('night.porter');
+  const token = await signUpThroughApi(request, { email, password });
+  const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+  const { plan } = await storeSchedule(request, token, nights(firstDay, 4));
+  const { at, type } = momentOfOneAdvice(plan, firstDay);
+
+  await page.clock.install({ time: at });
+  await signIn(page, email);
+
+  await expect(control(page, 'lblAdviceHeader')).toHaveText(CAPTIONS[type]);
+  await waitUntilIdle(page);
+  await shot(page, 'running');
+
+  await page
+    .locator(`[aria-label^="activityLink-${type}_"]`)
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page.getByText(guideRoute(type), { exact: true })).toBeVisible();
+  await page.reload();
+
+  await press(page, 'btnViewFullPlan');
+  const header = page.getByTestId('fullPlanDayHeader').filter({ visible: true });
+  const today = new Date(at);
+  await expect(header).toHaveText(dayTitle(today));
+  await shot(page, 'agenda');
+  const list = page.getByTestId('planDayList').filter({ visible: true });
+  await list.hover();
+  const tomorrow = new Date(Math.floor(at / DAY) * DAY + DAY);
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(header).toHaveText(dayTitle(tomorrow), { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await shot(page, 'agenda-next-day');
+
+  await press(page, 'schedulesBottomNavigation-btn');
+  const pill = page.locator('[aria-label^="btnShift-"]').filter({ visible: true }).first();
+  await expect(pill).toBeVisible();
+  await shot(page, 'day-list');
+  const box = (await pill.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + box.width - 20 - step * 8, box.y + box.height / 2);
+  }
+  await page.mouse.up();
+  const deleteButton = page
+    .locator('[aria-label^="btnDeleteShift-"]')
+    .filter({ visible: true })
+    .first();
+  await shot(page, 'day-list-swiped');
+  const stored = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/api/schedule'),
+  );
+  await deleteButton.click();
+  await stored;
+
+  const after = await request.get('/api/schedule', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const { userInput } = (await after.json()) as { userInput: { layers: Activity[] } };
+  expect(userInput.layers.filter((layer) => layer.type === 'work')).toHaveLength(3);
+});
+
+function guideRoute(type: string): string {
+  const routes: Record<string, string> = {
+    seeBrightLight: 'BrightLight',
+    seeSomeLight: 'SomeLight',
+    avoidLight: 'AvoidLight',
+    sleep: 'GoToSleep',
+    nap: 'TakeNap',
+    optionalNap: 'TiredNap',
+    takeMelatonin: 'TakeMelatonin',
+    useCaffeine: 'UseCaffeine',
+    avoidCaffeine: 'AvoidCaffeine',
+  };
+  return routes[type];
+}
+
+function dayTitle(date: Date): string {
+  const weekday = date.toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
+  const month = date.toLocaleDateString('en-US', { month: 'short', timeZone: 'UTC' });
+  const day = String(date.getUTCDate()).padStart(2, '0');
+  return `${weekday}, ${month} ${day}`;
+}

@@ -1,0 +1,91 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { testProps } from '@/utils/device';
+
+import { AppButton } from '../AppButton';
+import { AppText } from '../AppText';
+import { FatigueWarningIcon } from '../icons/AdviceIcons';
+import { scale, verticalScale } from '../scaling';
+import { colors } from '../theme';
+
+export const FATIGUE_TEXT =
+  'Red indicates when we expect you to be peak fatigued. Please be careful.';
+
+export type FatigueWarningModalProps = {
+  top: number;
+  left: number;
+  width: number;
+  onGotIt: () => void;
+  onLearnMore: () => void;
+};
+
+/** The one-time explanation of the red fatigue bars, over the timeline without dimming it. */
+export function FatigueWarningModal({
+  top,
+  left,
+  width,
+  onGotIt,
+  onLearnMore,
+}: FatigueWarningModalProps) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onGotIt}
+        accessibilityRole="button"
+        accessibilityLabel="Close the fatigue explanation"
+      />
+      <View style={[styles.card, { top, left, width }]} {...testProps('fatigueWarningCard')}>
+        <FatigueWarningIcon style={styles.icon} />
+        <AppText fontSize={scale(16)} color={colors.white} textAlign="center" style={styles.text}>
+          {FATIGUE_TEXT}
+        </AppText>
+        <View style={styles.rule} />
+        <AppButton
+          mode="contained"
+          style={styles.button}
+          onPress={onGotIt}
+          accessibilityLabel="I got it"
+          {...testProps('fatigueWarningGotIt-btn')}
+        >
+          <AppText fontSize={scale(16)} color={colors.white} fontWeight="500">
+            I got it
+          </AppText>
+        </AppButton>
+        <View style={styles.rule} />
+        <AppButton
+          mode="contained"
+          style={styles.button}
+          onPress={onLearnMore}
+          accessibilityLabel="Learn more"
+          {...testProps('fatigueWarningLearnMore-btn')}
+        >
+          <AppText fontSize={scale(16)} color={colors.white} fontWeight="500">
+            Learn more
+          </AppText>
+        </AppButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    backgroundColor: colors.red,
+    borderRadius: 15,
+    alignItems: 'center',
+    paddingTop: verticalScale(16),
+    overflow: 'hidden',
+  },
+  icon: { marginBottom: verticalScale(8) },
+  text: { paddingHorizontal: scale(20), marginBottom: verticalScale(14) },
+  rule: { alignSelf: 'stretch', height: 1, backgroundColor: colors.sand },
+  button: {
+    alignSelf: 'stretch',
+    width: '100%',
+    height: verticalScale(48),
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+  },
+});

@@ -1,0 +1,58 @@
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { verticalAnimation } from '@/app/headerOptions';
+import type { PlanStackParamList } from '@/app/routes';
+import { CalendarView } from '@/components/calendar/CalendarView';
+import { colors } from '@/components/theme';
+import { useAppState } from '@/state/AppStateProvider';
+import { toInstant } from '@/utils/dates';
+import { getFirstActivityStartTime } from '@/utils/plan';
+
+import { useOpenGuide } from './useOpenGuide';
+
+/** The whole remaining plan, day by day. */
+export function FullPlanView() {
+  const navigation = useNavigation<StackNavigationProp<PlanStackParamList, 'FullPlanView'>>();
+  const route = useRoute<RouteProp<PlanStackParamList, 'FullPlanView'>>();
+  const plan = useAppState((s) => s.schedule.plan);
+  const timestamp = useAppState((s) => s.timestamp);
+  const openGuide = useOpenGuide();
+  const isModal = route.params?.modalView === true;
+
+  // Read once per plan: the agenda keeps its start while the clock ticks.
+  const start = useMemo(() => {
+    const first = getFirstActivityStartTime(plan);
+    if (!first || toInstant(timestamp) >= toInstant(first)) return timestamp;
+    return first;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [plan]);
+
+  useLayoutEffect(() => {
+    if (isModal) navigation.setOptions(verticalAnimation);
+  }, [isModal, navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (plan.length === 0) {
+        navigation.popToTop();
+      }
+    }, [plan.length, navigation]),
+  );
+
+  return (
+    <View style={styles.page}>
+      <CalendarView
+        type="timeline"
+        items={plan}
+        date={start}
+        minDate={start ?? timestamp}
+        eventTapped={openGuide}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.sand } });

@@ -1,0 +1,315 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { MainStackParamList } from '@/app/routes';
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { CustomSwipeable, useSwipeGuard } from '@/components/CustomSwipeable';
+import { TrashCanIcon } from '@/components/icons/AdviceIcons';
+import { scale, verticalScale } from '@/components/scaling';
+import { colors } from '@/components/theme';
+import { useDeleteShift } from '@/state/scheduleHooks';
+import { dayjs } from '@/utils/dates';
+import { testProps } from '@/utils/device';
+import {
+  calculateShiftDays,
+  getShiftType,
+  type DateKey,
+  type ShiftEntry,
+  type ShiftsByDate,
+} from '@/utils/shifts';
+import { EShiftType } from '@/utils/vocabulary';
+
+import {
+  calculateHeight,
+  calculateTop,
+  carryOverInto,
+  lastShiftOfDayDuration,
+  shiftPillHeight,
+} from './DayShiftListGeometry';
+
+export type DayShiftListProps = {
+  shifts: ShiftsByDate;
+  onDayChanged?: (day: DateKey) => void;
+};
+
+const PILL_WIDTH = scale(291);
+const ACTION_WIDTH = scale(71);
+
+export function shiftColours(shift: ShiftEntry): { fill: string; text: string } {
+  const { days } = calculateShiftDays(shift.startTime, shift.endTime);
+  const type = getShiftType(shift.startTime, shift.endTime);
+  if (type === EShiftType.NightShift || days === 1 || days === 2) {
+    return { fill: colors.blue_dark, text: colors.white };
+  }
+  if (type === EShiftType.EveningShift) return { fill: colors.blue_medium, text: colors.white };
+  return { fill: colors.lightBlue, text: colors.blueDark };
+}
+
+type ShiftRowProps = {
+  shift: ShiftEntry;
+  top: number;
+  onOpen: (shift: ShiftEntry) => void;
+  onDelete: (shift: ShiftEntry) => void;
+};
+
+function ShiftRow({ shift, top, onOpen, onDelete }: ShiftRowProps) {
+  const length = calculateShiftDays(shift.startTime, shift.endTime);
+  const height = shiftPillHeight(length);
+  return (
+    <CustomSwipeable
+      style={[styles.swipeable, { top, height }]}
+      contentWidth={PILL_WIDTH}
+      actionWidth={ACTION_WIDTH}
+      renderAction={() => (
+        <AppButton
+          mode="contained"
+          style={styles.delete}
+          onPress={() => onDelete(shift)}
+          accessibilityRole="button"
+          {...testProps(`btnDeleteShift-${shift.key}`)}
+        >
+          <TrashCanIcon color={colors.white} size={20} />
+        </AppButton>
+      )}
+    >
+      <ShiftPill shift={shift} height={height} onOpen={onOpen} />
+    </CustomSwipeable>
+  );
+}
+
+function ShiftPill({
+  shift,
+  height,
+  onOpen,
+}: {
+  shift: ShiftEntry;
+  height: number;
+  onOpen: (shift: ShiftEntry) => void;
+}) {
+  const isSwipe = useSwipeGuard();
+  const { fill, text } = shiftColours(shift);
+  const length = calculateShiftDays(shift.startTime, shift.endTime);
+  return (
+    <AppButton
+      mode="text"
+      style={[
+        styles.pill,
+        { height, backgroundColor: fill, borderColor: fill },
+        length.days === 2 ? styles.labelAtTop : styles.labelCentred,
+      ]}
+      onPress={() => {
+        if (!isSwipe()) onOpen(shift);
+      }}
+      accessibilityRole="button"
+      {...testProps(`btnShift-${shift.key}`)}
+    >
+      <AppText fontSize={scale(18)} fontWeight="500" color={text} numberOfLines={1}>
+        {shift.name}
+      </AppText>
+    </AppButton>
+  );
+}
+
+type DayRowProps = {
+  day: DateKey;
+  shifts: ShiftEntry[];
+  lastDays: number;
+  carryOver: number;
+  isToday: boolean;
+  onOpen: (shift: ShiftEntry) => void;
+  onDelete: (shift: ShiftEntry) => void;
+};
+
+const DayRow = memo(function DayRow({
+  day,
+  shifts,
+  lastDays,
+  carryOver,
+  isToday,
+  onOpen,
+  onDelete,
+}: DayRowProps) {
+  const date = dayjs(day);
+  const weekend = date.day() === 0 || date.day() === 6;
+  const n = shifts.length;
+  const height = calculateHeight(lastDays > 0, carryOver > 0, n);
+  const colour = isToday ? colors.green : colors.grey_1;
+  return (
+    <View
+      style={[styles.row, { height }, weekend && styles.weekend]}
+      {...testProps(`dayRow-${day}`)}
+    >
+      <View style={styles.dateColumn}>
+        <AppText fontSize={scale(18)} fontWeight="500" color={colour} textAlign="center">
+          {date.format('D')}
+        </AppText>
+        <AppText fontSize={scale(12)} fontWeight="400" color={colour} textAlign="center">
+          {date.format('ddd')}
+        </AppText>
+      </View>
+      <View style={styles.shifts}>
+        {shifts.map((shift, i) => (
+          <ShiftRow
+            key={shift.key + i}
+            shift={shift}
+            top={calculateTop(
+              carryOver > 0,
+              i,
+              calculateShiftDays(shift.startTime, shift.endTime),
+              n,
+            )}
+            onOpen={onOpen}
+            onDelete={onDelete}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+type DayItem = { day: DateKey; shifts: ShiftEntry[]; lastDays: number; carryOver: number };
+
+/** The schedule tab's day rows; a shift ending on a later day hangs over the next row. */
+export function DayShiftList({ shifts, onDayChanged }: DayShiftListProps) {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const { onDeleteShift } = useDeleteShift();
+  const [isMounted, setIsMounted] = useState(false);
+  const firstVisible = useRef<DateKey | undefined>(undefined);
+  const onDayChangedRef = useRef(onDayChanged);
+  useEffect(() => {
+    onDayChangedRef.current = onDayChanged;
+  }, [onDayChanged]);
+  const mounted = useRef(false);
+
+  const items = useMemo<DayItem[]>(() => {
+    const lists = Object.keys(shifts).map((day) => shifts[day] ?? []);
+    return Object.keys(shifts).map((day, k) => ({
+      day,
+      shifts: lists[k],
+      lastDays: lastShiftOfDayDuration(lists[k]),
+      carryOver: carryOverInto(lists, k),
+    }));
+  }, [shifts]);
+
+  const today = dayjs().format('YYYY-MM-DD');
+
+  const onOpen = useCallback(
+    (item: ShiftEntry) => navigation.navigate('EditSchedule', { item }),
+    [navigation],
+  );
+  const onDelete = useCallback(
+    (item: ShiftEntry) => {
+      onDeleteShift(item).catch(() => console.error('Failed to delete shift!'));
+    },
+    [onDeleteShift],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      let sum = 0;
+      let first = items[0];
+      for (const item of items) {
+        const height = calculateHeight(item.lastDays > 0, item.carryOver > 0, item.shifts.length);
+        if (sum + height > offset) {
+          first = item;
+          break;
+        }
+        sum += height;
+      }
+      if (!first || first.day === firstVisible.current) return;
+      firstVisible.current = first.day;
+      if (mounted.current) onDayChangedRef.current?.(first.day);
+    },
+    [items],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={() => {
+          if (mounted.current) return;
+          mounted.current = true;
+          setIsMounted(true);
+          firstVisible.current = items[0]?.day;
+          if (firstVisible.current) onDayChangedRef.current?.(firstVisible.current);
+        }}
+        testID="dayShiftList"
+      >
+        {items.map((item, index) => (
+          // Earlier rows in front, so a pill hanging into the next row covers it.
+          <View key={item.day} style={{ zIndex: items.length - index }}>
+            <DayRow
+              day={item.day}
+              shifts={item.shifts}
+              lastDays={item.lastDays}
+              carryOver={item.carryOver}
+              isToday={item.day === today}
+              onOpen={onOpen}
+              onDelete={onDelete}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      {!isMounted && (
+        <View style={styles.cover}>
+          <ActivityIndicator size="large" color={colors.blue} />
+        </View>
+      )}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sand },
+  row: {
+    flexDirection: 'row',
+    borderBottomWidth: verticalScale(1),
+    borderBottomColor: colors.grey_5,
+    backgroundColor: colors.sand,
+  },
+  weekend: { backgroundColor: colors.dark_sand },
+  dateColumn: { width: scale(62), paddingTop: verticalScale(18) },
+  shifts: { flex: 1 },
+  swipeable: { position: 'absolute', left: 0 },
+  pill: {
+    width: '100%',
+    borderRadius: scale(25.5),
+    borderWidth: 0,
+    paddingLeft: scale(18),
+    paddingVertical: 0,
+    alignItems: 'flex-start',
+  },
+  labelCentred: { justifyContent: 'center' },
+  labelAtTop: { justifyContent: 'flex-start', paddingTop: verticalScale(16) },
+  delete: {
+    width: scale(50),
+    height: scale(50),
+    borderRadius: scale(25),
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.sand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
