@@ -100,6 +100,8 @@ const schedulePosts = (page: Page) => {
   return posts;
 };
 
+test.use({ timezoneId: 'Europe/London' });
+
 test.describe('schedule entry', () => {
   let user: { email: string; token: string };
 
@@ -151,6 +153,52 @@ test.describe('schedule entry', () => {
     expect(layers.filter((l) => l.type === 'work')).toHaveLength(3);
     expect(layers.filter((l) => l.type === 'commute')).toHaveLength(6);
     expect(stored.plan?.length).toBeGreaterThan(0);
+
+    // A first night shift asks for the sleep after it; the default window is refused.
+    await expect(page.getByText(/this specific night shift\?/)).toBeVisible();
+    await shot(page, 'sleep');
+    await press(page, 'sleepPreferenceNext-btn');
+    await expect(page.getByText(/we only support sleep times starting hourly/)).toBeVisible();
+    await shot(page, 'sleep-notice');
+    await press(page, 'positive-btn');
+
+    await press(page, 'sleepPreferenceStart-btn');
+    await expect(page.getByText('Sleep start time')).toBeVisible();
+    await shot(page, 'sleep-start-dialog');
+    await turnWheel(page, 'wheelHour', 1);
+    await turnWheel(page, 'wheelAmPm', 1);
+    await press(page, 'textLink-Done');
+    await expect(control(page, 'sleepPreferenceStart-btn')).toHaveText('11pm');
+    await press(page, 'sleepPreferenceEnd-btn');
+    await turnWheel(page, 'wheelHour', 4);
+    await press(page, 'textLink-Done');
+    await expect(control(page, 'sleepPreferenceEnd-btn')).toHaveText('7am');
+
+    const patched = page.waitForRequest(
+      (r) => r.method() === 'PATCH' && r.url().endsWith('/api/user'),
+    );
+    const replanned = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/schedule'),
+    );
+    await press(page, 'sleepPreferenceNext-btn');
+    expect((await patched).postDataJSON()).toMatchObject({
+      nightShiftBedtime: 23,
+      nightShiftSleepingHours: 8,
+      timezone: 'Europe/London',
+    });
+    expect((await replanned).ok()).toBe(true);
+    await waitUntilIdle(page);
+
+    // The tab lists the new shifts, and the plan tab gives advice instead of the empty view.
+    await expect(page.locator('[aria-label^="btnShift-"]').filter({ visible: true })).toHaveCount(
+      3,
+    );
+    await shot(page, 'schedule-tab');
+    await press(page, 'planViewBottomNavigation-btn');
+    await expect(
+      control(page, 'lblAdviceHeader').or(control(page, 'viewNextAdvice-btn')),
+    ).toBeVisible();
+    await expect(control(page, 'emptyPlanView')).toHaveCount(0);
   });
 
   test('a date that clashes with a stored shift shows the conflict dialog and sends nothing', async ({
@@ -204,7 +252,7 @@ test.describe('editing stored shifts', () => {
     await storeDayShifts(request, user.token, dates);
     await signIn(page, user.email);
     await press(page, 'schedulesBottomNavigation-btn');
-    await page.getByText('8:00am - 4:00pm').first().click();
+    await page.locator(`[aria-label^="btnShift-${dates[0]}"]`).filter({ visible: true }).click();
     await expect(control(page, 'deleteShifts-btn')).toBeVisible();
   });
 

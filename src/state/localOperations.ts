@@ -70,6 +70,12 @@ export function createLocalOperations(ctx: StoreContext): LocalOperations {
       return Promise.resolve();
     },
 
+    updateSleepPreferences(key, value) {
+      mergeState((current) => ({
+        sleepPreferences: { ...current.sleepPreferences, [key]: value },
+      }));
+    },
+
     updatePreference(key, value) {
       // Not waited for: a failed write leaves the in-memory value and is lost at the next start.
       deps.preferenceStore.storePreference(key, value).catch((failure: unknown) => {

@@ -6,6 +6,7 @@ import type { AppState, ScheduleResult, StateChange } from '@/state/appState';
 import type { PreferenceStore } from '@/state/preferenceStore';
 import type { SecureStore } from '@/state/secureStore';
 import type { ErrorRecord } from '@/utils/errors';
+import type { ESleepPreferencesKeys } from '@/utils/vocabulary';
 import type { ShiftEntry, ShiftsByDate, ScheduleItem, Layer } from '@/utils/shifts';
 
 /** How the store reaches the request cache: direct writes and fetcher reads by key. */
@@ -44,6 +45,7 @@ export type LocalOperations = {
   addSchedule(schedule: Partial<ScheduleResult>): Promise<void>;
   updateProfileSetup(key: string, value: unknown): Promise<void>;
   updatePreference(key: string, value: unknown): void;
+  updateSleepPreferences(key: ESleepPreferencesKeys, value: number): void;
   updateIs24HourFormat(is24HourFormat: boolean): void;
   enableNotifications(): void;
   disableNotifications(): Promise<void>;

@@ -4,8 +4,8 @@ import { colors } from '@/components/theme';
 
 import { backOnlyOptions, baseHeaderOptions } from '../headerOptions';
 import { ScheduleEntryScreen } from '@/screens/schedule/ScheduleEntryScreen';
+import { SleepPreferencesScreen } from '@/screens/schedule/SleepPreferencesScreen';
 
-import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { ScheduleEntryStackParamList } from '../routes';
 import { ProfileSetupStack } from './ProfileSetupStack';
 
@@ -23,7 +23,7 @@ export function ScheduleEntryStack() {
       />
       <Stack.Screen
         name="SleepPreferences"
-        component={PlaceholderScreen}
+        component={SleepPreferencesScreen}
         options={{ ...backOnlyOptions, title: 'Sleep settings' }}
       />
       <Stack.Screen name="ProfileSetup" component={ProfileSetupStack} options={baseHeaderOptions} />
