@@ -240,6 +240,7 @@ export function WheelPicker<V>({
     >
       <ScrollView
         ref={scrollRef}
+        testID={id ? `${id}-scroll` : undefined}
         {...platform}
         {...({ onKeyDown } as object)}
         style={[styles.scroll, platform.style]}
