@@ -1,6 +1,15 @@
 import { colors } from '@/components/theme';
 import { dayjs } from '@/utils/dates';
-import { convertLayersToShifts, scheduleItemToSchedule, type ShiftsByDate } from '@/utils/shifts';
+import {
+  getNewShiftConflictWithExistingCount,
+  getNewShiftConflictWithOthersCount,
+} from '@/utils/conflicts';
+import {
+  calculateShiftDays,
+  convertLayersToShifts,
+  scheduleItemToSchedule,
+  type ShiftsByDate,
+} from '@/utils/shifts';
 import { EShiftType } from '@/utils/vocabulary';
 
 import {
@@ -166,7 +175,22 @@ describe('conflicts of the pending shift', () => {
       2,
     ],
   ])('%s', (_name, shift, dates, shifts, expected) => {
-    expect(countEntryConflicts(shift, dates, shifts)).toBe(expected);
+    // The one-pass count must agree with the per-date rules it stands for.
+    const length = calculateShiftDays(shift.startTime, shift.endTime);
+    const perDate = dates.reduce(
+      (sum, date) =>
+        sum +
+        getNewShiftConflictWithExistingCount(
+          date,
+          shift.startTime,
+          length,
+          shift.travelTime,
+          shifts,
+        ) +
+        getNewShiftConflictWithOthersCount(date, shift, length, dates),
+      0,
+    );
+    expect([countEntryConflicts(shift, dates, shifts), perDate]).toEqual([expected, expected]);
   });
 });
 

@@ -1,19 +1,18 @@
 import type { DayMarking, DayMarkings } from '@/components/calendar/dayMarking';
-import { colors } from '@/components/theme';
-import {
-  getNewShiftConflictWithExistingCount,
-  getNewShiftConflictWithOthersCount,
-} from '@/utils/conflicts';
-import { type Dayjs, dayjs, toDayjs } from '@/utils/dates';
+import { colors } from '@/components/colors';
+import { type Dayjs, dayjs, replaceTime, toDayjs, toInstant } from '@/utils/dates';
 import {
   calculateShiftDays,
+  convertLayersToShifts,
   dateToKey,
   type DateKey,
   getShiftType,
   type ScheduleItem,
   type ShiftEntry,
   type ShiftLength,
+  scheduleItemToSchedule,
   type ShiftsByDate,
+  travelMinutes,
   type TravelTime,
 } from '@/utils/shifts';
 import { EShiftType } from '@/utils/vocabulary';
@@ -103,23 +102,57 @@ export function existingMarks(
   return marks;
 }
 
-/** Conflicts of the pending shift on every picked date: with the stored shifts and with its own copies. */
+type Window = { start: number; end: number };
+
+const MINUTE = 60_000;
+
+/** A stored or copied shift's time with its commutes, as the conflict rules see it. */
+function entryWindow(entry: ShiftEntry): Window | null {
+  const start = toInstant(entry.startTime) - travelMinutes(entry.travelTime?.to) * MINUTE;
+  const end = toInstant(entry.endTime) + travelMinutes(entry.travelTime?.from) * MINUTE;
+  return Number.isFinite(start) && Number.isFinite(end) ? { start, end } : null;
+}
+
+function windowsOf(shifts: ShiftsByDate): { key: DateKey; window: Window }[] {
+  const result: { key: DateKey; window: Window }[] = [];
+  for (const [key, entries] of Object.entries(shifts)) {
+    for (const entry of entries ?? []) {
+      const window = entryWindow(entry);
+      if (window) result.push({ key, window });
+    }
+  }
+  return result;
+}
+
+/**
+ * Conflicts of the pending shift on every picked date: with the stored shifts and with its own
+ * copies on the other picked dates. The same count as summing
+ * `getNewShiftConflictWithExistingCount` and `getNewShiftConflictWithOthersCount` over the dates,
+ * with every window worked out once instead of once per date.
+ */
 export function countEntryConflicts(
   shift: PendingShift,
   selected: readonly DateKey[],
   stored: ShiftsByDate,
 ): number {
   const length = calculateShiftDays(shift.startTime, shift.endTime);
+  const storedWindows = windowsOf(stored).map(({ window }) => window);
+  const copies = windowsOf(
+    convertLayersToShifts(scheduleItemToSchedule({ ...shift, dates: [...selected] })),
+  );
+  const to = travelMinutes(shift.travelTime.to) * MINUTE;
+  const from = travelMinutes(shift.travelTime.from) * MINUTE;
+  const span =
+    (Number(length.durationAsHours) || 0) * 60 * MINUTE + (Number(length.minutes) || 0) * MINUTE;
   let total = 0;
   for (const date of selected) {
-    total += getNewShiftConflictWithExistingCount(
-      date,
-      shift.startTime,
-      length,
-      shift.travelTime,
-      stored,
-    );
-    total += getNewShiftConflictWithOthersCount(date, shift, length, selected);
+    const placed = replaceTime(toDayjs(date).startOf('day'), shift.startTime);
+    if (!placed.isValid()) continue;
+    const own = { start: placed.valueOf() - to, end: placed.valueOf() + span + from };
+    const hits = (other: Window) => own.start < other.end && own.end > other.start;
+    for (const window of storedWindows) if (hits(window)) total++;
+    const day = dateToKey(date);
+    for (const copy of copies) if (copy.key !== day && hits(copy.window)) total++;
   }
   return total;
 }
