@@ -100,7 +100,9 @@ const schedulePosts = (page: Page) => {
   return posts;
 };
 
-test.use({ timezoneId: 'Europe/London' });
+// E2E_VIEWPORT=375x667 runs the same roads on a small phone (for its screenshots).
+const [width, height] = (process.env.E2E_VIEWPORT ?? '414x896').split('x').map(Number);
+test.use({ timezoneId: 'Europe/London', viewport: { width, height } });
 
 test.describe('schedule entry', () => {
   let user: { email: string; token: string };
