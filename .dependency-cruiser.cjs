@@ -9,6 +9,13 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'config-at-the-bottom',
+      severity: 'error',
+      comment: 'Build settings and device facts are read by every layer and import none.',
+      from: { path: '^src/config/' },
+      to: { path: '^src/(?!config/)' },
+    },
+    {
       name: 'utils-stay-pure',
       severity: 'error',
       comment: 'Domain code is plain TypeScript: no React, no platform, no app layers.',
@@ -16,26 +23,37 @@ module.exports = {
       to: {
         path: [
           '^node_modules/(react|react-native|react-native-[^/]+|@react-native[^/]*|@react-navigation|expo|expo-[^/]+|@expo)/',
-          '^src/(?!utils/|app/AppConfig\\.ts$|platform/deviceFacts\\.ts$)',
+          '^src/(?!utils/|config/)',
         ],
       },
     },
     {
       name: 'layers-point-one-way',
       severity: 'error',
-      comment: 'state -> api -> utils; the api knows nothing of the store or screens.',
+      comment: 'state -> api -> utils -> config; the api knows nothing of the store or screens.',
       from: { path: '^src/api/' },
-      to: { path: '^src/(state|screens|components|app)/(?!AppConfig\\.ts$)' },
+      to: { path: '^src/(state|screens|components|app|notifications|platform)/' },
+    },
+    {
+      name: 'components-know-no-app',
+      severity: 'error',
+      comment: 'The UI kit draws; it reaches no store, request or screen.',
+      from: { path: '^src/components/' },
+      to: { path: '^src/(state|api|screens|app)/' },
     },
     {
       name: 'screens-use-the-store',
       severity: 'error',
-      comment: 'Screens reach schedule and user data through the store.',
-      from: {
-        path: '^src/screens/',
-        pathNot: '^src/screens/(onboarding|schedule/SleepPreferences)',
-      },
-      to: { path: '^src/api/' },
+      comment: 'Screens reach the backend through store operations or feature hooks.',
+      from: { path: '^src/screens/' },
+      to: { path: '^src/api/(?!types\\.ts$)', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'no-test-support-in-the-app',
+      severity: 'error',
+      comment: 'Test servers, fakes and fixtures stay out of the shipped tree.',
+      from: { path: '^(src|index\\.ts)', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^test/' },
     },
   ],
   options: {

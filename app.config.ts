@@ -1,26 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
+import buildSettings from './src/config/buildSettings.json';
+
 // Build settings come from the environment of the build (one set per flavour,
-// e.g. `BUILD_ENVIRONMENT=production API_BASE_URL=... npx expo export`).
-// Nothing here is a secret; unset values stay unset.
-const SETTING_KEYS = [
-  'BUILD_ENVIRONMENT',
-  'HOST',
-  'API_BASE_URL',
-  'API_AUTH_URL',
-  'API_URL',
-  'IOS_STORE_URL',
-  'ANDROID_STORE_URL',
-  'TERMS_OF_USE_URL',
-  'PRIVACY_POLICY_URL',
-  'SHARE_LINK_URL',
-  'MELATONIN_LINK_TEXT',
-  'MELATONIN_GUIDE_URL',
-  'MELATONIN_INFO_URL',
-  'COMPANION_IOS_STORE_URL',
-  'COMPANION_ANDROID_STORE_URL',
-  'MESSENGER_APP_ID',
-] as const;
+// e.g. `BUILD_ENVIRONMENT=production API_BASE_URL=... npx expo export`); their one table is
+// src/config/buildSettings.json. Nothing here is a secret; unset values stay unset.
+const SETTING_KEYS = buildSettings.map(({ key }) => key);
 
 const settings = Object.fromEntries(
   SETTING_KEYS.flatMap((key) => (process.env[key] ? [[key, process.env[key]]] : [])),

@@ -8,7 +8,10 @@ const rawControls = {
   importNames: ['Text', 'Button', 'TouchableOpacity', 'Pressable'],
   message: 'Use AppText and AppButton from @/components.',
 };
-const storeOnly = { group: ['@/api/*'], message: 'Screens reach the backend through the store.' };
+const storeOnly = {
+  group: ['@/api/*', '!@/api/types'],
+  message: 'Screens reach the backend through store operations or feature hooks.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,6 +21,7 @@ module.exports = defineConfig([
       'data/*',
       'coverage/*',
       'test-results/*',
+      'test-logs/*',
       'playwright-report/*',
       'server/**',
       'sdk/**',
@@ -25,15 +29,17 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
+    // Tests stand in for the backend at the request layer.
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: [rawControls], patterns: [storeOnly] }],
-    },
-  },
-  {
-    // The invitation, waiting-list, password-reset and sleep-preference screens send their own requests.
-    files: ['src/screens/onboarding/**/*.{ts,tsx}', 'src/screens/schedule/SleepPreferences*.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [rawControls] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator='instanceof'][right.name=/Error$/]",
+          message: 'Store operations reject with an error record; useBusyOperation shows it.',
+        },
+      ],
     },
   },
 ]);

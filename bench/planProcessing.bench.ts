@@ -12,6 +12,7 @@ import {
 import { localLayersToUTC, scheduleItemToSchedule, UTCLayersToLocal } from '@/utils/shifts';
 
 const DAYS = 90;
+const unscaled = (size: number) => size;
 const HOUR = 3_600_000;
 
 // A day's advice around a 09:00–17:00 shift, as hour offsets from local midnight.
@@ -86,7 +87,7 @@ const userLayers = UTCLayersToLocal(reply.layers);
 const local = UTCPlanToLocal(reply.plan);
 const filtered = filterPlan(local, userLayers);
 const merged = mergePlanAndUserInput(filtered, userLayers);
-const windows = getFullPlan(merged, now, 50);
+const windows = getFullPlan(merged, now, 50, unscaled);
 
 const baseline = measure(() =>
   [...reply.plan].sort((a, b) =>
@@ -98,7 +99,7 @@ const steps: [string, () => unknown][] = [
   ['UTCPlanToLocal', () => UTCPlanToLocal(reply.plan)],
   ['filterPlan', () => filterPlan(local, userLayers)],
   ['mergePlanAndUserInput', () => mergePlanAndUserInput(filtered, userLayers)],
-  ['getFullPlan', () => getFullPlan(merged, now, 50)],
+  ['getFullPlan', () => getFullPlan(merged, now, 50, unscaled)],
   [
     'getRunningPlan (7 h)',
     () => getRunningPlan(merged, firstDay.add(40, 'day').hour(14).valueOf(), 7, 100),
@@ -108,7 +109,7 @@ const steps: [string, () => unknown][] = [
     () => {
       const layers = UTCLayersToLocal(reply.layers);
       const plan = mergePlanAndUserInput(filterPlan(UTCPlanToLocal(reply.plan), layers), layers);
-      return getFullPlan(plan, now, 50);
+      return getFullPlan(plan, now, 50, unscaled);
     },
   ],
 ];

@@ -102,7 +102,7 @@ test('a night worker sees the current advice, its guide, the agenda and the day 
   await shot(page, 'running');
 
   await page
-    .locator(`[aria-label^="activityLink-${type}_"]`)
+    .locator(`[data-testid^="activityLink-${type}_"]`)
     .filter({ visible: true })
     .first()
     .click();
@@ -124,7 +124,7 @@ test('a night worker sees the current advice, its guide, the agenda and the day 
   await shot(page, 'agenda-next-day');
 
   await press(page, 'schedulesBottomNavigation-btn');
-  const pill = page.locator('[aria-label^="btnShift-"]').filter({ visible: true }).first();
+  const pill = page.locator('[data-testid^="btnShift-"]').filter({ visible: true }).first();
   await expect(pill).toBeVisible();
   await shot(page, 'day-list');
   const box = (await pill.boundingBox())!;
@@ -135,7 +135,7 @@ test('a night worker sees the current advice, its guide, the agenda and the day 
   }
   await page.mouse.up();
   const deleteButton = page
-    .locator('[aria-label^="btnDeleteShift-"]')
+    .locator('[data-testid^="btnDeleteShift-"]')
     .filter({ visible: true })
     .first();
   await shot(page, 'day-list-swiped');

@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,8 +10,15 @@ import { findChromium } from './chromium';
 process.env.E2E_PORT ??= String(20000 + Math.floor(Math.random() * 20000));
 const port = Number(process.env.E2E_PORT);
 // Set once in the runner; workers inherit it, so tests can reach the server's storage
-// (the admin command) through E2E_DATA_DIR.
-process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velaro-e2e-'));
+// (the admin command) through E2E_DATA_DIR. The runner made it, so the runner removes it,
+// after the server has stopped.
+if (!process.env.E2E_DATA_DIR) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velaro-e2e-'));
+  process.env.E2E_DATA_DIR = dataDir;
+  process.once('exit', () => rmSync(dataDir, { recursive: true, force: true }));
+}
+// Outside the output folder, which the runner empties when it starts.
+process.env.E2E_SERVER_LOG ??= join(__dirname, '..', 'test-logs', 'e2e-server.log');
 
 export default defineConfig({
   testDir: '.',
@@ -44,7 +51,11 @@ export default defineConfig({
     command: 'node scripts/e2eServer.mjs',
     cwd: '..',
     url: `http://localhost:${port}/`,
-    env: { PORT: String(port), DATA_DIR: process.env.E2E_DATA_DIR },
+    env: {
+      PORT: String(port),
+      DATA_DIR: process.env.E2E_DATA_DIR,
+      E2E_SERVER_LOG: process.env.E2E_SERVER_LOG,
+    },
     reuseExistingServer: false,
     timeout: 300_000,
     stdout: 'pipe',

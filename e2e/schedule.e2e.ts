@@ -79,7 +79,7 @@ function dateIn(days: number): string {
 }
 
 const dayCell = (page: Page, date: string) =>
-  page.locator(`[aria-label^="btnCalendarDay_${date}_"]`).filter({ visible: true });
+  page.locator(`[data-testid^="btnCalendarDay_${date}_"]`).filter({ visible: true });
 
 /** Turns a wheel by whole rows with the arrow keys, as a keyboard user would. */
 async function turnWheel(page: Page, id: string, rows: number) {
@@ -140,7 +140,7 @@ test.describe('schedule entry', () => {
     for (const date of dates.slice(1)) await dayCell(page, date).click();
     await expect(control(page, 'btnScheduleEntryDone')).toHaveText('Add shifts');
     await expect(control(page, 'btnScheduleEntryDone')).toBeInViewport({ ratio: 1 });
-    await expect(dayCell(page, dates[0])).toHaveAttribute('aria-label', /custom:#293047$/);
+    await expect(dayCell(page, dates[0])).toHaveAttribute('data-testid', /custom:#293047$/);
     await shot(page, 'entry-picked');
 
     const saved = page.waitForResponse(
@@ -192,7 +192,7 @@ test.describe('schedule entry', () => {
     await waitUntilIdle(page);
 
     // The tab lists the new shifts, and the plan tab gives advice instead of the empty view.
-    await expect(page.locator('[aria-label^="btnShift-"]').filter({ visible: true })).toHaveCount(
+    await expect(page.locator('[data-testid^="btnShift-"]').filter({ visible: true })).toHaveCount(
       3,
     );
     await shot(page, 'schedule-tab');
@@ -254,7 +254,7 @@ test.describe('editing stored shifts', () => {
     await storeDayShifts(request, user.token, dates);
     await signIn(page, user.email);
     await press(page, 'schedulesBottomNavigation-btn');
-    await page.locator(`[aria-label^="btnShift-${dates[0]}"]`).filter({ visible: true }).click();
+    await page.locator(`[data-testid^="btnShift-${dates[0]}"]`).filter({ visible: true }).click();
     await expect(control(page, 'deleteShifts-btn')).toBeVisible();
   });
 
@@ -273,8 +273,8 @@ test.describe('editing stored shifts', () => {
     await turnWheel(page, 'wheelHour', 1);
     await press(page, 'textLink-Done');
     await expect(page.getByText('Update other identical shifts?')).toBeVisible();
-    await expect(dayCell(page, dates[0])).toHaveAttribute('aria-label', /icon:edit$/);
-    await expect(dayCell(page, dates[1])).toHaveAttribute('aria-label', /custom:/);
+    await expect(dayCell(page, dates[0])).toHaveAttribute('data-testid', /icon:edit$/);
+    await expect(dayCell(page, dates[1])).toHaveAttribute('data-testid', /custom:/);
     await expect(control(page, 'btnEditScheduleDone')).toHaveText('Save updated shift');
     await shot(page, 'edit-update');
 

@@ -5,7 +5,7 @@ test('the web app draws at the reference window size without a page error', asyn
   page.on('pageerror', (error) => pageErrors.push(error));
 
   await page.goto('/');
-  await expect(page.getByLabel('appReady')).toBeVisible();
+  await expect(page.getByTestId('appReady')).toBeVisible();
   // Every face must be declared and its file must load as a font.
   const faces = await page.evaluate(() =>
     Promise.all(

@@ -1,10 +1,28 @@
-// The server the end-to-end suite drives: the app as `npm start` runs it, on its own data folder.
-import { mkdtempSync } from 'node:fs';
+// The server the end-to-end suite drives: the app as `npm start` serves it, on its own data
+// folder, with its request log in a file instead of the test output.
+import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
+import { ensureWebBuild, root } from './webBuild.mjs';
+
+const ownsDataDir = !process.env.DATA_DIR;
 process.env.DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velaro-e2e-'));
 // The suite signs in and up many times a minute from one address.
 process.env.RATE_LIMIT_MAX ??= '0';
-console.log(`e2e data folder: ${process.env.DATA_DIR}`);
-await import('./start.mjs');
+const logPath = process.env.E2E_SERVER_LOG ?? join(root, 'test-logs', 'e2e-server.log');
+mkdirSync(dirname(logPath), { recursive: true });
+
+ensureWebBuild();
+const { startServer } = await import('../server/src/main.ts');
+const server = await startServer({ logStream: createWriteStream(logPath, { flags: 'a' }) });
+console.log(`e2e server on ${server.url}, data in ${process.env.DATA_DIR}, log in ${logPath}`);
+
+const stop = () => {
+  server.close().finally(() => {
+    if (ownsDataDir) rmSync(process.env.DATA_DIR, { recursive: true, force: true });
+    process.exit(0);
+  });
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

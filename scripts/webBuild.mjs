@@ -10,19 +10,9 @@ const hashFile = join(distDir, '.source-hash');
 
 const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'tsconfig.json'];
 // Build settings end up inside the bundle, so a change of one is a change of source.
-const SETTING_PREFIXES = [
-  'BUILD_ENVIRONMENT',
-  'HOST',
-  'API_',
-  'IOS_',
-  'ANDROID_',
-  'TERMS_',
-  'PRIVACY_',
-  'SHARE_',
-  'MELATONIN_',
-  'COMPANION_',
-  'MESSENGER_',
-];
+const SETTING_KEYS = JSON.parse(
+  readFileSync(join(root, 'src', 'config', 'buildSettings.json'), 'utf8'),
+).map(({ key }) => key);
 
 function* files(path) {
   const stat = statSync(path);
@@ -47,7 +37,7 @@ function sourceHash() {
     }
   }
   for (const [key, value] of Object.entries(process.env).sort()) {
-    if (SETTING_PREFIXES.some((prefix) => key.startsWith(prefix))) hash.update(`${key}=${value}`);
+    if (SETTING_KEYS.includes(key)) hash.update(`${key}=${value}`);
   }
   return hash.digest('hex');
 }

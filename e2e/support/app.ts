@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 /** A control by its identifier; unfocused stack screens stay in the page hidden, so only the shown one. */
 export function control(page: Page, id: string) {
-  return page.getByLabel(id, { exact: true }).filter({ visible: true });
+  return page.getByTestId(id).filter({ visible: true });
 }
 
 export async function press(page: Page, id: string) {
@@ -11,7 +11,7 @@ export async function press(page: Page, id: string) {
 
 /** Waits until the busy overlay has wound down and stopped taking touches. */
 export async function waitUntilIdle(page: Page) {
-  await expect(page.getByLabel('busyOverlay', { exact: true })).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('busyOverlay')).toHaveCount(0, { timeout: 15_000 });
 }
 
 export async function openApp(page: Page) {

@@ -2,10 +2,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { type AdminCommand, CommandError, runAdminCommand } from './adminCommands.ts';
-import { ADMIN_SECRET_FILE, acquireLock, readLock, releaseLock } from './dataDirLock.ts';
+import {
+  ADMIN_SECRET_FILE,
+  type LockInfo,
+  acquireLock,
+  readLock,
+  releaseLock,
+} from './dataDirLock.ts';
 import { openDatabase } from './db/database.ts';
 import { ADMIN_PATH, ADMIN_SECRET_HEADER } from './routes/adminApi.ts';
-import { type Env, loadSettings } from './settings.ts';
+import { type Env, type Settings, loadSettings } from './settings.ts';
 
 const USAGE = `Usage:
   admin invites create --count N   print N new invitation codes, one per line
@@ -35,25 +41,54 @@ export function parseCommand(args: string[]): AdminCommand {
   throw new CommandError(USAGE);
 }
 
+/** Sends the command to the server holding the data folder, within the admin time limit. */
+async function throughServer(
+  holder: LockInfo,
+  settings: Settings,
+  command: AdminCommand,
+): Promise<string[]> {
+  const who = `the running server at ${holder.url} (process ${holder.pid})`;
+  let secret: string;
+  try {
+    secret = fs.readFileSync(path.join(settings.dataDir, ADMIN_SECRET_FILE), 'utf8').trim();
+  } catch {
+    throw new CommandError(
+      `Cannot read ${ADMIN_SECRET_FILE} in ${settings.dataDir}, written by ${who}`,
+    );
+  }
+  let response: Response;
+  let body: { lines?: string[]; error?: string };
+  try {
+    response = await fetch(holder.url + ADMIN_PATH, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', [ADMIN_SECRET_HEADER]: secret },
+      body: JSON.stringify(command),
+      signal: AbortSignal.timeout(settings.adminTimeoutSeconds * 1000),
+    });
+    body = (await response.json()) as typeof body;
+  } catch (error) {
+    if (error instanceof Error && error.name === 'TimeoutError') {
+      throw new CommandError(
+        `No answer from ${who} within ${settings.adminTimeoutSeconds} s (ADMIN_TIMEOUT)`,
+      );
+    }
+    const cause = (error as { cause?: { code?: string; message?: string } }).cause;
+    const reason = cause?.code ?? cause?.message ?? (error as Error).message;
+    throw new CommandError(`Cannot reach ${who}: ${reason}`);
+  }
+  if (!response.ok || !body.lines) {
+    throw new CommandError(body.error ?? `${who} refused the command (${response.status})`);
+  }
+  return body.lines;
+}
+
 /** Runs a command directly on the database, or through the server that holds the data folder. */
 export async function runAdmin(args: string[], env: Env): Promise<string[]> {
   const command = parseCommand(args);
   const settings = loadSettings(env);
   if (!settings.databaseUrl) {
     const holder = readLock(settings.dataDir);
-    if (holder?.url) {
-      const secret = fs.readFileSync(path.join(settings.dataDir, ADMIN_SECRET_FILE), 'utf8').trim();
-      const response = await fetch(holder.url + ADMIN_PATH, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', [ADMIN_SECRET_HEADER]: secret },
-        body: JSON.stringify(command),
-      });
-      const body = (await response.json()) as { lines?: string[]; error?: string };
-      if (!response.ok || !body.lines) {
-        throw new CommandError(body.error ?? `The running server refused (${response.status})`);
-      }
-      return body.lines;
-    }
+    if (holder?.url) return throughServer(holder, settings, command);
     acquireLock(settings.dataDir, { pid: process.pid });
   }
   try {

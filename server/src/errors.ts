@@ -37,6 +37,36 @@ export class ApiError extends Error {
 export const unauthorized = (message = 'Access token missing, expired or revoked') =>
   new ApiError(401, 'Unauthorized', message);
 
+export const storageUnavailable = () =>
+  new ApiError(
+    503,
+    'InternalServerError',
+    'The server cannot store data right now, please try again later',
+    [],
+    {},
+    { 'retry-after': '30' },
+  );
+
+/**
+ * Whether a failure means the store cannot write: PostgreSQL's "insufficient
+ * resources" class, or the file system saying it is full or read-only.
+ */
+export function isStorageFailure(error: unknown): boolean {
+  const { code, errno, name } = (error ?? {}) as {
+    code?: unknown;
+    errno?: unknown;
+    name?: unknown;
+  };
+  if (
+    typeof code === 'string' &&
+    (code.startsWith('53') || code === 'ENOSPC' || code === 'EROFS')
+  ) {
+    return true;
+  }
+  // The embedded database's own file-system errors carry WebAssembly errno values.
+  return name === 'ErrnoError' && (errno === 51 || errno === 69);
+}
+
 const MAX_LISTED_FIELDS = 50;
 
 function fieldName(path: readonly PropertyKey[]): string {
@@ -88,6 +118,16 @@ export function installErrorHandler(app: FastifyInstance): void {
         statusCode: status,
         type: 'FieldValidationError',
         message: error.message,
+        fields: [],
+      });
+    }
+    if (isStorageFailure(error)) {
+      request.log.warn({ err: error }, 'the store cannot write');
+      const unavailable = storageUnavailable();
+      return reply.status(503).headers(unavailable.headers).send({
+        statusCode: 503,
+        type: unavailable.type,
+        message: unavailable.message,
         fields: [],
       });
     }

@@ -8,19 +8,24 @@ import { TokenService } from './auth/tokens.ts';
 import type { AppContext } from './context.ts';
 import { ADMIN_SECRET_FILE, acquireLock, releaseLock, updateLock } from './dataDirLock.ts';
 import { openDatabase } from './db/database.ts';
-import { installErrorHandler } from './errors.ts';
+import { installErrorHandler, storageUnavailable } from './errors.ts';
 import { logSerializers } from './logging.ts';
+import { startHousekeeping } from './housekeeping.ts';
 import { createOutboxMailer, createSmtpMailer } from './mail.ts';
 import { PlannerPool } from './plannerPool.ts';
 import { RateLimiter } from './rateLimit.ts';
+import { ReplyCache } from './replyCache.ts';
+import { SessionReadCache } from './sessionReadCache.ts';
 import { adminApiRoutes } from './routes/adminApi.ts';
 import { authRoutes } from './routes/auth.ts';
 import { inviteRoutes } from './routes/invite.ts';
+import { legalRoutes } from './routes/legal.ts';
 import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
 import { userRoutes } from './routes/user.ts';
 import { installSecurityHeaders } from './securityHeaders.ts';
 import { type Env, REPO_ROOT, loadSettings } from './settings.ts';
+import { type StatFs, StorageGuard } from './storageGuard.ts';
 
 export type StartOptions = {
   port?: number;
@@ -29,6 +34,8 @@ export type StartOptions = {
   env?: Env;
   /** Where log lines go (default: standard output). */
   logStream?: NodeJS.WritableStream;
+  /** Free-space figures of the data folder; tests stand in a full disk. */
+  statfs?: StatFs;
   /** Time of planning (not of token expiry); tests pin it. */
   now?: () => number;
 };
@@ -50,7 +57,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const webRoot = path.resolve(options.webRoot ?? path.join(REPO_ROOT, 'dist'));
   const isEmbedded = !settings.databaseUrl;
 
-  if (isEmbedded) acquireLock(settings.dataDir, { pid: process.pid });
+  const storage = isEmbedded
+    ? new StorageGuard(settings.dataDir, settings.minFreeBytes, options.statfs)
+    : undefined;
+  if (storage) {
+    fs.mkdirSync(settings.dataDir, { recursive: true });
+    storage.assertWritable();
+    acquireLock(settings.dataDir, { pid: process.pid });
+  }
   let app: FastifyInstance | undefined;
   let db: Awaited<ReturnType<typeof openDatabase>> | undefined;
   let planner: PlannerPool | undefined;
@@ -96,6 +110,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         : createOutboxMailer(db, app.log),
       planner,
       limits: new RateLimiter(db, settings.rateLimitWindowSeconds),
+      scheduleReplies: new ReplyCache(64 * 1024 * 1024),
+      sessionReads: new SessionReadCache(isEmbedded),
       publicUrl: () => settings.publicUrl ?? listeningUrl,
       adminSecret,
       now,
@@ -110,6 +126,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       });
     }
     installSecurityHeaders(app);
+    if (storage) {
+      // Writes wait for free space; reads go on. The check is cached, so this costs nothing.
+      app.addHook('onRequest', async (request) => {
+        const reads = request.method === 'GET' || request.method === 'HEAD';
+        if (!reads && request.method !== 'OPTIONS' && !storage.canWrite()) {
+          throw storageUnavailable();
+        }
+      });
+    }
     installErrorHandler(app);
 
     await app.register(authRoutes(ctx), { prefix: settings.authPrefix });
@@ -124,6 +149,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       { prefix: settings.apiPrefix },
     );
     await app.register(resetPageRoutes(ctx));
+    await app.register(legalRoutes(ctx));
     await app.register(adminApiRoutes(ctx));
     await registerWebApp(app, webRoot, [settings.apiPrefix, settings.authPrefix]);
 
@@ -140,6 +166,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       updateLock(settings.dataDir, { pid: process.pid, url: listeningUrl });
     }
 
+    const housekeeping = startHousekeeping(
+      db,
+      app.log,
+      settings.housekeepingIntervalSeconds * 1000,
+      () => ctx.sessionReads.forget(),
+    );
     const openedApp = app;
     const openedDb = db;
     const openedPlanner = planner;
@@ -149,6 +181,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       close: () =>
         (closing ??= (async () => {
           await openedApp.close();
+          await housekeeping.stop();
           await openedPlanner.close();
           await openedDb.close();
           if (isEmbedded) {

@@ -31,6 +31,8 @@ export type Settings = {
   plannerThreads: number;
   plannerQueue: number;
   adminTimeoutSeconds: number;
+  housekeepingIntervalSeconds: number;
+  minFreeBytes: number;
   bodyLimitBytes: number;
   webAppVersion: string;
   logLevel: string;
@@ -134,6 +136,12 @@ export function loadSettings(env: Env, rootVersion = '1.0.0'): Settings {
     ),
     plannerQueue: parseInteger('PLANNER_QUEUE', env.PLANNER_QUEUE, 64, 1),
     adminTimeoutSeconds: parseDuration('ADMIN_TIMEOUT', env.ADMIN_TIMEOUT, 10),
+    minFreeBytes: parseInteger('MIN_FREE_SPACE', env.MIN_FREE_SPACE, 64 * 1024 * 1024),
+    housekeepingIntervalSeconds: parseDuration(
+      'HOUSEKEEPING_INTERVAL',
+      env.HOUSEKEEPING_INTERVAL,
+      3600,
+    ),
     bodyLimitBytes: parseInteger('BODY_LIMIT', env.BODY_LIMIT, 2 * 1024 * 1024, 1024),
     webAppVersion: env.WEB_APP_VERSION || rootVersion,
     logLevel: env.LOG_LEVEL || 'info',

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { startTestServer, type TestServer } from './helpers.ts';
+import { startServer } from '../src/main.ts';
+import { signUp, startTestServer, usingPostgres, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 before(async () => {
@@ -57,3 +62,111 @@ test('a client that trickles its request or idles is cut off', async () => {
     }),
   );
 });
+
+/** A small tmpfs where this machine lets us mount one; else undefined. */
+function smallDisk(megabytes: number): string | undefined {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-disk-'));
+  const mounted = spawnSync('mount', ['-t', 'tmpfs', '-o', `size=${megabytes}m`, 'tmpfs', dir]);
+  if (mounted.status === 0) return dir;
+  fs.rmSync(dir, { recursive: true, force: true });
+  return undefined;
+}
+
+function fillUp(dir: string): void {
+  const fd = fs.openSync(path.join(dir, 'filler'), 'w');
+  const chunk = Buffer.alloc(1 << 16);
+  try {
+    for (;;) fs.writeSync(fd, chunk);
+  } catch {
+    // ENOSPC: full.
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+const recheck = () => new Promise((resolve) => setTimeout(resolve, 1100));
+
+test(
+  'a full disk: writes get 503, reads go on, writes resume once space returns',
+  { skip: usingPostgres },
+  async () => {
+    const disk = smallDisk(96);
+    let full = false;
+    // Without a mountable tmpfs, the free-space figure is stood in.
+    const statfs = disk ? undefined : () => ({ bavail: full ? 0 : 1e6, bsize: 4096 });
+    const base = disk ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-disk-'));
+    const env = { DATA_DIR: path.join(base, 'data'), MIN_FREE_SPACE: String(16 << 20) };
+    const setFull = async (value: boolean) => {
+      full = value;
+      if (disk && value) fillUp(disk);
+      if (disk && !value) fs.rmSync(path.join(disk, 'filler'));
+      await recheck();
+    };
+    const own = await startTestServer(env, undefined, undefined, statfs ? { statfs } : {});
+    try {
+      const user = await signUp(own);
+      await setFull(true);
+      const write = await own.api('POST', '/api/waiting-list', { email: 'full@example.com' });
+      assert.equal(write.status, 503);
+      assert.equal(write.body.type, 'InternalServerError');
+      assert.ok(write.headers.get('retry-after'));
+      assert.equal((await own.api('GET', '/api/user', undefined, user.token)).status, 200);
+      await assert.rejects(
+        startServer({ port: 0, env: { ...env, DATA_DIR: path.join(base, 'other') }, statfs }),
+        /DATA_DIR is full/,
+      );
+      await setFull(false);
+      const again = await own.api('POST', '/api/waiting-list', { email: 'full@example.com' });
+      assert.equal(again.status, 201);
+    } finally {
+      await own.close();
+      if (disk) spawnSync('umount', [disk]);
+      fs.rmSync(base, { recursive: true, force: true });
+    }
+  },
+);
+
+test(
+  'a read-only data folder is named at start; a server on a full disk stops on SIGTERM',
+  { skip: usingPostgres },
+  async (t) => {
+    const disk = smallDisk(96);
+    if (!disk) return t.skip('needs a tmpfs');
+    try {
+      const cli = spawn(process.execPath, [path.join(import.meta.dirname, '..', 'src', 'cli.ts')], {
+        env: { ...process.env, DATA_DIR: path.join(disk, 'data'), PORT: '0', LOG_LEVEL: 'warn' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      const exited = new Promise<number | null>((resolve) => cli.on('exit', resolve));
+      const url = await new Promise<string>((resolve) => {
+        let out = '';
+        cli.stdout.on('data', (chunk) => {
+          out += chunk;
+          const match = /listening on (\S+)/.exec(out);
+          if (match) resolve(match[1]);
+        });
+      });
+      fillUp(disk);
+      await recheck();
+      const write = await fetch(url + '/api/waiting-list', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'full@example.com' }),
+      });
+      assert.equal(write.status, 503);
+      cli.kill('SIGTERM');
+      assert.equal(await exited, 0);
+
+      fs.rmSync(path.join(disk, 'filler'));
+      fs.mkdirSync(path.join(disk, 'frozen'));
+      assert.equal(spawnSync('mount', ['-o', 'remount,ro', disk]).status, 0);
+      await assert.rejects(
+        startServer({ port: 0, env: { DATA_DIR: path.join(disk, 'frozen') } }),
+        /DATA_DIR is read-only/,
+      );
+    } finally {
+      spawnSync('umount', [disk]);
+      fs.rmSync(disk, { recursive: true, force: true });
+    }
+  },
+);

@@ -2,9 +2,12 @@ import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { runAdmin } from '../src/admin.ts';
+import { loadSettings } from '../src/settings.ts';
 import { signUp, startTestServer, usingPostgres, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -74,6 +77,44 @@ test(
     }
   },
 );
+
+test('a server that does not answer the command is named with its address and process', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-admin-'));
+  // Accepts connections and never answers.
+  const silent = net.createServer(() => {});
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  const closed = net.createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const closedPort = (closed.address() as net.AddressInfo).port;
+  await new Promise((resolve) => closed.close(resolve));
+  try {
+    fs.writeFileSync(path.join(dataDir, 'admin-secret'), 'secret\n');
+    const cases: [number, RegExp][] = [
+      [(silent.address() as net.AddressInfo).port, /No answer from .* within 1 s/],
+      [closedPort, /Cannot reach .*: ECONNREFUSED/],
+    ];
+    for (const [port, message] of cases) {
+      const url = `http://127.0.0.1:${port}`;
+      fs.writeFileSync(
+        path.join(dataDir, 'server.lock'),
+        JSON.stringify({ pid: process.pid, url }),
+      );
+      await assert.rejects(
+        runAdmin(['users', 'list'], { DATA_DIR: dataDir, ADMIN_TIMEOUT: '1' }),
+        (error: Error) => {
+          assert.match(error.message, message);
+          assert.ok(
+            error.message.includes(url) && error.message.includes(`process ${process.pid}`),
+          );
+          return true;
+        },
+      );
+    }
+  } finally {
+    silent.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+});
 
 describe('password reset', () => {
   test('same answer with or without an account; the link sets a new password once', async () => {
@@ -201,5 +242,11 @@ test('the web app is served at / with index.html for unknown non-API paths', asy
     assert.equal((await api.json()).statusCode, 404);
   } finally {
     await web.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
   }
+});
+
+test("the listen address is LISTEN_HOST; HOST, the app build's host name, is not read", () => {
+  assert.equal(loadSettings({ HOST: 'app.example.org' }).host, '127.0.0.1');
+  assert.equal(loadSettings({ HOST: 'app.example.org', LISTEN_HOST: '0.0.0.0' }).host, '0.0.0.0');
 });

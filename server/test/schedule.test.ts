@@ -176,3 +176,109 @@ test('a restart on the same data keeps users, tokens and schedules', async () =>
     await restarted.close();
   }
 });
+
+/** Two shifts a day with commutes over 120 days: the heaviest plan the horizon allows. */
+function heavySchedule() {
+  const layers: { type: string; startTime: string; endTime: string }[] = [];
+  for (let day = 0; day < 120; day++) {
+    for (const hour of [6, 18]) {
+      const start = Date.UTC(2030, 0, 2 + day, hour);
+      const iso = (ms: number) => new Date(ms).toISOString();
+      layers.push({ type: 'commute', startTime: iso(start - 1800e3), endTime: iso(start) });
+      layers.push({ type: 'work', startTime: iso(start), endTime: iso(start + 5 * 3600e3) });
+      layers.push({
+        type: 'commute',
+        startTime: iso(start + 5 * 3600e3),
+        endTime: iso(start + 5.5 * 3600e3),
+      });
+    }
+  }
+  return layers;
+}
+
+describe('planning off the request thread', () => {
+  test('other requests are answered while a long schedule is planned', async () => {
+    const user = await signUp(server);
+    const order: string[] = [];
+    const post = server
+      .api('POST', '/api/schedule', { layers: heavySchedule() }, user.token)
+      .then((reply) => order.push(`post ${reply.status}`));
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await server.api('GET', '/api/web-app/version').then((r) => order.push(`get ${r.status}`));
+    await post;
+    assert.deepEqual(order, ['get 200', 'post 200']);
+  });
+
+  test('a full planner queue answers 503 at once; writes are limited per user', async () => {
+    const busy = await startTestServer({
+      PLANNER_THREADS: '1',
+      PLANNER_QUEUE: '1',
+      SCHEDULE_RATE_LIMIT_MAX: '2',
+    });
+    try {
+      const users = await Promise.all([1, 2, 3, 4].map(() => signUp(busy)));
+      const body = { layers: heavySchedule() };
+      const replies = await Promise.all(
+        users.map((u) => busy.api('POST', '/api/schedule', body, u.token)),
+      );
+      const refused = replies.filter((r) => r.status === 503);
+      assert.ok(refused.length >= 1, replies.map((r) => r.status).join());
+      assert.ok(replies.some((r) => r.status === 200));
+      for (const r of refused) {
+        assert.equal(r.body.type, 'InternalServerError');
+        assert.ok(r.headers.get('retry-after'));
+      }
+
+      const [a, b] = users;
+      const week = { layers: mixedWeek() };
+      const statuses = [];
+      for (let i = 0; i < 3; i++) {
+        statuses.push((await busy.api('POST', '/api/schedule', week, a.token)).status);
+      }
+      // a's first heavy post may have counted already.
+      assert.equal(statuses.at(-1), 429);
+      assert.equal((await busy.api('GET', '/api/schedule', undefined, a.token)).status, 200);
+      assert.notEqual((await busy.api('POST', '/api/schedule', week, b.token)).status, 429);
+    } finally {
+      await busy.close();
+    }
+  });
+});
+
+test('a schedule read right after a change sees the change', async () => {
+  const read = (token: string) => server.api('GET', '/api/schedule', undefined, token);
+  const changes: [string, (u: Awaited<ReturnType<typeof signUp>>) => Promise<unknown>][] = [
+    ['sign-out', (u) => server.api('GET', '/auth/signout', undefined, u.token)],
+    [
+      'reuse of a spent refresh token',
+      async (u) => {
+        await server.api('POST', '/auth/refresh-token', { refreshToken: u.refreshToken });
+        await server.api('POST', '/auth/refresh-token', { refreshToken: u.refreshToken });
+      },
+    ],
+    [
+      'account deletion',
+      (u) => server.api('DELETE', `/api/user?token=${u.token}`, undefined, u.token),
+    ],
+  ];
+  for (const [label, change] of changes) {
+    const user = await signUp(server);
+    await server.api('POST', '/api/schedule', { layers: mixedWeek() }, user.token);
+    assert.equal((await read(user.token)).status, 200, label);
+    await change(user);
+    assert.equal((await read(user.token)).status, 401, label);
+  }
+
+  const user = await signUp(server);
+  const first = await server.api('POST', '/api/schedule', { layers: mixedWeek() }, user.token);
+  assert.equal((await read(user.token)).body.id, first.body.id);
+  const second = await server.api(
+    'POST',
+    '/api/schedule',
+    { layers: mixedWeek().slice(3) },
+    user.token,
+  );
+  assert.equal((await read(user.token)).body.id, second.body.id);
+  await server.api('POST', '/api/schedule', { layers: [] }, user.token);
+  assert.deepEqual((await read(user.token)).body, {});
+});

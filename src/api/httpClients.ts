@@ -1,6 +1,7 @@
 import { type AxiosError, type AxiosInstance, create as createAxios, isAxiosError } from 'axios';
 
-import { AppConfig } from '@/app/AppConfig';
+import { toRequestError } from '@/api/requestError';
+import { AppConfig } from '@/config/AppConfig';
 
 const REDACTED = '[redacted]';
 
@@ -22,10 +23,13 @@ function redact(error: AxiosError): AxiosError {
   return error;
 }
 
+const asError = (failure: unknown) =>
+  failure instanceof Error ? failure : new Error(String(failure));
+
 function createClient(baseURL: string | undefined): AxiosInstance {
   const client = createAxios({ baseURL });
   client.interceptors.response.use(undefined, (error: unknown) =>
-    Promise.reject(isAxiosError(error) ? redact(error) : error),
+    Promise.reject(toRequestError(isAxiosError(error) ? redact(error) : asError(error))),
   );
   return client;
 }

@@ -76,7 +76,7 @@ export function AppNavigator() {
   if (isStartingUp) return null;
 
   return (
-    <View style={styles.root} {...{ accessibilityLabel: 'appReady' }}>
+    <View style={styles.root} testID="appReady">
       {needsUpdate ? <UpdateRequiredScreen /> : isAuthenticated ? <MainStack /> : <AuthStack />}
       {!needsUpdate && isLoaderVisible ? (
         <BusyOverlay isBusy={isLoading} onCompleted={onLoaderAnimComplete} />

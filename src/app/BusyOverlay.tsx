@@ -8,7 +8,7 @@ export type BusyOverlayProps = { isBusy: boolean; onCompleted: () => void };
 /** Covers the screen and takes every touch while a backend operation runs and winds down. */
 export function BusyOverlay({ isBusy, onCompleted }: BusyOverlayProps) {
   return (
-    <View style={styles.cover} {...{ accessibilityLabel: 'busyOverlay' }}>
+    <View style={styles.cover} testID="busyOverlay">
       <SunLoader size="medium" isBusy={isBusy} onCompletedFunc={onCompleted} />
     </View>
   );

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ChatIcon } from '@/components/icons/ChatIcon';
-import { testProps } from '@/utils/device';
 
 import { headerButtonStyles } from './HeaderLeftBack';
 import { openSupportChat } from './supportChat';
@@ -11,7 +10,9 @@ export function ChatButton() {
     <Pressable
       style={[headerButtonStyles.area, styles.right]}
       onPress={openSupportChat}
-      {...testProps('btnOpenChat')}
+      testID="btnOpenChat"
+      accessibilityRole="button"
+      accessibilityLabel="Support chat"
     >
       <ChatIcon />
     </Pressable>

@@ -7,9 +7,8 @@ import { CheckIcon } from '@/components/icons/CheckIcon';
 import { scale } from '@/components/scaling';
 import { ButtonText } from '@/components/TextStyles';
 import { colors } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
-import { SunCloudIllustration } from './illustrations/SunCloudIllustration';
+import { SunCloudIllustration } from '@/components/illustrations/SunCloudIllustration';
 
 export type ErrorViewProps = {
   title?: string;
@@ -53,7 +52,7 @@ export function ErrorView({ title, message, onAccept }: ErrorViewProps) {
             mode="contained"
             style={styles.button}
             onPress={onAccept}
-            {...testProps('errorScreen-gotIt-btn')}
+            testID="errorScreen-gotIt-btn"
           >
             <View style={styles.row}>
               <CheckIcon color={colors.green} />

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { BackChevronIcon } from '@/components/icons/BackChevronIcon';
 import { scale, verticalScale } from '@/components/scaling';
 import { colors } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
 export type HeaderLeftBackProps = {
   /** The navigator's own back action, or one the route gives instead. */
@@ -18,7 +17,13 @@ export function HeaderLeftBack({ onPress, testId = 'btnNavigateBack' }: HeaderLe
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
-    <Pressable style={headerButtonStyles.area} onPress={onPress ?? goBack} {...testProps(testId)}>
+    <Pressable
+      style={headerButtonStyles.area}
+      onPress={onPress ?? goBack}
+      testID={testId}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+    >
       <BackChevronIcon color={colors.grey_3} />
     </Pressable>
   );

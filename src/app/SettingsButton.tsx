@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Pressable } from 'react-native';
 
 import { SettingsIcon } from '@/components/icons/SettingsIcon';
-import { testProps } from '@/utils/device';
 
 import { headerButtonStyles } from './HeaderLeftBack';
 
@@ -12,7 +11,9 @@ export function SettingsButton() {
     <Pressable
       style={headerButtonStyles.area}
       onPress={() => navigation.navigate('Settings')}
-      {...testProps('btnOpenSettings')}
+      testID="btnOpenSettings"
+      accessibilityRole="button"
+      accessibilityLabel="Settings"
     >
       <SettingsIcon />
     </Pressable>

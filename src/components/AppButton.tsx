@@ -119,7 +119,9 @@ export function AppButton({
   return (
     <Pressable
       hitSlop={HIT_SLOP}
+      accessibilityRole="button"
       {...rest}
+      accessibilityState={{ ...rest.accessibilityState, disabled }}
       disabled={disabled}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { testProps } from '@/utils/device';
-
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { ModalSheet } from './ModalSheet';
@@ -66,7 +64,7 @@ export function ConfirmationModal({
           accessibilityRole="button"
           style={[styles.button, styles.gap]}
           onPress={onNegativePressed}
-          {...testProps('negative-btn')}
+          testID="negative-btn"
         >
           <ButtonText fontSize={scale(20)} fontWeight="500" color={negativeColor}>
             {negativeText}
@@ -79,7 +77,7 @@ export function ConfirmationModal({
         accessibilityRole="button"
         style={styles.button}
         onPress={onPositivePressed}
-        {...testProps('positive-btn')}
+        testID="positive-btn"
       >
         <ButtonText fontSize={scale(20)} fontWeight="500" color={positiveColor}>
           {positiveText}

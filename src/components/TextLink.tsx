@@ -1,7 +1,5 @@
 import { TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 
-import { testProps } from '@/utils/device';
-
 import { AppText } from './AppText';
 import { scale } from './scaling';
 import { colors, fontFamilies } from './theme';
@@ -24,7 +22,13 @@ export function TextLink({
   color = colors.grey_4,
 }: TextLinkProps) {
   return (
-    <TouchableOpacity onPress={onPress} disabled={disabled} {...testProps(`textLink-${children}`)}>
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      testID={`textLink-${children}`}
+      accessibilityRole="link"
+      accessibilityState={{ disabled }}
+    >
       <AppText
         fontFamily={fontFamilies.avenirNextRegular}
         fontSize={LINK_FONT_SIZE}

@@ -10,20 +10,20 @@ import { useSWRConfig } from 'swr';
 
 import { defaultFetcher, type RequestCacheKey } from '@/api/requestCache';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { encryptedStorage } from '@/platform/encryptedStorage';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { preferenceStorage } from '@/platform/preferenceStorage';
-import { secureStore as secureStorage } from '@/platform/secureStore';
 import { lookupStoreVersion } from '@/platform/storeVersion';
-import type { AppState } from '@/state/appState';
 import { type AppStore, createAppStore } from '@/state/appStore';
+import type { AppOperations } from '@/state/operations';
 import { createPreferenceStore } from '@/state/preferenceStore';
 import { createSecureStore } from '@/state/secureStore';
 import type {
   AdviceNotificationControl,
-  AppOperations,
   AppStoreDeps,
   RequestCacheAccess,
-} from '@/state/storeContext';
+} from '@/state/storeCore';
+import { type AppState, createInitialAppState } from '@/state/storeRecord';
 
 // Until the advice notification scheduler is mounted there is nothing to cancel or give up.
 const noAdviceNotifications: AdviceNotificationControl = {
@@ -50,7 +50,7 @@ export function AppStateProvider({ children, services }: AppStateProviderProps) 
     };
     return createAppStore({
       preferenceStore: createPreferenceStore(preferenceStorage),
-      secureStore: createSecureStore(secureStorage),
+      secureStore: createSecureStore(encryptedStorage),
       deviceInfo,
       lookupStoreVersion,
       requestCache,
@@ -69,20 +69,24 @@ export function AppStateProvider({ children, services }: AppStateProviderProps) 
   );
 }
 
-function useStoreContext(hook: string): AppStore {
-  const store = useContext(AppStoreContext);
-  if (!store) throw new Error(`${hook} must be used inside an <AppStateProvider>`);
-  return store;
-}
+// What a component drawn outside the provider reads: the record as a new store starts it.
+const EMPTY_STATE: AppState = createInitialAppState({ timezone: '', is24HourFormat: false });
+const noSubscription = () => () => {};
 
 /**
  * One slice of the store record. The component re-renders only when the selected value changes
  * (by `Object.is`), so select the fields you read, not a new object built from them.
  */
 export function useAppState<T>(selector: (state: AppState) => T): T {
-  const store = useStoreContext('useAppState');
-  const read = () => selector(store.getState());
-  return useSyncExternalStore(store.subscribe, read, read);
+  const store = useContext(AppStoreContext);
+  const isOutside = !store;
+  useEffect(() => {
+    if (isOutside && __DEV__) {
+      console.warn('useAppState is used outside an <AppStateProvider>: it reads an empty record.');
+    }
+  }, [isOutside]);
+  const read = () => selector(store ? store.getState() : EMPTY_STATE);
+  return useSyncExternalStore(store ? store.subscribe : noSubscription, read, read);
 }
 
 /** The store's operations: one object that never changes, so it costs no re-render. */
@@ -94,5 +98,7 @@ export function useAppOperations(): AppOperations {
 
 /** The store itself, for the screen-level schedule operations. */
 export function useAppStore(): AppStore {
-  return useStoreContext('useAppStore');
+  const store = useContext(AppStoreContext);
+  if (!store) throw new Error('useAppStore must be used inside an <AppStateProvider>');
+  return store;
 }

@@ -1,13 +1,13 @@
-import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryKeyValueStore } from '@test/support/memoryKeyValueStore';
 import { createAppStore, type AppStore } from '@/state/appStore';
-import { createTestDeps, createTestDevice, type TestDeps } from '@/state/testDeps';
+import { createTestDeps, createTestDevice, type TestDeps } from '@test/support/testDeps';
 import {
   pointClientsAt,
   recordRequests,
   startTestServer,
   type RecordedRequest,
   type TestServer,
-} from '@/state/testServer';
+} from '@test/support/testServer';
 import type { ErrorRecord } from '@/utils/errors';
 import type { ScheduleItem } from '@/utils/shifts';
 
@@ -49,19 +49,22 @@ async function waitFor(condition: () => boolean) {
   }
 }
 
-function completion() {
-  let resolve!: (error: ErrorRecord | undefined) => void;
-  const done = new Promise<ErrorRecord | undefined>((r) => (resolve = r));
-  return { done, callback: (error?: ErrorRecord) => resolve(error) };
-}
+/** The record an operation rejected with; nothing when it succeeded. */
+const failureOf = (run: Promise<void>): Promise<ErrorRecord | undefined> =>
+  run.then(
+    () => undefined,
+    (error: ErrorRecord) => error,
+  );
 
 async function signUp(store: AppStore, email: string) {
-  const { done, callback } = completion();
-  await store.ops.registration(
-    { code: await server.createInvite(), userName: 'Ada', email, password: PASSWORD },
-    callback,
+  return failureOf(
+    store.ops.registration({
+      code: await server.createInvite(),
+      userName: 'Ada',
+      email,
+      password: PASSWORD,
+    }),
   );
-  return done;
 }
 
 let emailCount = 0;
@@ -229,18 +232,15 @@ describe('sign-in lifecycle against the reference server', () => {
     await store.ops.logout();
     expect(on.secureStorage.entries()).toEqual({});
 
-    const refused = completion();
-    await store.ops.login({ email, password: 'wrong-password-1' }, refused.callback);
-    expect(await refused.done).toMatchObject({
+    const refused = await failureOf(store.ops.login({ email, password: 'wrong-password-1' }));
+    expect(refused).toMatchObject({
       name: 'AuthenticationError',
       title: 'No account found',
     });
     expect(on.secureStorage.entries()).toEqual({});
 
-    const accepted = completion();
     recorder.requests.length = 0;
-    await store.ops.login({ email, password: PASSWORD }, accepted.callback);
-    expect(await accepted.done).toBeUndefined();
+    expect(await failureOf(store.ops.login({ email, password: PASSWORD }))).toBeUndefined();
     expect(pathsOf(recorder.requests)).toEqual([
       'POST /auth/signin',
       'GET /api/user',
@@ -262,12 +262,14 @@ describe('sign-in lifecycle against the reference server', () => {
 
   it('sign-up refused with 400 gives one field validation record per field', async () => {
     const { store } = await launch(device());
-    const refused = completion();
-    await store.ops.registration(
-      { code: 'abc', userName: '', email: 'not-an-email', password: PASSWORD },
-      refused.callback,
-    );
-    const record = (await refused.done) as ErrorRecord & { fields: { field: string }[] };
+    const record = (await failureOf(
+      store.ops.registration({
+        code: 'abc',
+        userName: '',
+        email: 'not-an-email',
+        password: PASSWORD,
+      }),
+    )) as ErrorRecord & { fields: { field: string }[] };
     expect(record).toMatchObject({
       name: 'FieldValidationError',
       title: "Oops, there's a problem",
@@ -296,7 +298,7 @@ describe('sign-in lifecycle against the reference server', () => {
     expect(on.secureStorage.entries()).toEqual({});
 
     recorder.requests.length = 0;
-    await store.ops.loadSchedule();
+    await store.ops.fetchAndStoreSchedule();
     expect(recorder.requests[0].hasAuthorization).toBe(false);
   });
 
@@ -304,11 +306,18 @@ describe('sign-in lifecycle against the reference server', () => {
     const on = await signedUpDevice();
     const { store } = await launch(on);
     pointClientsAt('http://127.0.0.1:9');
-    const done = completion();
-    await store.ops.logout(done.callback);
-    expect(await done.done).toBeUndefined();
+    expect(await failureOf(store.ops.logout())).toBeUndefined();
     expect(store.getState()).toMatchObject({ isAuthenticated: false, isSigningOut: false });
     expect(on.secureStorage.entries()).toEqual({});
+  });
+
+  it('a sign-out whose token removal fails reports the failure and stays signed in', async () => {
+    const on = await signedUpDevice();
+    const { store } = await launch(on);
+    jest.spyOn(on.secureStorage, 'removeItem').mockRejectedValueOnce(new Error('keychain locked'));
+    expect(await failureOf(store.ops.logout())).toMatchObject({ title: 'Server error' });
+    expect(store.getState()).toMatchObject({ isAuthenticated: true, isSigningOut: false });
+    expect(on.secureStorage.entries()).toHaveProperty('token');
   });
 
   it('deletes the account and signs out', async () => {
@@ -337,17 +346,13 @@ describe('with a short access token lifetime on the server', () => {
     pointClientsAt(shortLived.origin);
     const on = device();
     const { store } = await launch(on);
-    const { done, callback } = completion();
-    await store.ops.registration(
-      {
-        code: await shortLived.createInvite(),
-        userName: '',
-        email: newEmail(),
-        password: PASSWORD,
-      },
-      callback,
-    );
-    expect(await done).toBeUndefined();
+    const registered = store.ops.registration({
+      code: await shortLived.createInvite(),
+      userName: '',
+      email: newEmail(),
+      password: PASSWORD,
+    });
+    expect(await failureOf(registered)).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 4500));
 
     recorder.requests.length = 0;

@@ -1,5 +1,5 @@
 import { createAppStore } from '@/state/appStore';
-import { createTestDeps } from '@/state/testDeps';
+import { createTestDeps } from '@test/support/testDeps';
 import { ERRORS } from '@/utils/errors';
 
 const running: (() => void)[] = [];
@@ -108,6 +108,23 @@ describe('app state store', () => {
     expect(store.getState()).toMatchObject({ isLoading: false, isLoaderVisible: true });
     store.ops.onLoaderAnimComplete();
     expect(store.getState().isLoaderVisible).toBe(false);
+  });
+
+  it('nested busy periods show the overlay once and end it with the outermost, failed or not', async () => {
+    const { store } = startedStore();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const seen: boolean[] = [];
+    const failure = { ...ERRORS.NoInternet };
+    const outer = store.ops.runBusy(async () => {
+      await store.ops.runBusy(async () => {});
+      seen.push(store.getState().isLoading);
+      await store.ops.runBusy(() => Promise.reject(failure)).catch(() => {});
+      seen.push(store.getState().isLoading);
+      throw failure;
+    });
+    await expect(outer).rejects.toBe(failure);
+    expect(seen).toEqual([true, true]);
+    expect(store.getState()).toMatchObject({ isLoading: false, isLoaderVisible: true });
   });
 
   describe('errors', () => {

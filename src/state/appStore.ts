@@ -1,8 +1,7 @@
-import { type AppState, createInitialAppState, type StateChange } from '@/state/appState';
-import { createLocalOperations } from '@/state/localOperations';
-import { createScheduleOperations } from '@/state/scheduleSync';
-import { createSignInOperations } from '@/state/signInLifecycle';
-import type { AppOperations, AppStoreDeps, StoreContext } from '@/state/storeContext';
+import { type AppOperations, bindOperations } from '@/state/operations';
+import { initialize } from '@/state/signInLifecycle';
+import type { AppStoreDeps, StoreCore } from '@/state/storeCore';
+import { type AppState, createInitialAppState, type StateChange } from '@/state/storeRecord';
 import { TICK_TIME } from '@/utils/constants';
 
 export type AppStore = {
@@ -28,25 +27,13 @@ export function createAppStore(deps: AppStoreDeps): AppStore {
     for (const listener of listeners) listener();
   };
 
-  const ctx: StoreContext = {
-    deps,
-    getState: () => state,
-    mergeState,
-    ops: {} as AppOperations,
-  };
-  Object.assign(
-    ctx.ops,
-    createLocalOperations(ctx),
-    createSignInOperations(ctx),
-    createScheduleOperations(ctx),
-  );
-
+  const core: StoreCore = { deps, getState: () => state, mergeState, busyDepth: { count: 0 } };
   let hasInitialized = false;
 
   const tick = () => mergeState({ timestamp: new Date().toISOString() });
 
   return {
-    getState: ctx.getState,
+    getState: core.getState,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -55,7 +42,7 @@ export function createAppStore(deps: AppStoreDeps): AppStore {
     start() {
       if (!hasInitialized) {
         hasInitialized = true;
-        void ctx.ops.initialize();
+        void initialize(core);
       }
       // The first tick lands on the next whole ten minutes, so every screen that derives
       // "now" from the clock moves at the same instant.
@@ -72,6 +59,6 @@ export function createAppStore(deps: AppStoreDeps): AppStore {
         if (repeating !== undefined) clearInterval(repeating);
       };
     },
-    ops: ctx.ops,
+    ops: bindOperations(core),
   };
 }

@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useSWRConfig } from 'swr';
 
-import { readCacheEntry, REQUEST_CACHE_KEYS } from '@/api/requestCache';
-
+import { REQUEST_CACHE_KEYS } from '@/api/requestCache';
 import type { UserRecord } from '@/api/types';
-import { useAppState, useAppStore } from '@/state/AppStateProvider';
-import type { ScheduleResult } from '@/state/appState';
+import { useAppOperations, useAppState } from '@/state/AppStateProvider';
+import type { ScheduleResult } from '@/state/storeRecord';
 import type { ScheduleItem, ShiftEntry, ShiftsByDate } from '@/utils/shifts';
 
 // Each screen-level operation carries its own `loading` flag, true while it runs.
@@ -27,12 +26,11 @@ function useLoading<A extends unknown[], R>(run: (...args: A) => Promise<R>) {
 
 /** Schedule entry: appends the item's layers on all its dates to the stored ones. */
 export function useCreateSchedule() {
-  const store = useAppStore();
+  const ops = useAppOperations();
   const schedule = useAppState((s) => s.schedule);
   const run = useCallback(
-    (item: ScheduleItem): Promise<ScheduleResult> =>
-      store.ops.createScheduleFromItem(item, schedule),
-    [store, schedule],
+    (item: ScheduleItem): Promise<ScheduleResult> => ops.createScheduleFromItem(item, schedule),
+    [ops, schedule],
   );
   const [loading, onCreateSchedule] = useLoading(run);
   return { loading, onCreateSchedule };
@@ -40,10 +38,10 @@ export function useCreateSchedule() {
 
 /** Edit schedule: sends the whole edited map. */
 export function useUpdateSchedule() {
-  const store = useAppStore();
+  const ops = useAppOperations();
   const run = useCallback(
-    (shifts: ShiftsByDate): Promise<ScheduleResult> => store.ops.updateShiftsSchedule(shifts),
-    [store],
+    (shifts: ShiftsByDate): Promise<ScheduleResult> => ops.updateShiftsSchedule(shifts),
+    [ops],
   );
   const [loading, onUpdateSchedule] = useLoading(run);
   return { loading, onUpdateSchedule };
@@ -51,11 +49,11 @@ export function useUpdateSchedule() {
 
 /** Asks the backend to plan the unchanged schedule again. */
 export function useGeneratePlan() {
-  const store = useAppStore();
+  const ops = useAppOperations();
   const shifts = useAppState((s) => s.schedule.shifts);
   const run = useCallback(
-    (): Promise<ScheduleResult> => store.ops.updateShiftsSchedule(shifts),
-    [store, shifts],
+    (): Promise<ScheduleResult> => ops.updateShiftsSchedule(shifts),
+    [ops, shifts],
   );
   const [loading, onGeneratePlan] = useLoading(run);
   return { loading, onGeneratePlan };
@@ -63,11 +61,11 @@ export function useGeneratePlan() {
 
 /** Day shift list: removes one shift and every identical copy on its date. */
 export function useDeleteShift() {
-  const store = useAppStore();
+  const ops = useAppOperations();
   const schedule = useAppState((s) => s.schedule);
   const run = useCallback(
-    (shift: ShiftEntry): Promise<void> => store.ops.deleteShiftFromSchedule(shift, schedule),
-    [store, schedule],
+    (shift: ShiftEntry): Promise<void> => ops.deleteShiftFromSchedule(shift, schedule),
+    [ops, schedule],
   );
   const [loading, onDeleteShift] = useLoading(run);
   return { loading, onDeleteShift };
@@ -75,10 +73,10 @@ export function useDeleteShift() {
 
 /** Profile setup and settings: PATCH /user, then profile and schedule read again. */
 export function useUpdateProfile() {
-  const store = useAppStore();
+  const ops = useAppOperations();
   const run = useCallback(
-    (changes?: Partial<UserRecord>): Promise<UserRecord> => store.ops.updateProfile(changes),
-    [store],
+    (changes?: Partial<UserRecord>): Promise<UserRecord> => ops.updateProfile(changes),
+    [ops],
   );
   const [loading, onUpdateProfile] = useLoading(run);
   return { loading, onUpdateProfile };
@@ -86,13 +84,12 @@ export function useUpdateProfile() {
 
 /** Schedule entry keeps the last added item in the request cache, for the sleep settings. */
 export function useLastCreatedScheduleItem() {
-  const { cache, mutate } = useSWRConfig();
+  const { mutate } = useSWRConfig();
   return useMemo(
     () => ({
       remember: (item: ScheduleItem) =>
         void mutate(REQUEST_CACHE_KEYS.LastCreatedScheduleItem, item, { revalidate: false }),
-      read: () => readCacheEntry<ScheduleItem>(cache, REQUEST_CACHE_KEYS.LastCreatedScheduleItem),
     }),
-    [cache, mutate],
+    [mutate],
   );
 }

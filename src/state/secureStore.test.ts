@@ -1,4 +1,5 @@
-import { createMemoryKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryKeyValueStore } from '@test/support/memoryKeyValueStore';
 import { createSecureStore } from '@/state/secureStore';
 
 const broken: KeyValueStore = {
@@ -18,12 +19,12 @@ describe('secure store', () => {
     expect(await store.getEncryptedData('token')).toBeUndefined();
   });
 
-  it('never raises: failures are results, unreadable texts are nothing', async () => {
+  it('a failed read is nothing, a failed write or removal rejects', async () => {
     const store = createSecureStore(broken);
-    await expect(store.setEncryptedData('token', 'x')).resolves.toBeInstanceOf(Error);
     await expect(store.getEncryptedData('token')).resolves.toBeUndefined();
-    await expect(store.removeEncryptedData('token')).resolves.toBeInstanceOf(Error);
-    await expect(store.clearEncryptedData()).resolves.toBeInstanceOf(Error);
+    await expect(store.setEncryptedData('token', 'x')).rejects.toThrow('locked');
+    await expect(store.removeEncryptedData('token')).rejects.toThrow('locked');
+    await expect(store.clearEncryptedData()).rejects.toThrow('locked');
 
     const garbled = createSecureStore(createMemoryKeyValueStore({ token: 'not json {' }));
     await expect(garbled.getEncryptedData('token')).resolves.toBeUndefined();

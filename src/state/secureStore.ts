@@ -1,24 +1,21 @@
 import type { KeyValueStore } from '@/platform/keyValueStore';
 
-/** The encrypted store of the tokens. No operation ever raises towards its caller. */
+/**
+ * The encrypted store of the tokens. A read never fails (it gives nothing instead); a write
+ * or removal that fails rejects, so that a sign-in or sign-out cannot report a success the
+ * next start would contradict.
+ */
 export interface SecureStore {
-  /** Gives the failure as its result instead of raising it. */
-  setEncryptedData(key: string, value: unknown): Promise<unknown>;
+  setEncryptedData(key: string, value: unknown): Promise<void>;
   /** Nothing when the key is absent, the store is unreadable or the text is not JSON. */
   getEncryptedData<T = unknown>(key: string): Promise<T | undefined>;
-  removeEncryptedData(key: string): Promise<unknown>;
-  clearEncryptedData(): Promise<unknown>;
+  removeEncryptedData(key: string): Promise<void>;
+  clearEncryptedData(): Promise<void>;
 }
 
 export function createSecureStore(storage: KeyValueStore): SecureStore {
   return {
-    async setEncryptedData(key, value) {
-      try {
-        return await storage.setItem(key, JSON.stringify(value));
-      } catch (failure) {
-        return failure;
-      }
-    },
+    setEncryptedData: (key, value) => storage.setItem(key, JSON.stringify(value)),
     async getEncryptedData<T>(key: string) {
       try {
         const text = await storage.getItem(key);
@@ -27,19 +24,7 @@ export function createSecureStore(storage: KeyValueStore): SecureStore {
         return undefined;
       }
     },
-    async removeEncryptedData(key) {
-      try {
-        return await storage.removeItem(key);
-      } catch (failure) {
-        return failure;
-      }
-    },
-    async clearEncryptedData() {
-      try {
-        return await storage.clear();
-      } catch (failure) {
-        return failure;
-      }
-    },
+    removeEncryptedData: (key) => storage.removeItem(key),
+    clearEncryptedData: () => storage.clear(),
   };
 }

@@ -1,5 +1,6 @@
 import { clearAuthorization, setAuthorization } from '@/api/httpClients';
 import { REQUEST_CACHE_KEYS } from '@/api/requestCache';
+import { RequestError } from '@/api/requestError';
 import {
   onDeleteAccount,
   onGetCurrentUser,
@@ -7,10 +8,14 @@ import {
   onSignin,
   onSignout,
   onSignup,
+  onUpdateUser,
 } from '@/api/requests';
 import type { AuthReply, ErrorBody, UserRecord } from '@/api/types';
+import { serverError, toErrorRecord } from '@/state/failures';
+import { addSchedule, hideLoader, runBusy, showError } from '@/state/localOperations';
 import { safeForLog } from '@/state/safeForLog';
-import type { Completion, SignInOperations, StoreContext } from '@/state/storeContext';
+import { fetchAndStoreSchedule, loadSchedule, updateSchedule } from '@/state/scheduleSync';
+import type { StoreCore } from '@/state/storeCore';
 import {
   ANDROID_STORE_URL,
   APP_TYPE,
@@ -30,329 +35,350 @@ const TOKEN_KEYS = [
   [EEncryptedStorageKeys.RefreshTokenExpiresAt, 'refreshTokenExpiresOn'],
 ] as const;
 
-const serverError = (): ErrorRecord => ({ ...ERRORS.InternalServerError });
-
 const isPast = (expiry: string) => dayjs().isAfter(dayjs(expiry));
 
 const isMissing = (value: unknown) => value === undefined || value === null;
 
-function hasToken(reply: unknown): reply is AuthReply {
-  return typeof reply === 'object' && reply !== null && !!(reply as AuthReply).token;
-}
+const hasToken = (reply: AuthReply | undefined): reply is AuthReply => !!reply?.token;
 
-function asBody(reply: unknown): ErrorBody {
-  return typeof reply === 'object' && reply !== null ? (reply as ErrorBody) : {};
-}
+/** The server's own error body of a refused request; nothing when no reply came. */
+const refusalBody = (failure: unknown): ErrorBody | undefined =>
+  failure instanceof RequestError ? failure.body : undefined;
 
 type SignupFieldError = { property?: string; errors?: string[] };
 
-export function createSignInOperations(ctx: StoreContext): SignInOperations {
-  const { deps, mergeState, getState } = ctx;
-  const { secureStore } = deps;
-  const ops = () => ctx.ops;
+type SignupFailure = ErrorRecord & { fields?: { field?: string; message: string }[] };
 
-  const complete = (completion: Completion | undefined, error?: ErrorRecord) => {
-    if (typeof completion === 'function') completion(error);
+function signupFailure(body: ErrorBody): SignupFailure {
+  if (body.statusCode !== 400) return handleErrors(body);
+  const list: SignupFieldError[] = Array.isArray(body.message) ? body.message : [];
+  const fields = list.map((entry) => ({
+    field: entry.property,
+    message: (entry.errors ?? []).join(' '),
+  }));
+  return { ...handleErrors({ type: 'FieldValidationError' }), fields };
+}
+
+function deviceDetails({ deps }: StoreCore) {
+  return {
+    type: APP_TYPE,
+    devicePlatform: deps.deviceInfo.getSystemName(),
+    deviceName: deps.deviceInfo.getDeviceName(),
   };
+}
 
-  async function storeTokens(reply: AuthReply): Promise<void> {
-    for (const [key, field] of TOKEN_KEYS) {
-      await secureStore.setEncryptedData(key, reply[field]);
-    }
+async function storeTokens({ deps }: StoreCore, reply: AuthReply): Promise<void> {
+  for (const [key, field] of TOKEN_KEYS) {
+    await deps.secureStore.setEncryptedData(key, reply[field]);
   }
+}
 
-  const startClearTokens = () => {
-    ops()
-      .clearTokens()
-      .catch(() => {});
-  };
+async function clearTokens({ deps }: StoreCore): Promise<void> {
+  clearAuthorization();
+  for (const [key] of TOKEN_KEYS) {
+    await deps.secureStore.removeEncryptedData(key);
+  }
+}
 
-  const self: SignInOperations = {
-    async initialize() {
-      try {
-        const needsUpdate = await ops().checkUpdateNeeded();
-        console.info('updateNeeded: ', needsUpdate);
-        mergeState({ needsUpdate });
-        const isSignedIn = await ops().restoreToken();
-        console.info('login:', isSignedIn);
-        await ops().hideLoader();
-        mergeState({ isFirstTime: false, isAuthenticated: isSignedIn });
-      } catch (failure) {
-        console.error('We failed to initialize! What should we do now?', safeForLog(failure));
-        ops().showError(handleErrors(failure));
-        // Without this the app would stay on the splash screen behind the error for good.
-        await ops().hideLoader();
-      }
+// Started without waiting (after "Bad token!" and a failed sign-in).
+function startClearTokens(store: StoreCore) {
+  clearTokens(store).catch((failure: unknown) => {
+    console.warn('Failed to clear tokens!', safeForLog(failure));
+  });
+}
+
+export async function initialize(store: StoreCore): Promise<void> {
+  try {
+    const needsUpdate = await checkUpdateNeeded(store);
+    console.info('updateNeeded: ', needsUpdate);
+    store.mergeState({ needsUpdate });
+    const isSignedIn = await restoreToken(store);
+    console.info('login:', isSignedIn);
+    await hideLoader(store);
+    store.mergeState({ isFirstTime: false, isAuthenticated: isSignedIn });
+  } catch (failure) {
+    console.error('We failed to initialize! What should we do now?', safeForLog(failure));
+    showError(store, handleErrors(failure));
+    // Without this the app would stay on the splash screen behind the error for good.
+    await hideLoader(store);
+  }
+}
+
+async function checkUpdateNeeded({ deps }: StoreCore): Promise<boolean> {
+  const { deviceInfo } = deps;
+  const appVersion = deviceInfo.getAppVersion();
+  try {
+    const answer = await deps.lookupStoreVersion({
+      version: appVersion,
+      iosStoreUrl: IOS_STORE_URL,
+      androidStoreUrl: ANDROID_STORE_URL,
+      country: 'en',
+    });
+    console.info('checkUpdateNeeded: ', {
+      appVersion,
+      buildVersion: deviceInfo.getBuildNumber(),
+      identifier: deviceInfo.getPackageId(),
+      remoteVersion: answer.remoteVersion,
+    });
+    return answer.result === 'new';
+  } catch (failure) {
+    console.warn('Error while checking for updates!', safeForLog(failure));
+    return false;
+  }
+}
+
+/** A fresh access token from the refresh token, stored; nothing when that is not possible. */
+async function refreshAccessToken(store: StoreCore): Promise<string | undefined> {
+  const { secureStore } = store.deps;
+  const refreshToken = await secureStore.getEncryptedData<string>(
+    EEncryptedStorageKeys.RefreshToken,
+  );
+  const refreshExpiresAt = await secureStore.getEncryptedData<string>(
+    EEncryptedStorageKeys.RefreshTokenExpiresAt,
+  );
+  if (!refreshToken || (refreshExpiresAt && isPast(refreshExpiresAt))) {
+    console.warn('Refresh token has expired!');
+    await clearTokens(store);
+    return undefined;
+  }
+  const reply = await onRefreshToken(refreshToken).catch((failure: unknown) => {
+    console.error('Failed to fetch token!', safeForLog(failure));
+    return undefined;
+  });
+  if (!hasToken(reply)) {
+    await clearTokens(store);
+    return undefined;
+  }
+  console.info('Store token in encrypted data!');
+  await storeTokens(store, reply);
+  return reply.token;
+}
+
+async function restoreToken(store: StoreCore): Promise<boolean> {
+  const { secureStore } = store.deps;
+  try {
+    let token = await secureStore.getEncryptedData<string>(EEncryptedStorageKeys.Token);
+    const expiresAt = await secureStore.getEncryptedData<string>(
+      EEncryptedStorageKeys.TokenExpiresAt,
+    );
+    if (!token) {
+      console.warn('No token present!');
+      return false;
+    }
+    if (expiresAt && isPast(expiresAt)) {
+      console.warn('Token has expired! Will try to refresh ...');
+      token = await refreshAccessToken(store);
+      if (!token) return false;
+    }
+    setAuthorization(token);
+    const user = await onGetCurrentUser();
+    if (!user?.email) {
+      console.error('Bad token!');
+      startClearTokens(store);
+      return false;
+    }
+    await cacheCurrentUser(store, user);
+    await checkProfile(store);
+    await fetchAndStoreSchedule(store);
+    if (user.timezone !== store.getState().timezone) {
+      await updateUser(store);
+    }
+    return true;
+  } catch (failure) {
+    console.warn('Login failed!', safeForLog(failure));
+    return false;
+  }
+}
+
+async function cacheCurrentUser({ deps }: StoreCore, user: UserRecord): Promise<void> {
+  await deps.requestCache.write(REQUEST_CACHE_KEYS.CurrentUser, user);
+}
+
+/** Reads the user into `profile`, `profileSetup` and the sign-in flags. */
+export async function checkProfile(store: StoreCore): Promise<void> {
+  const user = await onGetCurrentUser().catch(() => undefined);
+  if (!user?.email) {
+    await onUnauthorized(store);
+    return;
+  }
+  store.mergeState((current) => ({
+    isFirstTime: true,
+    isAuthenticated: true,
+    isProfileConfigured: checkProfileConfigured(user),
+    profileSetup: {
+      ...current.profileSetup,
+      age: user.age as string | number,
+      gender: user.gender as string,
+      chronotype: user.chronotype as string,
+      useCaffeine: user.useCaffeine as boolean,
+      useMelatonin: isMissing(user.useMelatonin) ? false : !!user.useMelatonin,
+      sleepingTime: isMissing(user.sleepingTime) ? '22:00:00' : String(user.sleepingTime),
+      sleepingHours: isMissing(user.sleepingHours) ? 8 : Number(user.sleepingHours),
+      sleepDisturbance: isMissing(user.sleepDisturbance) ? 0 : Number(user.sleepDisturbance),
+      showNotifications: isMissing(user.showNotifications) ? false : !!user.showNotifications,
     },
-
-    async checkUpdateNeeded() {
-      const { deviceInfo } = deps;
-      const appVersion = deviceInfo.getAppVersion();
-      try {
-        const answer = await deps.lookupStoreVersion({
-          version: appVersion,
-          iosStoreUrl: IOS_STORE_URL,
-          androidStoreUrl: ANDROID_STORE_URL,
-          country: 'en',
-        });
-        console.info('checkUpdateNeeded: ', {
-          appVersion,
-          buildVersion: deviceInfo.getBuildNumber(),
-          identifier: deviceInfo.getPackageId(),
-          remoteVersion: answer.remoteVersion,
-        });
-        return answer.result === 'new';
-      } catch (failure) {
-        console.warn('Error while checking for updates!', safeForLog(failure));
-        return false;
-      }
+    notifications: {
+      ...current.notifications,
+      enabled: isMissing(user.showNotifications) ? false : !!user.showNotifications,
     },
+    profile: { ...current.profile, ...user },
+  }));
+}
 
-    async restoreToken() {
-      try {
-        let token = await secureStore.getEncryptedData<string>(EEncryptedStorageKeys.Token);
-        const expiresAt = await secureStore.getEncryptedData<string>(
-          EEncryptedStorageKeys.TokenExpiresAt,
-        );
-        if (!token) {
-          console.warn('No token present!');
-          return false;
-        }
-        if (expiresAt && isPast(expiresAt)) {
-          console.warn('Token has expired! Will try to refresh ...');
-          const refreshToken = await secureStore.getEncryptedData<string>(
-            EEncryptedStorageKeys.RefreshToken,
-          );
-          const refreshExpiresAt = await secureStore.getEncryptedData<string>(
-            EEncryptedStorageKeys.RefreshTokenExpiresAt,
-          );
-          if (!refreshToken || (refreshExpiresAt && isPast(refreshExpiresAt))) {
-            console.warn('Refresh token has expired!');
-            await ops().clearTokens();
-            return false;
-          }
-          const reply = await onRefreshToken(refreshToken);
-          if (!hasToken(reply)) {
-            console.error('Failed to fetch token!', safeForLog(reply));
-            await ops().clearTokens();
-            return false;
-          }
-          console.info('Store token in encrypted data!');
-          await storeTokens(reply);
-          token = reply.token;
-        }
-        setAuthorization(token);
-        const user = await ops().readCurrentUser();
-        if (!user?.email) {
-          console.error('Bad token!');
-          startClearTokens();
-          return false;
-        }
-        await ops().cacheCurrentUser(user);
-        await ops().checkProfile();
-        await ops().fetchAndStoreSchedule();
-        if (user.timezone !== getState().timezone) {
-          await ops().updateUser();
-        }
-        return true;
-      } catch (failure) {
-        console.warn('Login failed!', safeForLog(failure));
-        return false;
-      }
-    },
+/** Tries to restore the sign-in after a refused request, else signs out. */
+export async function onUnauthorized(store: StoreCore): Promise<void> {
+  console.info('onUnauthorized!');
+  try {
+    const isRestored = await restoreToken(store);
+    if (!isRestored) await logout(store);
+  } catch {
+    store.mergeState({ isAuthenticated: false });
+  }
+}
 
-    async clearTokens() {
-      clearAuthorization();
-      for (const [key] of TOKEN_KEYS) {
-        await secureStore.removeEncryptedData(key);
-      }
-    },
+/** A refused token becomes a token check; everything else is shown. */
+export async function handleError(store: StoreCore, error: ErrorRecord): Promise<void> {
+  if (error?.name === ERRORS.Unauthorized.name) {
+    await onUnauthorized(store);
+  } else {
+    showError(store, error);
+  }
+}
 
-    async readCurrentUser() {
-      const reply = await onGetCurrentUser();
-      return reply.data;
-    },
+/** Sends profile changes (and the device's zone), then re-reads the profile and replans. */
+export async function updateUser(
+  store: StoreCore,
+  changes?: Partial<UserRecord>,
+): Promise<UserRecord> {
+  const body: Partial<UserRecord> = { ...changes, timezone: store.deps.deviceInfo.getTimeZone() };
+  if (typeof body.age === 'string') body.age = parseInt(body.age, 10);
+  console.info('updatedUser', body);
+  try {
+    const reply = await onUpdateUser(body);
+    await checkProfile(store);
+    // Sent again unchanged so that the backend plans for the new profile or zone.
+    const stored = await loadSchedule(store);
+    await addSchedule(store, await updateSchedule(store, stored.userInput));
+    return reply;
+  } catch (failure) {
+    throw toErrorRecord(failure);
+  }
+}
 
-    async cacheCurrentUser(user) {
-      await deps.requestCache.write(REQUEST_CACHE_KEYS.CurrentUser, user);
-    },
-
-    async checkProfile() {
-      let user: UserRecord | undefined;
-      try {
-        user = await ops().readCurrentUser();
-      } catch {
-        user = undefined;
-      }
+/** Rejects with the record to show when the backend refuses or cannot be reached. */
+export function login(
+  store: StoreCore,
+  { email, password }: { email: string; password: string },
+): Promise<void> {
+  return runBusy(store, async () => {
+    let reply: AuthReply;
+    try {
+      reply = await onSignin({ email, pass: password, ...deviceDetails(store) });
+    } catch (failure) {
+      const body = refusalBody(failure);
+      if (body) throw handleErrors({ ...body, type: body.type ?? body.message });
+      startClearTokens(store);
+      throw serverError();
+    }
+    try {
+      if (!hasToken(reply)) throw new Error('No token in the reply');
+      await storeTokens(store, reply);
+      setAuthorization(reply.token);
+      const user = await onGetCurrentUser();
       if (!user?.email) {
-        await ops().onUnauthorized();
-        return;
+        console.error('Bad token!');
+        throw new Error('Bad token');
       }
-      const record = user;
-      mergeState((current) => ({
-        isFirstTime: true,
-        isAuthenticated: true,
-        isProfileConfigured: checkProfileConfigured(record),
-        profileSetup: {
-          ...current.profileSetup,
-          age: record.age as string | number,
-          gender: record.gender as string,
-          chronotype: record.chronotype as string,
-          useCaffeine: record.useCaffeine as boolean,
-          useMelatonin: isMissing(record.useMelatonin) ? false : !!record.useMelatonin,
-          sleepingTime: isMissing(record.sleepingTime) ? '22:00:00' : String(record.sleepingTime),
-          sleepingHours: isMissing(record.sleepingHours) ? 8 : Number(record.sleepingHours),
-          sleepDisturbance: isMissing(record.sleepDisturbance)
-            ? 0
-            : Number(record.sleepDisturbance),
-          showNotifications: isMissing(record.showNotifications)
-            ? false
-            : !!record.showNotifications,
-        },
-        notifications: {
-          ...current.notifications,
-          enabled: isMissing(record.showNotifications) ? false : !!record.showNotifications,
-        },
-        profile: { ...current.profile, ...record },
-      }));
-    },
+      await cacheCurrentUser(store, user);
+      await checkProfile(store);
+      await fetchAndStoreSchedule(store);
+    } catch {
+      startClearTokens(store);
+      throw serverError();
+    }
+    store.mergeState({ isFirstTime: false, isAuthenticated: true });
+  });
+}
 
-    async onUnauthorized() {
-      console.info('onUnauthorized!');
-      try {
-        const isRestored = await ops().restoreToken();
-        if (!isRestored) await ops().logout();
-      } catch {
-        mergeState({ isAuthenticated: false });
-      }
-    },
+export function registration(
+  store: StoreCore,
+  details: { code: string; userName: string; email: string; password: string },
+): Promise<void> {
+  return runBusy(store, async () => {
+    let reply: AuthReply;
+    try {
+      reply = await onSignup({
+        inviteCode: details.code,
+        name: details.userName,
+        email: details.email,
+        pass: details.password,
+        ...deviceDetails(store),
+      });
+    } catch (failure) {
+      const body = refusalBody(failure);
+      if (body) throw signupFailure(body);
+      startClearTokens(store);
+      throw serverError();
+    }
+    let user: UserRecord;
+    try {
+      if (!hasToken(reply)) throw new Error('No token in the reply');
+      await storeTokens(store, reply);
+      setAuthorization(reply.token);
+      user = await store.deps.requestCache.fetch<UserRecord>(REQUEST_CACHE_KEYS.User);
+      await cacheCurrentUser(store, user);
+      await fetchAndStoreSchedule(store);
+    } catch {
+      startClearTokens(store);
+      throw serverError();
+    }
+    store.mergeState({ isAuthenticated: true, isSigningOut: false, profile: user });
+  });
+}
 
-    async login({ email, password }, completion) {
-      const body = {
-        email,
-        pass: password,
-        type: APP_TYPE,
-        devicePlatform: deps.deviceInfo.getSystemName(),
-        deviceName: deps.deviceInfo.getDeviceName(),
-      };
-      ops().showLoader();
-      try {
-        const reply = await onSignin(body);
-        if (!hasToken(reply)) {
-          const failure = asBody(reply);
-          const record = handleErrors({ ...failure, type: failure.type ?? failure.message });
-          await ops().hideLoader();
-          complete(completion, record);
-          return;
-        }
-        await storeTokens(reply);
-        setAuthorization(reply.token);
-        const user = await ops().readCurrentUser();
-        if (!user?.email) {
-          console.error('Bad token!');
-          startClearTokens();
-          await ops().hideLoader();
-          complete(completion, serverError());
-          return;
-        }
-        await ops().cacheCurrentUser(user);
-        await ops().checkProfile();
-        await ops().fetchAndStoreSchedule();
-        await ops().hideLoader();
-        mergeState({ isFirstTime: false, isAuthenticated: true });
-        complete(completion);
-      } catch {
-        startClearTokens();
-        await ops().hideLoader();
-        complete(completion, serverError());
-      }
-    },
+/** Signs out; rejects with "Server error" when the tokens could not be removed. */
+export function logout(store: StoreCore): Promise<void> {
+  const { deps, mergeState } = store;
+  return runBusy(store, async () => {
+    mergeState({ isSigningOut: true });
+    let areTokensCleared = false;
+    try {
+      await onSignout().catch(() => {});
+      await clearTokens(store);
+      areTokensCleared = true;
+      await deps.preferenceStore.removePreference(EPreferenceKeys.IsProfileConfigured);
+      await deps.adviceNotifications.cancelAllAdviceNotifications();
+      await deps.adviceNotifications.giveUpPermissions();
+    } catch (failure) {
+      console.warn('Sign-out failed!', safeForLog(failure));
+      // Once the tokens are gone the user is signed out, whatever failed after that.
+      mergeState(
+        areTokensCleared
+          ? { isSigningOut: false, isAuthenticated: false }
+          : { isSigningOut: false },
+      );
+      throw serverError();
+    }
+    mergeState({ isSigningOut: false, isAuthenticated: false });
+  });
+}
 
-    async registration({ code, userName, email, password }, completion) {
-      const body = {
-        inviteCode: code,
-        name: userName,
-        email,
-        pass: password,
-        type: APP_TYPE,
-        devicePlatform: deps.deviceInfo.getSystemName(),
-        deviceName: deps.deviceInfo.getDeviceName(),
-      };
-      ops().showLoader();
-      try {
-        const reply = await onSignup(body);
-        if (!hasToken(reply)) {
-          let failure = asBody(reply);
-          let fields: { field?: string; message: string }[] | undefined;
-          if (failure.statusCode === 400) {
-            const list = Array.isArray(failure.message)
-              ? (failure.message as SignupFieldError[])
-              : [];
-            fields = list.map((entry) => ({
-              field: entry.property,
-              message: (entry.errors ?? []).join(' '),
-            }));
-            failure = { type: 'FieldValidationError', message: '', fields };
-          }
-          const record = handleErrors(failure);
-          await ops().hideLoader();
-          complete(completion, fields ? ({ ...record, fields } as ErrorRecord) : record);
-          return;
-        }
-        await storeTokens(reply);
-        setAuthorization(reply.token);
-        const user = await deps.requestCache.fetch<UserRecord>(REQUEST_CACHE_KEYS.User);
-        await ops().cacheCurrentUser(user);
-        await ops().fetchAndStoreSchedule();
-        await ops().hideLoader();
-        mergeState({ isAuthenticated: true, isSigningOut: false, profile: user });
-        complete(completion);
-      } catch {
-        startClearTokens();
-        await ops().hideLoader();
-        complete(completion, serverError());
-      }
-    },
-
-    async logout(completion) {
-      ops().showLoader();
-      mergeState({ isSigningOut: true });
-      let areTokensCleared = false;
-      try {
-        await onSignout();
-        await ops().clearTokens();
-        areTokensCleared = true;
-        await deps.preferenceStore.removePreference(EPreferenceKeys.IsProfileConfigured);
-        await deps.adviceNotifications.cancelAllAdviceNotifications();
-        await deps.adviceNotifications.giveUpPermissions();
-        await ops().hideLoader();
-        mergeState({ isSigningOut: false, isAuthenticated: false });
-        complete(completion);
-      } catch {
-        // Once the tokens are gone the user is signed out, whatever failed after that.
-        mergeState(
-          areTokensCleared
-            ? { isSigningOut: false, isAuthenticated: false }
-            : { isSigningOut: false },
-        );
-        await ops().hideLoader();
-        complete(completion, serverError());
-      }
-    },
-
-    async deleteAccount() {
-      try {
-        const token = await secureStore.getEncryptedData<string>(EEncryptedStorageKeys.Token);
-        if (!token) return;
-        const reply = await onDeleteAccount(token);
-        if (asBody(reply).success === true) {
-          await ops().logout(() => {});
-        }
-      } catch (failure) {
-        console.warn('Failed to delete account!', safeForLog(failure));
-        ops().showError(handleErrors(failure));
-      }
-    },
-  };
-  return self;
+export async function deleteAccount(store: StoreCore): Promise<void> {
+  try {
+    const token = await store.deps.secureStore.getEncryptedData<string>(
+      EEncryptedStorageKeys.Token,
+    );
+    if (!token) return;
+    // A deletion the backend does not confirm changes nothing and shows nothing.
+    const reply = await onDeleteAccount(token).catch((failure: unknown) => {
+      console.warn('Account deletion not confirmed!', safeForLog(failure));
+      return undefined;
+    });
+    if (reply?.success === true) {
+      await logout(store).catch(() => {});
+    }
+  } catch (failure) {
+    console.warn('Failed to delete account!', safeForLog(failure));
+    showError(store, handleErrors(failure));
+  }
 }

@@ -16,7 +16,7 @@ import {
   type ScheduleItem,
   type ShiftsByDate,
 } from './shifts';
-import { describeInKnownZone } from './zoneFixtures';
+import { describeInKnownZone } from '@test/fixtures/zoneFixtures';
 
 const local = (text: string) => dayjs(text).format();
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 
 import { ACTIVITY_TYPES, ANDROID_STORE_URL, IOS_STORE_URL } from './constants';
 

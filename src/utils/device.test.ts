@@ -1,6 +1,6 @@
-import { type DeviceFacts, setDeviceFactsForTests } from '@/platform/deviceFacts';
+import { type DeviceFacts, getDeviceFacts } from '@/config/deviceFacts';
 
-import { getRunningPlanHours, isIphoneX, testProps } from './device';
+import { getRunningPlanHours, isIphoneX } from './device';
 
 const phone = (facts: Partial<DeviceFacts>): DeviceFacts => ({
   os: 'ios',
@@ -11,18 +11,8 @@ const phone = (facts: Partial<DeviceFacts>): DeviceFacts => ({
   ...facts,
 });
 
-afterEach(() => setDeviceFactsForTests(null));
-
-describe('testProps', () => {
-  it.each([
-    ['ios', { testID: 'btnOpenChat' }],
-    ['android', { accessibilityLabel: 'btnOpenChat' }],
-    ['web', { accessibilityLabel: 'btnOpenChat' }],
-  ])('on %s', (os, expected) => {
-    setDeviceFactsForTests(phone({ os }));
-    expect(testProps('btnOpenChat')).toEqual(expected);
-  });
-});
+jest.mock('@/config/deviceFacts', () => ({ getDeviceFacts: jest.fn() }));
+const setDevice = (facts: DeviceFacts) => jest.mocked(getDeviceFacts).mockReturnValue(facts);
 
 describe('isIphoneX and getRunningPlanHours', () => {
   it.each([
@@ -69,7 +59,7 @@ describe('isIphoneX and getRunningPlanHours', () => {
       false,
     ],
   ])('%s', (_label, facts, expected) => {
-    setDeviceFactsForTests(facts);
+    setDevice(facts);
     expect(isIphoneX()).toBe(expected);
     expect(getRunningPlanHours()).toBe(expected ? 7 : 3);
   });

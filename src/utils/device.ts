@@ -1,11 +1,4 @@
-import { getDeviceFacts } from '@/platform/deviceFacts';
-
-export type TestProps = { testID: string } | { accessibilityLabel: string };
-
-/** Tags a control for UI automation: a test identifier on iOS, an accessibility label elsewhere. */
-export function testProps(id: string): TestProps {
-  return getDeviceFacts().os === 'ios' ? { testID: id } : { accessibilityLabel: id };
-}
+import { getDeviceFacts } from '@/config/deviceFacts';
 
 const LARGE_SCREEN_MIN_PIXELS = 1080;
 const FIRST_LARGE_IPHONE_GENERATION = 10;
@@ -29,4 +22,9 @@ export function isIphoneX(): boolean {
 /** Hours spanned by the home screen's running timeline. */
 export function getRunningPlanHours(): number {
   return isIphoneX() ? 7 : 3;
+}
+
+/** Automation identifier props: a test id only, so screen readers never speak it. */
+export function testProps(id: string): { testID: string } {
+  return { testID: id };
 }

@@ -19,7 +19,7 @@ import {
   UTCPlanToLocal,
 } from './plan';
 import type { Layer } from './shifts';
-import { describeInKnownZone } from './zoneFixtures';
+import { describeInKnownZone } from '@test/fixtures/zoneFixtures';
 
 const LOCAL_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
 const local = (text: string) => dayjs(text).format();
@@ -271,6 +271,7 @@ describe('getRunningPlan', () => {
 
 describe('getFullPlan', () => {
   const at = (text: string) => dayjs(text).valueOf();
+  const same = (size: number) => size;
 
   it('cuts the plan into day windows at local midnights from the first hour', () => {
     const plan = deepFreeze([
@@ -280,7 +281,7 @@ describe('getFullPlan', () => {
       act('warning', '2024-07-12T03:00', '2024-07-12T03:30'),
       act('userSettings', '2024-07-01T00:00', '2024-07-20T00:00'),
     ]);
-    const windows = getFullPlan(plan, at('2024-07-10T09:30'), 50);
+    const windows = getFullPlan(plan, at('2024-07-10T09:30'), 50, same);
     expect(windows.map(({ hourStart, duration, date }) => ({ hourStart, duration, date }))).toEqual(
       [
         { hourStart: 10, duration: 14, date: dayjs('2024-07-10T10:00').toISOString() },
@@ -288,8 +289,12 @@ describe('getFullPlan', () => {
         { hourStart: 0, duration: 6, date: dayjs('2024-07-12T00:00').toISOString() },
       ],
     );
-    // every window holds every kept activity, placed from its own start
-    for (const window of windows) expect(window.activities).toHaveLength(4);
+    // each window holds what reaches into it, placed from its own start
+    expect(windows.map((w) => w.activities.map((a) => a.type))).toEqual([
+      ['seeBrightLight', 'sleep'],
+      ['sleep', 'work'],
+      ['work', 'warning'],
+    ]);
     expect(pick(byType(windows[1].activities, 'sleep'))).toEqual([
       { type: 'sleep', start: -1, duration: 8, xOffset: -65 },
     ]);
@@ -312,29 +317,42 @@ describe('getFullPlan', () => {
       { type: 'avoidLight', start: 0, duration: 2, xOffset: 0 },
       { type: 'work', start: -5, duration: 8, xOffset: 280 },
       { type: 'sleep', start: 9, duration: 8, xOffset: -130 },
-      // ended before the window: left where it is, not given a negative length
-      { type: 'useCaffeine', start: -8, duration: 1, xOffset: 130 },
     ]);
-    expect(byType(tomorrow.activities, 'avoidLight')[0]).toMatchObject({ start: -16, duration: 8 });
+    // the caffeine that ended before the agenda, and the light that ends today, reach no later day
+    expect(pick(tomorrow.activities)).toEqual([
+      { type: 'sleep', start: -1, duration: 8, xOffset: -130 },
+    ]);
   });
 
   it('ends with an empty day when the plan ends at midnight', () => {
     const windows = getFullPlan(
       [act('sleep', '2024-07-10T20:00', '2024-07-11T00:00')],
       at('2024-07-10T19:00'),
+      undefined,
+      same,
     );
     expect(windows.map((w) => w.duration)).toEqual([4, 0]);
   });
 
   it('gives one window when the plan ends the same day', () => {
     expect(
-      getFullPlan([act('nap', '2024-07-10T20:00', '2024-07-10T21:00')], at('2024-07-10T08:00')),
+      getFullPlan(
+        [act('nap', '2024-07-10T20:00', '2024-07-10T21:00')],
+        at('2024-07-10T08:00'),
+        undefined,
+        same,
+      ),
     ).toHaveLength(1);
   });
 
   it('is empty once the plan has ended', () => {
     expect(
-      getFullPlan([act('sleep', '2024-07-10T06:00', '2024-07-10T13:00')], at('2024-07-10T14:00')),
+      getFullPlan(
+        [act('sleep', '2024-07-10T06:00', '2024-07-10T13:00')],
+        at('2024-07-10T14:00'),
+        undefined,
+        same,
+      ),
     ).toEqual([]);
   });
 
@@ -344,7 +362,12 @@ describe('getFullPlan', () => {
 
     it('gives one empty window from the start of the hour to the clock', () => {
       expect(
-        getFullPlan([act('dayOff', '2024-07-10T00:00', '2024-07-11T00:00')], Date.now()),
+        getFullPlan(
+          [act('dayOff', '2024-07-10T00:00', '2024-07-11T00:00')],
+          Date.now(),
+          undefined,
+          same,
+        ),
       ).toEqual([
         {
           hourStart: 14,
@@ -363,15 +386,17 @@ describeInKnownZone('day windows across daylight-saving days', (nights) => {
     ['fall-back', nights.fallBack.date, 25],
   ])('the %s day is one window of its real length', (_label, eve, hours) => {
     const day = dayjs(eve).add(1, 'day');
+    const dayAfter = day.add(1, 'day').format('YYYY-MM-DD');
     const plan = [
       act('sleep', `${eve}T10:00`, `${eve}T11:00`),
+      act('avoidLight', `${eve}T23:00`, `${dayAfter}T01:00`),
       act(
         'nap',
         `${day.add(1, 'day').format('YYYY-MM-DD')}T12:00`,
         `${day.add(1, 'day').format('YYYY-MM-DD')}T13:00`,
       ),
     ];
-    const windows = getFullPlan(plan, dayjs(`${eve}T09:00`).valueOf());
+    const windows = getFullPlan(plan, dayjs(`${eve}T09:00`).valueOf(), undefined, (s) => s);
     expect(
       windows.map((w) => [dayjs(w.date).format('YYYY-MM-DD HH:mm'), w.hourStart, w.duration]),
     ).toEqual([
@@ -379,7 +404,10 @@ describeInKnownZone('day windows across daylight-saving days', (nights) => {
       [`${day.format('YYYY-MM-DD')} 00:00`, 0, hours],
       [`${day.add(1, 'day').format('YYYY-MM-DD')} 00:00`, 0, 13],
     ]);
-    expect(byType(windows[2].activities, 'sleep')[0].start).toBe(-(14 + hours));
+    expect(byType(windows[2].activities, 'avoidLight')[0]).toMatchObject({
+      start: -(1 + hours),
+      duration: 2 + hours,
+    });
   });
 
   it('runs the spring-forward timeline over elapsed hours', () => {

@@ -182,6 +182,81 @@ export function getIsFuturePlan(
   return end !== undefined && toInstant(now) < end.valueOf();
 }
 
+const DAY_MS = 86_400_000;
+
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 48;
+  const ones = text.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : NaN;
+}
+
+/** Days from 1970-01-01 to a proleptic Gregorian date (month 1–12). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
+}
+
+const DASH = 45;
+const COLON = 58;
+const PLUS = 43;
+const MINUS = 45;
+const LETTER_T = 84;
+
+/**
+ * Milliseconds of a stored time ("2024-03-05T22:00:00+01:00", the form the app state holds),
+ * read by hand because the agenda reads thousands of them; any other text goes through the
+ * general reader.
+ */
+export function storedInstant(text: string): number {
+  if (typeof text !== 'string' || text.length !== 25) return toInstant(text);
+  const sign = text.charCodeAt(19);
+  if (
+    text.charCodeAt(4) !== DASH ||
+    text.charCodeAt(7) !== DASH ||
+    text.charCodeAt(10) !== LETTER_T ||
+    text.charCodeAt(13) !== COLON ||
+    text.charCodeAt(16) !== COLON ||
+    text.charCodeAt(22) !== COLON ||
+    (sign !== PLUS && sign !== MINUS)
+  ) {
+    return toInstant(text);
+  }
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  const offset = twoDigits(text, 20) * 60 + twoDigits(text, 23);
+  // NaN fails every comparison, so unreadable digits fall through as well.
+  const plain =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    offset >= 0 &&
+    year >= 0;
+  if (!plain) return toInstant(text);
+  const utc =
+    daysFromCivil(year, month, day) * DAY_MS + ((hour * 60 + minute) * 60 + second) * 1000;
+  return utc - (sign === PLUS ? 1 : -1) * offset * 60_000;
+}
+
 /** An activity with its instants read once; unreadable or backwards ones cannot be placed. */
 type Timed = { activity: PlanActivity; start: number; end: number };
 
@@ -189,8 +264,8 @@ function placeable(plan: readonly PlanActivity[] | null | undefined): Timed[] {
   const result: Timed[] = [];
   for (const activity of plan ?? []) {
     if (!allowedActivityTypes(activity)) continue;
-    const start = toInstant(activity.startTime);
-    const end = toInstant(activity.endTime);
+    const start = storedInstant(activity.startTime);
+    const end = storedInstant(activity.endTime);
     if (Number.isFinite(start) && Number.isFinite(end) && end >= start) {
       result.push({ activity, start, end });
     }
@@ -278,30 +353,52 @@ export function getRunningPlan(
   };
 }
 
+type DayBound = { start: number; end: number };
+
 /** Local midnights cut [begin, end] into day windows; an end exactly at midnight leaves an empty last day. */
-function dayBounds(begin: Dayjs, end: number): { start: Dayjs; end: number }[] {
-  const bounds: { start: Dayjs; end: number }[] = [];
+function dayBounds(begin: number, end: number): DayBound[] {
+  const bounds: DayBound[] = [];
   let cursor = begin;
-  let midnight = cursor.startOf('day').add(1, 'day');
-  while (midnight.valueOf() <= end) {
-    bounds.push({ start: cursor, end: midnight.valueOf() });
+  const day = new Date(begin);
+  // The platform's calendar arithmetic keeps midnights right across clock changes.
+  let midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+  while (midnight <= end) {
+    bounds.push({ start: cursor, end: midnight });
     cursor = midnight;
-    midnight = midnight.add(1, 'day');
+    const next = new Date(midnight);
+    midnight = new Date(next.getFullYear(), next.getMonth(), next.getDate() + 1).getTime();
   }
   bounds.push({ start: cursor, end });
   return bounds;
 }
 
+// A melatonin square is drawn outside the day's clipping, a little past its own start.
+const MELATONIN_REACH = HOUR;
+
+/** First window whose end lies after `at`; windows are in order and touch. */
+function firstWindowEndingAfter(ends: readonly number[], at: number): number {
+  let low = 0;
+  let high = ends.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (ends[mid] > at) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}
+
 /**
  * The agenda: one window per local day from the current (or first) hour to the plan's end.
- * Every window holds every kept activity, placed from its own start; `scaleWidth` is the UI
- * kit's width scaling for the column offsets (the domain code cannot import it).
+ * A window holds what can be seen in it: the activities that overlap it (the day view clips
+ * the rest away), and melatonin, which is never clipped, from an hour before it. Activities
+ * keep the plan's order. `scaleWidth` is the UI kit's width scaling for the column offsets
+ * (the domain code cannot import it).
  */
 export function getFullPlan(
   plan: readonly PlanActivity[],
   now: TimeValue,
-  _spacing?: number,
-  scaleWidth: (size: number) => number = (size) => size,
+  _spacing: number | undefined,
+  scaleWidth: (size: number) => number,
 ): PlanWindow[] {
   const kept = placeable(plan);
   const nowMs = readNow(now);
@@ -314,31 +411,50 @@ export function getFullPlan(
   if (kept.length === 0) earliest = latest = Date.now();
   if (latest < nowMs) return [];
 
-  const begin = dayjs(Math.max(earliest, nowMs)).startOf('hour');
+  const begin = dayjs(Math.max(earliest, nowMs)).startOf('hour').valueOf();
+  const bounds = dayBounds(begin, latest);
+  const starts = bounds.map((bound) => bound.start);
+  const ends = bounds.map((bound) => bound.end);
+  const buckets: number[][] = bounds.map(() => []);
+
+  kept.forEach(({ activity, start, end }, i) => {
+    const reach = activity.type === T.takeMelatonin ? Math.max(end, start + MELATONIN_REACH) : end;
+    const from = firstWindowEndingAfter(ends, start);
+    for (let w = from; w < bounds.length && starts[w] < reach; w++) {
+      const overlapsDay = end > starts[w] && start < ends[w];
+      // An empty activity strictly inside a window overlaps it too.
+      const emptyInside = start === end && start > starts[w] && start < ends[w];
+      const melatoninNear = activity.type === T.takeMelatonin && reach > starts[w];
+      if (overlapsDay || emptyInside || melatoninNear) buckets[w].push(i);
+    }
+  });
+
   const scaled = new Map<number, number>();
-  const offsets = kept.map(({ activity }) => {
-    if (activity.type === T.warning) return undefined;
-    const rank = rankOf(activity.type);
+  const offsetOf = (type: string): number | undefined => {
+    if (type === T.warning) return undefined;
+    const rank = rankOf(type);
     if (!scaled.has(rank)) scaled.set(rank, scaleWidth(DAY_OFFSETS[rank] ?? 0));
     return scaled.get(rank);
-  });
-  const durations = kept.map(({ start, end }) => (end - start) / HOUR);
+  };
 
-  return dayBounds(begin, latest).map((bound, index) => {
-    const from = bound.start.valueOf();
-    const activities = kept.map(({ activity, start }, i): PlacedActivity => {
+  return bounds.map((bound, index) => {
+    const from = starts[index];
+    const activities = buckets[index].map((i): PlacedActivity => {
+      const { activity, start, end } = kept[i];
       const placed: PlacedActivity = {
         ...activity,
         start: (start - from) / HOUR,
-        duration: durations[i],
+        duration: (end - start) / HOUR,
       };
-      if (offsets[i] !== undefined) placed.xOffset = offsets[i];
+      const xOffset = offsetOf(activity.type);
+      if (xOffset !== undefined) placed.xOffset = xOffset;
       return placed;
     });
+    const start = new Date(from);
     return {
-      hourStart: bound.start.hour(),
+      hourStart: start.getHours(),
       duration: (bound.end - from) / HOUR,
-      date: bound.start.toISOString(),
+      date: start.toISOString(),
       activities: index === 0 ? clip(activities) : activities,
     };
   });

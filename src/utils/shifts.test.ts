@@ -16,7 +16,7 @@ import {
   scheduleItemToSchedule,
   UTCLayersToLocal,
 } from './shifts';
-import { describeInKnownZone } from './zoneFixtures';
+import { describeInKnownZone } from '@test/fixtures/zoneFixtures';
 
 const LOCAL_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
 const LOCAL_MS_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/;

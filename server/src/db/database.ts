@@ -1,20 +1,12 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 import { migrate } from './migrations.ts';
+import type { Database, Queryable, Row } from './types.ts';
 
-export type Row = Record<string, unknown>;
-
-/** The one thing repositories need: parameterised SQL. Never interpolate input into `sql`. */
-export interface Queryable {
-  query<T extends Row = Row>(sql: string, params?: unknown[]): Promise<T[]>;
-}
-
-export interface Database extends Queryable {
-  readonly kind: 'pglite' | 'postgres';
-  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
-  close(): Promise<void>;
-}
+// The shapes live apart so that the migrations can name them without importing this module.
+export type { Database, Queryable, Row } from './types.ts';
 
 export type DatabaseOptions = { databaseUrl?: string; dataDir: string };
 
@@ -40,6 +32,21 @@ class PgliteDatabase implements Database {
   }
 }
 
+const statementNames = new Map<string, string>();
+
+/**
+ * A named statement: each connection parses and plans a query text once, then
+ * only binds. The name derives from the text, so one name never means two texts.
+ */
+function prepared(text: string, values: unknown[]): pg.QueryConfig {
+  let name = statementNames.get(text);
+  if (!name) {
+    name = 's' + crypto.createHash('sha1').update(text).digest('hex').slice(0, 20);
+    statementNames.set(text, name);
+  }
+  return { name, text, values };
+}
+
 class PostgresDatabase implements Database {
   readonly kind = 'postgres';
   readonly #pool: pg.Pool;
@@ -47,23 +54,28 @@ class PostgresDatabase implements Database {
     this.#pool = pool;
   }
   async query<T extends Row>(sql: string, params: unknown[] = []): Promise<T[]> {
-    return (await this.#pool.query(sql, params)).rows as T[];
+    return (await this.#pool.query(prepared(sql, params))).rows as T[];
   }
   async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
     const client = await this.#pool.connect();
+    // A client whose rollback failed may still be inside the transaction: it is
+    // destroyed, never handed to the next request.
+    let broken: Error | undefined;
     try {
       await client.query('BEGIN');
       const result = await work({
         query: async <R extends Row>(sql: string, params: unknown[] = []) =>
-          (await client.query(sql, params)).rows as R[],
+          (await client.query(prepared(sql, params))).rows as R[],
       });
       await client.query('COMMIT');
       return result;
     } catch (error) {
-      await client.query('ROLLBACK').catch(() => {});
+      await client.query('ROLLBACK').catch((rollbackError: Error) => {
+        broken = rollbackError;
+      });
       throw error;
     } finally {
-      client.release();
+      client.release(broken);
     }
   }
   close(): Promise<void> {
@@ -75,7 +87,12 @@ class PostgresDatabase implements Database {
 export async function openDatabase(options: DatabaseOptions): Promise<Database> {
   let db: Database;
   if (options.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
+    const pool = new pg.Pool({
+      connectionString: options.databaseUrl,
+      max: 10,
+      // An unreachable database fails the request instead of queueing it for ever.
+      connectionTimeoutMillis: 10_000,
+    });
     // An idle client losing its connection must not take the process down.
     pool.on('error', () => {});
     db = new PostgresDatabase(pool);

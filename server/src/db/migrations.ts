@@ -1,4 +1,4 @@
-import type { Database } from './database.ts';
+import type { Database } from './types.ts';
 
 // Append only: a deployed migration is never edited.
 const MIGRATIONS: string[] = [

@@ -1,5 +1,7 @@
 // Body-clock model: the Forger, Jewett and Kronauer (1999) light-driven
 // oscillator. Time is in hours, light in lux. Pure functions only.
+//
+// CBTmin convention: the minimum of x itself, with no offset added.
 
 export type ClockState = readonly [x: number, xc: number, n: number];
 
@@ -14,7 +16,8 @@ export type ModelParams = {
   k: number;
 };
 
-export const DEFAULT_PARAMS: ModelParams = {
+/** The original set of Forger, Jewett and Kronauer (1999). */
+export const FJK_PARAMS: ModelParams = {
   tauX: 24.2,
   mu: 0.23,
   G: 33.75,
@@ -23,6 +26,21 @@ export const DEFAULT_PARAMS: ModelParams = {
   p: 0.5,
   I0: 9500,
   k: 0.55,
+};
+
+/**
+ * The light-input (process L) parameters of St Hilaire et al. (2007, J Theor
+ * Biol 247:583) on the oscillator above. The original set needs about 390 lux
+ * for half its maximal shift and spans 4.2 h peak to trough for a 6.7-hour
+ * pulse; this one needs about 150 lux (Zeitzer et al. 2000: about 100) and
+ * spans 4.9 h (Khalsa et al. 2003: 5.0). Entrained to 150 lux it puts CBTmin
+ * about 2.6 h before waking.
+ */
+export const DEFAULT_PARAMS: ModelParams = {
+  ...FJK_PARAMS,
+  G: 37,
+  alpha0: 0.1,
+  beta: 0.007,
 };
 
 /** Integration step in hours; light is held constant within one step. */
@@ -73,6 +91,75 @@ export function step(
   ];
 }
 
+/**
+ * Integrates steps `from` to `to` in place: sample i of `x`, `xc`, `n` is the
+ * state at step i, and `lux[i]` the light during step i. Allocation-free, as
+ * the planner runs it over a year of 0.1 h steps.
+ */
+export function integrate(
+  x: Float64Array,
+  xc: Float64Array,
+  n: Float64Array,
+  lux: ArrayLike<number>,
+  from: number,
+  to: number,
+  dt: number = STEP_HOURS,
+  params: ModelParams = DEFAULT_PARAMS,
+): void {
+  const { tauX, mu, G, alpha0, beta, p, I0, k } = params;
+  const w = 24 / (0.99669 * tauX);
+  const w2 = w * w;
+  const c = Math.PI / 12;
+  const h = dt / 2;
+  let a = x[from];
+  let b = xc[from];
+  let m = n[from];
+  let lastLux = NaN;
+  let alpha = 0;
+  for (let i = from; i < to; i++) {
+    const l = lux[i];
+    if (l !== lastLux) {
+      alpha = l > 0 ? alpha0 * Math.pow(l / I0, p) : 0;
+      lastLux = l;
+    }
+    const ga = G * alpha;
+    const an = 60 * alpha;
+    const bn = 60 * beta;
+    // k1
+    let B = ga * (1 - m) * (1 - 0.4 * a) * (1 - 0.4 * b);
+    const dx1 = c * (b + B);
+    const dc1 = c * (mu * (b - (4 / 3) * b * b * b) - a * (w2 + k * B));
+    const dn1 = an * (1 - m) - bn * m;
+    let a2 = a + h * dx1;
+    let b2 = b + h * dc1;
+    let m2 = m + h * dn1;
+    B = ga * (1 - m2) * (1 - 0.4 * a2) * (1 - 0.4 * b2);
+    const dx2 = c * (b2 + B);
+    const dc2 = c * (mu * (b2 - (4 / 3) * b2 * b2 * b2) - a2 * (w2 + k * B));
+    const dn2 = an * (1 - m2) - bn * m2;
+    a2 = a + h * dx2;
+    b2 = b + h * dc2;
+    m2 = m + h * dn2;
+    B = ga * (1 - m2) * (1 - 0.4 * a2) * (1 - 0.4 * b2);
+    const dx3 = c * (b2 + B);
+    const dc3 = c * (mu * (b2 - (4 / 3) * b2 * b2 * b2) - a2 * (w2 + k * B));
+    const dn3 = an * (1 - m2) - bn * m2;
+    a2 = a + dt * dx3;
+    b2 = b + dt * dc3;
+    m2 = m + dt * dn3;
+    B = ga * (1 - m2) * (1 - 0.4 * a2) * (1 - 0.4 * b2);
+    const dx4 = c * (b2 + B);
+    const dc4 = c * (mu * (b2 - (4 / 3) * b2 * b2 * b2) - a2 * (w2 + k * B));
+    const dn4 = an * (1 - m2) - bn * m2;
+    a += (dt / 6) * (dx1 + 2 * dx2 + 2 * dx3 + dx4);
+    b += (dt / 6) * (dc1 + 2 * dc2 + 2 * dc3 + dc4);
+    m += (dt / 6) * (dn1 + 2 * dn2 + 2 * dn3 + dn4);
+    x[i + 1] = a;
+    xc[i + 1] = b;
+    n[i + 1] = m;
+  }
+}
+
 export type Trajectory = {
   /** Hours of each sample, `start + i * dt`. */
   times: Float64Array;
@@ -99,16 +186,12 @@ export function simulate(
   const x = new Float64Array(steps + 1);
   const xc = new Float64Array(steps + 1);
   const n = new Float64Array(steps + 1);
-  let state = initial;
-  for (let i = 0; i <= steps; i++) {
-    const t = start + i * dt;
-    times[i] = t;
-    x[i] = state[0];
-    xc[i] = state[1];
-    n[i] = state[2];
-    if (i < steps) state = step(state, light(t), dt, params);
-  }
-  return { times, x, xc, n, final: state };
+  const lux = new Float64Array(steps);
+  for (let i = 0; i <= steps; i++) times[i] = start + i * dt;
+  for (let i = 0; i < steps; i++) lux[i] = light(times[i]);
+  [x[0], xc[0], n[0]] = initial;
+  integrate(x, xc, n, lux, 0, steps, dt, params);
+  return { times, x, xc, n, final: [x[steps], xc[steps], n[steps]] };
 }
 
 /**

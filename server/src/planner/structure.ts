@@ -1,15 +1,6 @@
-// Step 1: shifts and the sleep structure around them.
-import {
-  DAY,
-  HOUR,
-  MINUTE,
-  atLocalTime,
-  ceilMinute,
-  floorMinute,
-  localHour,
-  startOfLocalDay,
-} from './time.ts';
-import type { MainSleep, Shift, ShiftType, Span } from './types.ts';
+// Step 1: shifts, runs of shifts, and the sleep structure around them.
+import { HOUR, MINUTE, type LocalClock, ceilMinute, floorMinute } from './time.ts';
+import type { MainSleep, Shift, ShiftType, Span, Strategy } from './types.ts';
 
 export type Routine = {
   zone: string;
@@ -22,8 +13,11 @@ export type Routine = {
   nightHours?: number;
 };
 
+export type Run = Span & { kind: ShiftType; strategy: Strategy; shifts: Shift[] };
+
 export type Structure = {
   shifts: Shift[];
+  runs: Run[];
   busy: Span[];
   work: Span[];
   commutes: Span[];
@@ -31,35 +25,63 @@ export type Structure = {
   naps: (Span & { type: 'nap' | 'optionalNap' })[];
 };
 
-/** The app's own rule, by local start and end hour. */
-export function shiftType(startHour: number, endHour: number): ShiftType {
-  const overnight = startHour >= endHour;
-  if (!overnight && startHour >= 4 && startHour <= 12) return 'day';
-  if (!overnight && startHour >= 13 && startHour <= 18) return 'evening';
-  if (overnight && startHour >= 12 && startHour <= 18 && endHour <= 1) return 'evening';
-  return 'night';
-}
+/** What the model says about the clock before any advice: the usual temperature minimum. */
+export type ClockFacts = { usualCbtMinutes: number };
 
 export const overlaps = (a: Span, b: Span) => a.start < b.end && b.start < a.end;
 
-/** First instant at or after `from` whose UTC hour is `hour`. */
-function nextUtcHour(from: number, hour: number): number {
-  const dayStart = Math.floor(from / DAY) * DAY;
-  let t = dayStart + hour * HOUR;
-  if (t < from) t += DAY;
-  return t;
+const overlapLength = (a: Span, b: Span) =>
+  Math.max(0, Math.min(a.end, b.end) - Math.max(a.start, b.start));
+
+/** Shifts closer than this to each other form one run. */
+const RUN_GAP = 24 * HOUR;
+/** Another run of nights this soon after one keeps the clock at the compromise position. */
+const COMPROMISE_GAP = 4 * 24 * HOUR;
+/** Return nights: the first may start this much after the usual bedtime, then 1.5 h earlier a day. */
+export const RETURN_FIRST_LATE = 5 * HOUR;
+export const RETURN_STEP = 1.5 * HOUR;
+const RETURN_NIGHTS = 4;
+
+/**
+ * Planning kind by biology: a night shift has at least 3 hours of work
+ * between 00:00 and 06:00 local; an early shift starts 04:00 to 06:59; an
+ * evening shift ends after 21:00.
+ */
+export function classify(work: Span, clock: LocalClock): Omit<Shift, 'leave' | 'arrive'> {
+  const d0 = clock.day(work.start);
+  let nightHours = 0;
+  let nightPart: Span | undefined;
+  for (let d = d0; d <= clock.day(work.end) + 1; d++) {
+    nightHours += overlapLength(work, { start: clock.at(d, 0), end: clock.at(d, 360) }) / HOUR;
+    const wide = { start: clock.at(d - 1, 22 * 60), end: clock.at(d, 360) };
+    if (!nightPart && overlaps(work, wide)) {
+      nightPart = { start: Math.max(work.start, wide.start), end: Math.min(work.end, wide.end) };
+    }
+  }
+  const startMinutes = clock.minutesOfDay(work.start);
+  const length = work.end - work.start;
+  let kind: ShiftType = 'day';
+  if (nightHours >= 3) kind = 'night';
+  else if (startMinutes >= 240 && startMinutes < 420) kind = 'early';
+  else if (work.end > clock.at(d0, 21 * 60)) kind = 'evening';
+  return {
+    start: work.start,
+    end: work.end,
+    kind,
+    short: length < 2 * HOUR,
+    long: length > 12 * HOUR,
+    ...(nightPart ? { nightPart } : {}),
+  };
 }
 
-export function buildShifts(layers: (Span & { type: string })[], zone: string) {
+export function buildShifts(layers: (Span & { type: string })[], clock: LocalClock) {
   const work = layers.filter((l) => l.type === 'work').sort((a, b) => a.start - b.start);
   const commutes = layers.filter((l) => l.type === 'commute').sort((a, b) => a.start - b.start);
   const shifts: Shift[] = work.map((w) => {
     const to = commutes.find((c) => c.end === w.start);
     const from = commutes.find((c) => c.start === w.end);
     return {
-      start: w.start,
-      end: w.end,
-      kind: shiftType(localHour(zone, w.start), localHour(zone, w.end)),
+      ...classify(w, clock),
       leave: to ? to.start : w.start,
       arrive: from ? from.end : w.end,
     };
@@ -67,106 +89,184 @@ export function buildShifts(layers: (Span & { type: string })[], zone: string) {
   const busy = [...work, ...commutes]
     .map(({ start, end }) => ({ start, end }))
     .sort((a, b) => a.start - b.start);
-  return { shifts, busy, work: work.map(({ start, end }) => ({ start, end })), commutes };
+  return {
+    shifts,
+    busy,
+    work: work.map(({ start, end }) => ({ start, end })),
+    commutes: commutes.map(({ start, end }) => ({ start, end })),
+  };
 }
 
-/** Night shifts closer than a day to each other form one run. */
-const RUN_GAP = 24 * HOUR;
+/** Runs of shifts of one kind; a short shift changes no sleep and stands alone. */
+export function buildRuns(shifts: Shift[]): Run[] {
+  const runs: Run[] = [];
+  for (const shift of shifts) {
+    const kind = shift.short ? 'day' : shift.kind;
+    const last = runs[runs.length - 1];
+    const lastShift = last?.shifts[last.shifts.length - 1];
+    if (last && !shift.short && !lastShift!.short && last.kind === kind) {
+      if (shift.start - lastShift!.end < RUN_GAP) {
+        last.shifts.push(shift);
+        last.end = shift.end;
+        continue;
+      }
+    }
+    runs.push({ start: shift.start, end: shift.end, kind, strategy: 'none', shifts: [shift] });
+  }
+  runs.forEach((run, i) => {
+    if (run.kind === 'night') {
+      const nextNights = runs.slice(i + 1).find((r) => r.kind === 'night');
+      run.strategy =
+        nextNights && nextNights.start - run.end <= COMPROMISE_GAP ? 'compromise' : 'return';
+    } else if (run.kind === 'early' || run.kind === 'evening') {
+      run.strategy = 'adapt';
+    }
+  });
+  return runs;
+}
 
 function nextBusyStart(busy: Span[], after: number): number {
   for (const b of busy) if (b.start >= after) return b.start;
   return Infinity;
 }
 
+/** First instant at or after `from` whose UTC hour is `hour`. */
+function nextUtcHour(from: number, hour: number): number {
+  const dayStart = Math.floor(from / (24 * HOUR)) * 24 * HOUR;
+  let t = dayStart + hour * HOUR;
+  if (t < from) t += 24 * HOUR;
+  return t;
+}
+
 export function buildStructure(
   layers: (Span & { type: string })[],
   routine: Routine,
   range: Span,
+  clock: LocalClock,
+  facts: ClockFacts,
 ): Structure {
-  const { zone } = routine;
-  const { shifts, busy, work, commutes } = buildShifts(layers, zone);
+  const { shifts, busy, work, commutes } = buildShifts(layers, clock);
+  const runs = buildRuns(shifts);
   const usual = routine.usualHours * HOUR;
+  const nightLength =
+    routine.nightHours !== undefined ? routine.nightHours * HOUR : Math.min(usual, 8 * HOUR);
   const sleeps: MainSleep[] = [];
 
-  const isNight = (i: number) => i >= 0 && i < shifts.length && shifts[i].kind === 'night';
-  const continuesRun = (i: number) =>
-    isNight(i) && isNight(i + 1) && shifts[i + 1].start - shifts[i].end < RUN_GAP;
-  const startsRun = (i: number) => isNight(i) && !continuesRun(i - 1);
-
+  const clip = (span: Span) => {
+    const start = ceilMinute(span.start);
+    let end = floorMinute(Math.min(span.end, nextBusyStart(busy, span.start) - HOUR));
+    if (busy.some((b) => overlaps(b, { start, end }))) end = start;
+    return { start, end };
+  };
   const addSleep = (sleep: MainSleep) => {
-    const start = ceilMinute(sleep.start);
-    let end = floorMinute(Math.min(sleep.end, nextBusyStart(busy, sleep.start) - HOUR));
+    const { start, end } = clip(sleep);
     const previous = sleeps[sleeps.length - 1];
     if (previous && previous.end > start) return;
-    if (busy.some((b) => overlaps(b, { start, end }))) end = Math.min(end, start);
     if (end - start >= HOUR) sleeps.push({ ...sleep, start, end });
   };
 
   // After evening and night shifts.
-  shifts.forEach((shift, i) => {
-    if (shift.kind === 'night') {
-      let start = shift.arrive + 30 * MINUTE;
-      if (routine.nightBedtimeUtcHour !== undefined) {
-        const preferred = nextUtcHour(shift.arrive, routine.nightBedtimeUtcHour);
-        if (preferred > start && preferred - shift.arrive < 12 * HOUR) start = preferred;
+  for (const run of runs) {
+    run.shifts.forEach((shift, i) => {
+      if (shift.short) return;
+      if (shift.kind === 'night') {
+        let start = shift.arrive + 30 * MINUTE;
+        if (routine.nightBedtimeUtcHour !== undefined) {
+          const preferred = nextUtcHour(shift.arrive, routine.nightBedtimeUtcHour);
+          if (preferred > start && preferred - shift.arrive < 12 * HOUR) start = preferred;
+        }
+        const last = i === run.shifts.length - 1;
+        if (shift.long) {
+          // Sized to the time awake, counted from an hour before leaving home.
+          const awake = shift.arrive - shift.leave + HOUR;
+          const length = Math.min(9 * HOUR, Math.max(6 * HOUR, awake / 3));
+          addSleep({ start, end: start + length, after: 'recovery' });
+        } else if (last && run.strategy === 'return') {
+          addSleep({ start, end: start + Math.min(nightLength, 4 * HOUR), after: 'recovery' });
+        } else {
+          addSleep({ start, end: start + nightLength, after: 'night' });
+        }
+      } else if (shift.kind === 'evening') {
+        let start = shift.arrive + HOUR;
+        if (routine.eveningBedtimeUtcHour !== undefined) {
+          const preferred = nextUtcHour(shift.arrive, routine.eveningBedtimeUtcHour);
+          if (preferred > start && preferred - shift.arrive < 12 * HOUR) start = preferred;
+        }
+        const length = routine.eveningHours !== undefined ? routine.eveningHours * HOUR : usual;
+        addSleep({ start, end: start + length, after: 'evening' });
       }
-      const isLast = !continuesRun(i);
-      let length =
-        routine.nightHours !== undefined ? routine.nightHours * HOUR : Math.min(usual, 8 * HOUR);
-      if (isLast) length = Math.min(length, 4 * HOUR);
-      addSleep({
-        start,
-        end: start + length,
-        after: isLast ? 'recovery' : 'night',
-        endsNightRun: isLast,
-      });
-    } else if (shift.kind === 'evening') {
-      let start = shift.arrive + HOUR;
-      if (routine.eveningBedtimeUtcHour !== undefined) {
-        const preferred = nextUtcHour(shift.arrive, routine.eveningBedtimeUtcHour);
-        if (preferred > start && preferred - shift.arrive < 12 * HOUR) start = preferred;
-      }
-      const length = routine.eveningHours !== undefined ? routine.eveningHours * HOUR : usual;
-      addSleep({ start, end: start + length, after: 'evening' });
-    }
-  });
+    });
+  }
 
-  // Days off and nights before day shifts: the usual bedtime, unless a shift sleep covers it.
+  const nightRuns = runs.filter((r) => r.kind === 'night');
+  /** The run of nights whose days off hold a night starting at `start`, and the night's number. */
+  const daysOffOf = (start: number) => {
+    for (const run of nightRuns) {
+      if (start <= run.end) continue;
+      const following = runs.find((r) => r.start > run.end);
+      if (following && start >= following.start) continue;
+      return run;
+    }
+    return undefined;
+  };
+
+  // The nights of days off and before day and early shifts.
   const shiftSleeps = [...sleeps];
   const isMorningBedtime = routine.bedtimeMinutes < 12 * 60;
-  const firstDay = startOfLocalDay(zone, range.start - DAY);
-  for (let d = 0; ; d++) {
-    let start = atLocalTime(zone, firstDay, d + (isMorningBedtime ? 1 : 0), routine.bedtimeMinutes);
-    if (start > range.end + DAY) break;
+  const firstDay = clock.day(range.start) - 2;
+  const lastDay = clock.day(range.end) + 1;
+  const returnCount = new Map<Run, number>();
+  for (let d = firstDay; d <= lastDay; d++) {
+    const day = d + (isMorningBedtime ? 1 : 0);
+    const usualStart = clock.at(day, routine.bedtimeMinutes);
+    let start = usualStart;
+    let after: MainSleep['after'] = 'usual';
+    let returnDay: number | undefined;
+    const run = daysOffOf(usualStart);
+    if (run?.strategy === 'compromise') {
+      // Late sleep, about 03:00 to 11:00, keeps the clock where the nights put it.
+      start = clock.at(d + 1, 180);
+      after = 'compromise';
+    } else if (run) {
+      const k = (returnCount.get(run) ?? 0) + 1;
+      returnCount.set(run, k);
+      if (k <= RETURN_NIGHTS) {
+        after = 'return';
+        returnDay = k;
+        // A first guess; the planner moves it to where the model's clock is.
+        start += Math.max(0, RETURN_FIRST_LATE - 2 * HOUR - RETURN_STEP * (k - 1));
+      }
+    }
     let end = start + usual;
-    const ongoing = busy.find((b) => b.start <= start + HOUR && b.end + HOUR > start);
-    if (ongoing) continue;
+    if (busy.some((b) => b.start <= start + HOUR && b.end + HOUR > start)) continue;
     const nextBusy = nextBusyStart(busy, start);
     if (nextBusy - HOUR < end) {
+      const next = shifts.find((sh) => sh.leave === nextBusy || sh.start === nextBusy);
       // A night shift replaces the night's sleep; its nap and day sleep take over.
-      if (shifts.some((sh) => sh.kind === 'night' && sh.leave === nextBusy)) continue;
+      if (next && !next.short && next.kind === 'night') continue;
       end = nextBusy - HOUR;
-      // Too short to be worth it: go to bed earlier rather than sleep less.
-      if (end - start < 6 * HOUR) start = end - usual;
+      if (next && !next.short && next.kind === 'early') {
+        // Earlier by at most 2 hours, and not before the clock's melatonin onset minus an hour.
+        const onset = clock.at(d, facts.usualCbtMinutes - 7 * 60);
+        const onsetNearBed = onset + Math.round((usualStart - onset) / (24 * HOUR)) * 24 * HOUR;
+        start = Math.max(end - usual, usualStart - 2 * HOUR, onsetNearBed - HOUR);
+        after = 'early';
+      } else if (end - start < 6 * HOUR) {
+        start = Math.max(end - usual, usualStart - 2 * HOUR);
+      }
       const previousBusy = busy.filter((b) => b.end <= end).pop();
       if (previousBusy && previousBusy.end + HOUR > start) start = previousBusy.end + HOUR;
     }
-    const candidate = { start, end };
     if (end - start < 3 * HOUR) continue;
-    if (shiftSleeps.some((s) => overlaps(s, { start: candidate.start - HOUR, end: candidate.end })))
-      continue;
-    const followsRun = shiftSleeps.some(
-      (s) => s.endsNightRun && s.end <= start && start - s.end < 16 * HOUR,
-    );
+    if (shiftSleeps.some((s) => overlaps(s, { start: start - HOUR, end: end }))) continue;
     sleeps.push({
       start: ceilMinute(start),
       end: floorMinute(end),
-      after: 'usual',
-      ...(followsRun ? { endsNightRun: true } : {}),
+      after,
+      ...(returnDay ? { returnDay, usualStart } : {}),
     });
   }
   sleeps.sort((a, b) => a.start - b.start);
-  // A recovery sleep and the usual night that follows it are two sleeps; nothing else may overlap.
   const disjoint: MainSleep[] = [];
   for (const s of sleeps) {
     const last = disjoint[disjoint.length - 1];
@@ -176,25 +276,39 @@ export function buildStructure(
 
   const naps: Structure['naps'] = [];
   const blocked = (span: Span) =>
-    busy.some((b) => overlaps(b, span)) || disjoint.some((s) => overlaps(s, span));
-  shifts.forEach((shift, i) => {
-    if (!isNight(i)) return;
-    if (startsRun(i)) {
-      // An evening nap before the first night of a run.
-      const end = floorMinute(shift.leave - 2 * HOUR);
-      const nap = { start: end - 90 * MINUTE, end, type: 'nap' as const };
-      if (!blocked(nap)) naps.push(nap);
-    } else {
-      const daySleep = disjoint.filter((s) => s.end <= shift.leave).pop();
-      if (!daySleep || shift.start - daySleep.end <= 8 * HOUR) return;
-      const latestStart = floorMinute(shift.leave - 2 * HOUR - 30 * MINUTE);
-      const earliestStart = ceilMinute(daySleep.end + 2 * HOUR);
-      const preferred = atLocalTime(zone, daySleep.end, 0, 17 * 60);
-      const start = Math.min(Math.max(preferred, earliestStart), latestStart);
-      const nap = { start, end: start + 30 * MINUTE, type: 'optionalNap' as const };
-      if (start >= earliestStart && !blocked(nap)) naps.push(nap);
-    }
-  });
+    busy.some((b) => overlaps(b, span)) ||
+    disjoint.some((s) => overlaps(s, span)) ||
+    naps.some((n) => overlaps(n, span));
+  for (const run of runs) {
+    run.shifts.forEach((shift, i) => {
+      if (shift.short) return;
+      if (shift.kind === 'night' && i === 0) {
+        // An evening nap before the first night of a run.
+        const end = floorMinute(shift.leave - 2 * HOUR);
+        const nap = { start: end - 90 * MINUTE, end, type: 'nap' as const };
+        if (!blocked(nap)) naps.push(nap);
+      } else if (shift.kind === 'night') {
+        const daySleep = disjoint.filter((s) => s.end <= shift.leave).pop();
+        if (!daySleep || shift.start - daySleep.end <= 8 * HOUR) return;
+        const latestStart = floorMinute(shift.leave - 2 * HOUR - 30 * MINUTE);
+        const earliestStart = ceilMinute(daySleep.end + 2 * HOUR);
+        const preferred = clock.at(clock.day(daySleep.end), 17 * 60);
+        const start = Math.min(Math.max(preferred, earliestStart), latestStart);
+        const nap = { start, end: start + 30 * MINUTE, type: 'optionalNap' as const };
+        if (start >= earliestStart && !blocked(nap)) naps.push(nap);
+      } else if (shift.kind === 'early') {
+        // Early afternoon, for what the earlier night took.
+        const before = disjoint.filter((s) => s.end <= shift.leave).pop();
+        const short = before ? usual - (before.end - before.start) : 0;
+        if (short <= 0) return;
+        const length = Math.min(90 * MINUTE, Math.max(30 * MINUTE, short));
+        const day = clock.day(shift.end);
+        const start = ceilMinute(Math.max(shift.arrive + 30 * MINUTE, clock.at(day, 13 * 60)));
+        const nap = { start, end: start + length, type: 'nap' as const };
+        if (nap.end <= clock.at(day, 16 * 60 + 30) && !blocked(nap)) naps.push(nap);
+      }
+    });
+  }
   naps.sort((a, b) => a.start - b.start);
-  return { shifts, busy, work, commutes, sleeps: disjoint, naps };
+  return { shifts, runs, busy, work, commutes, sleeps: disjoint, naps };
 }

@@ -94,3 +94,87 @@ export function localHour(zone: string, ms: number): number {
 
 export const ceilMinute = (ms: number) => Math.ceil(ms / MINUTE) * MINUTE;
 export const floorMinute = (ms: number) => Math.floor(ms / MINUTE) * MINUTE;
+
+/** Offsets are sampled this often; a zone changes its offset at most once between samples. */
+const SAMPLE = 3 * DAY;
+
+/**
+ * Local clock arithmetic over one span, with the zone's offset changes found
+ * once up front: the planner asks for local times many thousand times per
+ * plan, and each Intl call costs microseconds.
+ */
+export class LocalClock {
+  /** Instants where the offset changes, and the offset from each on. */
+  private readonly changes: number[] = [];
+  private readonly offsets: number[] = [];
+  /** Midnight UTC of the local date that `from` falls on, as a wall-clock base. */
+  private readonly baseWall: number;
+  readonly zone: string;
+
+  constructor(zone: string, from: number, to: number) {
+    this.zone = zone;
+    let at = from - 2 * DAY;
+    let offset = offsetAt(zone, at);
+    this.changes.push(-Infinity);
+    this.offsets.push(offset);
+    while (at < to + 2 * DAY) {
+      const next = at + SAMPLE;
+      const nextOffset = offsetAt(zone, next);
+      if (nextOffset !== offset) {
+        // The change lies in (at, next]: find its minute.
+        let lo = at;
+        let hi = next;
+        while (hi - lo > MINUTE) {
+          const mid = floorMinute((lo + hi) / 2);
+          if (mid <= lo) break;
+          if (offsetAt(zone, mid) === offset) lo = mid;
+          else hi = mid;
+        }
+        this.changes.push(hi);
+        this.offsets.push(nextOffset);
+        offset = nextOffset;
+      }
+      at = next;
+    }
+    const p = localParts(zone, from);
+    this.baseWall = Date.UTC(p.year, p.month - 1, p.day);
+  }
+
+  offset(ms: number): number {
+    const { changes, offsets } = this;
+    let i = changes.length - 1;
+    while (i > 0 && changes[i] > ms) i--;
+    return offsets[i];
+  }
+
+  /** The instant of a wall-clock time; in a spring-forward gap, just after it. */
+  private fromWall(wall: number): number {
+    const guess = wall - this.offset(wall);
+    return wall - this.offset(guess);
+  }
+
+  /** Local day number of an instant; day 0 is the local day of `from`. */
+  day(ms: number): number {
+    return Math.floor((ms + this.offset(ms) - this.baseWall) / DAY);
+  }
+
+  /** The instant of `minutes` after local midnight on local day `day`. */
+  at(day: number, minutes: number): number {
+    return this.fromWall(this.baseWall + day * DAY + minutes * MINUTE);
+  }
+
+  midnight(day: number): number {
+    return this.at(day, 0);
+  }
+
+  /** Minutes after local midnight (0 to 1439). */
+  minutesOfDay(ms: number): number {
+    const wall = ms + this.offset(ms);
+    return Math.floor((((wall % DAY) + DAY) % DAY) / MINUTE);
+  }
+
+  /** Local month (1 to 12). */
+  month(ms: number): number {
+    return new Date(ms + this.offset(ms)).getUTCMonth() + 1;
+  }
+}

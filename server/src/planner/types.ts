@@ -34,6 +34,20 @@ export type PlanActivity = {
   startTime: string;
   endTime: string;
   onWork: boolean;
+  /** Inside a commute: the app tells drivers to keep to tinted, not dark, glasses. */
+  onCommute: boolean;
+};
+
+/** How the plan treats the body clock over a run of shifts and the days off after it. */
+export type Strategy = 'adapt' | 'compromise' | 'return' | 'none';
+
+export type RunStrategy = { startTime: string; endTime: string; strategy: Strategy };
+
+export type Plan = {
+  activities: PlanActivity[];
+  /** The model's predicted temperature minima with the plan's light. */
+  bodyClock: { cbtMin: string }[];
+  strategy: RunStrategy[];
 };
 
 export type PlanInput = { layers: LayerInput[]; profile: PlannerProfile; now: number };
@@ -41,10 +55,17 @@ export type PlanInput = { layers: LayerInput[]; profile: PlannerProfile; now: nu
 /** Half-open interval of epoch milliseconds. */
 export type Span = { start: number; end: number };
 
-export type ShiftType = 'day' | 'evening' | 'night';
+/** Kinds for planning, by biology: not the app's display rule. */
+export type ShiftType = 'day' | 'early' | 'evening' | 'night';
 
 export type Shift = Span & {
   kind: ShiftType;
+  /** Under 2 hours: changes no sleep. */
+  short: boolean;
+  /** Over 12 hours. */
+  long: boolean;
+  /** Work between 22:00 and 06:00 local, when any. */
+  nightPart?: Span;
   /** Start of the commute to work, or the work start. */
   leave: number;
   /** End of the commute home, or the work end. */
@@ -52,8 +73,15 @@ export type Shift = Span & {
 };
 
 export type MainSleep = Span & {
-  /** What the sleep follows: a night shift (day sleep), an evening shift, or an ordinary night. */
-  after: 'night' | 'evening' | 'usual' | 'recovery';
-  /** The last night shift of a run: the next usual sleep starts the return to days. */
-  endsNightRun?: boolean;
+  /**
+   * What the sleep is: a day sleep between nights, after an evening shift,
+   * before an early shift, an ordinary night, a recovery sleep (after the
+   * last night of a run or a long shift), a night of a return to days, or a
+   * late night that holds the compromise position between runs of nights.
+   */
+  after: 'night' | 'evening' | 'early' | 'usual' | 'recovery' | 'return' | 'compromise';
+  /** Return nights: 1 for the first evening after the run, and so on. */
+  returnDay?: number;
+  /** Return nights: the usual bedtime that night. */
+  usualStart?: number;
 };

@@ -104,21 +104,36 @@ export function scheduleRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
     app.get('/schedule', async (request, reply) => {
       const caller = await requireClaims(request, ctx.tokens);
-      // One round trip: the session check and the read together.
-      const rows = await ctx.db.query<{ id: string | null; layers: string; plan: string }>(
-        `SELECT sc.id, sc.layers, sc.plan FROM sessions se
-         LEFT JOIN schedules sc ON sc.user_id = se.user_id
-         WHERE se.id = $1 AND se.user_id = $2 AND se.revoked_at IS NULL`,
-        [caller.sessionId, caller.userId],
-      );
-      if (rows.length === 0) throw unauthorized();
+      // One small round trip checks the session and names the stored version; every
+      // process sees the same answer, so a revoked session is refused everywhere.
+      let version = ctx.sessionReads.get(caller.sessionId);
+      if (version === undefined) {
+        const mark = ctx.sessionReads.mark();
+        const rows = await ctx.db.query<{ id: string | null }>(
+          `SELECT sc.id FROM sessions se LEFT JOIN schedules sc ON sc.user_id = se.user_id
+           WHERE se.id = $1 AND se.user_id = $2 AND se.revoked_at IS NULL`,
+          [caller.sessionId, caller.userId],
+        );
+        if (rows.length === 0) throw unauthorized();
+        version = rows[0].id;
+        ctx.sessionReads.set(caller.sessionId, version, mark);
+      }
       // No `id` tells the app there is no schedule yet.
-      if (rows[0].id === null) return {};
-      const { id, layers, plan } = rows[0];
-      // The stored texts are our own JSON: splice them rather than parse and re-serialise.
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(`{"id":${JSON.stringify(id)},"userInput":{"layers":${layers}},"plan":${plan}}`);
+      if (version === null) return {};
+      let body = ctx.scheduleReplies.get(`${caller.userId}/${version}`);
+      if (!body) {
+        const [stored] = await ctx.db.query<{ id: string; layers: string; plan: string }>(
+          'SELECT id, layers, plan FROM schedules WHERE user_id = $1',
+          [caller.userId],
+        );
+        if (!stored) return {};
+        // The stored texts are our own JSON: splice them rather than parse and re-serialise.
+        body = Buffer.from(
+          `{"id":${JSON.stringify(stored.id)},"userInput":{"layers":${stored.layers}},"plan":${stored.plan}}`,
+        );
+        ctx.scheduleReplies.set(`${caller.userId}/${stored.id}`, body);
+      }
+      return reply.type('application/json; charset=utf-8').send(body);
     });
 
     app.post('/schedule', async (request) => {
@@ -129,6 +144,7 @@ export function scheduleRoutes(ctx: AppContext) {
       if (!user) throw unauthorized();
       if (input.length === 0) {
         await ctx.db.query('DELETE FROM schedules WHERE user_id = $1', [caller.userId]);
+        ctx.sessionReads.forget();
         return { userInput: { layers: [] }, plan: [] };
       }
       const layers: StoredLayer[] = input.map((layer) => ({ id: crypto.randomUUID(), ...layer }));
@@ -154,6 +170,7 @@ export function scheduleRoutes(ctx: AppContext) {
           caller.userId,
         ]);
       });
+      ctx.sessionReads.forget();
       return scheduleReply(id, layers, plan);
     });
   };

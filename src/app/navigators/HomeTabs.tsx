@@ -7,12 +7,11 @@ import { GuidesTabIcon } from '@/components/icons/GuidesTabIcon';
 import { PlanTabIcon } from '@/components/icons/PlanTabIcon';
 import { ScheduleTabIcon } from '@/components/icons/ScheduleTabIcon';
 import { colors, theme } from '@/components/theme';
+import { GuidesIndexScreen } from '@/screens/guides/GuidesIndexScreen';
 import { ScheduleTabScreen } from '@/screens/schedule/ScheduleTabScreen';
-import { testProps } from '@/utils/device';
 
 import { createAwayTracker } from '../foregroundCheck';
 import { settingsAndChatOptions } from '../headerOptions';
-import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { HomeTabsParamList, MainStackParamList } from '../routes';
 import { backToHome } from './backToHome';
 import { PlanStack } from './PlanStack';
@@ -61,12 +60,12 @@ export function HomeTabs() {
     <Tab.Navigator initialRouteName="PlanViewStack" screenOptions={screenOptions}>
       <Tab.Screen
         name="GuidesStack"
-        component={PlaceholderScreen}
+        component={GuidesIndexScreen}
         options={{
           ...settingsAndChatOptions,
-          tabBarAccessibilityLabel: 'guidesBottomNavigation-btn',
+          tabBarAccessibilityLabel: 'Guides',
           tabBarButtonTestID: 'guidesBottomNavigation-btn',
-          tabBarIcon: ({ color }) => <GuidesTabIcon color={color} {...testProps('btnGuidesTab')} />,
+          tabBarIcon: ({ color }) => <GuidesTabIcon color={color} testID="btnGuidesTab" />,
         }}
       />
       <Tab.Screen
@@ -74,10 +73,10 @@ export function HomeTabs() {
         component={PlanStack}
         options={{
           headerShown: false,
-          tabBarAccessibilityLabel: 'planViewBottomNavigation-btn',
+          tabBarAccessibilityLabel: 'Plan',
           tabBarButtonTestID: 'planViewBottomNavigation-btn',
           tabBarIcon: ({ color }) => (
-            <PlanTabIcon color={color} style={styles.lowered} {...testProps('btnPlanViewTab')} />
+            <PlanTabIcon color={color} style={styles.lowered} testID="btnPlanViewTab" />
           ),
         }}
       />
@@ -86,14 +85,10 @@ export function HomeTabs() {
         component={ScheduleTabScreen}
         options={{
           ...settingsAndChatOptions,
-          tabBarAccessibilityLabel: 'schedulesBottomNavigation-btn',
+          tabBarAccessibilityLabel: 'Schedule',
           tabBarButtonTestID: 'schedulesBottomNavigation-btn',
           tabBarIcon: ({ color }) => (
-            <ScheduleTabIcon
-              color={color}
-              style={styles.lowered}
-              {...testProps('btnScheduleTab')}
-            />
+            <ScheduleTabIcon color={color} style={styles.lowered} testID="btnScheduleTab" />
           ),
         }}
       />

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
-import { DayShiftList, type DayShiftListProps } from '@/screens/schedule/DayShiftList';
 import { dayjs } from '@/utils/dates';
 import type { PlanActivity } from '@/utils/plan';
 import { dateToKey, type ShiftsByDate } from '@/utils/shifts';
@@ -24,8 +23,15 @@ export type CalendarViewProps =
       type: 'timeline';
       items: PlanActivity[];
       eventTapped?: (type: string) => void;
+      format24h?: boolean;
     })
-  | (Common & { type: 'agenda'; items: ShiftsByDate } & Omit<DayShiftListProps, 'shifts'>)
+  | (Common & {
+      type: 'agenda';
+      items: ShiftsByDate;
+      /** The day shift list, given the items and the handler of the first visible day. */
+      renderDayList: (shifts: ShiftsByDate, onDayChanged: (day: string) => void) => ReactNode;
+      onDayChanged?: (day: string) => void;
+    })
   | (Common & {
       type: 'calendar-list';
       items?: unknown;
@@ -49,6 +55,7 @@ function TimelineMode({
   items,
   date,
   eventTapped,
+  format24h,
 }: Extract<CalendarViewProps, { type: 'timeline' }>) {
   const [selectedDay, setSelectedDay] = useState<string | undefined>(undefined);
   const start = date ?? new Date().toISOString();
@@ -63,6 +70,7 @@ function TimelineMode({
         selectedDay={selectedDay}
         onDayChange={setSelectedDay}
         onPressActivity={eventTapped}
+        format24h={format24h}
       />
     </View>
   );
@@ -71,7 +79,7 @@ function TimelineMode({
 function AgendaMode({
   items,
   onDayChanged,
-  ...rest
+  renderDayList,
 }: Extract<CalendarViewProps, { type: 'agenda' }>) {
   const [selectedDay, setSelectedDay] = useState<string | undefined>(undefined);
   return (
@@ -81,14 +89,10 @@ function AgendaMode({
           {dayjs(selectedDay ?? undefined).format('MMMM')}
         </MediumText>
       </View>
-      <DayShiftList
-        {...rest}
-        shifts={items}
-        onDayChanged={(day) => {
-          setSelectedDay(day);
-          onDayChanged?.(day);
-        }}
-      />
+      {renderDayList(items, (day) => {
+        setSelectedDay(day);
+        onDayChanged?.(day);
+      })}
     </View>
   );
 }

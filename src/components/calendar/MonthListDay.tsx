@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
 
 import { AppText } from '../AppText';
@@ -32,7 +33,8 @@ export const MonthListDay = memo(function MonthListDay({ date, state, marking, o
       disabled={!pressable}
       onPress={() => onPress?.(date)}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !pressable }}
+      accessibilityLabel={dayjs.utc(date.dateString).format('dddd D MMMM')}
+      accessibilityState={{ disabled: !pressable, selected: marking?.type === 'custom' || !!icon }}
       style={[
         styles.cell,
         { backgroundColor: isWeekend(date.dateString) ? colors.grey_7 : colors.sand_medium },

@@ -9,7 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppState } from '@/state/AppStateProvider';
 import { dayjs, sameDate, toInstant } from '@/utils/dates';
 import { getFullPlan, type PlanActivity, type PlanWindow } from '@/utils/plan';
 
@@ -28,6 +27,7 @@ export type PlanDayListProps = {
   onPressActivity?: (type: string) => void;
   onDayChange?: (date: string) => void;
   selectedDay?: string;
+  format24h?: boolean;
 };
 
 const DAY_HOUR_HEIGHT = scale(36);
@@ -60,8 +60,8 @@ export function PlanDayList({
   onPressActivity,
   onDayChange,
   selectedDay,
+  format24h = false,
 }: PlanDayListProps) {
-  const format24h = useAppState((s) => s.is24HourFormat);
   const days = useMemo(() => {
     const hourStart = dayjs(date).startOf('hour').valueOf();
     const reaching = plan.filter((activity) => toInstant(activity.endTime) > hourStart);

@@ -1,6 +1,5 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { testProps } from '@/utils/device';
 import type { PlacedActivity } from '@/utils/plan';
 import { ACTIVITY_TYPES as T } from '@/utils/vocabulary';
 
@@ -11,6 +10,7 @@ import { colors } from '../theme';
 import { ADVICE_LOOKS, BORDER_WIDTHS, type SizeClass } from './activityLooks';
 import { DashedLine } from './DashedLine';
 import {
+  adviceLabel,
   clockLabel,
   COMMUTE_GLASSES_NOTE,
   needsGlassesNote,
@@ -52,7 +52,7 @@ function Label({ text, id, style }: { text: string; id: string; style: object })
       color={colors.grey_2}
       numberOfLines={1}
       style={[styles.label, style]}
-      {...testProps(id)}
+      testID={id}
     >
       {text}
     </AppText>
@@ -202,7 +202,7 @@ export function ActivityBlock(props: ActivityBlockProps) {
 
   if (activity.type === T.work || activity.type === T.commute) {
     return (
-      <View style={position} pointerEvents="box-none" {...testProps(`btnActivity-${suffix}`)}>
+      <View style={position} pointerEvents="box-none" testID={`btnActivity-${suffix}`}>
         {activity.type === T.work ? <WorkDrawing {...props} /> : <CommuteDrawing {...props} />}
       </View>
     );
@@ -220,18 +220,15 @@ export function ActivityBlock(props: ActivityBlockProps) {
     return null;
   }
 
-  const label = needsGlassesNote(activity)
-    ? `${activity.type}, ${COMMUTE_GLASSES_NOTE}`
-    : undefined;
   return (
     <Pressable
       style={position}
       onPress={() => onPress?.(activity.type)}
       accessibilityRole="button"
-      accessibilityHint={label}
-      {...testProps(`activityLink-${suffix}`)}
+      accessibilityLabel={adviceLabel(activity, props.format24h)}
+      testID={`activityLink-${suffix}`}
     >
-      <View style={styles.fill} {...testProps(`btnActivity-${suffix}`)}>
+      <View style={styles.fill} testID={`btnActivity-${suffix}`}>
         {drawing}
       </View>
     </Pressable>

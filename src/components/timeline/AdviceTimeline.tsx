@@ -10,10 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 import { dayjs, toInstant } from '@/utils/dates';
 import { deepEqual } from '@/utils/deepEqual';
-import { getRunningPlanHours, isIphoneX, testProps } from '@/utils/device';
+import { getRunningPlanHours, isIphoneX } from '@/utils/device';
 import type { PlacedActivity } from '@/utils/plan';
 import { ACTIVITY_TYPES as T } from '@/utils/vocabulary';
 
@@ -49,6 +48,10 @@ export type AdviceTimelineProps = {
   overflowHidden?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   blockContainerStyle?: StyleProp<ViewStyle>;
+  /** The user's lasting record of having read the fatigue explanation. */
+  seenFatigueWarning?: boolean;
+  /** Stores that record; a rejection brings the explanation back. Without it none is shown. */
+  onFatigueExplained?: () => Promise<unknown>;
 };
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -131,11 +134,11 @@ function AdviceTimelineView({
   overflowHidden = false,
   containerStyle,
   blockContainerStyle,
+  seenFatigueWarning = false,
+  onFatigueExplained,
 }: AdviceTimelineProps) {
   const [area, setArea] = useState({ width: scale(414), height: scale(687) });
   const focused = useScreenFocus();
-  const ops = useAppOperations();
-  const seenFatigueWarning = useAppState((s) => s.profile?.seenFatigueWarning === true);
   const [mayExplainFatigue, setMayExplainFatigue] = useState(true);
 
   const isLargeScreen = isIphoneX();
@@ -172,7 +175,7 @@ function AdviceTimelineView({
   const dismissFatigue = (learnMore: boolean) => {
     if (learnMore) onPressActivity?.(T.warning);
     setMayExplainFatigue(false);
-    ops.updateUser({ seenFatigueWarning: true }).catch(() => setMayExplainFatigue(true));
+    onFatigueExplained?.().catch(() => setMayExplainFatigue(true));
   };
 
   const sides = useMemo(() => commuteSides(activities), [activities]);
@@ -272,7 +275,7 @@ function AdviceTimelineView({
         color={colors.grey_3}
         textAlign="right"
         style={[styles.label, { top, left: 0, width: margin - scale(8) }]}
-        {...testProps(`lblTimeLeft-${hour}`)}
+        testID={`lblTimeLeft-${hour}`}
       >
         {text}
       </AppText>,
@@ -293,7 +296,12 @@ function AdviceTimelineView({
   }
 
   const showFatigueCard =
-    simpleView && focused && hasWarning && !seenFatigueWarning && mayExplainFatigue;
+    simpleView &&
+    onFatigueExplained !== undefined &&
+    focused &&
+    hasWarning &&
+    !seenFatigueWarning &&
+    mayExplainFatigue;
 
   return (
     <Animated.View

@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { testProps } from '@/utils/device';
-
 import { AppButton } from '../AppButton';
 import { AppText } from '../AppText';
 import { FatigueWarningIcon } from '../icons/AdviceIcons';
@@ -35,7 +33,7 @@ export function FatigueWarningModal({
         accessibilityRole="button"
         accessibilityLabel="Close the fatigue explanation"
       />
-      <View style={[styles.card, { top, left, width }]} {...testProps('fatigueWarningCard')}>
+      <View style={[styles.card, { top, left, width }]} testID="fatigueWarningCard">
         <FatigueWarningIcon style={styles.icon} />
         <AppText fontSize={scale(16)} color={colors.white} textAlign="center" style={styles.text}>
           {FATIGUE_TEXT}
@@ -46,7 +44,7 @@ export function FatigueWarningModal({
           style={styles.button}
           onPress={onGotIt}
           accessibilityLabel="I got it"
-          {...testProps('fatigueWarningGotIt-btn')}
+          testID="fatigueWarningGotIt-btn"
         >
           <AppText fontSize={scale(16)} color={colors.white} fontWeight="500">
             I got it
@@ -58,7 +56,7 @@ export function FatigueWarningModal({
           style={styles.button}
           onPress={onLearnMore}
           accessibilityLabel="Learn more"
-          {...testProps('fatigueWarningLearnMore-btn')}
+          testID="fatigueWarningLearnMore-btn"
         >
           <AppText fontSize={scale(16)} color={colors.white} fontWeight="500">
             Learn more

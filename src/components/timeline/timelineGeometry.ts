@@ -114,6 +114,27 @@ export function durationText(hours: number): string {
   return m > 0 ? `${h}h ${m}m` : `${h} hours`;
 }
 
+const ADVICE_NAMES: Readonly<Record<string, string>> = {
+  [T.seeBrightLight]: 'See bright light',
+  [T.seeSomeLight]: 'See some light',
+  [T.avoidLight]: 'Avoid light',
+  [T.useCaffeine]: 'Use caffeine',
+  [T.avoidCaffeine]: 'Avoid caffeine',
+  [T.nap]: 'Take a nap',
+  [T.optionalNap]: 'Nap if you can',
+  [T.sleep]: 'Go to sleep',
+  [T.takeMelatonin]: 'Take melatonin',
+  [T.warning]: 'Expected peak fatigue',
+};
+
+/** What a screen reader says for a tappable advice. */
+export function adviceLabel(activity: PlacedActivity, is24Hour: boolean): string {
+  const name = ADVICE_NAMES[activity.type] ?? activity.type;
+  const when = `${clockLabel(activity.startTime, is24Hour)} to ${clockLabel(activity.endTime, is24Hour)}`;
+  const note = needsGlassesNote(activity) ? `, ${COMMUTE_GLASSES_NOTE}` : '';
+  return `${name}, ${when}${note}`;
+}
+
 export const COMMUTE_GLASSES_NOTE = 'tinted, not dark, glasses if you drive';
 
 /** Text inside an advice pill of the simple view; only advice longer than an hour has one. */

@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { RequestError } from '@/api/requestError';
+import { onCheckInvite } from '@/api/requests';
 import { colors } from '@/components/theme';
+import { AppStateProvider, useAppState } from '@/state/AppStateProvider';
+import { createTestDeps } from '@test/support/testDeps';
+import { ERRORS } from '@/utils/errors';
 
 import { EnterCode } from './EnterCode';
-import { onCheckInvite } from '@/api/requests';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -14,14 +19,23 @@ jest.mock('@/api/requests', () => ({
   onCheckInvite: jest.fn(),
 }));
 
-const mockStore = {
-  showLoader: jest.fn(),
-  hideLoader: jest.fn(async () => {}),
-  showError: jest.fn(),
-};
-jest.mock('@/state/AppStateProvider', () => ({ useAppOperations: () => mockStore }));
-
 const checkInvite = onCheckInvite as jest.Mock;
+
+function ErrorShown() {
+  const isError = useAppState((s) => s.isError);
+  const title = useAppState((s) => s.errorData.title);
+  return <Text testID="errorShown">{isError ? title : 'none'}</Text>;
+}
+
+async function renderScreen() {
+  await render(
+    <AppStateProvider services={createTestDeps()}>
+      <EnterCode />
+      <ErrorShown />
+    </AppStateProvider>,
+  );
+  await act(async () => {});
+}
 
 async function submit(code: string) {
   await fireEvent.changeText(screen.getByPlaceholderText('Your invitation code'), code);
@@ -31,13 +45,19 @@ async function submit(code: string) {
 }
 
 const question = () => screen.getByText(/invitation code!|rolling out this app/);
+const errorShown = () => screen.getByTestId('errorShown').props.children;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
 
 test.each(['1234', '12345678901', '12 345', '1234a'])(
   'the code %j is refused before anything is sent',
   async (code) => {
-    await render(<EnterCode />);
+    await renderScreen();
     await submit(code);
     expect(screen.getByText('Please enter a valid code')).toBeTruthy();
     expect(checkInvite).not.toHaveBeenCalled();
@@ -45,28 +65,33 @@ test.each(['1234', '12345678901', '12 345', '1234a'])(
 );
 
 test('a refused code turns the question red until the next submission, which is accepted', async () => {
-  checkInvite.mockResolvedValueOnce({ type: 'NotFound', statusCode: 404 });
-  await render(<EnterCode />);
+  checkInvite.mockRejectedValueOnce(
+    new RequestError(ERRORS.InternalServerError, 404, { type: 'NotFound' }),
+  );
+  await renderScreen();
   await submit('12345');
 
   expect(question().props.children).toBe('Oops. We couldn`t find\nthis invitation code!');
   expect(question()).toHaveStyle({ color: colors.red });
-  expect(mockStore.showError).not.toHaveBeenCalled();
+  expect(errorShown()).toBe('none');
   expect(mockNavigate).not.toHaveBeenCalled();
 
-  checkInvite.mockResolvedValueOnce({ status: 201, data: { valid: true } });
+  checkInvite.mockResolvedValueOnce(true);
   await submit('1234567890');
   expect(checkInvite).toHaveBeenLastCalledWith('1234567890');
   expect(question()).toHaveStyle({ color: colors.grey_1 });
-  expect(mockStore.showError).not.toHaveBeenCalled();
-  expect(mockStore.hideLoader).toHaveBeenCalledTimes(2);
+  expect(errorShown()).toBe('none');
   expect(mockNavigate).toHaveBeenCalledWith('Welcome', { code: '1234567890' });
 });
 
-test('an unreachable server also gives the red question, not the error view', async () => {
-  checkInvite.mockResolvedValueOnce(new Error('Network Error'));
-  await render(<EnterCode />);
+test.each([
+  ['an unreachable server', new RequestError(ERRORS.NoInternet), 'No Internet'],
+  ['a failing server', new RequestError(ERRORS.InternalServerError, 503), 'Server error'],
+])('%s shows its error, not the red question', async (_case, failure, title) => {
+  checkInvite.mockRejectedValueOnce(failure);
+  await renderScreen();
   await submit('55555');
-  expect(question().props.children).toMatch(/^Oops/);
-  expect(mockStore.showError).not.toHaveBeenCalled();
+  expect(errorShown()).toBe(title);
+  expect(question().props.children).toMatch(/^We appreciate/);
+  expect(mockNavigate).not.toHaveBeenCalled();
 });

@@ -5,10 +5,9 @@ import type { FieldValues } from 'react-hook-form';
 import type { AuthStackParamList } from '@/app/routes';
 import { colors } from '@/components/theme';
 import { useAppOperations } from '@/state/AppStateProvider';
-import { ERRORS } from '@/utils/errors';
+import { useBusyOperation } from '@/state/useBusyOperation';
 
 import { codeRules } from './formRules';
-import { onCheckInvite } from '@/api/requests';
 import { OneFieldForm } from './OneFieldForm';
 import { useOneFieldForm } from './useOneFieldForm';
 
@@ -16,33 +15,19 @@ export const CODE_QUESTION = 'We appreciate your\npatience as we are slowly roll
 // A grave accent, as the product has always shown it.
 export const REJECTED_CODE_QUESTION = 'Oops. We couldn`t find\nthis invitation code!';
 
-function isAccepted(reply: unknown): boolean {
-  const status = (reply as { status?: unknown } | null)?.status;
-  return status === 200 || status === 201;
-}
-
 export function EnterCode() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
-  const { showLoader, hideLoader, showError } = useAppOperations();
+  const { checkInviteCode } = useAppOperations();
+  const perform = useBusyOperation();
   const methods = useOneFieldForm('code');
   const [isRejected, setIsRejected] = useState(false);
 
   const onNextPressed = async ({ code }: FieldValues) => {
-    try {
-      showLoader();
-      setIsRejected(false);
-      const reply = await onCheckInvite(code);
-      if (isAccepted(reply)) {
-        await hideLoader();
-        navigation.navigate('Welcome', { code });
-        return;
-      }
-      setIsRejected(true);
-      await hideLoader();
-    } catch {
-      await hideLoader();
-      showError(ERRORS.InternalServerError);
-    }
+    setIsRejected(false);
+    const outcome = await perform(() => checkInviteCode(code));
+    if (!outcome.ok) return;
+    if (outcome.value) navigation.navigate('Welcome', { code });
+    else setIsRejected(true);
   };
 
   return (

@@ -4,53 +4,40 @@ import type { FieldValues } from 'react-hook-form';
 
 import type { AuthStackParamList } from '@/app/routes';
 import { useAppOperations } from '@/state/AppStateProvider';
-import { handleErrors, processError, type ErrorRecord } from '@/utils/errors';
+import { useBusyOperation } from '@/state/useBusyOperation';
 
 import { passwordRules } from './formRules';
-import { onForgotPass } from '@/api/requests';
 import { OneFieldForm } from './OneFieldForm';
 import { useOneFieldForm } from './useOneFieldForm';
 
 export function EnterPassword() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'EnterPassword'>>();
-  const { login, registration, showLoader, hideLoader, showError } = useAppOperations();
+  const { login, registration, requestPasswordReset } = useAppOperations();
+  const perform = useBusyOperation();
   const methods = useOneFieldForm('password');
   const isSignIn = params?.component === 'signIn';
 
-  // Whatever failed, the user starts again from the e-mail question in sign-in mode.
-  const completion = (error?: ErrorRecord) => {
-    if (!error) return;
-    showError(error, () => navigation.popTo('EnterEmail', { component: 'signIn' }));
-  };
-
   const onNextPressed = ({ password }: FieldValues) => {
     const email = params?.email ?? '';
-    if (isSignIn) {
-      login({ email, password }, completion);
-    } else {
-      registration(
-        { code: params?.code ?? '', userName: params?.userName ?? '', email, password },
-        completion,
-      );
-    }
+    const signInOrUp = isSignIn
+      ? () => login({ email, password })
+      : () =>
+          registration({
+            code: params?.code ?? '',
+            userName: params?.userName ?? '',
+            email,
+            password,
+          });
+    // Whatever failed, the user starts again from the e-mail question in sign-in mode.
+    return perform(signInOrUp, {
+      afterError: () => navigation.popTo('EnterEmail', { component: 'signIn' }),
+    });
   };
 
   const requestReset = async () => {
-    try {
-      showLoader();
-      const reply = await onForgotPass(params?.email ?? '');
-      await hideLoader();
-      if (reply && reply.ok === true) {
-        navigation.navigate('ForgotPassword');
-        return;
-      }
-      // A request that never reached the server carries no error body of its own.
-      showError(reply instanceof Error ? processError(reply) : handleErrors(reply?.error));
-    } catch (failure) {
-      await hideLoader();
-      showError(processError(failure));
-    }
+    const outcome = await perform(() => requestPasswordReset(params?.email ?? ''));
+    if (outcome.ok) navigation.navigate('ForgotPassword');
   };
 
   return (

@@ -8,7 +8,6 @@ import { CheckIcon } from '@/components/icons/CheckIcon';
 import { scale } from '@/components/scaling';
 import { ButtonText } from '@/components/TextStyles';
 import { colors } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
 export function ForgotPassword() {
   const navigation = useNavigation();
@@ -27,7 +26,7 @@ export function ForgotPassword() {
         mode="contained"
         style={styles.button}
         onPress={() => navigation.goBack()}
-        {...testProps('forgotPassword-gotIt-btn')}
+        testID="forgotPassword-gotIt-btn"
       >
         <View style={styles.row}>
           <CheckIcon color={colors.green} />

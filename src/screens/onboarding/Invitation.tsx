@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { InvitationIllustration } from '@/app/illustrations/OnboardingIllustrations';
+import { InvitationIllustration } from '@/components/illustrations/OnboardingIllustrations';
 import type { AuthStackParamList } from '@/app/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
@@ -10,7 +10,6 @@ import { scale } from '@/components/scaling';
 import { TextLink } from '@/components/TextLink';
 import { Subtitle, Title } from '@/components/TextStyles';
 import { colors, fontFamilies, theme } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
 import { SignInLink } from './SignInLink';
 
@@ -32,7 +31,7 @@ export function Invitation() {
           mode="outlined"
           style={styles.codeButton}
           onPress={() => navigation.navigate('EnterCode')}
-          {...testProps('invitationCode-nav_btn')}
+          testID="invitationCode-nav_btn"
         >
           <Subtitle color={colors.green}>Your invitation code</Subtitle>
         </AppButton>

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/AppConfig';
-import { PaperPlaneIllustration } from '@/app/illustrations/OnboardingIllustrations';
+import { AppConfig } from '@/config/AppConfig';
+import { PaperPlaneIllustration } from '@/components/illustrations/OnboardingIllustrations';
 import { AppButton } from '@/components/AppButton';
 import { scale } from '@/components/scaling';
 import { ButtonText, MediumText, Subtitle } from '@/components/TextStyles';
 import { colors, theme } from '@/components/theme';
 import { shareText } from '@/platform/share';
-import { testProps } from '@/utils/device';
 
 const { w, h } = theme;
 
@@ -24,7 +23,7 @@ export function shareMessage(link: string): string {
 
 async function onShare() {
   try {
-    await shareText({ title: SHARE_TITLE, message: shareMessage(AppConfig.SHARE_LINK_URL ?? '') });
+    await shareText({ title: SHARE_TITLE, message: shareMessage(AppConfig.APP_SHARE_URL ?? '') });
   } catch (error) {
     console.error('Error encountered while joining!', error);
   }
@@ -44,7 +43,7 @@ export function JoinSuccess() {
           Have friends and colleagues who are shift workers? Invite them to join you on the waiting
           list.
         </MediumText>
-        <AppButton variant="primary" mode="text" onPress={onShare} {...testProps('onShare-btn')}>
+        <AppButton variant="primary" mode="text" onPress={onShare} testID="onShare-btn">
           <ButtonText color={colors.white} fontWeight="300" fontSize={scale(20)}>
             Share
           </ButtonText>

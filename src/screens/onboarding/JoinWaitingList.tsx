@@ -13,38 +13,25 @@ import { scale } from '@/components/scaling';
 import { ButtonText, MediumText, Title } from '@/components/TextStyles';
 import { colors, fontFamilies, theme } from '@/components/theme';
 import { useAppOperations } from '@/state/AppStateProvider';
-import { APP_TYPE } from '@/utils/constants';
-import { testProps } from '@/utils/device';
-import { handleErrors, processError } from '@/utils/errors';
+import { useBusyOperation } from '@/state/useBusyOperation';
 
 import { emailRules } from './formRules';
-import { onJoinWaitingList } from '@/api/requests';
 import { TermsLine } from './TermsLine';
 
 const { w, h } = theme;
 
-function isJoined(reply: unknown): boolean {
-  return (reply as { success?: unknown } | null)?.success === true;
-}
-
 export function JoinWaitingList() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
-  const { showLoader, hideLoader, showError } = useAppOperations();
+  const { joinWaitingList } = useAppOperations();
+  const perform = useBusyOperation();
   const methods = useForm({ defaultValues: { email: '' }, mode: 'onChange' });
   const value = useWatch({ control: methods.control, name: 'email' });
   const error = methods.formState.errors.email;
   const message = error && value !== '' ? String(error.message ?? '') : '';
 
   const onJoin = async ({ email }: FieldValues) => {
-    showLoader();
-    const reply = await onJoinWaitingList(email, APP_TYPE);
-    if (isJoined(reply)) {
-      navigation.navigate('JoinSuccess');
-      await hideLoader();
-      return;
-    }
-    await hideLoader();
-    showError(reply instanceof Error ? processError(reply) : handleErrors(reply));
+    const outcome = await perform(() => joinWaitingList(email));
+    if (outcome.ok) navigation.navigate('JoinSuccess');
   };
   const submit = () => methods.handleSubmit(onJoin)();
 
@@ -64,7 +51,8 @@ export function JoinWaitingList() {
               placeholder="Your email"
               style={styles.input}
               onSubmitEditing={submit}
-              {...testProps('joinWaitingList_email-input')}
+              testID="joinWaitingList_email-input"
+              accessibilityLabel="Your email"
             />
             {message ? <HelperText style={styles.helper}>{message}</HelperText> : null}
           </View>
@@ -74,7 +62,7 @@ export function JoinWaitingList() {
               mode="text"
               style={styles.join}
               onPress={submit}
-              {...testProps('joinWaitingList-submit_btn')}
+              testID="joinWaitingList-submit_btn"
             >
               <ButtonText>Join</ButtonText>
             </AppButton>

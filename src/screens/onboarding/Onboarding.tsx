@@ -12,13 +12,12 @@ import {
   CircadianIllustration,
   NightShiftIllustration,
   SmallActionsIllustration,
-} from '@/app/illustrations/OnboardingIllustrations';
+} from '@/components/illustrations/OnboardingIllustrations';
 import type { AuthStackParamList } from '@/app/routes';
 import { AppButton } from '@/components/AppButton';
 import { CheckIcon } from '@/components/icons/CheckIcon';
 import { NextChevronIcon } from '@/components/icons/NextChevronIcon';
 import { colors, theme } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
 import { OnboardingSlide } from './OnboardingSlide';
 
@@ -67,7 +66,11 @@ export function Onboarding() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.slides} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      <View
+        style={styles.slides}
+        testID="onboardingSlides"
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      >
         <FlatList
           ref={list}
           data={SLIDES}
@@ -93,7 +96,8 @@ export function Onboarding() {
             variant="primary"
             mode="contained"
             onPress={onNext}
-            {...testProps(`onboardingButton-${index}`)}
+            testID={`onboardingButton-${index}`}
+            accessibilityLabel={isLast ? 'Get started' : 'Next'}
           >
             {isLast ? (
               <CheckIcon color={colors.tickIconGrey} />
@@ -119,7 +123,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 80 - h(5),
+    // 80 above the slide's bottom, and the slide is raised by h(5).
+    bottom: 80 + h(5),
     alignItems: 'center',
   },
   dots: {

@@ -16,7 +16,6 @@ import { scale } from '@/components/scaling';
 import { TextLink } from '@/components/TextLink';
 import { Title } from '@/components/TextStyles';
 import { colors, fontFamilies, theme } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
 export type OneFieldFormProps = {
   text: string;
@@ -68,7 +67,8 @@ export function OneFieldForm({
             textColor={inputColor}
             style={[styles.input, { color: inputColor }]}
             onSubmitEditing={submit}
-            {...testProps(`${name}-input`)}
+            testID={`${name}-input`}
+            accessibilityLabel={placeholder}
           />
           {message ? <HelperText style={styles.helper}>{message}</HelperText> : null}
         </View>
@@ -78,7 +78,8 @@ export function OneFieldForm({
           disabled={!isValid}
           style={styles.next}
           onPress={submit}
-          {...testProps(`${name}-submit_btn`)}
+          testID={`${name}-submit_btn`}
+          accessibilityLabel="Next"
         >
           <NextChevronIcon color={isValid ? colors.sand : colors.grey_5} />
         </AppButton>

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { scale } from '@/components/scaling';
 import { TextLink } from '@/components/TextLink';
 import { SmallText } from '@/components/TextStyles';

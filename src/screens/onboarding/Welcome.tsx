@@ -7,14 +7,13 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SunriseIllustration } from '@/app/illustrations/OnboardingIllustrations';
+import { SunriseIllustration } from '@/components/illustrations/OnboardingIllustrations';
 import type { AuthStackParamList } from '@/app/routes';
 import { AppButton } from '@/components/AppButton';
 import { MailIcon } from '@/components/icons/MailIcon';
 import { scale } from '@/components/scaling';
 import { ButtonText } from '@/components/TextStyles';
 import { colors, theme } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
 import { SignInLink } from './SignInLink';
 import { TermsLine } from './TermsLine';
@@ -35,7 +34,7 @@ export function Welcome() {
           mode="text"
           style={styles.signUp}
           onPress={() => navigation.navigate('EnterName', { code: params?.code })}
-          {...testProps('signUpWithEmail-btn')}
+          testID="signUpWithEmail-btn"
         >
           <View style={styles.signUpRow}>
             <MailIcon style={styles.mail} />

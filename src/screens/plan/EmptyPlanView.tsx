@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from '@/components/scaling';
 import { Subtitle } from '@/components/TextStyles';
 import { theme } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
 import { HintBubble } from './HintBubble';
 import { RestingFigure } from './RestingFigure';
@@ -13,7 +12,7 @@ export type EmptyPlanViewProps = { hasProfile: boolean };
 /** No advice ahead: a resting figure, and for a brand-new user the way to start. */
 export function EmptyPlanView({ hasProfile }: EmptyPlanViewProps) {
   return (
-    <View style={styles.page} {...testProps('emptyPlanView')}>
+    <View style={styles.page} testID="emptyPlanView">
       <RestingFigure width={theme.w(72)} height={theme.w(48)} />
       <Subtitle style={styles.subtitle}>
         {hasProfile ? 'You have no\nscheduled shifts.' : 'Welcome.\nLet’s get started.'}

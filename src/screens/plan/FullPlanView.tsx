@@ -19,6 +19,7 @@ export function FullPlanView() {
   const route = useRoute<RouteProp<PlanStackParamList, 'FullPlanView'>>();
   const plan = useAppState((s) => s.schedule.plan);
   const timestamp = useAppState((s) => s.timestamp);
+  const format24h = useAppState((s) => s.is24HourFormat);
   const openGuide = useOpenGuide();
   const isModal = route.params?.modalView === true;
 
@@ -50,6 +51,7 @@ export function FullPlanView() {
         date={start}
         minDate={start ?? timestamp}
         eventTapped={openGuide}
+        format24h={format24h}
       />
     </View>
   );

@@ -5,7 +5,6 @@ import { DownChevronIcon } from '@/components/icons/AdviceIcons';
 import { moderateScale, verticalScale } from '@/components/scaling';
 import { MediumText, Subtitle } from '@/components/TextStyles';
 import { colors, theme } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
 import { RestingFigure } from './RestingFigure';
 
@@ -30,7 +29,8 @@ export function NoAdviceView({ isToday, startText, onPressNext }: NoAdviceViewPr
         style={styles.button}
         onPress={onPressNext}
         accessibilityRole="button"
-        {...testProps('viewNextAdvice-btn')}
+        accessibilityLabel={`Your next advice is ${isToday ? 'at' : 'on'} ${startText}`}
+        testID="viewNextAdvice-btn"
       >
         <MediumText fontSize={moderateScale(26)} fontWeight="500">
           {startText}

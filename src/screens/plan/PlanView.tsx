@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlanStackParamList } from '@/app/routes';
 import { useScreenFocus } from '@/components/useScreenFocus';
-import { useAppState } from '@/state/AppStateProvider';
+import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 import { getRunningPlanHours } from '@/utils/device';
 import { getFirstActivityStartTime } from '@/utils/plan';
 
@@ -21,6 +21,8 @@ export function PlanView() {
   const timestamp = useAppState((s) => s.timestamp);
   const format24h = useAppState((s) => s.is24HourFormat);
   const hasProfile = useAppState((s) => s.profile !== undefined && s.profile !== null);
+  const seenFatigueWarning = useAppState((s) => s.profile?.seenFatigueWarning === true);
+  const ops = useAppOperations();
   const focused = useScreenFocus();
   const openGuide = useOpenGuide();
   const runningHours = getRunningPlanHours();
@@ -39,6 +41,7 @@ export function PlanView() {
     });
   }, [navigation, plan]);
   const viewFullPlan = useCallback(() => navigation.navigate('FullPlanView'), [navigation]);
+  const onFatigueExplained = useCallback(() => ops.updateUser({ seenFatigueWarning: true }), [ops]);
 
   return (
     <View style={styles.page}>
@@ -58,6 +61,8 @@ export function PlanView() {
           format24h={format24h}
           onPressActivity={openGuide}
           onViewFullPlan={viewFullPlan}
+          seenFatigueWarning={seenFatigueWarning}
+          onFatigueExplained={onFatigueExplained}
         />
       )}
     </View>

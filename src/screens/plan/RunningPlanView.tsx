@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from '@/components/scaling';
 import { AdviceTimeline } from '@/components/timeline/AdviceTimeline';
 import { Title } from '@/components/TextStyles';
-import { testProps } from '@/utils/device';
 import { getRunningPlan, type PlanActivity } from '@/utils/plan';
 import { activityWidthAndSpace } from '@/utils/vocabulary';
 
@@ -20,6 +19,8 @@ export type RunningPlanViewProps = {
   format24h: boolean;
   onPressActivity: (type: string) => void;
   onViewFullPlan: () => void;
+  seenFatigueWarning: boolean;
+  onFatigueExplained: () => Promise<unknown>;
 };
 
 /** The wall clock, read again on every multiple of five minutes since the epoch while mounted. */
@@ -49,6 +50,8 @@ export function RunningPlanView({
   format24h,
   onPressActivity,
   onViewFullPlan,
+  seenFatigueWarning,
+  onFatigueExplained,
 }: RunningPlanViewProps) {
   const now = useFiveMinuteClock();
   const window = useMemo(
@@ -64,7 +67,7 @@ export function RunningPlanView({
 
   return (
     <View style={styles.page}>
-      <Title fontSize={scale(30)} style={styles.caption} {...testProps('lblAdviceHeader')}>
+      <Title fontSize={scale(30)} style={styles.caption} testID="lblAdviceHeader">
         {caption}
       </Title>
       <AdviceTimeline
@@ -76,6 +79,8 @@ export function RunningPlanView({
         format24h={format24h}
         blockContainerStyle={styles.grid}
         onPressActivity={onPressActivity}
+        seenFatigueWarning={seenFatigueWarning}
+        onFatigueExplained={onFatigueExplained}
         renderFooter={() => <ViewFullPlanStrip onPress={onViewFullPlan} />}
       />
     </View>

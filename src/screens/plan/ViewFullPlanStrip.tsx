@@ -6,7 +6,6 @@ import { SmallRightChevronIcon } from '@/components/icons/AdviceIcons';
 import { scale, verticalScale } from '@/components/scaling';
 import { MediumText } from '@/components/TextStyles';
 import { colors } from '@/components/theme';
-import { testProps } from '@/utils/device';
 
 export const STRIP_HEIGHT = verticalScale(120);
 
@@ -29,7 +28,8 @@ export function ViewFullPlanStrip({ onPress }: { onPress: () => void }) {
         style={styles.button}
         onPress={onPress}
         accessibilityRole="button"
-        {...testProps('btnViewFullPlan')}
+        accessibilityLabel="View full plan"
+        testID="btnViewFullPlan"
       >
         <View style={styles.row}>
           <MediumText fontSize={scale(18)} color={colors.grey_1}>

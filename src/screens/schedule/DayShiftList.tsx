@@ -19,7 +19,6 @@ import { scale, verticalScale } from '@/components/scaling';
 import { colors } from '@/components/theme';
 import { useDeleteShift } from '@/state/scheduleHooks';
 import { dayjs } from '@/utils/dates';
-import { testProps } from '@/utils/device';
 import {
   calculateShiftDays,
   getShiftType,
@@ -76,7 +75,8 @@ function ShiftRow({ shift, top, onOpen, onDelete }: ShiftRowProps) {
           style={styles.delete}
           onPress={() => onDelete(shift)}
           accessibilityRole="button"
-          {...testProps(`btnDeleteShift-${shift.key}`)}
+          accessibilityLabel={`Delete shift ${shift.name}`}
+          testID={`btnDeleteShift-${shift.key}`}
         >
           <TrashCanIcon color={colors.white} size={20} />
         </AppButton>
@@ -111,7 +111,8 @@ function ShiftPill({
         if (!isSwipe()) onOpen(shift);
       }}
       accessibilityRole="button"
-      {...testProps(`btnShift-${shift.key}`)}
+      accessibilityLabel={`Edit shift ${shift.name}`}
+      testID={`btnShift-${shift.key}`}
     >
       <AppText fontSize={scale(18)} fontWeight="500" color={text} numberOfLines={1}>
         {shift.name}
@@ -145,10 +146,7 @@ const DayRow = memo(function DayRow({
   const height = calculateHeight(lastDays > 0, carryOver > 0, n);
   const colour = isToday ? colors.green : colors.grey_1;
   return (
-    <View
-      style={[styles.row, { height }, weekend && styles.weekend]}
-      {...testProps(`dayRow-${day}`)}
-    >
+    <View style={[styles.row, { height }, weekend && styles.weekend]} testID={`dayRow-${day}`}>
       <View style={styles.dateColumn}>
         <AppText fontSize={scale(18)} fontWeight="500" color={colour} textAlign="center">
           {date.format('D')}

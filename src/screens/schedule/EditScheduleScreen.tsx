@@ -40,7 +40,8 @@ import {
   isUnchanged,
   selectedMarking,
 } from './editRules';
-import { plainPress, ShiftEditor } from './editors/ShiftEditor';
+import { plainPress } from './editors/plainPress';
+import { ShiftEditor } from './editors/ShiftEditor';
 import { ShiftSummaryRow } from './editors/ShiftSummaryRow';
 import { useLeaveGuard } from './useLeaveGuard';
 
@@ -218,6 +219,7 @@ function EditSchedule() {
           <AppButton
             style={[plainPress, styles.removeButton]}
             accessibilityRole="button"
+            accessibilityLabel="Remove this shift"
             onPress={startRemoving}
             {...testProps('deleteShifts-btn')}
           >

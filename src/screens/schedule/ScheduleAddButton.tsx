@@ -22,6 +22,7 @@ export function ScheduleAddButton() {
       customSize={scale(59)}
       color={colors.white}
       accessibilityRole="button"
+      accessibilityLabel="Add shifts"
       onPress={() => navigation.navigate(isProfileConfigured ? 'ScheduleEntry' : 'ProfileSetup')}
       {...testProps('addSchedule-btn')}
     />

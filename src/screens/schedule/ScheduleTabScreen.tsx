@@ -8,6 +8,7 @@ import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 import { getMinDate } from '@/utils/conflicts';
 import type { ShiftsByDate } from '@/utils/shifts';
 
+import { DayShiftList } from './DayShiftList';
 import { ScheduleAddButton } from './ScheduleAddButton';
 
 const DAYS_LISTED = 90;
@@ -44,7 +45,13 @@ export function ScheduleTabScreen() {
 
   return (
     <View style={styles.page}>
-      <CalendarView type="agenda" items={items} />
+      <CalendarView
+        type="agenda"
+        items={items}
+        renderDayList={(list, onDayChanged) => (
+          <DayShiftList shifts={list} onDayChanged={onDayChanged} />
+        )}
+      />
       <ScheduleAddButton />
     </View>
   );

@@ -24,7 +24,7 @@ import { useUpdateProfile } from '@/state/scheduleHooks';
 import { dayjs, type Dayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
 
-import { plainPress } from './editors/ShiftEditor';
+import { plainPress } from './editors/plainPress';
 import { TimePickerModal } from './editors/TimePickerModal';
 import { isSupportedSleep, sleepLength, sleepPreferenceValues } from './sleepPreferences';
 
@@ -129,6 +129,7 @@ export function SleepPreferencesScreen() {
         variant="primary"
         mode="contained"
         accessibilityRole="button"
+        accessibilityLabel="Next"
         onPress={save}
         {...testProps('sleepPreferenceNext-btn')}
       >

@@ -8,7 +8,7 @@ import { scale } from '@/components/scaling';
 import { colors, fontFamilies } from '@/components/theme';
 import { testProps } from '@/utils/device';
 
-import { plainPress } from './ShiftEditor';
+import { plainPress } from './plainPress';
 
 type Props = { title: string; subTitle?: string; onClose?: () => void };
 
@@ -37,6 +37,7 @@ export function DialogTitle({ title, subTitle, onClose }: Props) {
           onPress={onClose}
           hitSlop={12}
           accessibilityRole="button"
+          accessibilityLabel="Close"
           {...testProps('closeModal-btn')}
         >
           <CloseCrossIcon />

@@ -12,6 +12,7 @@ import { testProps } from '@/utils/device';
 import { shiftLengthLine, travelInWords } from '@/utils/shiftText';
 import { calculateShiftDays, type ShiftLength, type TravelTime } from '@/utils/shifts';
 
+import { plainPress } from './plainPress';
 import { TimePickerModal } from './TimePickerModal';
 import type { TimeSelection } from './timeSelection';
 import { TravelTimePickerModal } from './TravelTimePickerModal';
@@ -98,6 +99,7 @@ function ShiftEditorBody({
           style={plainPress}
           onPress={() => setDialog('start')}
           accessibilityRole="button"
+          accessibilityLabel={`Shift starts ${dayjs(initialStartTime).format(pattern)}`}
           {...testProps('btnShiftStartTIme')}
         >
           <AppText fontSize={scale(30)} color={colors.green}>
@@ -115,6 +117,7 @@ function ShiftEditorBody({
           style={plainPress}
           onPress={() => setDialog('end')}
           accessibilityRole="button"
+          accessibilityLabel={`Shift ends ${dayjs(initialEndTime).format(pattern)}`}
           {...testProps('btnShiftEndTIme')}
         >
           <AppText fontSize={scale(30)} color={colors.green}>
@@ -141,6 +144,7 @@ function ShiftEditorBody({
           style={plainPress}
           onPress={() => setDialog('travel')}
           accessibilityRole="button"
+          accessibilityLabel={`Travel time: ${initialCommute.to} minutes to work, ${initialCommute.from} minutes back`}
           {...testProps('btnTravelTime')}
         >
           <TravelValue travel={initialCommute} fontSize={scale(18)} inWords={travelInWords} />
@@ -192,8 +196,6 @@ function ShiftEditorBody({
     </View>
   );
 }
-
-export const plainPress = { backgroundColor: 'transparent', width: 'auto' } as const;
 
 const styles = StyleSheet.create({
   block: {

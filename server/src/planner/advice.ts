@@ -1,0 +1,210 @@
+// Step 3: a target for each main sleep and the light advice that moves the
+// model's clock towards it. Light before CBTmin delays the clock and light
+// after it advances it (Khalsa et al. 2003).
+import type { Clock } from './simulation.ts';
+import type { Light, LightAdvice } from './light.ts';
+import { RETURN_FIRST_LATE, RETURN_STEP, type Routine, type Structure } from './structure.ts';
+import { DAY, HOUR, MINUTE, type LocalClock, ceilMinute, floorMinute } from './time.ts';
+import type { MainSleep, Span } from './types.ts';
+
+/** Parts of `span` outside every span of `blocked`. */
+export function subtract(span: Span, blocked: Span[]): Span[] {
+  const sorted = [...blocked].sort((a, b) => a.start - b.start);
+  const parts: Span[] = [];
+  let cursor = span.start;
+  for (const b of sorted) {
+    if (b.end <= cursor) continue;
+    if (b.start >= span.end) break;
+    if (b.start > cursor) parts.push({ start: cursor, end: Math.min(b.start, span.end) });
+    cursor = Math.max(cursor, b.end);
+    if (cursor >= span.end) break;
+  }
+  if (cursor < span.end) parts.push({ start: cursor, end: span.end });
+  return parts;
+}
+
+/** Whole minutes, each at least 30 of them, at most `maxLength` in all, from the chosen side. */
+export function fitWindow(parts: Span[], maxLength: number, keep: 'earliest' | 'latest'): Span[] {
+  const result: Span[] = [];
+  const ordered = keep === 'earliest' ? parts : [...parts].reverse();
+  let left = maxLength;
+  for (const p of ordered) {
+    if (left < 30 * MINUTE) break;
+    let start = ceilMinute(p.start);
+    let end = floorMinute(p.end);
+    if (end - start > left) {
+      if (keep === 'earliest') end = start + left;
+      else start = end - left;
+    }
+    if (end - start >= 30 * MINUTE) {
+      result.push({ start, end });
+      left -= end - start;
+    }
+  }
+  return result.sort((a, b) => a.start - b.start);
+}
+
+/** Spans of a list sorted by start (and not overlapping each other) that touch `span`. */
+function near<T extends Span>(list: T[], span: Span): T[] {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid].end <= span.start) lo = mid + 1;
+    else hi = mid;
+  }
+  const out: T[] = [];
+  for (let i = Math.max(0, lo - 1); i < list.length && list[i].start < span.end; i++) {
+    if (list[i].end > span.start) out.push(list[i]);
+  }
+  return out;
+}
+
+/** Which way the plan may move the clock for a sleep. */
+function allowedDirection(sleep: MainSleep): 'later' | 'earlier' | 'both' {
+  if (sleep.after === 'night' || sleep.after === 'evening') return 'later';
+  // Days off between runs of nights hold the clock: light after waking keeps it from drifting later.
+  if (sleep.after === 'return' || sleep.after === 'early' || sleep.after === 'compromise')
+    return 'earlier';
+  return 'both';
+}
+
+const BRIGHT_CLEAR_OF_SLEEP = 90 * MINUTE;
+/** Bright light keeps this far from the predicted CBTmin: the prediction has an error. */
+const CBT_MARGIN = HOUR;
+
+export function placeAdvice(
+  structure: Structure,
+  light: Light,
+  sim: Clock,
+  clock: LocalClock,
+  routine: Routine,
+  range: Span,
+): LightAdvice[] {
+  const { sleeps, naps, work, commutes, shifts, busy } = structure;
+  const usual = routine.usualHours * HOUR;
+  let resting: Span[] = [];
+  const sortRest = () => {
+    resting = [...sleeps, ...naps].sort((a, b) => a.start - b.start);
+  };
+  sortRest();
+  const darkCommutes = commutes.filter((c) => light.isDarkCommute(c));
+  const nightWork = shifts.filter((s) => s.kind === 'night');
+  const placed: LightAdvice[] = [];
+
+  const waking = (span: Span, type: LightAdvice['type']): Span[] => {
+    const blocked: Span[] = [];
+    for (const r of near(resting, { start: span.start, end: span.end + BRIGHT_CLEAR_OF_SLEEP })) {
+      blocked.push(
+        type === 'seeBrightLight' ? { start: r.start - BRIGHT_CLEAR_OF_SLEEP, end: r.end } : r,
+      );
+    }
+    for (let i = placed.length - 1; i >= 0 && placed[i].end > span.start - DAY; i--) {
+      blocked.push(placed[i]);
+    }
+    if (type === 'seeBrightLight') {
+      blocked.push(...near(darkCommutes, span));
+      // On a night shift, bright light only in its first half.
+      for (const s of nightWork) {
+        if (s.end > span.start && s.start < span.end)
+          blocked.push({ start: s.start + (s.end - s.start) / 2, end: s.end });
+      }
+    }
+    if (type === 'avoidLight') {
+      // At work, dim light only for the last 2 hours of a shift.
+      for (const w of near(work, span)) blocked.push({ start: w.start, end: w.end - 2 * HOUR });
+    }
+    return subtract(span, blocked);
+  };
+  const place = (type: LightAdvice['type'], parts: Span[]) => {
+    for (const part of parts) {
+      const advice = { ...part, type };
+      placed.push(advice);
+      sim.invalidate(light.add(advice));
+    }
+    placed.sort((a, b) => a.start - b.start);
+  };
+
+  const nextBusy = (after: number) => busy.find((b) => b.start >= after)?.start ?? Infinity;
+  const nearest = (list: number[], t: number) =>
+    list.length === 0
+      ? undefined
+      : list.reduce((a, b) => (Math.abs(b - t) < Math.abs(a - t) ? b : a));
+
+  let nightTargetMinutes = 10 * 60 + 30;
+  let returnLate = RETURN_FIRST_LATE;
+  for (const sleep of sleeps) {
+    if (sleep.end < range.start - DAY || sleep.start > range.end) continue;
+    if (sleep.after === 'recovery') continue;
+
+    if (sleep.after === 'return' && sleep.usualStart !== undefined) {
+      // Bed where the model's clock is, at most 1.5 hours earlier than the night before.
+      const first = sleep.returnDay === 1;
+      if (first) returnLate = RETURN_FIRST_LATE;
+      const expected = sleep.start + usual - 2.5 * HOUR;
+      const c = nearest(sim.minimaBetween(expected - 12 * HOUR, expected + 12 * HOUR), expected);
+      const preferred = c === undefined ? 0 : c + 2.5 * HOUR - usual - sleep.usualStart;
+      const fits = nextBusy(sleep.usualStart) - HOUR - usual - sleep.usualStart;
+      const late = Math.max(
+        0,
+        Math.min(Math.max(preferred, first ? 0 : returnLate - RETURN_STEP), returnLate, fits),
+      );
+      returnLate = late;
+      const start = ceilMinute(sleep.usualStart + late);
+      const end = floorMinute(Math.min(start + usual, nextBusy(start) - HOUR));
+      if (start !== sleep.start || end !== sleep.end) {
+        const touched = {
+          start: Math.min(start, sleep.start) - HOUR,
+          end: Math.max(end, sleep.end),
+        };
+        sleep.start = start;
+        sleep.end = end;
+        sortRest();
+        light.repaint(touched);
+        sim.invalidate(light.index(touched.start));
+      }
+    }
+
+    const length = sleep.end - sleep.start;
+    let target = sleep.end - 2.5 * HOUR;
+    if (sleep.after === 'night') {
+      // The compromise position: CBTmin in the first half of the day sleep.
+      target = sleep.start + Math.min(3 * HOUR, length / 2);
+      nightTargetMinutes = clock.minutesOfDay(target);
+    } else if (sleep.after === 'return') {
+      // Aim at tomorrow's bedtime, so that the light of today moves the clock there.
+      target -= RETURN_STEP;
+    } else if (sleep.after === 'compromise') {
+      const held = clock.at(clock.day(sleep.start), nightTargetMinutes);
+      target = Math.min(Math.max(held, sleep.start + HOUR), sleep.end - HOUR);
+    }
+    const cbt = nearest(sim.minimaBetween(target - 12 * HOUR, target + 12 * HOUR), target);
+    if (cbt === undefined) continue;
+    const offBy = (cbt - target) / HOUR;
+    console.log(sleep.after, new Date(target).toISOString(), new Date(cbt).toISOString(), offBy);
+    const direction = allowedDirection(sleep);
+    const before = { start: cbt - 6 * HOUR, end: cbt - CBT_MARGIN };
+    const after = { start: cbt, end: cbt + 6 * HOUR };
+    if (offBy < -1 && direction !== 'earlier') {
+      // The clock runs early for this sleep: light before the minimum delays it.
+      place('seeBrightLight', fitWindow(waking(before, 'seeBrightLight'), 4 * HOUR, 'latest'));
+      place('avoidLight', fitWindow(waking(after, 'avoidLight'), 6 * HOUR, 'earliest'));
+    } else if (offBy > 1 && direction !== 'later') {
+      // The clock runs late: light after the minimum advances it; dim evenings help.
+      const morning = { start: cbt + CBT_MARGIN, end: cbt + 6 * HOUR };
+      place('seeBrightLight', fitWindow(waking(morning, 'seeBrightLight'), 4 * HOUR, 'earliest'));
+      const evening = { start: sleep.start - 2 * HOUR, end: sleep.start };
+      place('avoidLight', fitWindow(waking(evening, 'avoidLight'), 2 * HOUR, 'latest'));
+      place(
+        'avoidLight',
+        fitWindow(waking({ start: cbt - 6 * HOUR, end: cbt }, 'avoidLight'), 6 * HOUR, 'latest'),
+      );
+    } else if (Math.abs(offBy) <= 1 || sleep.after === 'compromise') {
+      // In place: daylight after waking keeps it there.
+      const morning = light.daylightParts({ start: sleep.end, end: sleep.end + 4 * HOUR });
+      const parts = morning.flatMap((p) => waking(p, 'seeSomeLight'));
+      place('seeSomeLight', fitWindow(parts, 4 * HOUR, 'earliest'));
+    }
+  }
+  return placed;
+}

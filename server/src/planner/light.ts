@@ -1,0 +1,118 @@
+// The light the clock sees, on the model's 0.1 h grid: what is assumed from
+// the sleep structure, overlaid with the light advice chosen so far.
+import type { Structure } from './structure.ts';
+import { isDaylight, zoneLocation } from './sun.ts';
+import { HOUR, type LocalClock } from './time.ts';
+import type { ActivityType, Span } from './types.ts';
+
+/** Light assumed when no advice is given, and the light each advice asks for (lux). */
+export const LUX = {
+  asleep: 0,
+  windDown: 10,
+  indoors: 150,
+  work: 300,
+  dayCommute: 1000,
+  nightCommute: 10,
+  seeBrightLight: 5000,
+  seeSomeLight: 500,
+  avoidLight: 10,
+} as const;
+
+export type LightAdvice = Span & { type: 'seeBrightLight' | 'seeSomeLight' | 'avoidLight' };
+
+const STEP_MS = 0.1 * HOUR;
+
+export class Light {
+  readonly steps: number;
+  readonly lux: Float64Array;
+  /** Indoors, work and commute light only. */
+  private readonly base: Float64Array;
+  readonly advice: LightAdvice[] = [];
+  private readonly location: readonly [number, number];
+  private readonly structure: Structure;
+  readonly start: number;
+  readonly end: number;
+
+  constructor(structure: Structure, clock: LocalClock, start: number, end: number) {
+    this.structure = structure;
+    this.start = start;
+    this.end = end;
+    this.steps = Math.ceil((end - start) / STEP_MS);
+    this.base = new Float64Array(this.steps).fill(LUX.indoors);
+    this.location = zoneLocation(clock.zone, clock.offset(start));
+    for (const w of structure.work)
+      this.base.fill(LUX.work, this.index(w.start), this.index(w.end));
+    for (const c of structure.commutes) {
+      for (let i = this.index(c.start); i < this.index(c.end); i++) {
+        this.base[i] = this.daylight(this.timeOf(i + 0.5)) ? LUX.dayCommute : LUX.nightCommute;
+      }
+    }
+    this.lux = new Float64Array(this.steps);
+    this.repaint({ start, end });
+  }
+
+  index(ms: number): number {
+    return Math.min(this.steps, Math.max(0, Math.round((ms - this.start) / STEP_MS)));
+  }
+
+  timeOf(i: number): number {
+    return this.start + i * STEP_MS;
+  }
+
+  private daylight(ms: number): boolean {
+    return isDaylight(ms, this.location[0], this.location[1]);
+  }
+
+  /** A commute (or part of one) mostly in the dark. */
+  isDarkCommute(span: Span): boolean {
+    return !this.daylight((span.start + span.end) / 2);
+  }
+
+  /** Daylight parts of a span, to the nearest 10 minutes. */
+  daylightParts(span: Span): Span[] {
+    const parts: Span[] = [];
+    const stepMs = 10 * 60_000;
+    let open: number | undefined;
+    for (let t = span.start; t < span.end; t += stepMs) {
+      const lit = this.daylight(Math.min(t + stepMs / 2, span.end));
+      if (lit && open === undefined) open = t;
+      if (!lit && open !== undefined) {
+        parts.push({ start: open, end: t });
+        open = undefined;
+      }
+    }
+    if (open !== undefined) parts.push({ start: open, end: span.end });
+    return parts;
+  }
+
+  add(advice: LightAdvice): number {
+    this.advice.push(advice);
+    const from = this.index(advice.start);
+    this.lux.fill(LUX[advice.type], from, this.index(advice.end));
+    return from;
+  }
+
+  /** Recomputes the light of a span from the structure and the advice (after a sleep moved). */
+  repaint(span: Span) {
+    const from = this.index(span.start);
+    const to = this.index(span.end);
+    const { lux, base } = this;
+    lux.set(base.subarray(from, to), from);
+    const within = (s: Span) => s.end > span.start && s.start < span.end;
+    const fill = (s: Span, value: number, onlyIndoors = false) => {
+      const a = Math.max(from, this.index(s.start));
+      const b = Math.min(to, this.index(s.end));
+      for (let i = a; i < b; i++) if (!onlyIndoors || base[i] === LUX.indoors) lux[i] = value;
+    };
+    for (const s of this.structure.sleeps) {
+      const windDown = { start: s.start - HOUR, end: s.start };
+      if (within(windDown)) fill(windDown, LUX.windDown, true);
+    }
+    for (const a of this.advice) if (within(a)) fill(a, LUX[a.type]);
+    for (const s of this.structure.sleeps) if (within(s)) fill(s, LUX.asleep);
+    for (const s of this.structure.naps) if (within(s)) fill(s, LUX.asleep);
+  }
+}
+
+export const isLightType = (type: ActivityType): type is LightAdvice['type'] =>
+  type === 'seeBrightLight' || type === 'seeSomeLight' || type === 'avoidLight';

@@ -1,0 +1,70 @@
+// The model's clock over the plan's light grid, integrated lazily: advice
+// invalidates it from the step it changes, and the next read re-simulates
+// forward once from there.
+import type { Light } from './light.ts';
+import { type ClockState, type ModelParams, integrate } from './model.ts';
+
+/** Steps either side of a true minimum with no lower sample: 10 hours. */
+const WINDOW = 100;
+
+/** The simulated clock over the light grid, integrated lazily. */
+export class Clock {
+  readonly x: Float64Array;
+  readonly xc: Float64Array;
+  readonly n: Float64Array;
+  /** Samples up to this one follow from the current light. */
+  private valid = 0;
+  private readonly light: Light;
+  private readonly params: ModelParams;
+
+  constructor(light: Light, params: ModelParams, initial: ClockState) {
+    this.light = light;
+    this.params = params;
+    const size = light.steps + 1;
+    this.x = new Float64Array(size);
+    this.xc = new Float64Array(size);
+    this.n = new Float64Array(size);
+    [this.x[0], this.xc[0], this.n[0]] = initial;
+  }
+
+  /** Light changed from step `i` on. */
+  invalidate(i: number) {
+    this.valid = Math.min(this.valid, Math.max(0, i));
+  }
+
+  run(to: number) {
+    const end = Math.min(to, this.light.steps);
+    if (end <= this.valid) return;
+    integrate(this.x, this.xc, this.n, this.light.lux, this.valid, end, 0.1, this.params);
+    this.valid = end;
+  }
+
+  /**
+   * Minima of x between two instants, simulating as far as needed. A light
+   * pulse can bend x into a shallow extra dip; a true minimum is the lowest
+   * sample within 10 hours either side.
+   */
+  minimaBetween(from: number, to: number): number[] {
+    const { light, x } = this;
+    const a = Math.max(1, light.index(from));
+    const b = Math.min(light.index(to), light.steps - 1);
+    this.run(Math.min(light.steps, b + WINDOW + 1));
+    const last = Math.min(light.steps, b + WINDOW);
+    const found: number[] = [];
+    for (let i = a; i < b; i++) {
+      if (!(x[i] < x[i - 1] && x[i] <= x[i + 1])) continue;
+      let lowest = true;
+      for (let j = Math.max(0, i - WINDOW); j <= last && j <= i + WINDOW; j++) {
+        if (x[j] < x[i]) {
+          lowest = false;
+          break;
+        }
+      }
+      if (!lowest) continue;
+      const denom = x[i - 1] - 2 * x[i] + x[i + 1];
+      const offset = denom !== 0 ? (0.5 * (x[i - 1] - x[i + 1])) / denom : 0;
+      found.push(Math.round(light.timeOf(i + offset)));
+    }
+    return found;
+  }
+}

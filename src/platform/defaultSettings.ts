@@ -1,2 +1,0 @@
-// Phone builds have no same-origin server to fall back on.
-export const defaultSettings: Record<string, string> = {};

@@ -1,0 +1,66 @@
+import * as account from '@/state/accountRequests';
+import * as local from '@/state/localOperations';
+import * as screenSchedule from '@/state/scheduleOperations';
+import * as schedule from '@/state/scheduleSync';
+import * as signIn from '@/state/signInLifecycle';
+import type { StoreCore } from '@/state/storeCore';
+
+/** The store's public operations, each written as a plain function of the store. */
+const OPERATIONS = {
+  showLoader: local.showLoader,
+  hideLoader: local.hideLoader,
+  onLoaderAnimComplete: local.onLoaderAnimComplete,
+  runBusy: local.runBusy,
+  showError: local.showError,
+  hideError: local.hideError,
+  completeProfileSetup: local.completeProfileSetup,
+  addSchedule: local.addSchedule,
+  updateProfileSetup: local.updateProfileSetup,
+  updatePreference: local.updatePreference,
+  updateSleepPreferences: local.updateSleepPreferences,
+  updateIs24HourFormat: local.updateIs24HourFormat,
+  enableNotifications: local.enableNotifications,
+  disableNotifications: local.disableNotifications,
+  handleError: signIn.handleError,
+  onUnauthorized: signIn.onUnauthorized,
+  checkProfile: signIn.checkProfile,
+  login: signIn.login,
+  registration: signIn.registration,
+  logout: signIn.logout,
+  deleteAccount: signIn.deleteAccount,
+  updateUser: signIn.updateUser,
+  fetchAndStoreSchedule: schedule.fetchAndStoreSchedule,
+  updateSchedule: schedule.updateSchedule,
+  clearSchedule: schedule.clearSchedule,
+  createScheduleFromItem: screenSchedule.createScheduleFromItem,
+  updateShiftsSchedule: screenSchedule.updateShiftsSchedule,
+  deleteShiftFromSchedule: screenSchedule.deleteShiftFromSchedule,
+  updateProfile: screenSchedule.updateProfile,
+  checkInviteCode: account.checkInviteCode,
+  joinWaitingList: account.joinWaitingList,
+  requestPasswordReset: account.requestPasswordReset,
+};
+
+type Operation = (store: StoreCore, ...args: never[]) => unknown;
+
+type Bound<F> = F extends (store: StoreCore, ...args: infer A) => infer R
+  ? (...args: A) => R
+  : never;
+
+type OperationTable = typeof OPERATIONS;
+
+/** The operations object screens receive: the table above, bound to one store. */
+export type AppOperations = {
+  [K in Exclude<keyof OperationTable, 'runBusy'>]: Bound<OperationTable[K]>;
+} & {
+  // Generic, so the binding above cannot carry its type parameter.
+  runBusy<T>(run: () => Promise<T>): Promise<T>;
+};
+
+export function bindOperations(store: StoreCore): AppOperations {
+  const bound: Record<string, unknown> = {};
+  for (const [name, operation] of Object.entries(OPERATIONS) as [string, Operation][]) {
+    bound[name] = (...args: never[]) => operation(store, ...args);
+  }
+  return Object.freeze(bound) as AppOperations;
+}

@@ -1,0 +1,39 @@
+import type { RequestCacheKey } from '@/api/requestCache';
+import type { DeviceInfo } from '@/platform/deviceInfoTypes';
+import type { StoreVersionLookup } from '@/platform/storeVersionTypes';
+import type { PreferenceStore } from '@/state/preferenceStore';
+import type { SecureStore } from '@/state/secureStore';
+import type { AppState, StateChange } from '@/state/storeRecord';
+
+/** How the store reaches the request cache: direct writes and fetcher reads by key. */
+export interface RequestCacheAccess {
+  write(key: RequestCacheKey, value: unknown): Promise<unknown>;
+  /** Reads the key through the cache's default fetcher and stores the result. */
+  fetch<T = unknown>(key: RequestCacheKey): Promise<T>;
+}
+
+/** The two steps of the advice notification service that sign-out and the switch-off use. */
+export interface AdviceNotificationControl {
+  cancelAllAdviceNotifications(): Promise<void>;
+  giveUpPermissions(): Promise<void>;
+}
+
+/** The services the store's operations run on; tests give in-memory ones. */
+export type AppStoreDeps = {
+  preferenceStore: PreferenceStore;
+  secureStore: SecureStore;
+  deviceInfo: DeviceInfo;
+  lookupStoreVersion: StoreVersionLookup;
+  requestCache: RequestCacheAccess;
+  adviceNotifications: AdviceNotificationControl;
+  dismissKeyboard(): void;
+};
+
+/** What every operation receives first: the services, the record and its one merging setter. */
+export type StoreCore = {
+  deps: AppStoreDeps;
+  getState(): AppState;
+  mergeState(change: StateChange): void;
+  /** How many busy periods are open; the overlay ends with the outermost one. */
+  busyDepth: { count: number };
+};
