@@ -237,6 +237,48 @@ test.describe('schedule entry', () => {
     expect(posts).toEqual([]);
   });
 
+  test('a failed save says why and keeps what was entered', async ({ page }) => {
+    await openEntry(page);
+    await page.route('**/api/schedule', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, json: { message: 'down' } })
+        : route.fallback(),
+    );
+    await dayCell(page, dateIn(2)).click();
+    await press(page, 'btnScheduleEntryDone');
+    await expect(control(page, 'errorScreen-gotIt-btn')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'save-failed');
+    await press(page, 'errorScreen-gotIt-btn');
+    await waitUntilIdle(page);
+    // Still here, and the entered shift still counts as input worth asking about.
+    await expect(page.getByText('Select the date(s) when your shift begins.')).toBeVisible();
+    await press(page, 'btnNavigateBack');
+    await expect(page.getByText('Want to save your changes?')).toBeVisible();
+  });
+
+  test('the mouse wheel turns a wheel and the month label follows the list', async ({ page }) => {
+    await openEntry(page);
+    const thisMonth = new Date().toLocaleDateString('en-GB', { month: 'long' });
+    await expect(control(page, `lblMonth-${thisMonth}`)).toBeVisible();
+    const next = new Date();
+    next.setDate(1);
+    next.setMonth(next.getMonth() + 1);
+    const nextMonth = next.toLocaleDateString('en-GB', { month: 'long' });
+    await dayCell(page, dateIn(0)).hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 300);
+      await expect(control(page, `lblMonth-${nextMonth}`)).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+
+    await press(page, 'btnShiftStartTIme');
+    await page.getByTestId('wheelMinute').filter({ visible: true }).hover();
+    await page.mouse.wheel(0, 90);
+    await page.waitForTimeout(800);
+    await press(page, 'textLink-Done');
+    await expect(control(page, 'btnShiftStartTIme')).not.toHaveText('9:00am');
+    await expect(control(page, 'btnShiftStartTIme')).toHaveText(/^9:\d[05]am$/);
+  });
+
   test('going back untouched closes the screen without a question', async ({ page }) => {
     await openEntry(page);
     await press(page, 'btnNavigateBack');
