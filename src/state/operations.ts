@@ -18,6 +18,7 @@ const OPERATIONS = {
   addSchedule: local.addSchedule,
   updateProfileSetup: local.updateProfileSetup,
   updatePreference: local.updatePreference,
+  updateSleepPreferences: local.updateSleepPreferences,
   updateIs24HourFormat: local.updateIs24HourFormat,
   enableNotifications: local.enableNotifications,
   disableNotifications: local.disableNotifications,
