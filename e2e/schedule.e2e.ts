@@ -237,6 +237,21 @@ test.describe('schedule entry', () => {
     expect(posts).toEqual([]);
   });
 
+  test('"Save changes" on leaving adds the picked shift', async ({ page, request }) => {
+    await openEntry(page);
+    await dayCell(page, dateIn(2)).click();
+    await press(page, 'btnNavigateBack');
+    const saved = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/schedule'),
+    );
+    await press(page, 'negative-btn');
+    expect((await saved).ok()).toBe(true);
+    await waitUntilIdle(page);
+    await expect(control(page, 'addSchedule-btn')).toBeVisible();
+    const layers = (await storedSchedule(request, user.token)).userInput?.layers ?? [];
+    expect(layers.map((l) => l.type).sort()).toEqual(['commute', 'commute', 'work']);
+  });
+
   test('a failed save says why and keeps what was entered', async ({ page }) => {
     await openEntry(page);
     await page.route('**/api/schedule', (route) =>
