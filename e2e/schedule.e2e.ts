@@ -252,6 +252,29 @@ test.describe('schedule entry', () => {
     expect(layers.map((l) => l.type).sort()).toEqual(['commute', 'commute', 'work']);
   });
 
+  test('the end dialog refuses a short shift; travel can differ each way', async ({ page }) => {
+    await openEntry(page);
+    await press(page, 'btnShiftEndTIme');
+    await expect(page.getByText('Length: 8h 0m')).toBeVisible();
+    await turnWheel(page, 'wheelAmPm', -1); // 5pm becomes 5am, before the 9am start
+    await expect(page.getByText('Must be longer than 1 hour!')).toBeVisible();
+    await shot(page, 'end-dialog-short');
+    await expect(control(page, 'textLink-Done')).toBeDisabled();
+    await turnWheel(page, 'wheelDays', 1);
+    await expect(page.getByText('Length: 20h 0m')).toBeVisible();
+    await press(page, 'closeModal-btn');
+    await expect(control(page, 'btnShiftEndTIme')).toHaveText('5:00pm');
+
+    await press(page, 'btnTravelTime');
+    await expect(page.getByText('Travel time', { exact: true }).last()).toBeVisible();
+    await press(page, 'textLink-Different time to/from?');
+    await expect(page.getByText('From work')).toBeVisible();
+    await turnWheel(page, 'wheelFromMinute', 3);
+    await shot(page, 'travel-dialog');
+    await press(page, 'textLink-Done');
+    await expect(control(page, 'btnTravelTime')).toHaveText('30m45m');
+  });
+
   test('a failed save says why and keeps what was entered', async ({ page }) => {
     await openEntry(page);
     await page.route('**/api/schedule', (route) =>
