@@ -106,7 +106,7 @@ test('a night worker sees the current advice, its guide, the agenda and the day 
     .filter({ visible: true })
     .first()
     .click();
-  await expect(page.getByText(guideRoute(type), { exact: true })).toBeVisible();
+  await expect(control(page, 'lblGuideTitle')).toHaveText(guideTitle(type));
   await page.reload();
 
   await press(page, 'btnViewFullPlan');
@@ -152,19 +152,20 @@ test('a night worker sees the current advice, its guide, the agenda and the day 
   expect(userInput.layers.filter((layer) => layer.type === 'work')).toHaveLength(3);
 });
 
-function guideRoute(type: string): string {
-  const routes: Record<string, string> = {
-    seeBrightLight: 'BrightLight',
-    seeSomeLight: 'SomeLight',
-    avoidLight: 'AvoidLight',
-    sleep: 'GoToSleep',
-    nap: 'TakeNap',
-    optionalNap: 'TiredNap',
-    takeMelatonin: 'TakeMelatonin',
-    useCaffeine: 'UseCaffeine',
-    avoidCaffeine: 'AvoidCaffeine',
+/** The title an advice's guide shows. */
+function guideTitle(type: string): string {
+  const titles: Record<string, string> = {
+    seeBrightLight: 'See bright light',
+    seeSomeLight: 'See some light',
+    avoidLight: 'Avoid light',
+    sleep: 'Go to sleep',
+    nap: 'Take a nap',
+    optionalNap: 'Nap if you’re tired',
+    takeMelatonin: 'Take melatonin',
+    useCaffeine: 'Use caffeine',
+    avoidCaffeine: 'Avoid caffeine',
   };
-  return routes[type];
+  return titles[type];
 }
 
 function dayTitle(date: Date): string {
@@ -172,4 +173,87 @@ function dayTitle(date: Date): string {
   const month = date.toLocaleDateString('en-US', { month: 'short', timeZone: 'UTC' });
   const day = String(date.getUTCDate()).padStart(2, '0');
   return `${weekday}, ${month} ${day}`;
+}
+
+/** The first start among the plan's advice, and the first fatigue warning. */
+function landmarks(plan: Activity[]) {
+  const starts = plan.map((a) => Date.parse(a.startTime));
+  const warning = plan.find((a) => a.type === 'warning');
+  return { first: Math.min(...starts), warning: warning && Date.parse(warning.startTime) };
+}
+
+for (const viewport of [
+  { width: 414, height: 896 },
+  { width: 375, height: 667 },
+]) {
+  test.describe(`plan states at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    async function userWith(request: APIRequestContext, layers: unknown[]) {
+      const email = uniqueEmail('plan.states');
+      const token = await signUpThroughApi(request, { email, password });
+      const { plan } = layers.length ? await storeSchedule(request, token, layers) : { plan: [] };
+      return { email, plan };
+    }
+
+    test('no shifts: the empty state', async ({ page, request }) => {
+      const { email } = await userWith(request, []);
+      await signIn(page, email);
+      await waitUntilIdle(page);
+      await expect(page.getByText('You have no')).toBeVisible();
+      await expect(page.getByText('Add your first schedule')).toHaveCount(0);
+      await shot(page, 'empty');
+    });
+
+    test('advice only on a later day, then today, then running with the fatigue card', async ({
+      page,
+      request,
+    }) => {
+      const firstDay = Math.floor(Date.now() / DAY) * DAY + 2 * DAY;
+      const { email, plan } = await userWith(request, nights(firstDay, 4));
+      const { first, warning } = landmarks(plan);
+
+      const dayBefore = Math.floor(first / DAY) * DAY - 10 * HOUR;
+      await page.clock.install({ time: dayBefore });
+      await signIn(page, email);
+      await waitUntilIdle(page);
+      await expect(page.getByText('We have no advice')).toBeVisible();
+      await expect(page.getByText('Your next advice is on')).toBeVisible();
+      await shot(page, 'no-advice-later-day');
+
+      const startOfFirstDay = Math.floor(first / DAY) * DAY;
+      if (first - startOfFirstDay >= 4 * HOUR) {
+        await page.clock.setSystemTime(first - 4 * HOUR + 60_000);
+        await page.reload();
+        await expect(page.getByText('Your next advice is at')).toBeVisible();
+        await shot(page, 'no-advice-today');
+      }
+
+      expect(warning).toBeDefined();
+      await page.clock.setSystemTime(warning! - HOUR / 2);
+      await page.reload();
+      const card = control(page, 'fatigueWarningCard');
+      await expect(card).toBeVisible();
+      await shot(page, 'fatigue-card');
+      const stored = page.waitForResponse((r) => r.request().method() === 'PATCH');
+      await press(page, 'fatigueWarningGotIt-btn');
+      await expect(card).toHaveCount(0);
+      await stored;
+      await waitUntilIdle(page);
+      await shot(page, 'running-with-warning');
+      await page.reload();
+      await expect(control(page, 'lblAdviceHeader')).toBeVisible();
+      await page.waitForTimeout(1000);
+      await expect(card).toHaveCount(0);
+
+      await press(page, 'btnViewFullPlan');
+      await expect(page.getByTestId('planDayList').filter({ visible: true })).toBeVisible();
+      await shot(page, 'agenda');
+      await press(page, 'schedulesBottomNavigation-btn');
+      await expect(
+        page.locator('[data-testid^="btnShift-"]').filter({ visible: true }).first(),
+      ).toBeVisible();
+      await shot(page, 'day-list');
+    });
+  });
 }

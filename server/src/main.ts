@@ -127,7 +127,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     installSecurityHeaders(app);
     if (storage) {
-      // Writes wait for free space; reads go on. The check is cached, so this costs nothing.
+      // Writes are refused while space is short; reads go on. The figure is cached for a second.
       app.addHook('onRequest', async (request) => {
         const reads = request.method === 'GET' || request.method === 'HEAD';
         if (!reads && request.method !== 'OPTIONS' && !storage.canWrite()) {
@@ -195,7 +195,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await planner?.close().catch(() => {});
     await db?.close().catch(() => {});
     if (isEmbedded) releaseLock(settings.dataDir);
-    throw error;
+    throw storage?.explain(error) ?? error;
   }
 }
 
