@@ -391,6 +391,33 @@ test.describe('editing stored shifts', () => {
     expect(await workStarts(request)).toEqual([]);
   });
 
+  test('an edit that runs into the next shift is refused, and "Ok" closes unsaved', async ({
+    page,
+    request,
+  }) => {
+    // The next shift starts 8:00 on the day after the opened one.
+    await press(page, 'btnNavigateBack');
+    await storeDayShifts(request, user.token, [dates[0], dateIn(3), dates[1]]);
+    await page.reload();
+    await expect(control(page, 'schedulesBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
+    await waitUntilIdle(page);
+    await press(page, 'schedulesBottomNavigation-btn');
+    await page.locator(`[data-testid^="btnShift-${dates[0]}"]`).filter({ visible: true }).click();
+    const posts = schedulePosts(page);
+    await press(page, 'btnShiftEndTIme');
+    await turnWheel(page, 'wheelAmPm', -1); // 4pm to 4am
+    await turnWheel(page, 'wheelHour', 5); // 9am
+    await turnWheel(page, 'wheelDays', 1); // the next day
+    await press(page, 'textLink-Done');
+    await expect(
+      page.getByText('Conflict with an existing shift or travel time.', { exact: true }),
+    ).toBeVisible();
+    await expect(control(page, 'btnEditScheduleDone')).toHaveCount(0);
+    await press(page, 'modal-gotIt-btn');
+    await expect(control(page, 'addSchedule-btn')).toBeVisible();
+    expect(posts).toEqual([]);
+  });
+
   test('going back after an update asks first', async ({ page }) => {
     await press(page, 'btnShiftStartTIme');
     await turnWheel(page, 'wheelHour', 1);
