@@ -429,3 +429,16 @@ test.describe('editing stored shifts', () => {
     await expect(control(page, 'addSchedule-btn')).toBeVisible();
   });
 });
+
+test('with an unfinished profile the add button opens the profile questions', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('new');
+  await signUpThroughApi(request, { email, password });
+  await signIn(page, email);
+  await press(page, 'schedulesBottomNavigation-btn');
+  await press(page, 'addSchedule-btn');
+  await expect(page.getByText(/disrupted by shift work\?/)).toBeVisible();
+  await expect(page.getByText('Select the date(s) when your shift begins.')).toHaveCount(0);
+});
