@@ -72,7 +72,7 @@ function plainMarksLoop() {
       marks[key] = { type: 'dot', dotColor: entries.length > 1 ? 'grey' : 'blue' };
     }
   }
-  return structuredClone(marks);
+  return JSON.parse(JSON.stringify(marks));
 }
 
 /** Median milliseconds per call after a warm-up. */
@@ -102,7 +102,7 @@ const rows: [string, () => unknown, () => unknown][] = [
   ],
   [
     'entry screen marks on opening',
-    () => structuredClone(existingMarks(stored, [], 0)),
+    () => JSON.parse(JSON.stringify(existingMarks(stored, [], 0))),
     plainMarksLoop,
   ],
 ];

@@ -237,6 +237,44 @@ test.describe('schedule entry', () => {
     expect(posts).toEqual([]);
   });
 
+  test('"Save changes" on leaving adds the picked shift', async ({ page, request }) => {
+    await openEntry(page);
+    await dayCell(page, dateIn(2)).click();
+    await press(page, 'btnNavigateBack');
+    const saved = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/schedule'),
+    );
+    await press(page, 'negative-btn');
+    expect((await saved).ok()).toBe(true);
+    await waitUntilIdle(page);
+    await expect(control(page, 'addSchedule-btn')).toBeVisible();
+    const layers = (await storedSchedule(request, user.token)).userInput?.layers ?? [];
+    expect(layers.map((l) => l.type).sort()).toEqual(['commute', 'commute', 'work']);
+  });
+
+  test('the end dialog refuses a short shift; travel can differ each way', async ({ page }) => {
+    await openEntry(page);
+    await press(page, 'btnShiftEndTIme');
+    await expect(page.getByText('Length: 8h 0m')).toBeVisible();
+    await turnWheel(page, 'wheelAmPm', -1); // 5pm becomes 5am, before the 9am start
+    await expect(page.getByText('Must be longer than 1 hour!')).toBeVisible();
+    await shot(page, 'end-dialog-short');
+    await expect(control(page, 'textLink-Done')).toBeDisabled();
+    await turnWheel(page, 'wheelDays', 1);
+    await expect(page.getByText('Length: 20h 0m')).toBeVisible();
+    await press(page, 'closeModal-btn');
+    await expect(control(page, 'btnShiftEndTIme')).toHaveText('5:00pm');
+
+    await press(page, 'btnTravelTime');
+    await expect(page.getByText('Travel time', { exact: true }).last()).toBeVisible();
+    await press(page, 'textLink-Different time to/from?');
+    await expect(page.getByText('From work')).toBeVisible();
+    await turnWheel(page, 'wheelFromMinute', 3);
+    await shot(page, 'travel-dialog');
+    await press(page, 'textLink-Done');
+    await expect(control(page, 'btnTravelTime')).toHaveText('30m45m');
+  });
+
   test('a failed save says why and keeps what was entered', async ({ page }) => {
     await openEntry(page);
     await page.route('**/api/schedule', (route) =>
@@ -353,6 +391,33 @@ test.describe('editing stored shifts', () => {
     expect(await workStarts(request)).toEqual([]);
   });
 
+  test('an edit that runs into the next shift is refused, and "Ok" closes unsaved', async ({
+    page,
+    request,
+  }) => {
+    // The next shift starts 8:00 on the day after the opened one.
+    await press(page, 'btnNavigateBack');
+    await storeDayShifts(request, user.token, [dates[0], dateIn(3), dates[1]]);
+    await page.reload();
+    await expect(control(page, 'schedulesBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
+    await waitUntilIdle(page);
+    await press(page, 'schedulesBottomNavigation-btn');
+    await page.locator(`[data-testid^="btnShift-${dates[0]}"]`).filter({ visible: true }).click();
+    const posts = schedulePosts(page);
+    await press(page, 'btnShiftEndTIme');
+    await turnWheel(page, 'wheelAmPm', -1); // 4pm to 4am
+    await turnWheel(page, 'wheelHour', 5); // 9am
+    await turnWheel(page, 'wheelDays', 1); // the next day
+    await press(page, 'textLink-Done');
+    await expect(
+      page.getByText('Conflict with an existing shift or travel time.', { exact: true }),
+    ).toBeVisible();
+    await expect(control(page, 'btnEditScheduleDone')).toHaveCount(0);
+    await press(page, 'modal-gotIt-btn');
+    await expect(control(page, 'addSchedule-btn')).toBeVisible();
+    expect(posts).toEqual([]);
+  });
+
   test('going back after an update asks first', async ({ page }) => {
     await press(page, 'btnShiftStartTIme');
     await turnWheel(page, 'wheelHour', 1);
@@ -363,4 +428,17 @@ test.describe('editing stored shifts', () => {
     await press(page, 'positive-btn');
     await expect(control(page, 'addSchedule-btn')).toBeVisible();
   });
+});
+
+test('with an unfinished profile the add button opens the profile questions', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('new');
+  await signUpThroughApi(request, { email, password });
+  await signIn(page, email);
+  await press(page, 'schedulesBottomNavigation-btn');
+  await press(page, 'addSchedule-btn');
+  await expect(page.getByText(/disrupted by shift work\?/)).toBeVisible();
+  await expect(page.getByText('Select the date(s) when your shift begins.')).toHaveCount(0);
 });

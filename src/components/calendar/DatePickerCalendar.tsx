@@ -30,7 +30,8 @@ export function DatePickerCalendar({
   const list = useRef<CalendarMonthListHandle>(null);
   const today = useMemo(() => dateToKey(dayjs()), []);
   // A fresh copy each time, so that the component never holds on to an old marking.
-  const markings = useMemo(() => structuredClone(items), [items]);
+  // Markings are plain data, so a JSON round trip copies them on every engine.
+  const markings = useMemo(() => JSON.parse(JSON.stringify(items)) as DayMarkings, [items]);
 
   const scrolled = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);

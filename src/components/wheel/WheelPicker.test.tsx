@@ -2,6 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WheelPicker } from './WheelPicker';
 
+// Counts label draws, to see how much of the wheel one step of a spin redraws.
+const labelDraws = { count: 0 };
+jest.mock('../AppText', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    AppText: (props: object) => {
+      labelDraws.count++;
+      return <Text {...props} />;
+    },
+  };
+});
+
 const H = 30;
 const data = Array.from({ length: 6 }, (_, i) => ({ value: i * 10, label: String(i * 10) }));
 
@@ -76,5 +88,16 @@ describe('WheelPicker', () => {
       [0, 0],
       [20, 2],
     ]);
+  });
+
+  test('a step of a spin redraws only the rows around the centre', async () => {
+    const n = data.length;
+    await wheel({ infiniteScroll: true, initialIndex: 0 });
+    await scrollTo(n, 4 * n);
+    labelDraws.count = 0;
+    await scrollTo(n + 1, 4 * n);
+    // Rows within three of the old or the new centre change their look; the rest stay.
+    expect(labelDraws.count).toBeLessThanOrEqual(9);
+    expect(labelDraws.count).toBeGreaterThan(0);
   });
 });

@@ -61,12 +61,10 @@ export function selectedMarking(type: EShiftType, days: number): DayMarking {
 
 const dot = (dotColor: string): DayMarking => ({ marked: true, type: 'dot', dotColor });
 
-function dotColorFor(entries: readonly ShiftEntry[]): string {
-  if (entries.length > 1) return colors.grey_4;
-  const kinds = entries.map((entry) => ({
-    days: calculateShiftDays(entry.startTime, entry.endTime).days,
-    type: getShiftType(entry.startTime, entry.endTime),
-  }));
+type EntryKind = { days: number; type: EShiftType };
+
+function dotColorFor(kinds: readonly EntryKind[]): string {
+  if (kinds.length > 1) return colors.grey_4;
   if (kinds.some(({ days }) => isLong(days))) return colors.blue_dark;
   if (kinds.some(({ type }) => type === EShiftType.EveningShift)) return colors.blue_medium;
   return colors.lightBlue;
@@ -84,17 +82,19 @@ export function existingMarks(
   pendingDays: number,
   now = dayjs(),
 ): DayMarkings {
-  const today = now.startOf('day');
+  const today = now.startOf('day').valueOf();
   const marks: DayMarkings = {};
   for (const [key, entries] of Object.entries(shifts)) {
-    const current = entries.filter(
-      (entry) => !toDayjs(entry.endTime).startOf('day').isBefore(today),
-    );
-    if (current.length === 0) continue;
-    marks[key] = dot(dotColorFor(entries));
-    if (entries.some((entry) => calculateShiftDays(entry.startTime, entry.endTime).days === 2)) {
-      marks[nextDay(key)] = dot(colors.blue_dark);
+    // An end on today or later: its day's start is not before today's.
+    if (!entries.some((entry) => toDayjs(entry.endTime).startOf('day').valueOf() >= today)) {
+      continue;
     }
+    const kinds = entries.map((entry) => ({
+      days: calculateShiftDays(entry.startTime, entry.endTime).days,
+      type: getShiftType(entry.startTime, entry.endTime),
+    }));
+    marks[key] = dot(dotColorFor(kinds));
+    if (kinds.some(({ days }) => days === 2)) marks[nextDay(key)] = dot(colors.blue_dark);
   }
   if (pendingDays === 2) {
     for (const key of selected) marks[nextDay(key)] = dot(colors.blue_dark);
