@@ -256,3 +256,76 @@ for (const viewport of [
     });
   });
 }
+
+/** Day shifts 09:00–17:00 on weekdays for the given number of days. */
+function weekdayShifts(firstDay: number, days: number) {
+  const layers = [];
+  const iso = (ms: number) => new Date(ms).toISOString();
+  for (let n = 0; n < days; n++) {
+    const day = firstDay + n * DAY;
+    const weekday = new Date(day).getUTCDay();
+    if (weekday === 0 || weekday === 6) continue;
+    layers.push(
+      { type: 'commute', startTime: iso(day + 8.5 * HOUR), endTime: iso(day + 9 * HOUR) },
+      { type: 'work', startTime: iso(day + 9 * HOUR), endTime: iso(day + 17 * HOUR) },
+      { type: 'commute', startTime: iso(day + 17 * HOUR), endTime: iso(day + 17.5 * HOUR) },
+    );
+  }
+  return layers;
+}
+
+test('the agenda of a 90-day plan scrolls to its end without a long task', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  const email = uniqueEmail('ninety.days');
+  const token = await signUpThroughApi(request, { email, password });
+  const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+  const { plan } = await storeSchedule(request, token, weekdayShifts(firstDay, 90));
+  expect(Date.parse(plan[plan.length - 1].endTime) - firstDay).toBeGreaterThan(85 * DAY);
+
+  await signIn(page, email);
+  await waitUntilIdle(page);
+  await press(page, 'btnViewFullPlan');
+  const list = page.getByTestId('planDayList').filter({ visible: true });
+  await expect(list).toBeVisible();
+  await page.waitForTimeout(1500);
+
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) w.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  // The observer must see a task it is known to miss nothing of.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const until = performance.now() + 80;
+      while (performance.now() < until);
+    }, 0);
+  });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks))
+    .toHaveLength(1);
+  await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+  await list.hover();
+  const footer = page.getByText("That's it for now!").filter({ visible: true });
+  const inView = () =>
+    footer.evaluate((element) => element.getBoundingClientRect().bottom <= window.innerHeight);
+  let steps = 0;
+  for (; steps < 600 && !(await inView()); steps++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(60);
+  }
+  await expect(footer).toBeInViewport();
+  // Some 80 days of 24 hours at 36 a point.
+  expect(steps * 700).toBeGreaterThan(80 * 24 * 36);
+  await shot(page, 'agenda-end');
+  const longTasks = await page.evaluate(
+    () => (window as unknown as { longTasks: number[] }).longTasks,
+  );
+  console.log(`long tasks while scrolling 90 days: ${JSON.stringify(longTasks.map(Math.round))}`);
+  expect(longTasks.filter((ms) => ms > 50)).toEqual([]);
+});
