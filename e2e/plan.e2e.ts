@@ -1,15 +1,17 @@
 import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
-import { repoRoot, signUpThroughApi } from './support/server';
+import { signUpThroughApi } from './support/server';
 
 const password = 'secret12';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-const shots = join(repoRoot, 'test-results', 'plan-screens');
+// Outside the runner's output folder, which each run empties.
+const shots = process.env.PLAN_SCREENS_DIR ?? join(tmpdir(), 'velaro-plan-screens');
 mkdirSync(shots, { recursive: true });
 
 type Activity = { type: string; startTime: string; endTime: string };
