@@ -33,6 +33,13 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: [rawControls], patterns: [storeOnly] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator='instanceof'][right.name=/Error$/]",
+          message: 'Store operations reject with an error record; useBusyOperation shows it.',
+        },
+      ],
     },
   },
 ]);

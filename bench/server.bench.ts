@@ -1,23 +1,21 @@
-// Server benchmark: POST /schedule with 90 days of shifts end to end and the
-// planner alone, next to GET /schedule, then GET /schedule under 50 concurrent
-// clients. Prints figures; never fails on a time.
-import { spawn } from 'node:child_process';
+// Server benchmark: the planner alone, POST and GET /schedule one at a time, then
+// GET /schedule under 50 concurrent clients on the embedded store and on
+// PostgreSQL, each as a share of a Fastify hello-world measured in the same run
+// with the same clients. Prints figures; never fails on a time.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { runAdmin } from '../server/src/admin.ts';
 import { generatePlan } from '../server/src/planner/index.ts';
+import { load, type LoadResult } from './load.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-bench-'));
-const env = {
-  ...process.env,
-  DATA_DIR: dataDir,
-  PORT: '0',
-  LOG_LEVEL: 'warn',
-  RATE_LIMIT_MAX: '0',
-};
-delete env.DATABASE_URL;
+const CLIENTS = 50;
+const LOAD_MS = 5000;
+// What GET /schedule should reach as a share of the hello-world's rate.
+const TARGETS = { embedded: 0.08, postgres: 0.15 };
+const P99_TARGET_MS = 50;
 
 function shifts(days: number) {
   const layers: { type: string; startTime: string; endTime: string }[] = [];
@@ -59,6 +57,105 @@ async function timeAsync(runs: number, work: () => Promise<unknown>) {
   return (performance.now() - t) / runs;
 }
 
+type Running = { url: string; stop: () => Promise<void> };
+
+function started(child: ChildProcess, what: string): Promise<Running> {
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const match = /listening on (\S+)/.exec(out);
+      if (match) {
+        resolve({
+          url: match[1],
+          stop: async () => {
+            child.kill('SIGTERM');
+            await new Promise((done) => child.once('exit', done));
+          },
+        });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`${what} exited (${code}) before listening`)));
+  });
+}
+
+function startVelaro(env: NodeJS.ProcessEnv): Promise<Running> {
+  const child = spawn(process.execPath, [path.join(root, 'server/src/cli.ts')], {
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return started(child, 'the server');
+}
+
+function startHelloWorld(): Promise<Running> {
+  const script = `
+    import Fastify from 'fastify';
+    const app = Fastify();
+    app.get('/', async () => ({ hello: 'world' }));
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    console.log('listening on http://127.0.0.1:' + app.server.address().port);
+    process.on('SIGTERM', () => app.close().then(() => process.exit(0)));`;
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+    cwd: path.join(root, 'server'),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return started(child, 'the hello-world server');
+}
+
+/** BENCH_DATABASE_URL, else a throwaway cluster where this machine can start one. */
+function startPostgres(): { url: string; stop: () => void } | string {
+  if (process.env.BENCH_DATABASE_URL) return { url: process.env.BENCH_DATABASE_URL, stop() {} };
+  if (process.getuid?.() !== 0)
+    return 'set BENCH_DATABASE_URL, or run as root for a throwaway cluster';
+  const script = path.join(root, 'scripts', 'ci-postgres.sh');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-bench-pg-'));
+  const run = spawnSync(script, ['--dir', dir], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (run.status !== 0) return 'could not start PostgreSQL';
+  return {
+    url: run.stdout.trim(),
+    stop: () => spawnSync(script, ['stop', dir], { stdio: 'inherit' }),
+  };
+}
+
+/** A user with a 90-day schedule; gives the request headers that read it. */
+async function benchUser(url: string, env: NodeJS.ProcessEnv) {
+  const [code] = await runAdmin(['invites', 'create', '--count', '1'], env);
+  const auth = await (
+    await fetch(`${url}/auth/signup`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ inviteCode: code, email: 'bench@example.com', pass: 'benchmark' }),
+    })
+  ).json();
+  const headers = { authorization: `Bearer ${auth.token}`, 'content-type': 'application/json' };
+  await fetch(`${url}/api/user`, { method: 'PATCH', headers, body: JSON.stringify(profile) });
+  const body = JSON.stringify({ layers: shifts(90) });
+  const posted = await fetch(`${url}/api/schedule`, { method: 'POST', headers, body });
+  if (posted.status !== 200) throw new Error(`POST /schedule answered ${posted.status}`);
+  return { headers, body };
+}
+
+function serverEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-bench-')),
+    PORT: '0',
+    LOG_LEVEL: 'warn',
+    RATE_LIMIT_MAX: '0',
+    SCHEDULE_RATE_LIMIT_MAX: '0',
+    ...extra,
+  };
+  if (!extra.DATABASE_URL) delete env.DATABASE_URL;
+  return env;
+}
+
+const fmt = (r: LoadResult) =>
+  `${r.perSecond.toFixed(0).padStart(6)} req/s  p50 ${r.p50.toFixed(1).padStart(5)} ms  p99 ${r.p99.toFixed(1).padStart(5)} ms` +
+  (r.failed ? `  (${r.failed} failed)` : '');
+
 console.log('# planner alone');
 const planner: Record<number, number> = {};
 for (const days of [7, 30, 90]) {
@@ -67,43 +164,27 @@ for (const days of [7, 30, 90]) {
   console.log(`planner ${days} days: ${planner[days].toFixed(2)} ms`);
 }
 
-const server = spawn(process.execPath, [path.join(root, 'server/src/cli.ts')], {
-  env,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const url = await new Promise<string>((resolve, reject) => {
-  let out = '';
-  server.stdout.on('data', (chunk) => {
-    out += chunk;
-    const match = /listening on (\S+)/.exec(out);
-    if (match) resolve(match[1]);
-  });
-  server.on('exit', () => reject(new Error('server exited')));
-});
+const results: { name: string; result: LoadResult; target?: number }[] = [];
+const hello = await startHelloWorld();
 try {
-  const [code] = await runAdmin(['invites', 'create', '--count', '1'], env);
-  const auth = await (
-    await fetch(`${url}/auth/signup`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        inviteCode: code,
-        name: 'Bench',
-        email: 'bench@example.com',
-        pass: 'benchmark',
-      }),
-    })
-  ).json();
-  const headers = { authorization: `Bearer ${auth.token}`, 'content-type': 'application/json' };
-  await fetch(`${url}/api/user`, { method: 'PATCH', headers, body: JSON.stringify(profile) });
-  const body = JSON.stringify({ layers: shifts(90) });
+  results.push({
+    name: 'hello-world (floor)',
+    result: await load({ url: hello.url + '/', headers: {}, clients: CLIENTS, ms: LOAD_MS }),
+  });
+} finally {
+  await hello.stop();
+}
 
-  console.log('\n# one request at a time, 90 days of shifts');
+const embeddedEnv = serverEnv({});
+const embedded = await startVelaro(embeddedEnv);
+try {
+  const { headers, body } = await benchUser(embedded.url, embeddedEnv);
+  console.log('\n# one request at a time, 90 days of shifts (embedded store)');
   const post = await timeAsync(30, async () =>
-    (await fetch(`${url}/api/schedule`, { method: 'POST', headers, body })).arrayBuffer(),
+    (await fetch(`${embedded.url}/api/schedule`, { method: 'POST', headers, body })).arrayBuffer(),
   );
   const get = await timeAsync(100, async () =>
-    (await fetch(`${url}/api/schedule`, { headers })).arrayBuffer(),
+    (await fetch(`${embedded.url}/api/schedule`, { headers })).arrayBuffer(),
   );
   console.log(`POST /schedule (validation, planning, storage): ${post.toFixed(2)} ms`);
   console.log(
@@ -111,27 +192,57 @@ try {
   );
   console.log(`GET /schedule:                                   ${get.toFixed(2)} ms`);
   console.log(`ratio POST / GET: ${(post / get).toFixed(1)}`);
-
-  console.log('\n# GET /schedule, 50 concurrent clients, 5 s');
-  const latencies: number[] = [];
-  const until = performance.now() + 5000;
-  await Promise.all(
-    Array.from({ length: 50 }, async () => {
-      while (performance.now() < until) {
-        const t = performance.now();
-        await (await fetch(`${url}/api/schedule`, { headers })).arrayBuffer();
-        latencies.push(performance.now() - t);
-      }
+  results.push({
+    name: 'GET /schedule, embedded',
+    result: await load({
+      url: `${embedded.url}/api/schedule`,
+      headers,
+      clients: CLIENTS,
+      ms: LOAD_MS,
     }),
-  );
-  latencies.sort((a, b) => a - b);
-  console.log(`requests/s: ${(latencies.length / 5).toFixed(0)}`);
-  console.log(
-    `p50: ${latencies[Math.floor(latencies.length * 0.5)].toFixed(1)} ms, p99: ${latencies[Math.floor(latencies.length * 0.99)].toFixed(1)} ms`,
-  );
-  console.log('(the load clients share this machine with the server)');
+    target: TARGETS.embedded,
+  });
 } finally {
-  server.kill('SIGTERM');
-  await new Promise((resolve) => server.on('exit', resolve));
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await embedded.stop();
+  fs.rmSync(embeddedEnv.DATA_DIR!, { recursive: true, force: true });
 }
+
+const pg = startPostgres();
+if (typeof pg === 'string') {
+  console.log(`\nPostgreSQL: skipped (${pg})`);
+} else {
+  const pgEnv = serverEnv({ DATABASE_URL: pg.url });
+  try {
+    const server = await startVelaro(pgEnv);
+    try {
+      const { headers } = await benchUser(server.url, pgEnv);
+      results.push({
+        name: 'GET /schedule, PostgreSQL',
+        result: await load({
+          url: `${server.url}/api/schedule`,
+          headers,
+          clients: CLIENTS,
+          ms: LOAD_MS,
+        }),
+        target: TARGETS.postgres,
+      });
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    pg.stop();
+    fs.rmSync(pgEnv.DATA_DIR!, { recursive: true, force: true });
+  }
+}
+
+console.log(`\n# ${CLIENTS} concurrent clients, ${LOAD_MS / 1000} s each, same clients for all`);
+const floor = results[0].result.perSecond;
+for (const { name, result, target } of results) {
+  const share = result.perSecond / floor;
+  const verdict =
+    target === undefined
+      ? ''
+      : `  ${(share * 100).toFixed(1)} % of the floor (target ≥ ${target * 100} %: ${share >= target ? 'met' : 'MISSED'}; p99 < ${P99_TARGET_MS} ms: ${result.p99 < P99_TARGET_MS ? 'met' : 'MISSED'})`;
+  console.log(`${name.padEnd(28)} ${fmt(result)}${verdict}`);
+}
+console.log('(clients and servers share this machine)');

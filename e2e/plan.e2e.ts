@@ -108,7 +108,7 @@ test('a night worker sees the current advice, its guide, the agenda and the day 
     .filter({ visible: true })
     .first()
     .click();
-  await expect(page.getByText(guideRoute(type), { exact: true })).toBeVisible();
+  await expect(control(page, 'lblGuideTitle')).toHaveText(guideTitle(type));
   await page.reload();
 
   await press(page, 'btnViewFullPlan');
@@ -154,19 +154,20 @@ test('a night worker sees the current advice, its guide, the agenda and the day 
   expect(userInput.layers.filter((layer) => layer.type === 'work')).toHaveLength(3);
 });
 
-function guideRoute(type: string): string {
-  const routes: Record<string, string> = {
-    seeBrightLight: 'BrightLight',
-    seeSomeLight: 'SomeLight',
-    avoidLight: 'AvoidLight',
-    sleep: 'GoToSleep',
-    nap: 'TakeNap',
-    optionalNap: 'TiredNap',
-    takeMelatonin: 'TakeMelatonin',
-    useCaffeine: 'UseCaffeine',
-    avoidCaffeine: 'AvoidCaffeine',
+/** The title an advice's guide shows. */
+function guideTitle(type: string): string {
+  const titles: Record<string, string> = {
+    seeBrightLight: 'See bright light',
+    seeSomeLight: 'See some light',
+    avoidLight: 'Avoid light',
+    sleep: 'Go to sleep',
+    nap: 'Take a nap',
+    optionalNap: 'Nap if you’re tired',
+    takeMelatonin: 'Take melatonin',
+    useCaffeine: 'Use caffeine',
+    avoidCaffeine: 'Avoid caffeine',
   };
-  return routes[type];
+  return titles[type];
 }
 
 function dayTitle(date: Date): string {

@@ -48,4 +48,18 @@ test.describe('the invitation code', () => {
     await expect(question).toHaveCSS('color', 'rgb(255, 108, 103)');
     await expect(control(page, 'code-input')).toBeVisible();
   });
+
+  test('a failing server shows its error, and the question stays as it was', async ({ page }) => {
+    await page.route('**/api/invite/check', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+    );
+    await throughCarousel(page);
+    await press(page, 'invitationCode-nav_btn');
+    await answer(page, 'code', '1234567890');
+
+    await expect(page.getByText('Server error', { exact: true })).toBeVisible();
+    await press(page, 'errorScreen-gotIt-btn');
+    await expect(page.getByText('Oops. We couldn`t find')).toHaveCount(0);
+    await expect(control(page, 'code-input')).toBeVisible();
+  });
 });

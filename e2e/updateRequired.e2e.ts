@@ -20,6 +20,17 @@ test('once the server publishes a newer web-app version, a reload shows only the
     await expect(control(page, 'updateNow-btn')).toBeVisible();
     await expect(page.getByTestId('onboardingButton-0')).toHaveCount(0);
     await expect(page.getByTestId('planViewBottomNavigation-btn')).toHaveCount(0);
+
+    // No store serves the web build: "Update now" loads the page again, from the server.
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    const reload = page.waitForRequest(
+      (r) => r.isNavigationRequest() && r.url() === `${server.url}/`,
+    );
+    await control(page, 'updateNow-btn').click();
+    await reload;
+    await expect(page.getByText('Update available')).toBeVisible();
+    expect(popups).toEqual([]);
   } finally {
     await server.stop();
   }

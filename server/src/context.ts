@@ -3,6 +3,8 @@ import type { Database } from './db/database.ts';
 import type { Mailer } from './mail.ts';
 import type { PlannerPool } from './plannerPool.ts';
 import type { RateLimiter } from './rateLimit.ts';
+import type { ReplyCache } from './replyCache.ts';
+import type { SessionReadCache } from './sessionReadCache.ts';
 import type { Settings } from './settings.ts';
 
 /** What the routes share: settings, storage and the services built on it. */
@@ -13,6 +15,10 @@ export type AppContext = {
   mailer: Mailer;
   planner: PlannerPool;
   limits: RateLimiter;
+  /** Stored schedule replies, by user and schedule version. */
+  scheduleReplies: ReplyCache;
+  /** Live sessions and their schedule versions, when this process holds the store alone. */
+  sessionReads: SessionReadCache;
   /** Base address for links in mail: PUBLIC_URL, else the address the server listens on. */
   publicUrl: () => string;
   /** Secret that the operator command presents on loopback. */

@@ -24,12 +24,20 @@ export async function prune(db: Queryable): Promise<Record<string, number>> {
 }
 
 /** Prunes now and then every `intervalMs`, never keeping the process alive. */
-export function startHousekeeping(db: Queryable, log: FastifyBaseLogger, intervalMs: number) {
+export function startHousekeeping(
+  db: Queryable,
+  log: FastifyBaseLogger,
+  intervalMs: number,
+  afterPrune: () => void = () => {},
+) {
   let running: Promise<void> | undefined;
   const run = () => {
     running ??= prune(db)
       .then(
-        (removed) => log.info({ removed }, 'housekeeping done'),
+        (removed) => {
+          afterPrune();
+          log.info({ removed }, 'housekeeping done');
+        },
         (error: unknown) => log.warn({ err: error }, 'housekeeping failed'),
       )
       .finally(() => (running = undefined));

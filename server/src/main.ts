@@ -14,9 +14,12 @@ import { startHousekeeping } from './housekeeping.ts';
 import { createOutboxMailer, createSmtpMailer } from './mail.ts';
 import { PlannerPool } from './plannerPool.ts';
 import { RateLimiter } from './rateLimit.ts';
+import { ReplyCache } from './replyCache.ts';
+import { SessionReadCache } from './sessionReadCache.ts';
 import { adminApiRoutes } from './routes/adminApi.ts';
 import { authRoutes } from './routes/auth.ts';
 import { inviteRoutes } from './routes/invite.ts';
+import { legalRoutes } from './routes/legal.ts';
 import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
 import { userRoutes } from './routes/user.ts';
@@ -107,6 +110,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         : createOutboxMailer(db, app.log),
       planner,
       limits: new RateLimiter(db, settings.rateLimitWindowSeconds),
+      scheduleReplies: new ReplyCache(64 * 1024 * 1024),
+      sessionReads: new SessionReadCache(isEmbedded),
       publicUrl: () => settings.publicUrl ?? listeningUrl,
       adminSecret,
       now,
@@ -122,7 +127,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     installSecurityHeaders(app);
     if (storage) {
-      // Writes wait for free space; reads go on. The check is cached, so this costs nothing.
+      // Writes are refused while space is short; reads go on. The figure is cached for a second.
       app.addHook('onRequest', async (request) => {
         const reads = request.method === 'GET' || request.method === 'HEAD';
         if (!reads && request.method !== 'OPTIONS' && !storage.canWrite()) {
@@ -144,6 +149,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       { prefix: settings.apiPrefix },
     );
     await app.register(resetPageRoutes(ctx));
+    await app.register(legalRoutes(ctx));
     await app.register(adminApiRoutes(ctx));
     await registerWebApp(app, webRoot, [settings.apiPrefix, settings.authPrefix]);
 
@@ -164,6 +170,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       db,
       app.log,
       settings.housekeepingIntervalSeconds * 1000,
+      () => ctx.sessionReads.forget(),
     );
     const openedApp = app;
     const openedDb = db;
@@ -188,7 +195,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await planner?.close().catch(() => {});
     await db?.close().catch(() => {});
     if (isEmbedded) releaseLock(settings.dataDir);
-    throw error;
+    throw storage?.explain(error) ?? error;
   }
 }
 

@@ -242,6 +242,7 @@ test('the web app is served at / with index.html for unknown non-API paths', asy
     assert.equal((await api.json()).statusCode, 404);
   } finally {
     await web.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
   }
 });
 

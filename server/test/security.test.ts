@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import { SignJWT } from 'jose';
 import { serializeError } from '../src/logging.ts';
 import { parseTrustProxy } from '../src/settings.ts';
-import { signUp, startTestServer, type TestServer } from './helpers.ts';
+import { signUp, startTestServer, usingPostgres, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 before(async () => {
@@ -200,7 +200,8 @@ describe('bad input is a 400, never a 500', () => {
     }
   });
 
-  test('a bad body on the internal admin route', async () => {
+  // The secret file exists where the server holds an embedded store.
+  test('a bad body on the internal admin route', { skip: usingPostgres }, async () => {
     const secret = fs.readFileSync(path.join(server.env.DATA_DIR, 'admin-secret'), 'utf8').trim();
     for (const body of ['null', '"x"', '{"name":"users promote","email":5}', '{"name":"drop"}']) {
       const reply = await fetch(server.url + '/internal/admin', {

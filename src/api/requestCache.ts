@@ -1,5 +1,5 @@
 import { type AxiosRequestConfig } from 'axios';
-import { type Cache, type SWRConfiguration, unstable_serialize } from 'swr';
+import type { Cache, Middleware, SWRConfiguration } from 'swr';
 
 import { baseApi } from '@/api/httpClients';
 
@@ -24,6 +24,26 @@ export async function defaultFetcher(key: RequestCacheKey | string): Promise<unk
   return reply.data;
 }
 
+// Entries the app writes itself and never fetches.
+const LOCAL_ONLY_PATHS: ReadonlySet<string> = new Set([
+  REQUEST_CACHE_KEYS.LastCreatedScheduleItem[0],
+]);
+
+const isLocalOnly = (key: unknown) =>
+  Array.isArray(key) && typeof key[0] === 'string' && LOCAL_ONLY_PATHS.has(key[0]);
+
+/** A local-only entry is read from the cache alone: no fetch, on focus, reconnect or mount. */
+export const localOnlyEntries: Middleware = (useSWRNext) => (key, fetcher, config) =>
+  isLocalOnly(key)
+    ? useSWRNext(key, null, {
+        ...config,
+        revalidateOnFocus: false,
+        revalidateOnReconnect: false,
+        revalidateOnMount: false,
+        revalidateIfStale: false,
+      })
+    : useSWRNext(key, fetcher, config);
+
 // One cache for the app's whole life, so the store can read and write entries by key.
 const cache: Cache = new Map();
 
@@ -33,8 +53,5 @@ export const RequestCache: SWRConfiguration = {
   fetcher: defaultFetcher,
   // A failed read is reported, never repeated behind the user's back.
   shouldRetryOnError: false,
+  use: [localOnlyEntries],
 };
-
-export function readCacheEntry<T = unknown>(from: Cache, key: RequestCacheKey): T | undefined {
-  return from.get(unstable_serialize(key))?.data as T | undefined;
-}

@@ -6,7 +6,6 @@ import { RequestCache } from '@/api/requestCache';
 import { installExceptionHandlers } from '@/platform/exceptionHandlers';
 import { AppStateProvider } from '@/state/AppStateProvider';
 
-import { BrevantoSDKProvider } from './BrevantoSDKProvider';
 import { exceptionReporter } from './exceptionReporter';
 import { FontGate } from './FontGate';
 import { NavigationLayer } from './NavigationLayer';
@@ -17,15 +16,13 @@ export function AppRoot() {
     <SafeAreaProvider>
       {/* Edge-to-edge is the only mode now: a hidden bar is already translucent. */}
       <StatusBar hidden />
-      <BrevantoSDKProvider>
-        <SWRConfig value={RequestCache}>
-          <AppStateProvider>
-            <FontGate>
-              <NavigationLayer />
-            </FontGate>
-          </AppStateProvider>
-        </SWRConfig>
-      </BrevantoSDKProvider>
+      <SWRConfig value={RequestCache}>
+        <AppStateProvider>
+          <FontGate>
+            <NavigationLayer />
+          </FontGate>
+        </AppStateProvider>
+      </SWRConfig>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
@@ -6,17 +6,13 @@ import { ModalSheet } from '@/components/ModalSheet';
 import { scale } from '@/components/scaling';
 import { ButtonText } from '@/components/TextStyles';
 import { colors, theme } from '@/components/theme';
+import { openUpdate } from '@/platform/storeVersion';
 import { ANDROID_STORE_URL, IOS_STORE_URL } from '@/utils/constants';
 
 import { UpdateIllustration } from '@/components/illustrations/UpdateIllustration';
 
 function openStorePage() {
-  const url = Platform.OS === 'ios' ? IOS_STORE_URL : ANDROID_STORE_URL;
-  if (!url) {
-    console.warn('openStorePage: no store page configured');
-    return;
-  }
-  Linking.openURL(url).catch((error) => console.warn('openStorePage failed', error));
+  openUpdate({ iosStoreUrl: IOS_STORE_URL, androidStoreUrl: ANDROID_STORE_URL });
 }
 
 /** Stands in front of the whole app: there is no way past it but installing the update. */

@@ -42,27 +42,41 @@ export type HomeTabsParamList = {
   Schedule: undefined;
 };
 
+/** Opened from the settings, a question returns to the settings route named by `prev`. */
+export type ProfileQuestionParams = { prev?: keyof SettingsStackParamList } | undefined;
+
 export type ProfileSetupStackParamList = {
   SleepDisturbance: undefined;
   Explanation: undefined;
   SleepTime: undefined;
   WakeTime: undefined;
-  Age: undefined;
+  Age: ProfileQuestionParams;
   Name: undefined;
-  Chronotype: undefined;
+  Chronotype: ProfileQuestionParams;
   DescriptionText: undefined;
-  Melatonin: undefined;
-  MelatoninAvailable: undefined;
-  MelatoninWarning: undefined;
-  Notifications: undefined;
-  Sex: undefined;
+  Melatonin: ProfileQuestionParams;
+  MelatoninAvailable: ProfileQuestionParams;
+  MelatoninWarning: ProfileQuestionParams;
+  Notifications: ProfileQuestionParams;
+  Sex: ProfileQuestionParams;
   Complete: undefined;
+};
+
+/** A yes/no preference question driven by its parameters. */
+export type PreferenceQuestionParams = {
+  title: string;
+  description?: string;
+  link?: keyof SettingsStackParamList;
+  positiveAnswer: string;
+  negativeAnswer: string;
+  property: string;
+  prevScreen: keyof SettingsStackParamList;
 };
 
 export type SettingsStackParamList = {
   Preferences: undefined;
   AdvicePreferences: undefined;
-  CaffeinePreferences: undefined;
+  CaffeinePreferences: PreferenceQuestionParams;
   CaffeineText: undefined;
   ProfilePreferences: NavigatorScreenParams<ProfileSetupStackParamList> | undefined;
 };

@@ -47,8 +47,6 @@ export function InfoModal({
   modalTitleStyle,
   children,
 }: InfoModalProps) {
-  // Size, line height and colour are taken above, scaled; applying them raw would undo the scaling.
-  const { fontSize, lineHeight, color, ...titleStyle } = modalTitleStyle ?? {};
   return (
     <ModalSheet
       visible={isTimeModalVisible}
@@ -64,13 +62,14 @@ export function InfoModal({
         ) : null}
         {modalTitle ? (
           <AppText
-            fontSize={scale(fontSize ?? 20)}
-            lineHeight={scale(lineHeight ?? 27)}
-            color={color ?? colors.grey_1}
+            fontSize={scale(20)}
+            lineHeight={scale(27)}
+            color={colors.grey_1}
             fontWeight="400"
             fontFamily={fontFamilies.avenirNextRegular}
             textAlign="center"
-            style={[styles.title, titleStyle]}
+            // The caller's title style comes last and is drawn as given, not scaled again.
+            style={[styles.title, modalTitleStyle]}
           >
             {modalTitle}
           </AppText>

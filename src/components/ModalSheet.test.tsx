@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { InfoModal } from './InfoModal';
 import { ModalSheet } from './ModalSheet';
 import { scale } from './scaling';
+import { colors } from './theme';
 
 const panelPadding = () => StyleSheet.flatten(screen.getByText('inside').parent?.props.style);
 
@@ -46,19 +47,28 @@ describe('InfoModal', () => {
     ]);
   });
 
-  test('scales the title size it is given', async () => {
+  test.each([
+    [
+      'applies the title style it is given as it stands',
+      { fontSize: 28, lineHeight: 30, color: 'red', textAlign: 'left' as const },
+      { fontSize: 28, lineHeight: 30, color: 'red', textAlign: 'left' },
+    ],
+    [
+      'scales its own title size and line height when none is given',
+      undefined,
+      { fontSize: scale(20), lineHeight: scale(27), color: colors.grey_1, textAlign: 'center' },
+    ],
+  ])('%s', async (_name, modalTitleStyle, expected) => {
+    // The test window is not the reference one, so a scaled size differs from the given one.
+    expect(scale(28)).not.toBe(28);
     await render(
       <InfoModal
         isTimeModalVisible
         buttonText="Ok"
         modalTitle="Why?"
-        modalTitleStyle={{ fontSize: 28, color: 'red', textAlign: 'left' }}
+        modalTitleStyle={modalTitleStyle}
       />,
     );
-    expect(StyleSheet.flatten(screen.getByText('Why?').props.style)).toMatchObject({
-      fontSize: scale(28),
-      color: 'red',
-      textAlign: 'left',
-    });
+    expect(StyleSheet.flatten(screen.getByText('Why?').props.style)).toMatchObject(expected);
   });
 });

@@ -5,6 +5,8 @@ import {
   type TextInputProps as PaperTextInputProps,
 } from 'react-native-paper';
 
+import { EMAIL_KEYBOARD } from '@/platform/emailKeyboard';
+
 import { colors, fontFamilies } from './theme';
 
 /** What a caller can do through a field's reference. */
@@ -30,7 +32,7 @@ type KindSettings = Pick<
 export function fieldKindSettings(name: string | undefined): KindSettings {
   const isEmail = name === 'email';
   const keyboardType: KeyboardTypeOptions = isEmail
-    ? 'email-address'
+    ? EMAIL_KEYBOARD
     : name === 'code'
       ? 'number-pad'
       : 'default';

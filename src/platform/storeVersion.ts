@@ -1,7 +1,9 @@
-import { Platform } from 'react-native';
+import { getLocales } from 'expo-localization';
+import { Linking, Platform } from 'react-native';
 
 import {
   compareVersions,
+  type OpenUpdate,
   type StoreVersionLookup,
   type StoreVersionQuery,
 } from '@/platform/storeVersionTypes';
@@ -14,15 +16,22 @@ async function fetchText(url: string): Promise<string> {
   return reply.text();
 }
 
+/**
+ * The iOS stores are per country ("gb", "us"), and a language code such as the query's "en"
+ * names none, so the lookup asks the store of the device's region; the US store without one.
+ */
+function iosStoreCountry(): string {
+  const region = getLocales()[0]?.regionCode;
+  return region && /^[A-Za-z]{2}$/.test(region) ? region.toLowerCase() : 'us';
+}
+
 // The iOS store page link carries the app id ("…/id1234567890"); the store's lookup
 // service answers with the listed version for it.
-async function iosVersion({ iosStoreUrl, country }: StoreVersionQuery): Promise<string> {
+async function iosVersion({ iosStoreUrl }: StoreVersionQuery): Promise<string> {
   const id = /id(\d+)/.exec(iosStoreUrl)?.[1];
   if (!id) throw new Error('IOS_STORE_URL holds no app id');
   const body = JSON.parse(
-    await fetchText(
-      `https://itunes.apple.com/lookup?id=${id}&country=${encodeURIComponent(country)}`,
-    ),
+    await fetchText(`https://itunes.apple.com/lookup?id=${id}&country=${iosStoreCountry()}`),
   ) as { results?: { version?: string }[] };
   const version = body.results?.[0]?.version;
   if (!version) throw new Error('The store lists no version');
@@ -44,4 +53,14 @@ export const lookupStoreVersion: StoreVersionLookup = async (query) => {
   const remoteVersion =
     Platform.OS === 'ios' ? await iosVersion(query) : await androidVersion(query);
   return { remoteVersion, result: compareVersions(query.version, remoteVersion) };
+};
+
+/** Opens the app's page in this phone's store. */
+export const openUpdate: OpenUpdate = ({ iosStoreUrl, androidStoreUrl }) => {
+  const url = Platform.OS === 'ios' ? iosStoreUrl : androidStoreUrl;
+  if (!url) {
+    console.warn('openStorePage: no store page configured');
+    return;
+  }
+  Linking.openURL(url).catch((error) => console.warn('openStorePage failed', error));
 };

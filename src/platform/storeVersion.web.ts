@@ -1,5 +1,9 @@
 import { AppConfig } from '@/config/AppConfig';
-import { compareVersions, type StoreVersionLookup } from '@/platform/storeVersionTypes';
+import {
+  compareVersions,
+  type OpenUpdate,
+  type StoreVersionLookup,
+} from '@/platform/storeVersionTypes';
 
 const TIME_LIMIT_MS = 10000;
 
@@ -17,4 +21,9 @@ export const lookupStoreVersion: StoreVersionLookup = async ({ version }) => {
     throw new Error('Version lookup gave no version');
   }
   return { remoteVersion: body.version, result: compareVersions(version, body.version) };
+};
+
+/** The new version is on the server already: loading the page again fetches it. */
+export const openUpdate: OpenUpdate = () => {
+  window.location.reload();
 };

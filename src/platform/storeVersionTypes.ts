@@ -3,6 +3,7 @@ export type StoreVersionQuery = {
   version: string;
   iosStoreUrl: string;
   androidStoreUrl: string;
+  /** A language code ("en"): the language the Android store page is read in. */
   country: string;
 };
 
@@ -12,6 +13,11 @@ export type VersionComparison = 'new' | 'old' | 'equal';
 export type StoreVersionAnswer = { remoteVersion: string; result: VersionComparison };
 
 export type StoreVersionLookup = (query: StoreVersionQuery) => Promise<StoreVersionAnswer>;
+
+/** Where an update comes from: a phone's store pages (the web build has none). */
+export type UpdateSource = { iosStoreUrl: string; androidStoreUrl: string };
+
+export type OpenUpdate = (source: UpdateSource) => void;
 
 /** Compares dotted numeric versions ("1.10.0" is newer than "1.9"); missing parts count as 0. */
 export function compareVersions(installed: string, remote: string): VersionComparison {

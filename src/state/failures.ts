@@ -1,7 +1,7 @@
 import { RequestError } from '@/api/requestError';
 import { ERRORS, type ErrorRecord, handleErrors } from '@/utils/errors';
 
-export function isErrorRecord(value: unknown): value is ErrorRecord {
+function isErrorRecord(value: unknown): value is ErrorRecord {
   return (
     typeof value === 'object' &&
     value !== null &&

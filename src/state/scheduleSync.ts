@@ -13,7 +13,7 @@ import {
 } from '@/utils/shifts';
 
 /** The local form of a schedule reply; every operation converts replies this one way. */
-export function toScheduleResult(
+function toScheduleResult(
   reply: ScheduleReply | null | undefined,
   is24HourFormat: boolean,
 ): ScheduleResult {

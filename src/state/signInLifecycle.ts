@@ -73,7 +73,7 @@ async function storeTokens({ deps }: StoreCore, reply: AuthReply): Promise<void>
   }
 }
 
-export async function clearTokens({ deps }: StoreCore): Promise<void> {
+async function clearTokens({ deps }: StoreCore): Promise<void> {
   clearAuthorization();
   for (const [key] of TOKEN_KEYS) {
     await deps.secureStore.removeEncryptedData(key);
@@ -154,7 +154,7 @@ async function refreshAccessToken(store: StoreCore): Promise<string | undefined>
   return reply.token;
 }
 
-export async function restoreToken(store: StoreCore): Promise<boolean> {
+async function restoreToken(store: StoreCore): Promise<boolean> {
   const { secureStore } = store.deps;
   try {
     let token = await secureStore.getEncryptedData<string>(EEncryptedStorageKeys.Token);

@@ -9,6 +9,7 @@ import {
   toHourTimeString,
   toInstant,
   utcInstant,
+  type TimeValue,
 } from './dates';
 
 describe('clock labels', () => {
@@ -135,5 +136,20 @@ describe('formatLocalInstant and utcInstant', () => {
   it('gives NaN for what it cannot read', () => {
     expect(utcInstant('tomorrow')).toBeNaN();
     expect(utcInstant(undefined)).toBeNaN();
+  });
+});
+
+describe('a value already in UTC mode', () => {
+  // Near midnight in summer, so the UTC and local calendar days and hours differ in both test zones.
+  const instant = '2024-07-05T23:30:00Z';
+  const inUtc = dayjs.utc(instant);
+  test.each([
+    ['toHourTimeString', (v: TimeValue) => toHourTimeString(v, true)],
+    ['toHourMinuteTimeString', (v: TimeValue) => toHourMinuteTimeString(v, false)],
+    ['sameDate', (v: TimeValue) => sameDate(v, '2024-07-05T12:00:00Z')],
+    ['replaceTime as the date', (v: TimeValue) => replaceTime(v, '22:15').valueOf()],
+    ['replaceTime as the time', (v: TimeValue) => replaceTime('2024-07-05T12:00:00Z', v).valueOf()],
+  ])('%s reads it in local time, like the same instant as text', (_name, helper) => {
+    expect(helper(inUtc)).toEqual(helper(instant));
   });
 });

@@ -33,7 +33,8 @@ export function isBareTime(value: unknown): value is string {
 
 /** Reads any time value as a local dayjs value; a bare time of day falls on today. */
 export function toDayjs(value: TimeValue | null | undefined): Dayjs {
-  if (dayjs.isDayjs(value)) return value;
+  // A value in UTC mode would otherwise show and compare its UTC clock and calendar day.
+  if (dayjs.isDayjs(value)) return value.isUTC() ? value.local() : value;
   if (isBareTime(value)) {
     const [hours, minutes, seconds = 0] = value.split(':').map(Number);
     // Lenient parsing would roll 25:99 over into the next day.

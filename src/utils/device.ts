@@ -23,3 +23,8 @@ export function isIphoneX(): boolean {
 export function getRunningPlanHours(): number {
   return isIphoneX() ? 7 : 3;
 }
+
+/** Automation identifier props: a test id only, so screen readers never speak it. */
+export function testProps(id: string): { testID: string } {
+  return { testID: id };
+}

@@ -20,6 +20,8 @@ export type TokenServiceOptions = {
 };
 
 const ISSUER = 'velaro-server';
+// Signature checks are remembered, not session checks: revocation is always asked of storage.
+const VERIFIED_CACHE_SIZE = 10_000;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export class TokenService {
@@ -28,6 +30,8 @@ export class TokenService {
   readonly #refreshTtl: number;
   readonly #now: () => number;
   readonly #db: Database;
+  /** Tokens whose signature was checked, with their claims and expiry, newest last. */
+  readonly #verified = new Map<string, { userId: string; sessionId: string; expMs: number }>();
 
   constructor(db: Database, options: TokenServiceOptions) {
     this.#db = db;
@@ -84,6 +88,9 @@ export class TokenService {
     token: string,
     options: { allowExpired?: boolean } = {},
   ): Promise<{ userId: string; sessionId: string } | undefined> {
+    const known = options.allowExpired ? undefined : this.#verified.get(token);
+    if (known && known.expMs > this.#now())
+      return { userId: known.userId, sessionId: known.sessionId };
     try {
       const { payload } = await jwtVerify(token, this.#key, {
         algorithms: ['HS256'],
@@ -96,6 +103,12 @@ export class TokenService {
       // Claims go into uuid columns: anything else is a refused token, not a database error.
       if (typeof sub !== 'string' || typeof sid !== 'string') return undefined;
       if (!UUID.test(sub) || !UUID.test(sid)) return undefined;
+      if (typeof payload.exp === 'number' && !options.allowExpired) {
+        if (this.#verified.size >= VERIFIED_CACHE_SIZE) {
+          this.#verified.delete(this.#verified.keys().next().value!);
+        }
+        this.#verified.set(token, { userId: sub, sessionId: sid, expMs: payload.exp * 1000 });
+      }
       return { userId: sub, sessionId: sid };
     } catch {
       return undefined;

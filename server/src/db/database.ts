@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
@@ -31,6 +32,21 @@ class PgliteDatabase implements Database {
   }
 }
 
+const statementNames = new Map<string, string>();
+
+/**
+ * A named statement: each connection parses and plans a query text once, then
+ * only binds. The name derives from the text, so one name never means two texts.
+ */
+function prepared(text: string, values: unknown[]): pg.QueryConfig {
+  let name = statementNames.get(text);
+  if (!name) {
+    name = 's' + crypto.createHash('sha1').update(text).digest('hex').slice(0, 20);
+    statementNames.set(text, name);
+  }
+  return { name, text, values };
+}
+
 class PostgresDatabase implements Database {
   readonly kind = 'postgres';
   readonly #pool: pg.Pool;
@@ -38,7 +54,7 @@ class PostgresDatabase implements Database {
     this.#pool = pool;
   }
   async query<T extends Row>(sql: string, params: unknown[] = []): Promise<T[]> {
-    return (await this.#pool.query(sql, params)).rows as T[];
+    return (await this.#pool.query(prepared(sql, params))).rows as T[];
   }
   async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
     const client = await this.#pool.connect();
@@ -49,7 +65,7 @@ class PostgresDatabase implements Database {
       await client.query('BEGIN');
       const result = await work({
         query: async <R extends Row>(sql: string, params: unknown[] = []) =>
-          (await client.query(sql, params)).rows as R[],
+          (await client.query(prepared(sql, params))).rows as R[],
       });
       await client.query('COMMIT');
       return result;

@@ -97,6 +97,9 @@ const MIGRATIONS: string[] = [
   CREATE INDEX refresh_tokens_expires_idx ON refresh_tokens (expires_at);
   CREATE INDEX password_resets_user_idx ON password_resets (user_id);
   `,
+  `
+  ALTER TABLE schedules ADD COLUMN plan_context text NOT NULL DEFAULT '{"bodyClock":[],"strategy":[]}';
+  `,
 ];
 
 export async function migrate(db: Database): Promise<void> {

@@ -102,6 +102,7 @@ export function userRoutes(ctx: AppContext) {
       }
       // Sessions, refresh tokens, schedule and resets go with the user (ON DELETE CASCADE).
       await ctx.db.query('DELETE FROM users WHERE id = $1', [caller.userId]);
+      ctx.sessionReads.forget();
       return { success: true };
     });
   };

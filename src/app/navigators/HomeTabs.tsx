@@ -7,11 +7,11 @@ import { GuidesTabIcon } from '@/components/icons/GuidesTabIcon';
 import { PlanTabIcon } from '@/components/icons/PlanTabIcon';
 import { ScheduleTabIcon } from '@/components/icons/ScheduleTabIcon';
 import { colors, theme } from '@/components/theme';
+import { GuidesIndexScreen } from '@/screens/guides/GuidesIndexScreen';
 import { ScheduleTabScreen } from '@/screens/schedule/ScheduleTabScreen';
 
 import { createAwayTracker } from '../foregroundCheck';
 import { settingsAndChatOptions } from '../headerOptions';
-import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { HomeTabsParamList, MainStackParamList } from '../routes';
 import { backToHome } from './backToHome';
 import { PlanStack } from './PlanStack';
@@ -60,7 +60,7 @@ export function HomeTabs() {
     <Tab.Navigator initialRouteName="PlanViewStack" screenOptions={screenOptions}>
       <Tab.Screen
         name="GuidesStack"
-        component={PlaceholderScreen}
+        component={GuidesIndexScreen}
         options={{
           ...settingsAndChatOptions,
           tabBarAccessibilityLabel: 'Guides',

@@ -7,10 +7,26 @@ import { scale } from '@/components/scaling';
 import { TwoLinesHeader } from '@/components/TextStyles';
 import { colors } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
+import { Age } from '@/screens/profileSetup/Age';
+import { Chronotype } from '@/screens/profileSetup/Chronotype';
+import { Complete } from '@/screens/profileSetup/Complete';
+import { DescriptionText } from '@/screens/profileSetup/DescriptionText';
+import { Explanation } from '@/screens/profileSetup/Explanation';
+import { Melatonin } from '@/screens/profileSetup/Melatonin';
+import { MelatoninAvailable } from '@/screens/profileSetup/MelatoninAvailable';
+import {
+  MELATONIN_WARNING_HEADER_HEIGHT,
+  MelatoninWarning,
+} from '@/screens/profileSetup/MelatoninWarning';
+import { Name } from '@/screens/profileSetup/Name';
+import { Notifications } from '@/screens/profileSetup/Notifications';
+import { Sex } from '@/screens/profileSetup/Sex';
+import { SleepDisturbance } from '@/screens/profileSetup/SleepDisturbance';
+import { SleepTime } from '@/screens/profileSetup/SleepTime';
+import { WakeTime } from '@/screens/profileSetup/WakeTime';
 
 import { backAndChatOptions } from '../headerOptions';
 import { HeaderLeftBack } from '../HeaderLeftBack';
-import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { MainStackParamList, ProfileSetupStackParamList } from '../routes';
 import { backToHome } from './backToHome';
 
@@ -39,7 +55,7 @@ function CompleteBack() {
   );
 }
 
-const styles = StyleSheet.create({ tallHeader: { height: scale(116) } });
+const styles = StyleSheet.create({ tallHeader: { height: MELATONIN_WARNING_HEADER_HEIGHT } });
 
 export function ProfileSetupStack() {
   const hasName = useAppState((s) => !!s.profile?.name);
@@ -50,20 +66,20 @@ export function ProfileSetupStack() {
       initialRouteName={initialRouteName}
       screenOptions={{ ...backAndChatOptions, cardStyle: { backgroundColor: colors.sand } }}
     >
-      <Stack.Screen name="SleepDisturbance" component={PlaceholderScreen} />
+      <Stack.Screen name="SleepDisturbance" component={SleepDisturbance} />
       <Stack.Screen
         name="Explanation"
-        component={PlaceholderScreen}
+        component={Explanation}
         options={{ title: 'Set up profile' }}
       />
-      <Stack.Screen name="SleepTime" component={PlaceholderScreen} />
-      <Stack.Screen name="WakeTime" component={PlaceholderScreen} />
-      <Stack.Screen name="Age" component={PlaceholderScreen} />
-      <Stack.Screen name="Name" component={PlaceholderScreen} />
-      <Stack.Screen name="Chronotype" component={PlaceholderScreen} />
+      <Stack.Screen name="SleepTime" component={SleepTime} />
+      <Stack.Screen name="WakeTime" component={WakeTime} />
+      <Stack.Screen name="Age" component={Age} />
+      <Stack.Screen name="Name" component={Name} />
+      <Stack.Screen name="Chronotype" component={Chronotype} />
       <Stack.Screen
         name="DescriptionText"
-        component={PlaceholderScreen}
+        component={DescriptionText}
         options={{
           headerTitle: () => (
             <AppText color={colors.grey_3} fontSize={scale(20)}>
@@ -72,21 +88,21 @@ export function ProfileSetupStack() {
           ),
         }}
       />
-      <Stack.Screen name="Melatonin" component={PlaceholderScreen} />
-      <Stack.Screen name="MelatoninAvailable" component={PlaceholderScreen} />
+      <Stack.Screen name="Melatonin" component={Melatonin} />
+      <Stack.Screen name="MelatoninAvailable" component={MelatoninAvailable} />
       <Stack.Screen
         name="MelatoninWarning"
-        component={PlaceholderScreen}
+        component={MelatoninWarning}
         options={{
           headerTitle: () => <MelatoninWarningTitle />,
           headerStyle: [backAndChatOptions.headerStyle, styles.tallHeader],
         }}
       />
-      <Stack.Screen name="Notifications" component={PlaceholderScreen} />
-      <Stack.Screen name="Sex" component={PlaceholderScreen} />
+      <Stack.Screen name="Notifications" component={Notifications} />
+      <Stack.Screen name="Sex" component={Sex} />
       <Stack.Screen
         name="Complete"
-        component={PlaceholderScreen}
+        component={Complete}
         options={{ title: 'Set up profile', headerLeft: () => <CompleteBack /> }}
       />
     </Stack.Navigator>

@@ -3,9 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scaling';
 import { colors } from '@/components/theme';
+import { AdvicePreferences } from '@/screens/settings/AdvicePreferences';
+import { CaffeinePreferences } from '@/screens/settings/CaffeinePreferences';
+import { CaffeineText } from '@/screens/settings/CaffeineText';
+import { Preferences } from '@/screens/settings/Preferences';
 
 import { backAndChatOptions } from '../headerOptions';
-import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { SettingsStackParamList } from '../routes';
 import { ProfileSetupStack } from './ProfileSetupStack';
 
@@ -17,16 +20,16 @@ export function SettingsStack() {
       initialRouteName="Preferences"
       screenOptions={{ ...backAndChatOptions, cardStyle: { backgroundColor: colors.sand } }}
     >
-      <Stack.Screen name="Preferences" component={PlaceholderScreen} />
+      <Stack.Screen name="Preferences" component={Preferences} />
       <Stack.Screen
         name="AdvicePreferences"
-        component={PlaceholderScreen}
+        component={AdvicePreferences}
         options={{ title: 'Advice preferences' }}
       />
-      <Stack.Screen name="CaffeinePreferences" component={PlaceholderScreen} />
+      <Stack.Screen name="CaffeinePreferences" component={CaffeinePreferences} />
       <Stack.Screen
         name="CaffeineText"
-        component={PlaceholderScreen}
+        component={CaffeineText}
         options={{
           headerTitle: () => (
             <AppText color={colors.grey_3} fontSize={scale(20)}>

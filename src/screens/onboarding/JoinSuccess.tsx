@@ -23,7 +23,7 @@ export function shareMessage(link: string): string {
 
 async function onShare() {
   try {
-    await shareText({ title: SHARE_TITLE, message: shareMessage(AppConfig.SHARE_LINK_URL ?? '') });
+    await shareText({ title: SHARE_TITLE, message: shareMessage(AppConfig.APP_SHARE_URL ?? '') });
   } catch (error) {
     console.error('Error encountered while joining!', error);
   }

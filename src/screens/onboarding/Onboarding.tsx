@@ -66,7 +66,11 @@ export function Onboarding() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.slides} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      <View
+        style={styles.slides}
+        testID="onboardingSlides"
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      >
         <FlatList
           ref={list}
           data={SLIDES}
@@ -119,7 +123,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 80 - h(5),
+    // 80 above the slide's bottom, and the slide is raised by h(5).
+    bottom: 80 + h(5),
     alignItems: 'center',
   },
   dots: {

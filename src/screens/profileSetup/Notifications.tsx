@@ -1,0 +1,60 @@
+import { StackActions } from '@react-navigation/native';
+
+import { scale } from '@/components/scaling';
+import { requestPostPermission, type PostPermission } from '@/platform/notificationPermission';
+import { useAppOperations, useAppState } from '@/state/AppStateProvider';
+import { useUpdateProfile } from '@/state/scheduleHooks';
+import { EProfileSetupKeys } from '@/utils/constants';
+import { profileUploadRecord, YES_NO_OPTIONS } from '@/utils/profileOptions';
+
+import { OptionGroupScreen } from './OptionGroupScreen';
+import type { ProfileSetupScreenProps } from './profileSetupRoutes';
+
+async function askPermission(): Promise<PostPermission> {
+  try {
+    return await requestPostPermission();
+  } catch (failure) {
+    console.warn('Notification permission request failed', String(failure));
+    return 'denied';
+  }
+}
+
+export function Notifications({ navigation, route }: ProfileSetupScreenProps<'Notifications'>) {
+  const ops = useAppOperations();
+  const { onUpdateProfile } = useUpdateProfile();
+  const profileSetup = useAppState((s) => s.profileSetup);
+  const prev = route.params?.prev;
+
+  const answer = async (text: string) => {
+    const isYes = text.includes('Yes');
+    const permission = isYes ? await askPermission() : 'notAsked';
+    const key = EProfileSetupKeys.Notifications;
+    // From the settings only this answer changes: the working record may not hold the
+    // stored profile there, and sending it whole would overwrite the other answers.
+    const changes = prev
+      ? { [key]: isYes }
+      : profileUploadRecord({ ...profileSetup, [key]: isYes });
+    if (!prev) await ops.updateProfileSetup(key, isYes);
+    try {
+      await onUpdateProfile(changes);
+    } catch {
+      console.warn('Failed to complete profile setup!');
+      return;
+    }
+    if (prev) await ops.updateProfileSetup(key, isYes);
+    // iOS is asked by the store once notifications are on, so a "Yes" there turns them on.
+    if (isYes && permission !== 'denied') ops.enableNotifications();
+    else await ops.disableNotifications();
+    if (prev) navigation.dispatch(StackActions.popTo(prev));
+    else navigation.navigate('Complete');
+  };
+
+  return (
+    <OptionGroupScreen
+      title={'Get your advice delivered\nas notifications?'}
+      fontSize={scale(28)}
+      data={YES_NO_OPTIONS}
+      onButtonPressed={answer}
+    />
+  );
+}

@@ -1,0 +1,21 @@
+import { useCallback, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+
+const FADE_MS = 500;
+
+/** An opacity that fades in with an exponential ease-in and out with an exponential ease-out. */
+export function useFade(initial = 0) {
+  const [opacity] = useState(() => new Animated.Value(initial));
+  const fadeTo = useCallback(
+    (isShown: boolean) => {
+      Animated.timing(opacity, {
+        toValue: isShown ? 1 : 0,
+        duration: FADE_MS,
+        easing: isShown ? Easing.in(Easing.exp) : Easing.out(Easing.exp),
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+    },
+    [opacity],
+  );
+  return { opacity, fadeTo };
+}
