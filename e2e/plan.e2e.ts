@@ -332,3 +332,36 @@ test('the agenda of a 90-day plan scrolls to its end without a long task', async
   console.log(`long tasks while scrolling 90 days: ${JSON.stringify(longTasks.map(Math.round))}`);
   expect(longTasks.filter((ms) => ms > 50)).toEqual([]);
 });
+
+test('the agenda gives way to the home screen once its last shift is deleted', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('last.shift');
+  const token = await signUpThroughApi(request, { email, password });
+  const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+  const { plan } = await storeSchedule(request, token, nights(firstDay, 1));
+  await page.clock.install({ time: landmarks(plan).first + HOUR / 2 });
+  await signIn(page, email);
+  await waitUntilIdle(page);
+  await press(page, 'btnViewFullPlan');
+  await expect(page.getByTestId('planDayList').filter({ visible: true })).toBeVisible();
+
+  await press(page, 'schedulesBottomNavigation-btn');
+  const pill = page.locator('[data-testid^="btnShift-"]').filter({ visible: true }).first();
+  const box = (await pill.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 100, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
+  const stored = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/api/schedule'),
+  );
+  await page.locator('[data-testid^="btnDeleteShift-"]').filter({ visible: true }).first().click();
+  await stored;
+  await waitUntilIdle(page);
+
+  await press(page, 'planViewBottomNavigation-btn');
+  await expect(page.getByText('You have no')).toBeVisible();
+  await expect(page.getByTestId('planDayList').filter({ visible: true })).toHaveCount(0);
+});
