@@ -14,6 +14,7 @@ import { startHousekeeping } from './housekeeping.ts';
 import { createOutboxMailer, createSmtpMailer } from './mail.ts';
 import { PlannerPool } from './plannerPool.ts';
 import { RateLimiter } from './rateLimit.ts';
+import { versionReply } from './replySchemas.ts';
 import { ReplyCache } from './replyCache.ts';
 import { SessionReadCache } from './sessionReadCache.ts';
 import { adminApiRoutes } from './routes/adminApi.ts';
@@ -24,6 +25,7 @@ import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
 import { pushRoutes } from './routes/push.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
 import { userRoutes } from './routes/user.ts';
+import { v2Routes } from './routes/v2/v2Routes.ts';
 import { installSecurityHeaders } from './securityHeaders.ts';
 import { type Env, REPO_ROOT, loadSettings } from './settings.ts';
 import { type StatFs, StorageGuard } from './storageGuard.ts';
@@ -128,7 +130,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     installSecurityHeaders(app);
     if (storage) {
-      // Writes wait for free space; reads go on. The check is cached, so this costs nothing.
+      // Writes are refused while space is short; reads go on. The figure is cached for a second.
       app.addHook('onRequest', async (request) => {
         const reads = request.method === 'GET' || request.method === 'HEAD';
         if (!reads && request.method !== 'OPTIONS' && !storage.canWrite()) {
@@ -146,13 +148,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         await api.register(inviteRoutes(ctx));
         await api.register(resetRequestRoutes(ctx));
         await api.register(pushRoutes(ctx, options.env ?? process.env));
-        api.get('/web-app/version', async () => ({ version: settings.webAppVersion }));
+        api.get('/web-app/version', { schema: { response: versionReply } }, async () => ({
+          version: settings.webAppVersion,
+        }));
       },
       { prefix: settings.apiPrefix },
     );
     await app.register(resetPageRoutes(ctx));
     await app.register(legalRoutes(ctx));
     await app.register(adminApiRoutes(ctx));
+    await app.register(v2Routes(ctx, app));
     await registerWebApp(app, webRoot, [settings.apiPrefix, settings.authPrefix]);
 
     await app.listen({ port: settings.port, host: settings.host });
@@ -197,7 +202,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await planner?.close().catch(() => {});
     await db?.close().catch(() => {});
     if (isEmbedded) releaseLock(settings.dataDir);
-    throw error;
+    throw storage?.explain(error) ?? error;
   }
 }
 

@@ -12,7 +12,9 @@ import { defaultFetcher, type RequestCacheKey } from '@/api/requestCache';
 import { type AdviceScheduler, createAdviceScheduler } from '@/notifications/adviceScheduler';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { encryptedStorage } from '@/platform/encryptedStorage';
+import { showAlert } from '@/platform/alert';
 import { dismissKeyboard } from '@/platform/keyboard';
+import { messenger } from '@/platform/messenger';
 import { preferenceStorage } from '@/platform/preferenceStorage';
 import { notificationPlatform } from '@/platform/notificationService';
 import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
@@ -80,6 +82,8 @@ export function AppStateProvider({
       requestCache,
       adviceNotifications: adviceControl(scheduler),
       dismissKeyboard,
+      messenger,
+      showAlert,
       ...services,
     });
     isSignedIn = () => store.getState().isAuthenticated;

@@ -98,6 +98,25 @@ const MIGRATIONS: string[] = [
   CREATE INDEX password_resets_user_idx ON password_resets (user_id);
   `,
   `
+  ALTER TABLE schedules ADD COLUMN plan_context text NOT NULL DEFAULT '{"bodyClock":[],"strategy":[]}';
+  `,
+  `
+  ALTER TABLE invites ADD COLUMN email text;
+  ALTER TABLE invites ADD COLUMN sent_at timestamptz;
+  CREATE TABLE subscription_plans (
+    id uuid PRIMARY KEY,
+    app text NOT NULL,
+    name text NOT NULL,
+    description text,
+    price double precision NOT NULL,
+    currency text NOT NULL,
+    period text NOT NULL,
+    created_at timestamptz NOT NULL DEFAULT now(),
+    updated_at timestamptz NOT NULL DEFAULT now()
+  );
+  CREATE INDEX subscription_plans_app_idx ON subscription_plans (app);
+  `,
+  `
   CREATE TABLE push_subscriptions (
     endpoint text PRIMARY KEY,
     user_id uuid NOT NULL REFERENCES users (id) ON DELETE CASCADE,
