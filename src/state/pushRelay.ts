@@ -3,6 +3,10 @@ import type { AdviceNotificationPlan } from '@/notifications/adviceSchedule';
 import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
 import { safeForLog } from '@/state/safeForLog';
 
+// The server keeps at most this many per user; the soonest go, the rest follow with a later
+// schedule (every new plan and every start hands the schedule over again).
+const MAX_HANDED_OVER = 500;
+
 /**
  * Hands each scheduling run's future notifications to the server, which delivers them while
  * the app is closed, and clears them there when notifications are switched off. Only
@@ -28,18 +32,21 @@ export function createPushRelay(platform: NotificationPlatform, isSignedIn: () =
         if (!subscription) return;
         await onReplacePushSchedule(
           subscription,
-          notifications.flatMap((item) =>
-            item.fireAt === null
-              ? []
-              : [
-                  {
-                    sendAt: new Date(item.fireAt).toISOString(),
-                    message: item.message,
-                    tag: item.key,
-                    ttlSeconds: Math.round(item.autoDismissMs / 1000),
-                  },
-                ],
-          ),
+          notifications
+            .flatMap((item) =>
+              item.fireAt === null
+                ? []
+                : [
+                    {
+                      sendAt: new Date(item.fireAt).toISOString(),
+                      message: item.message,
+                      tag: item.key,
+                      ttlSeconds: Math.round(item.autoDismissMs / 1000),
+                    },
+                  ],
+            )
+            .sort((a, b) => (a.sendAt < b.sendAt ? -1 : a.sendAt > b.sendAt ? 1 : 0))
+            .slice(0, MAX_HANDED_OVER),
         );
       }),
     cancelled: () => enqueue(onClearPushSchedule),
