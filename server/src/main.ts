@@ -22,6 +22,7 @@ import { authRoutes } from './routes/auth.ts';
 import { inviteRoutes } from './routes/invite.ts';
 import { legalRoutes } from './routes/legal.ts';
 import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
+import { pushRoutes } from './routes/push.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
 import { userRoutes } from './routes/user.ts';
 import { v2Routes } from './routes/v2/v2Routes.ts';
@@ -146,6 +147,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         await api.register(scheduleRoutes(ctx));
         await api.register(inviteRoutes(ctx));
         await api.register(resetRequestRoutes(ctx));
+        await api.register(pushRoutes(ctx, options.env ?? process.env));
         api.get('/web-app/version', { schema: { response: versionReply } }, async () => ({
           version: settings.webAppVersion,
         }));
