@@ -14,6 +14,7 @@ import { startHousekeeping } from './housekeeping.ts';
 import { createOutboxMailer, createSmtpMailer } from './mail.ts';
 import { PlannerPool } from './plannerPool.ts';
 import { RateLimiter } from './rateLimit.ts';
+import { versionReply } from './replySchemas.ts';
 import { ReplyCache } from './replyCache.ts';
 import { SessionReadCache } from './sessionReadCache.ts';
 import { adminApiRoutes } from './routes/adminApi.ts';
@@ -23,6 +24,7 @@ import { legalRoutes } from './routes/legal.ts';
 import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
 import { userRoutes } from './routes/user.ts';
+import { v2Routes } from './routes/v2/v2Routes.ts';
 import { installSecurityHeaders } from './securityHeaders.ts';
 import { type Env, REPO_ROOT, loadSettings } from './settings.ts';
 import { type StatFs, StorageGuard } from './storageGuard.ts';
@@ -144,13 +146,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         await api.register(scheduleRoutes(ctx));
         await api.register(inviteRoutes(ctx));
         await api.register(resetRequestRoutes(ctx));
-        api.get('/web-app/version', async () => ({ version: settings.webAppVersion }));
+        api.get('/web-app/version', { schema: { response: versionReply } }, async () => ({
+          version: settings.webAppVersion,
+        }));
       },
       { prefix: settings.apiPrefix },
     );
     await app.register(resetPageRoutes(ctx));
     await app.register(legalRoutes(ctx));
     await app.register(adminApiRoutes(ctx));
+    await app.register(v2Routes(ctx, app));
     await registerWebApp(app, webRoot, [settings.apiPrefix, settings.authPrefix]);
 
     await app.listen({ port: settings.port, host: settings.host });
