@@ -22,6 +22,7 @@ import { inviteRoutes } from './routes/invite.ts';
 import { legalRoutes } from './routes/legal.ts';
 import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
+import { scheduleImportRoutes } from './routes/scheduleImport.ts';
 import { userRoutes } from './routes/user.ts';
 import { installSecurityHeaders } from './securityHeaders.ts';
 import { type Env, REPO_ROOT, loadSettings } from './settings.ts';
@@ -142,6 +143,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       async (api) => {
         await api.register(userRoutes(ctx));
         await api.register(scheduleRoutes(ctx));
+        await api.register(scheduleImportRoutes(ctx));
         await api.register(inviteRoutes(ctx));
         await api.register(resetRequestRoutes(ctx));
         api.get('/web-app/version', async () => ({ version: settings.webAppVersion }));
