@@ -18,6 +18,7 @@ import { ReplyCache } from './replyCache.ts';
 import { SessionReadCache } from './sessionReadCache.ts';
 import { adminApiRoutes } from './routes/adminApi.ts';
 import { authRoutes } from './routes/auth.ts';
+import { calendarFeedRoutes } from './routes/calendarFeed.ts';
 import { inviteRoutes } from './routes/invite.ts';
 import { legalRoutes } from './routes/legal.ts';
 import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
@@ -144,6 +145,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         await api.register(userRoutes(ctx));
         await api.register(scheduleRoutes(ctx));
         await api.register(scheduleImportRoutes(ctx));
+        await api.register(calendarFeedRoutes(ctx));
         await api.register(inviteRoutes(ctx));
         await api.register(resetRequestRoutes(ctx));
         api.get('/web-app/version', async () => ({ version: settings.webAppVersion }));

@@ -100,6 +100,14 @@ const MIGRATIONS: string[] = [
   `
   ALTER TABLE schedules ADD COLUMN plan_context text NOT NULL DEFAULT '{"bodyClock":[],"strategy":[]}';
   `,
+  `
+  CREATE TABLE calendar_feeds (
+    user_id uuid PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    -- Only the id: the address's secret is derived from it with the token key.
+    feed_id uuid NOT NULL UNIQUE,
+    created_at timestamptz NOT NULL DEFAULT now()
+  );
+  `,
 ];
 
 export async function migrate(db: Database): Promise<void> {
