@@ -14,6 +14,7 @@ import { startHousekeeping } from './housekeeping.ts';
 import { createOutboxMailer, createSmtpMailer } from './mail.ts';
 import { PlannerPool } from './plannerPool.ts';
 import { RateLimiter } from './rateLimit.ts';
+import { versionReply } from './replySchemas.ts';
 import { ReplyCache } from './replyCache.ts';
 import { SessionReadCache } from './sessionReadCache.ts';
 import { adminApiRoutes } from './routes/adminApi.ts';
@@ -148,7 +149,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         await api.register(calendarFeedRoutes(ctx));
         await api.register(inviteRoutes(ctx));
         await api.register(resetRequestRoutes(ctx));
-        api.get('/web-app/version', async () => ({ version: settings.webAppVersion }));
+        api.get('/web-app/version', { schema: { response: versionReply } }, async () => ({
+          version: settings.webAppVersion,
+        }));
       },
       { prefix: settings.apiPrefix },
     );
