@@ -34,6 +34,7 @@ export type FullPlanViewParams = {
 export type PlanStackParamList = {
   PlanView: undefined;
   FullPlanView: FullPlanViewParams | undefined;
+  BodyClock: undefined;
 };
 
 export type HomeTabsParamList = {

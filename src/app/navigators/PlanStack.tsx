@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { colors } from '@/components/theme';
 
 import { backAndChatOptions, settingsAndChatOptions } from '../headerOptions';
+import { BodyClockView } from '@/screens/plan/BodyClockView';
 import { FullPlanView } from '@/screens/plan/FullPlanView';
 import { PlanView } from '@/screens/plan/PlanView';
 
@@ -16,6 +17,7 @@ export function PlanStack() {
     <Stack.Navigator initialRouteName="PlanView" screenOptions={screenOptions}>
       <Stack.Screen name="PlanView" component={PlanView} options={settingsAndChatOptions} />
       <Stack.Screen name="FullPlanView" component={FullPlanView} options={backAndChatOptions} />
+      <Stack.Screen name="BodyClock" component={BodyClockView} options={backAndChatOptions} />
     </Stack.Navigator>
   );
 }
