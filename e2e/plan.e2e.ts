@@ -1,15 +1,17 @@
 import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
-import { repoRoot, signUpThroughApi } from './support/server';
+import { signUpThroughApi } from './support/server';
 
 const password = 'secret12';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-const shots = join(repoRoot, 'test-results', 'plan-screens');
+// Outside the runner's output folder, which each run empties.
+const shots = process.env.PLAN_SCREENS_DIR ?? join(tmpdir(), 'velaro-plan-screens');
 mkdirSync(shots, { recursive: true });
 
 type Activity = { type: string; startTime: string; endTime: string };
@@ -257,3 +259,109 @@ for (const viewport of [
     });
   });
 }
+
+/** Day shifts 09:00–17:00 on weekdays for the given number of days. */
+function weekdayShifts(firstDay: number, days: number) {
+  const layers = [];
+  const iso = (ms: number) => new Date(ms).toISOString();
+  for (let n = 0; n < days; n++) {
+    const day = firstDay + n * DAY;
+    const weekday = new Date(day).getUTCDay();
+    if (weekday === 0 || weekday === 6) continue;
+    layers.push(
+      { type: 'commute', startTime: iso(day + 8.5 * HOUR), endTime: iso(day + 9 * HOUR) },
+      { type: 'work', startTime: iso(day + 9 * HOUR), endTime: iso(day + 17 * HOUR) },
+      { type: 'commute', startTime: iso(day + 17 * HOUR), endTime: iso(day + 17.5 * HOUR) },
+    );
+  }
+  return layers;
+}
+
+test('the agenda of a 90-day plan scrolls to its end without a long task', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  const email = uniqueEmail('ninety.days');
+  const token = await signUpThroughApi(request, { email, password });
+  const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+  const { plan } = await storeSchedule(request, token, weekdayShifts(firstDay, 90));
+  expect(Date.parse(plan[plan.length - 1].endTime) - firstDay).toBeGreaterThan(85 * DAY);
+
+  await signIn(page, email);
+  await waitUntilIdle(page);
+  await press(page, 'btnViewFullPlan');
+  const list = page.getByTestId('planDayList').filter({ visible: true });
+  await expect(list).toBeVisible();
+  await page.waitForTimeout(1500);
+
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) w.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  // The observer must see a task it is known to miss nothing of.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const until = performance.now() + 80;
+      while (performance.now() < until);
+    }, 0);
+  });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks))
+    .toHaveLength(1);
+  await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+  await list.hover();
+  const footer = page.getByText("That's it for now!").filter({ visible: true });
+  const inView = () =>
+    footer.evaluate((element) => element.getBoundingClientRect().bottom <= window.innerHeight);
+  let steps = 0;
+  for (; steps < 600 && !(await inView()); steps++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(60);
+  }
+  await expect(footer).toBeInViewport();
+  // Some 80 days of 24 hours at 36 a point.
+  expect(steps * 700).toBeGreaterThan(80 * 24 * 36);
+  await shot(page, 'agenda-end');
+  const longTasks = await page.evaluate(
+    () => (window as unknown as { longTasks: number[] }).longTasks,
+  );
+  console.log(`long tasks while scrolling 90 days: ${JSON.stringify(longTasks.map(Math.round))}`);
+  expect(longTasks.filter((ms) => ms > 50)).toEqual([]);
+});
+
+test('the agenda gives way to the home screen once its last shift is deleted', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('last.shift');
+  const token = await signUpThroughApi(request, { email, password });
+  const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+  const { plan } = await storeSchedule(request, token, nights(firstDay, 1));
+  await page.clock.install({ time: landmarks(plan).first + HOUR / 2 });
+  await signIn(page, email);
+  await waitUntilIdle(page);
+  await press(page, 'btnViewFullPlan');
+  await expect(page.getByTestId('planDayList').filter({ visible: true })).toBeVisible();
+
+  await press(page, 'schedulesBottomNavigation-btn');
+  const pill = page.locator('[data-testid^="btnShift-"]').filter({ visible: true }).first();
+  const box = (await pill.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 100, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
+  const stored = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/api/schedule'),
+  );
+  await page.locator('[data-testid^="btnDeleteShift-"]').filter({ visible: true }).first().click();
+  await stored;
+  await waitUntilIdle(page);
+
+  await press(page, 'planViewBottomNavigation-btn');
+  await expect(page.getByText('You have no')).toBeVisible();
+  await expect(page.getByTestId('planDayList').filter({ visible: true })).toHaveCount(0);
+});

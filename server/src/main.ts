@@ -26,6 +26,7 @@ import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
 import { scheduleImportRoutes } from './routes/scheduleImport.ts';
 import { userRoutes } from './routes/user.ts';
+import { v2Routes } from './routes/v2/v2Routes.ts';
 import { installSecurityHeaders } from './securityHeaders.ts';
 import { type Env, REPO_ROOT, loadSettings } from './settings.ts';
 import { type StatFs, StorageGuard } from './storageGuard.ts';
@@ -158,6 +159,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await app.register(resetPageRoutes(ctx));
     await app.register(legalRoutes(ctx));
     await app.register(adminApiRoutes(ctx));
+    await app.register(v2Routes(ctx, app));
     await registerWebApp(app, webRoot, [settings.apiPrefix, settings.authPrefix]);
 
     await app.listen({ port: settings.port, host: settings.host });

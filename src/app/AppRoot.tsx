@@ -6,6 +6,7 @@ import { RequestCache } from '@/api/requestCache';
 import { installExceptionHandlers } from '@/platform/exceptionHandlers';
 import { AppStateProvider } from '@/state/AppStateProvider';
 
+import { BrevantoSDKProvider } from './BrevantoSDKProvider';
 import { exceptionReporter } from './exceptionReporter';
 import { FontGate } from './FontGate';
 import { NavigationLayer } from './NavigationLayer';
@@ -16,13 +17,15 @@ export function AppRoot() {
     <SafeAreaProvider>
       {/* Edge-to-edge is the only mode now: a hidden bar is already translucent. */}
       <StatusBar hidden />
-      <SWRConfig value={RequestCache}>
-        <AppStateProvider>
-          <FontGate>
-            <NavigationLayer />
-          </FontGate>
-        </AppStateProvider>
-      </SWRConfig>
+      <BrevantoSDKProvider>
+        <SWRConfig value={RequestCache}>
+          <AppStateProvider>
+            <FontGate>
+              <NavigationLayer />
+            </FontGate>
+          </AppStateProvider>
+        </SWRConfig>
+      </BrevantoSDKProvider>
     </SafeAreaProvider>
   );
 }

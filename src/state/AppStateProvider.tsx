@@ -11,7 +11,9 @@ import { useSWRConfig } from 'swr';
 import { defaultFetcher, type RequestCacheKey } from '@/api/requestCache';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { encryptedStorage } from '@/platform/encryptedStorage';
+import { showAlert } from '@/platform/alert';
 import { dismissKeyboard } from '@/platform/keyboard';
+import { messenger } from '@/platform/messenger';
 import { preferenceStorage } from '@/platform/preferenceStorage';
 import { lookupStoreVersion } from '@/platform/storeVersion';
 import { type AppStore, createAppStore } from '@/state/appStore';
@@ -56,6 +58,8 @@ export function AppStateProvider({ children, services }: AppStateProviderProps) 
       requestCache,
       adviceNotifications: noAdviceNotifications,
       dismissKeyboard,
+      messenger,
+      showAlert,
       ...services,
     });
   });

@@ -101,6 +101,22 @@ const MIGRATIONS: string[] = [
   ALTER TABLE schedules ADD COLUMN plan_context text NOT NULL DEFAULT '{"bodyClock":[],"strategy":[]}';
   `,
   `
+  ALTER TABLE invites ADD COLUMN email text;
+  ALTER TABLE invites ADD COLUMN sent_at timestamptz;
+  CREATE TABLE subscription_plans (
+    id uuid PRIMARY KEY,
+    app text NOT NULL,
+    name text NOT NULL,
+    description text,
+    price double precision NOT NULL,
+    currency text NOT NULL,
+    period text NOT NULL,
+    created_at timestamptz NOT NULL DEFAULT now(),
+    updated_at timestamptz NOT NULL DEFAULT now()
+  );
+  CREATE INDEX subscription_plans_app_idx ON subscription_plans (app);
+  `,
+  `
   CREATE TABLE calendar_feeds (
     user_id uuid PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
     -- Only the id: the address's secret is derived from it with the token key.
