@@ -117,6 +117,7 @@ export type MainStackParamList = {
   ProfileSetup: NavigatorScreenParams<ProfileSetupStackParamList> | undefined;
   ScheduleEntry: NavigatorScreenParams<ScheduleEntryStackParamList> | undefined;
   EditSchedule: { item: ShiftEntry };
+  ImportRoster: undefined;
   Guides: NavigatorScreenParams<GuideArticlesStackParamList> | undefined;
   Error: MessageScreenParams | undefined;
 };

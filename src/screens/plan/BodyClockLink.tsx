@@ -13,6 +13,7 @@ export function BodyClockLink() {
   return (
     <AppButton
       mode="text"
+      variant="light"
       onPress={() => navigation.navigate('BodyClock')}
       testID="btnBodyClock"
       accessibilityRole="button"
@@ -32,5 +33,12 @@ export function BodyClockLink() {
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'flex-end', paddingHorizontal: scale(20), paddingVertical: scale(8) },
+  link: {
+    alignSelf: 'flex-end',
+    width: 'auto',
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    paddingHorizontal: scale(20),
+    paddingVertical: scale(8),
+  },
 });
