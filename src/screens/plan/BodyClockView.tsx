@@ -53,7 +53,15 @@ function Legend() {
   );
 }
 
-function Chart({ rows, width }: { rows: BodyClockDay[]; width: number }) {
+function Chart({
+  rows,
+  width,
+  is24Hour,
+}: {
+  rows: BodyClockDay[];
+  width: number;
+  is24Hour: boolean;
+}) {
   const track = width - LABEL_WIDTH - 8;
   const x = (hours: number) => LABEL_WIDTH + (Math.min(24, Math.max(0, hours)) / 24) * track;
   const height = AXIS_HEIGHT + rows.length * ROW_HEIGHT;
@@ -65,10 +73,14 @@ function Chart({ rows, width }: { rows: BodyClockDay[]; width: number }) {
           x={x(hour)}
           y={AXIS_HEIGHT - 6}
           fontSize={11}
+          fontFamily={fontFamilies.avenirNextRegular}
           fill={colors.grey_3}
           textAnchor={hour === 0 ? 'start' : hour === 24 ? 'end' : 'middle'}
         >
-          {dayjs().startOf('day').add(hour, 'hour').format('HH:mm')}
+          {dayjs()
+            .startOf('day')
+            .add(hour, 'hour')
+            .format(is24Hour ? 'HH:mm' : 'ha')}
         </SvgText>
       ))}
       {HOUR_TICKS.map((hour) => (
@@ -88,7 +100,13 @@ function Chart({ rows, width }: { rows: BodyClockDay[]; width: number }) {
         const mid = top + ROW_HEIGHT / 2;
         return (
           <G key={row.day}>
-            <SvgText x={0} y={mid + 4} fontSize={12} fill={colors.grey_2}>
+            <SvgText
+              x={0}
+              y={mid + 4}
+              fontSize={12}
+              fontFamily={fontFamilies.avenirNextRegular}
+              fill={colors.grey_2}
+            >
               {dayjs(row.day).format('ddd D')}
             </SvgText>
             <Line
@@ -213,7 +231,7 @@ export function BodyClockView() {
         accessibilityLabel={view.summary}
         testID="bodyClockChart"
       >
-        <Chart rows={view.rows} width={chartWidth} />
+        <Chart rows={view.rows} width={chartWidth} is24Hour={is24Hour} />
       </View>
     </ScrollView>
   );

@@ -30,6 +30,7 @@ type Found = {
 };
 
 const NO_TRAVEL: TravelTime = { to: 0, from: 0 };
+const travelWords = (minutes: number) => (minutes > 0 ? travelInWords(minutes) : 'None');
 
 function skippedLine(skipped: Found['skipped']): string {
   const parts = [
@@ -139,12 +140,12 @@ export function RosterImportScreen() {
         onPress={() => setPickingTravel(true)}
         style={styles.travelRow}
         testID="btnRosterTravelTime"
-        accessibilityLabel={`Travel time for all shifts: ${travelInWords(travel.to)} to work, ${travelInWords(travel.from)} home`}
+        accessibilityLabel={`Travel time for all shifts: ${travelWords(travel.to)} to work, ${travelWords(travel.from)} home`}
       >
         <AppText fontSize={scale(16)} color={colors.grey_2}>
           Travel time for all
         </AppText>
-        <TravelValue travel={travel} fontSize={scale(16)} inWords={travelInWords} />
+        <TravelValue travel={travel} fontSize={scale(16)} inWords={travelWords} />
       </AppButton>
     </View>
   );
