@@ -23,6 +23,7 @@ import { calendarFeedRoutes } from './routes/calendarFeed.ts';
 import { inviteRoutes } from './routes/invite.ts';
 import { legalRoutes } from './routes/legal.ts';
 import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
+import { pushRoutes } from './routes/push.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
 import { scheduleImportRoutes } from './routes/scheduleImport.ts';
 import { userRoutes } from './routes/user.ts';
@@ -150,6 +151,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         await api.register(calendarFeedRoutes(ctx));
         await api.register(inviteRoutes(ctx));
         await api.register(resetRequestRoutes(ctx));
+        await api.register(pushRoutes(ctx, options.env ?? process.env));
         api.get('/web-app/version', { schema: { response: versionReply } }, async () => ({
           version: settings.webAppVersion,
         }));
