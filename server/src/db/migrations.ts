@@ -138,6 +138,14 @@ const MIGRATIONS: string[] = [
   CREATE INDEX push_pending_send_idx ON push_pending (send_at);
   CREATE INDEX push_pending_user_idx ON push_pending (user_id);
   `,
+  `
+  CREATE TABLE calendar_feeds (
+    user_id uuid PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    -- Only the id: the address's secret is derived from it with the token key.
+    feed_id uuid NOT NULL UNIQUE,
+    created_at timestamptz NOT NULL DEFAULT now()
+  );
+  `,
 ];
 
 export async function migrate(db: Database): Promise<void> {
