@@ -6,6 +6,19 @@ import { safeForLog } from '@/state/safeForLog';
 // The server keeps at most this many per user; the soonest go, the rest follow with a later
 // schedule (every new plan and every start hands the schedule over again).
 const MAX_HANDED_OVER = 500;
+// A browser without a reachable push service may never answer a subscribe.
+const SUBSCRIBE_TIME_LIMIT_MS = 15_000;
+
+function withinTimeLimit<T>(pending: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('Push subscription timed out')),
+      SUBSCRIBE_TIME_LIMIT_MS,
+    );
+  });
+  return Promise.race([pending, limit]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Hands each scheduling run's future notifications to the server, which delivers them while
@@ -28,7 +41,7 @@ export function createPushRelay(platform: NotificationPlatform, isSignedIn: () =
     scheduled: (notifications: AdviceNotificationPlan[]) =>
       enqueue(async () => {
         serverKey ??= await onGetPushKey();
-        const subscription = await platform.pushSubscription(serverKey);
+        const subscription = await withinTimeLimit(platform.pushSubscription(serverKey));
         if (!subscription) return;
         await onReplacePushSchedule(
           subscription,
