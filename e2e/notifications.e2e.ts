@@ -1,3 +1,5 @@
+import { createECDH, randomBytes } from 'node:crypto';
+
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
@@ -95,6 +97,34 @@ test('a stored plan shows each notification at its time, through the service wor
     };
   });
 
+  // This browser has no push service: it gets a subscription of a stand-in one, so the
+  // hand-over of the schedule to the server can be seen.
+  const ecdh = createECDH('prime256v1');
+  ecdh.generateKeys();
+  const subscription = {
+    endpoint: 'https://push.invalid/send/e2e',
+    keys: {
+      p256dh: ecdh.getPublicKey().toString('base64url'),
+      auth: randomBytes(16).toString('base64url'),
+    },
+  };
+  await page.addInitScript((json) => {
+    PushManager.prototype.getSubscription = async () => null;
+    PushManager.prototype.subscribe = async function (options) {
+      return {
+        options: { applicationServerKey: options?.applicationServerKey },
+        toJSON: () => json,
+        unsubscribe: async () => true,
+      } as unknown as PushSubscription;
+    };
+  }, subscription);
+  const handedOver: { sendAt: string; message: string }[][] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'PUT' && sent.url().endsWith('/api/push')) {
+      handedOver.push(sent.postDataJSON().notifications);
+    }
+  });
+
   const email = uniqueEmail('notified.nurse');
   const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
   const plan = await configuredUserWithPlan(request, email, firstDay);
@@ -110,6 +140,18 @@ test('a stored plan shows each notification at its time, through the service wor
   await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => !!r)))
+    .toBe(true);
+
+  // What the server is to deliver while the tab is closed: the same notification, at the same time.
+  await expect
+    .poll(() =>
+      handedOver.some((list) =>
+        list.some(
+          (n) =>
+            n.message.startsWith(advice.opening) && n.sendAt === new Date(fireAt).toISOString(),
+        ),
+      ),
+    )
     .toBe(true);
 
   const shown = () =>
