@@ -4,6 +4,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { precompress } from './precompress.mjs';
+
 export const root = join(import.meta.dirname, '..');
 export const distDir = join(root, 'dist');
 const hashFile = join(distDir, '.source-hash');
@@ -59,6 +61,7 @@ export function ensureWebBuild() {
     console.error('The web build failed.');
     process.exit(result.status ?? 1);
   }
+  precompress(distDir);
   writeFileSync(hashFile, wanted);
 }
 
