@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Modal, AppState as PlatformAppState, StyleSheet, View } from 'react-native';
 
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -9,8 +9,10 @@ import { BusyOverlay } from './BusyOverlay';
 import { ErrorView } from './ErrorView';
 import { runForegroundCheck } from './foregroundCheck';
 import { AuthStack } from './navigators/AuthStack';
-import { MainStack } from './navigators/MainStack';
+import { loadMainStack } from './navigators/loadMainStack';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
+
+const MainStack = lazy(() => loadMainStack().then((module) => ({ default: module.MainStack })));
 
 let isSplashHidden = false;
 function hideSplashOnce() {
@@ -77,7 +79,15 @@ export function AppNavigator() {
 
   return (
     <View style={styles.root} testID="appReady">
-      {needsUpdate ? <UpdateRequiredScreen /> : isAuthenticated ? <MainStack /> : <AuthStack />}
+      {needsUpdate ? (
+        <UpdateRequiredScreen />
+      ) : isAuthenticated ? (
+        <Suspense fallback={null}>
+          <MainStack />
+        </Suspense>
+      ) : (
+        <AuthStack />
+      )}
       {!needsUpdate && isLoaderVisible ? (
         <BusyOverlay isBusy={isLoading} onCompleted={onLoaderAnimComplete} />
       ) : null}
