@@ -122,13 +122,13 @@ function summarise(app: Load[], blank: Load[], slowed: boolean): Row[] {
       target: slowed ? TARGETS.textVisibleSlowed : TARGETS.textVisible,
     },
     {
-      name: 'transferred',
+      name: 'transferred until idle',
       app: m(app, 'bytes') / 1024,
       blank: m(blank, 'bytes') / 1024,
       unit: 'KB',
     },
     {
-      name: 'of it JavaScript',
+      name: 'JavaScript at text shown',
       app: m(app, 'scriptBytes') / 1024,
       blank: m(blank, 'scriptBytes') / 1024,
       unit: 'KB',
@@ -164,7 +164,7 @@ async function main() {
       );
       console.log(`  loads with text first drawn in a fallback face: ${fallback} of ${RUNS}`);
       if (slowdown === 1) {
-        const script = rows.find((r) => r.name === 'of it JavaScript')!.app;
+        const script = rows.find((r) => r.name === 'JavaScript at text shown')!.app;
         console.log(
           `  JavaScript of the first screen: ${script.toFixed(0)} KB on the wire (target ≤ ${TARGETS.scriptKb} KB: ${script <= TARGETS.scriptKb ? 'met' : 'MISSED'})`,
         );

@@ -9,7 +9,9 @@ export type Load = {
   textVisible: number;
   /** False when the text was first drawn in a fallback face. */
   inOwnFace: boolean;
+  /** Everything fetched until the network fell idle (later bundles fetched ahead included). */
   bytes: number;
+  /** The JavaScript that had arrived when the watched text was first drawn. */
   scriptBytes: number;
 };
 
@@ -74,14 +76,22 @@ function watch(target: Watched) {
 
 async function countBytes(session: CDPSession) {
   const types = new Map<string, string>();
-  const totals = { bytes: 0, scriptBytes: 0 };
+  const scripts: { at: number; bytes: number }[] = [];
+  const totals = { bytes: 0, documentAt: NaN };
   await session.send('Network.enable');
+  session.on('Network.requestWillBeSent', (e) => {
+    if (e.type === 'Document') totals.documentAt = e.timestamp;
+  });
   session.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
   session.on('Network.loadingFinished', (e) => {
     totals.bytes += e.encodedDataLength;
-    if (types.get(e.requestId) === 'Script') totals.scriptBytes += e.encodedDataLength;
+    if (types.get(e.requestId) === 'Script')
+      scripts.push({ at: e.timestamp, bytes: e.encodedDataLength });
   });
-  return totals;
+  /** Script bytes finished within `ms` of the document request (about navigation start). */
+  const scriptBytesBy = (ms: number) =>
+    scripts.filter((s) => (s.at - totals.documentAt) * 1000 <= ms).reduce((n, s) => n + s.bytes, 0);
+  return { totals, scriptBytesBy };
 }
 
 async function readTimes(page: Page) {
@@ -113,10 +123,10 @@ export async function coldLoad(
 ): Promise<Load> {
   const { context, page, session } = await newPage(browser, cpuSlowdown, target);
   try {
-    const totals = await countBytes(session);
+    const { totals, scriptBytesBy } = await countBytes(session);
     await page.goto(url);
     const times = await readTimes(page);
-    return { ...times, ...totals };
+    return { ...times, bytes: totals.bytes, scriptBytes: scriptBytesBy(times.textVisible) };
   } finally {
     await context.close();
   }
@@ -124,11 +134,12 @@ export async function coldLoad(
 
 /** A reload of a page already open (its cache and storage kept). */
 export async function reload(page: Page, session: CDPSession, target: Watched): Promise<Load> {
-  const totals = await countBytes(session);
+  const { totals, scriptBytesBy } = await countBytes(session);
   await page.reload();
   const times = await readTimes(page);
   await session.send('Network.disable');
+  session.removeAllListeners('Network.requestWillBeSent');
   session.removeAllListeners('Network.responseReceived');
   session.removeAllListeners('Network.loadingFinished');
-  return { ...times, ...totals };
+  return { ...times, bytes: totals.bytes, scriptBytes: scriptBytesBy(times.textVisible) };
 }
