@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, AppState as PlatformAppState, StyleSheet, View } from 'react-native';
 
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -9,10 +9,11 @@ import { BusyOverlay } from './BusyOverlay';
 import { ErrorView } from './ErrorView';
 import { runForegroundCheck } from './foregroundCheck';
 import { AuthStack } from './navigators/AuthStack';
+import { lazyScreen } from './navigators/lazyScreen';
 import { loadMainStack } from './navigators/loadMainStack';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
 
-const MainStack = lazy(() => loadMainStack().then((module) => ({ default: module.MainStack })));
+const MainStack = lazyScreen(() => loadMainStack().then((module) => module.MainStack));
 
 let isSplashHidden = false;
 function hideSplashOnce() {
@@ -79,15 +80,7 @@ export function AppNavigator() {
 
   return (
     <View style={styles.root} testID="appReady">
-      {needsUpdate ? (
-        <UpdateRequiredScreen />
-      ) : isAuthenticated ? (
-        <Suspense fallback={null}>
-          <MainStack />
-        </Suspense>
-      ) : (
-        <AuthStack />
-      )}
+      {needsUpdate ? <UpdateRequiredScreen /> : isAuthenticated ? <MainStack /> : <AuthStack />}
       {!needsUpdate && isLoaderVisible ? (
         <BusyOverlay isBusy={isLoading} onCompleted={onLoaderAnimComplete} />
       ) : null}
