@@ -48,6 +48,28 @@ const config: ExpoConfig = {
     'expo-status-bar',
     'expo-secure-store',
     'expo-localization',
+    // The small icon of every advice notification, and the channel it falls back to.
+    [
+      'expo-notifications',
+      {
+        icon: './assets/android-icon-monochrome.png',
+        color: '#F5F1EE',
+        defaultChannel: 'brevanto-velaro-app',
+      },
+    ],
+    // The messenger's native set-up only in builds that carry its keys.
+    ...(settings.MESSENGER_APP_ID
+      ? [
+          [
+            '@intercom/intercom-react-native',
+            {
+              appId: settings.MESSENGER_APP_ID,
+              iosApiKey: settings.MESSENGER_IOS_API_KEY,
+              androidApiKey: settings.MESSENGER_ANDROID_API_KEY,
+            },
+          ] as [string, Record<string, string | undefined>],
+        ]
+      : []),
   ],
   extra: { settings },
 };

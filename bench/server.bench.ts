@@ -109,14 +109,12 @@ function startPostgres(): { url: string; stop: () => void } | string {
     return 'set BENCH_DATABASE_URL, or run as root for a throwaway cluster';
   const script = path.join(root, 'scripts', 'ci-postgres.sh');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-bench-pg-'));
-  const run = spawnSync(script, ['--dir', dir], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  if (run.status !== 0) return 'could not start PostgreSQL';
+  // Its set-up chatter is shown only when it fails.
+  const run = spawnSync(script, ['--dir', dir], { encoding: 'utf8' });
+  if (run.status !== 0) return `could not start PostgreSQL:\n${run.stderr}`;
   return {
     url: run.stdout.trim(),
-    stop: () => spawnSync(script, ['stop', dir], { stdio: 'inherit' }),
+    stop: () => spawnSync(script, ['stop', dir]),
   };
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
+import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
 import { signUpThroughApi } from './support/server';
 
 const password = 'secret12';
@@ -24,17 +24,18 @@ const INDEX = [
 ];
 
 const ADVICE = [
-  { id: 'adviceGuide-See_bright_light-btn', title: 'See bright light' },
-  { id: 'adviceGuide-See_some_light-btn', title: 'See some light' },
-  { id: 'adviceGuide-Avoid_light-btn', title: 'Avoid light' },
-  { id: 'adviceGuide-Go_to_sleep-btn', title: 'Go to sleep' },
-  { id: 'adviceGuide-Take_a_nap-btn', title: 'Take a nap' },
-  { id: "adviceGuide-Nap_if_you're_tired-btn", title: 'Nap if you’re tired' },
-  { id: 'adviceGuide-Take_melatonin-btn', title: 'Take melatonin' },
-  { id: 'adviceGuide-Use_caffeine-btn', title: 'Use caffeine' },
-  { id: 'adviceGuide-Avoid_caffeine-btn', title: 'Avoid caffeine' },
-  { id: 'adviceGuide-Peak_fatigued-btn', title: 'Peaked fatigue' },
+  { type: 'seeBrightLight', id: 'adviceGuide-See_bright_light-btn', title: 'See bright light' },
+  { type: 'seeSomeLight', id: 'adviceGuide-See_some_light-btn', title: 'See some light' },
+  { type: 'avoidLight', id: 'adviceGuide-Avoid_light-btn', title: 'Avoid light' },
+  { type: 'sleep', id: 'adviceGuide-Go_to_sleep-btn', title: 'Go to sleep' },
+  { type: 'nap', id: 'adviceGuide-Take_a_nap-btn', title: 'Take a nap' },
+  { type: 'optionalNap', id: "adviceGuide-Nap_if_you're_tired-btn", title: 'Nap if you’re tired' },
+  { type: 'takeMelatonin', id: 'adviceGuide-Take_melatonin-btn', title: 'Take melatonin' },
+  { type: 'useCaffeine', id: 'adviceGuide-Use_caffeine-btn', title: 'Use caffeine' },
+  { type: 'avoidCaffeine', id: 'adviceGuide-Avoid_caffeine-btn', title: 'Avoid caffeine' },
+  { type: 'warning', id: 'adviceGuide-Peak_fatigued-btn', title: 'Peaked fatigue' },
 ];
+const TITLE_OF = Object.fromEntries(ADVICE.map((row) => [row.type, row.title]));
 
 async function headerHeight(page: Page): Promise<number> {
   return (await control(page, 'guideHeader').boundingBox())?.height ?? -1;
@@ -107,6 +108,78 @@ test.describe('guides', () => {
   });
 });
 
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/** Night shifts 22:00–06:00 UTC with half-hour commutes, from `firstDay` on. */
+function nights(firstDay: number, count: number) {
+  const iso = (ms: number) => new Date(ms).toISOString();
+  return Array.from({ length: count }, (_, n) => firstDay + n * DAY + 22 * HOUR).flatMap(
+    (start) => [
+      { type: 'commute', startTime: iso(start - HOUR / 2), endTime: iso(start) },
+      { type: 'work', startTime: iso(start), endTime: iso(start + 8 * HOUR) },
+      { type: 'commute', startTime: iso(start + 8 * HOUR), endTime: iso(start + 8.5 * HOUR) },
+    ],
+  );
+}
+
+/** The advice on show: the timeline's links whose advice has a guide, one per type. */
+async function shownAdviceTypes(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="activityLink-"]')
+    .filter({ visible: true })
+    .evaluateAll((links) => links.map((link) => link.getAttribute('data-testid') ?? ''));
+  const types = ids.map((id) => /^activityLink-([a-zA-Z]+)_/.exec(id)?.[1] ?? '');
+  return [...new Set(types)].filter((type) => type in TITLE_OF);
+}
+
+async function openEachShownAdvice(page: Page, backAt: string) {
+  const types = await shownAdviceTypes(page);
+  expect(types.length).toBeGreaterThan(0);
+  for (const type of types) {
+    const link = page.locator(`[data-testid^="activityLink-${type}_"]`).filter({ visible: true });
+    await link.first().click();
+    await expect(control(page, 'lblGuideTitle')).toHaveText(TITLE_OF[type]);
+    await control(page, 'headerBack-btn').click();
+    await expect(control(page, backAt)).toBeVisible();
+  }
+  return types;
+}
+
+test.describe('from the plan', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  test('each advice on the plan and the agenda opens its guide, and back returns there', async ({
+    page,
+    request,
+  }) => {
+    const email = uniqueEmail('plan.guides');
+    const token = await signUpThroughApi(request, { email, password });
+    const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+    const stored = await request.post('/api/schedule', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { layers: nights(firstDay, 4) },
+    });
+    expect(stored.ok()).toBe(true);
+
+    // Evening before the first night: the timeline holds a nap and the night's first advice.
+    await page.clock.install({ time: firstDay + 18 * HOUR });
+    await throughCarousel(page);
+    await press(page, 'textLink-Sign in');
+    await answer(page, 'email', email);
+    await answer(page, 'password', password);
+    await expect(control(page, 'lblAdviceHeader')).toBeVisible({ timeout: 15_000 });
+    await waitUntilIdle(page);
+
+    const onPlan = await openEachShownAdvice(page, 'lblAdviceHeader');
+
+    await press(page, 'btnViewFullPlan');
+    await expect(control(page, 'fullPlanDayHeader')).toBeVisible();
+    const onAgenda = await openEachShownAdvice(page, 'fullPlanDayHeader');
+    expect(new Set([...onPlan, ...onAgenda]).size).toBeGreaterThan(1);
+  });
+});
+
 // Pictures to look at, not a check: SCREENSHOTS=folder npx playwright test ... -g pictures
 test.describe('pictures', () => {
   test.skip(!process.env.SCREENSHOTS, 'set SCREENSHOTS to a folder to take them');
@@ -144,6 +217,11 @@ test.describe('pictures', () => {
       await control(page, 'guides-What_is_brevanting-btn').click();
       await page.waitForTimeout(500);
       await shot('what-is');
+      for (const y of [900, 1800]) {
+        await scrollArticleTo(page, y);
+        await page.waitForTimeout(600);
+        await shot(`what-is-${y}`);
+      }
       await page.keyboard.press('End');
       await control(page, 'guideScroll').evaluate((element) =>
         element.scrollTo(0, element.scrollHeight),

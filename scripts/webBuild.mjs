@@ -16,6 +16,7 @@ const INPUTS = [
   'scripts/precompress.mjs',
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',

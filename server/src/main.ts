@@ -14,15 +14,20 @@ import { startHousekeeping } from './housekeeping.ts';
 import { createOutboxMailer, createSmtpMailer } from './mail.ts';
 import { PlannerPool } from './plannerPool.ts';
 import { RateLimiter } from './rateLimit.ts';
+import { versionReply } from './replySchemas.ts';
 import { ReplyCache } from './replyCache.ts';
 import { SessionReadCache } from './sessionReadCache.ts';
 import { adminApiRoutes } from './routes/adminApi.ts';
 import { authRoutes } from './routes/auth.ts';
+import { calendarFeedRoutes } from './routes/calendarFeed.ts';
 import { inviteRoutes } from './routes/invite.ts';
 import { legalRoutes } from './routes/legal.ts';
 import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
+import { pushRoutes } from './routes/push.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
+import { scheduleImportRoutes } from './routes/scheduleImport.ts';
 import { userRoutes } from './routes/user.ts';
+import { v2Routes } from './routes/v2/v2Routes.ts';
 import { installSecurityHeaders } from './securityHeaders.ts';
 import { type Env, REPO_ROOT, loadSettings } from './settings.ts';
 import { type StatFs, StorageGuard } from './storageGuard.ts';
@@ -128,7 +133,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     installSecurityHeaders(app);
     if (storage) {
-      // Writes wait for free space; reads go on. The check is cached, so this costs nothing.
+      // Writes are refused while space is short; reads go on. The figure is cached for a second.
       app.addHook('onRequest', async (request) => {
         const reads = request.method === 'GET' || request.method === 'HEAD';
         if (!reads && request.method !== 'OPTIONS' && !storage.canWrite()) {
@@ -143,15 +148,21 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       async (api) => {
         await api.register(userRoutes(ctx));
         await api.register(scheduleRoutes(ctx));
+        await api.register(scheduleImportRoutes(ctx));
+        await api.register(calendarFeedRoutes(ctx));
         await api.register(inviteRoutes(ctx));
         await api.register(resetRequestRoutes(ctx));
-        api.get('/web-app/version', async () => ({ version: settings.webAppVersion }));
+        await api.register(pushRoutes(ctx, options.env ?? process.env));
+        api.get('/web-app/version', { schema: { response: versionReply } }, async () => ({
+          version: settings.webAppVersion,
+        }));
       },
       { prefix: settings.apiPrefix },
     );
     await app.register(resetPageRoutes(ctx));
     await app.register(legalRoutes(ctx));
     await app.register(adminApiRoutes(ctx));
+    await app.register(v2Routes(ctx, app));
     await registerWebApp(app, webRoot, [settings.apiPrefix, settings.authPrefix]);
 
     await app.listen({ port: settings.port, host: settings.host });
@@ -196,7 +207,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await planner?.close().catch(() => {});
     await db?.close().catch(() => {});
     if (isEmbedded) releaseLock(settings.dataDir);
-    throw error;
+    throw storage?.explain(error) ?? error;
   }
 }
 

@@ -1,9 +1,9 @@
 import { Piscina } from 'piscina';
 import { ApiError } from './errors.ts';
-import type { generatePlan } from './planner/index.ts';
+import type { planSchedule } from './planner/index.ts';
 
-type PlanInput = Parameters<typeof generatePlan>[0];
-type PlanOutput = ReturnType<typeof generatePlan>;
+type PlanInput = Parameters<typeof planSchedule>[0];
+type PlanOutput = ReturnType<typeof planSchedule>;
 
 /**
  * Plans in worker threads, so a long schedule never stalls other requests.

@@ -37,6 +37,22 @@ export class StorageGuard {
     return this.#ok;
   }
 
+  /** A start-up failure of the embedded database in words, when it is the disk's. */
+  explain(error: unknown): Error | undefined {
+    const { errno, code, name } = (error ?? {}) as {
+      errno?: unknown;
+      code?: unknown;
+      name?: unknown;
+    };
+    if (code === 'ENOSPC' || (name === 'ErrnoError' && errno === 51)) {
+      return new SettingsError(`DATA_DIR is full: ${this.#dir}`);
+    }
+    if (code === 'EROFS' || (name === 'ErrnoError' && errno === 69)) {
+      return new SettingsError(`DATA_DIR is read-only: ${this.#dir}`);
+    }
+    return undefined;
+  }
+
   /** Start-up check: names the cause and the folder instead of a low-level error number. */
   assertWritable(): void {
     const probe = path.join(this.#dir, `.write-test-${process.pid}`);

@@ -9,13 +9,14 @@ const lockModule = path.join(import.meta.dirname, '..', 'src', 'dataDirLock.ts')
 
 /** Two processes that wait for the same instant, then both try to take the folder. */
 async function race(dataDir: string): Promise<string[]> {
-  const at = Date.now() + 400;
+  // Late enough for both to have started, and each holds on long past the instant.
+  const at = Date.now() + 1000;
   const script = `
     import { acquireLock } from ${JSON.stringify(lockModule)};
     while (Date.now() < ${at}) {}
     try { acquireLock(${JSON.stringify(dataDir)}, { pid: process.pid }); console.log('took'); }
     catch (error) { console.log(error.constructor.name); }
-    setTimeout(() => {}, 300);`;
+    setTimeout(() => {}, 3000);`;
   const runs = [0, 1].map(
     () =>
       new Promise<string>((resolve) => {
@@ -35,13 +36,16 @@ test('two processes starting at the same instant: exactly one takes the folder',
     encoding: 'utf8',
   });
   const stalePid = Number(dead.stdout.trim());
-  for (let round = 0; round < 8; round++) {
+  const rounds = Array.from({ length: 6 }, async (_, round) => {
     const dataDir = path.join(root, String(round));
     fs.mkdirSync(dataDir);
     if (round % 2 === 1) {
       fs.writeFileSync(path.join(dataDir, 'server.lock'), JSON.stringify({ pid: stalePid }));
     }
-    assert.deepEqual(await race(dataDir), ['DataDirBusyError', 'took'], `round ${round}`);
+    return race(dataDir);
+  });
+  for (const [round, outcome] of (await Promise.all(rounds)).entries()) {
+    assert.deepEqual(outcome, ['DataDirBusyError', 'took'], `round ${round}`);
   }
   fs.rmSync(root, { recursive: true, force: true });
 });

@@ -22,7 +22,7 @@ export type TestServer = RunningServer & {
 
 export type Reply = { status: number; body: any; headers: Headers };
 
-async function createDatabase(): Promise<string> {
+export async function createDatabase(): Promise<string> {
   const name = `velaro_test_${crypto.randomBytes(6).toString('hex')}`;
   const client = new pg.Client({ connectionString: PG_URL });
   await client.connect();

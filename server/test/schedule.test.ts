@@ -65,21 +65,87 @@ describe('schedule', () => {
     for (const a of plan) {
       assert.equal(typeof a.id, 'string');
       assert.equal(typeof a.onWork, 'boolean');
+      assert.equal(typeof a.onCommute, 'boolean');
       assert.match(a.startTime, /Z$/);
     }
+    assert.ok(
+      plan.some((a: any) => a.onCommute && a.type === 'avoidLight'),
+      'dim light on the way home',
+    );
+    assert.ok(posted.body.bodyClock.length >= 7);
+    for (const { cbtMin } of posted.body.bodyClock)
+      assert.match(cbtMin, /^2030-01-\d\dT\d\d:\d\d:00\.000Z$/);
+    assert.deepEqual(
+      posted.body.strategy.map((s: any) => s.strategy),
+      ['none', 'adapt', 'return'],
+    );
     const read = await server.api('GET', '/api/schedule', undefined, user.token);
     assert.deepEqual(read.body, posted.body);
     const profile = await server.api('GET', '/api/user', undefined, user.token);
     assert.equal(profile.body.generatedPlans, 1);
   });
 
-  test('the plan follows the profile: caffeine off means no caffeine advice', async () => {
-    const user = await signUp(server);
-    await server.api('PATCH', '/api/user', { useCaffeine: false, useMelatonin: true }, user.token);
-    const { body } = await server.api('POST', '/api/schedule', { layers: mixedWeek() }, user.token);
-    const types = new Set(body.plan.map((a: any) => a.type));
-    assert.ok(!types.has('useCaffeine') && !types.has('avoidCaffeine'));
-    assert.ok(types.has('takeMelatonin'));
+  test('every profile answer reaches the plan: PATCH /user, send the schedule again, it changes', async () => {
+    type Reply = { plan: any[]; bodyClock: { cbtMin: string }[] };
+    const has = (r: Reply, type: string) => r.plan.some((a) => a.type === type);
+    const firstSleep = (r: Reply) => r.plan.find((a) => a.type === 'sleep');
+    const hours = (a: any) => (Date.parse(a.endTime) - Date.parse(a.startTime)) / 3600e3;
+    const cases: [string, Record<string, unknown>, (before: Reply, after: Reply) => void][] = [
+      [
+        'caffeine off removes caffeine advice',
+        { useCaffeine: false },
+        (b, a) => {
+          assert.ok(has(b, 'useCaffeine') && has(b, 'avoidCaffeine'));
+          assert.ok(!has(a, 'useCaffeine') && !has(a, 'avoidCaffeine'));
+        },
+      ],
+      [
+        'melatonin on adds melatonin',
+        { useMelatonin: true },
+        (b, a) => {
+          assert.ok(!has(b, 'takeMelatonin') && has(a, 'takeMelatonin'));
+        },
+      ],
+      [
+        'an evening chronotype sleeps an hour later before a day off',
+        { chronotype: 'evening' },
+        (b, a) => {
+          const later = Date.parse(firstSleep(a).startTime) - Date.parse(firstSleep(b).startTime);
+          assert.equal(later, 3600e3);
+        },
+      ],
+      [
+        'the usual bedtime',
+        { sleepingTime: '23:30:00' },
+        (_, a) => {
+          assert.match(firstSleep(a).startTime, /T23:30:00/);
+        },
+      ],
+      [
+        'the usual sleep length',
+        { sleepingHours: 7 },
+        (_, a) => {
+          assert.equal(hours(firstSleep(a)), 7);
+        },
+      ],
+      [
+        'age dims the light the clock sees',
+        { age: 75 },
+        (b, a) => {
+          assert.notDeepEqual(a.bodyClock, b.bodyClock);
+        },
+      ],
+    ];
+    for (const [what, change, check] of cases) {
+      const user = await signUp(server);
+      await server.api('PATCH', '/api/user', { timezone: 'Europe/London' }, user.token);
+      const post = async () =>
+        (await server.api('POST', '/api/schedule', { layers: mixedWeek() }, user.token)).body;
+      const before = await post();
+      const patched = await server.api('PATCH', '/api/user', change, user.token);
+      assert.equal(patched.status, 200, what);
+      check(before, await post());
+    }
   });
 
   test('an empty list clears the schedule', async () => {
@@ -180,16 +246,17 @@ test('a restart on the same data keeps users, tokens and schedules', async () =>
 /** Two shifts a day with commutes over 120 days: the heaviest plan the horizon allows. */
 function heavySchedule() {
   const layers: { type: string; startTime: string; endTime: string }[] = [];
-  for (let day = 0; day < 120; day++) {
-    for (const hour of [6, 18]) {
+  // A year of four short shifts a day: as long a plan as the server makes.
+  for (let day = 0; day < 366; day++) {
+    for (const hour of [0, 6, 12, 18]) {
       const start = Date.UTC(2030, 0, 2 + day, hour);
       const iso = (ms: number) => new Date(ms).toISOString();
       layers.push({ type: 'commute', startTime: iso(start - 1800e3), endTime: iso(start) });
-      layers.push({ type: 'work', startTime: iso(start), endTime: iso(start + 5 * 3600e3) });
+      layers.push({ type: 'work', startTime: iso(start), endTime: iso(start + 4 * 3600e3) });
       layers.push({
         type: 'commute',
-        startTime: iso(start + 5 * 3600e3),
-        endTime: iso(start + 5.5 * 3600e3),
+        startTime: iso(start + 4 * 3600e3),
+        endTime: iso(start + 4.5 * 3600e3),
       });
     }
   }
@@ -203,7 +270,8 @@ describe('planning off the request thread', () => {
     const post = server
       .api('POST', '/api/schedule', { layers: heavySchedule() }, user.token)
       .then((reply) => order.push(`post ${reply.status}`));
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    // Past the upload and into the planning, which a year of shifts keeps busy for tens of ms.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     await server.api('GET', '/api/web-app/version').then((r) => order.push(`get ${r.status}`));
     await post;
     assert.deepEqual(order, ['get 200', 'post 200']);

@@ -8,6 +8,7 @@ import { PaperTheme } from '@/components/PaperTheme';
 import { installExceptionHandlers } from '@/platform/exceptionHandlers';
 import { AppStateProvider } from '@/state/AppStateProvider';
 
+import { BrevantoSDKProvider } from './BrevantoSDKProvider';
 import { exceptionReporter } from './exceptionReporter';
 import { FontGate } from './FontGate';
 import { NavigationLayer } from './NavigationLayer';
@@ -18,16 +19,18 @@ export function AppRoot() {
     <SafeAreaProvider>
       {/* Edge-to-edge is the only mode now: a hidden bar is already translucent. */}
       <StatusBar hidden />
-      <SWRConfig value={RequestCache}>
-        <AppStateProvider>
-          <FontGate>
-            {/* The material kit's fields and dividers draw in the app's colours and faces. */}
-            <PaperProvider theme={PaperTheme}>
-              <NavigationLayer />
-            </PaperProvider>
-          </FontGate>
-        </AppStateProvider>
-      </SWRConfig>
+      <BrevantoSDKProvider>
+        <SWRConfig value={RequestCache}>
+          <AppStateProvider>
+            <FontGate>
+              {/* The material kit's fields and dividers draw in the app's colours and faces. */}
+              <PaperProvider theme={PaperTheme}>
+                <NavigationLayer />
+              </PaperProvider>
+            </FontGate>
+          </AppStateProvider>
+        </SWRConfig>
+      </BrevantoSDKProvider>
     </SafeAreaProvider>
   );
 }

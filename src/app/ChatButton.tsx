@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ChatIcon } from '@/components/icons/ChatIcon';
+import { useAppOperations } from '@/state/AppStateProvider';
 
 import { headerButtonStyles } from './HeaderLeftBack';
-import { openSupportChat } from './supportChat';
 
 export function ChatButton() {
+  const { openSupportChat } = useAppOperations();
   return (
     <Pressable
       style={[headerButtonStyles.area, styles.right]}
-      onPress={openSupportChat}
+      onPress={() => void openSupportChat()}
       testID="btnOpenChat"
       accessibilityRole="button"
       accessibilityLabel="Support chat"

@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { MessageScreenParams } from '@/components/MessageScreen';
+import type { ShiftEntry } from '@/utils/shifts';
+import type { EShiftType } from '@/utils/vocabulary';
 
 export type SignInRoadParams = {
   /** "signIn" on the sign-in road; absent on the sign-up road. */
@@ -34,6 +36,7 @@ export type FullPlanViewParams = {
 export type PlanStackParamList = {
   PlanView: undefined;
   FullPlanView: FullPlanViewParams | undefined;
+  BodyClock: undefined;
 };
 
 export type HomeTabsParamList = {
@@ -83,7 +86,7 @@ export type SettingsStackParamList = {
 
 export type ScheduleEntryStackParamList = {
   EnterSchedule: Record<string, unknown> | undefined;
-  SleepPreferences: Record<string, unknown> | undefined;
+  SleepPreferences: { shiftType: EShiftType };
   ProfileSetup: NavigatorScreenParams<ProfileSetupStackParamList> | undefined;
 };
 
@@ -113,7 +116,8 @@ export type MainStackParamList = {
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
   ProfileSetup: NavigatorScreenParams<ProfileSetupStackParamList> | undefined;
   ScheduleEntry: NavigatorScreenParams<ScheduleEntryStackParamList> | undefined;
-  EditSchedule: Record<string, unknown> | undefined;
+  EditSchedule: { item: ShiftEntry };
+  ImportRoster: undefined;
   Guides: NavigatorScreenParams<GuideArticlesStackParamList> | undefined;
   Error: MessageScreenParams | undefined;
 };

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ConfirmationModal } from './ConfirmationModal';
 
-const byId = (id: string) => screen.queryByLabelText(id);
+const byId = (id: string) => screen.queryByTestId(id);
 
 describe('ConfirmationModal', () => {
   test('a notice has the positive answer only and no title area', async () => {

@@ -1,6 +1,8 @@
-import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { clampSwipe, settleSwipe } from './swipeMath';
 
@@ -25,6 +27,8 @@ export function useSwipeGuard(): () => boolean {
   return useContext(SwipeGuard);
 }
 
+const SETTLE = { duration: 300 };
+
 /** Content that narrows from the right under a left swipe, uncovering an action behind it. */
 export function CustomSwipeable({
   contentWidth,
@@ -33,55 +37,53 @@ export function CustomSwipeable({
   children,
   style,
 }: CustomSwipeableProps) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const current = useRef(0);
-  const atStart = useRef(0);
+  const offset = useSharedValue(0);
+  const atStart = useSharedValue(0);
+  // Read on the JS side by presses; the gesture marks it from its own thread.
   const swiped = useRef(false);
-
-  const moveTo = (x: number) => {
-    current.current = x;
-    offset.setValue(x);
-  };
-  const settle = (target: number) => {
-    current.current = target;
-    Animated.timing(offset, { toValue: target, duration: 300, useNativeDriver: false }).start();
-  };
-  const [guard] = useState(() => () => {
+  const guard = useCallback(() => {
     if (swiped.current) {
       swiped.current = false;
       return true;
     }
-    if (current.current !== 0) {
-      settle(0);
+    if (offset.get() !== 0) {
+      offset.set(withTiming(0, SETTLE));
       return true;
     }
     return false;
-  });
+  }, [offset]);
+  const markSwiped = (value: boolean) => {
+    swiped.current = value;
+  };
 
   const pan = usePanGesture({
-    runOnJS: true,
     activeOffsetX: [-8, 8],
     failOffsetY: [-12, 12],
     onBegin: () => {
-      atStart.current = current.current;
-      swiped.current = false;
+      'worklet';
+      atStart.set(offset.get());
+      scheduleOnRN(markSwiped, false);
     },
     onActivate: () => {
-      swiped.current = true;
+      'worklet';
+      scheduleOnRN(markSwiped, true);
     },
     onUpdate: (event) => {
-      if ('translationX' in event)
-        moveTo(clampSwipe(atStart.current + event.translationX, actionWidth));
+      'worklet';
+      offset.set(clampSwipe(atStart.get() + event.translationX, actionWidth));
     },
-    onDeactivate: () => settle(settleSwipe(current.current, actionWidth)),
+    onDeactivate: () => {
+      'worklet';
+      offset.set(withTiming(settleSwipe(offset.get(), actionWidth), SETTLE));
+    },
   });
 
-  const width = Animated.add(contentWidth, offset);
+  const narrowed = useAnimatedStyle(() => ({ width: contentWidth + offset.get() }));
   return (
     <View style={[{ width: contentWidth }, style]}>
       <View style={styles.action}>{renderAction()}</View>
       <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.content, { width }]}>
+        <Animated.View style={[styles.content, narrowed]}>
           <SwipeGuard.Provider value={guard}>{children}</SwipeGuard.Provider>
         </Animated.View>
       </GestureDetector>

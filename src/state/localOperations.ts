@@ -2,6 +2,7 @@ import type { StoreCore } from '@/state/storeCore';
 import type { ScheduleResult } from '@/state/storeRecord';
 import { EPreferenceKeys } from '@/utils/constants';
 import type { ErrorRecord } from '@/utils/errors';
+import type { ESleepPreferencesKeys } from '@/utils/vocabulary';
 
 const SCHEDULE_FIELDS = ['userInput', 'shifts', 'plan'] as const;
 
@@ -110,4 +111,12 @@ export async function disableNotifications({ deps, mergeState }: StoreCore): Pro
       notifications: { ...current.notifications, enabled: false, hasPermissions: false },
     }));
   }
+}
+
+export function updateSleepPreferences(
+  { mergeState }: StoreCore,
+  key: ESleepPreferencesKeys,
+  value: number,
+): void {
+  mergeState((current) => ({ sleepPreferences: { ...current.sleepPreferences, [key]: value } }));
 }

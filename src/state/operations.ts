@@ -3,6 +3,7 @@ import * as local from '@/state/localOperations';
 import * as screenSchedule from '@/state/scheduleOperations';
 import * as schedule from '@/state/scheduleSync';
 import * as signIn from '@/state/signInLifecycle';
+import * as supportChat from '@/state/supportChat';
 import type { StoreCore } from '@/state/storeCore';
 
 /** The store's public operations, each written as a plain function of the store. */
@@ -17,6 +18,7 @@ const OPERATIONS = {
   addSchedule: local.addSchedule,
   updateProfileSetup: local.updateProfileSetup,
   updatePreference: local.updatePreference,
+  updateSleepPreferences: local.updateSleepPreferences,
   updateIs24HourFormat: local.updateIs24HourFormat,
   enableNotifications: local.enableNotifications,
   disableNotifications: local.disableNotifications,
@@ -34,10 +36,12 @@ const OPERATIONS = {
   createScheduleFromItem: screenSchedule.createScheduleFromItem,
   updateShiftsSchedule: screenSchedule.updateShiftsSchedule,
   deleteShiftFromSchedule: screenSchedule.deleteShiftFromSchedule,
+  addImportedShifts: screenSchedule.addImportedShifts,
   updateProfile: screenSchedule.updateProfile,
   checkInviteCode: account.checkInviteCode,
   joinWaitingList: account.joinWaitingList,
   requestPasswordReset: account.requestPasswordReset,
+  openSupportChat: supportChat.openSupportChat,
 };
 
 type Operation = (store: StoreCore, ...args: never[]) => unknown;

@@ -1,5 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { useSWRConfig } from 'swr';
 
+import { REQUEST_CACHE_KEYS } from '@/api/requestCache';
 import type { UserRecord } from '@/api/types';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 import type { ScheduleResult } from '@/state/storeRecord';
@@ -78,4 +80,16 @@ export function useUpdateProfile() {
   );
   const [loading, onUpdateProfile] = useLoading(run);
   return { loading, onUpdateProfile };
+}
+
+/** Schedule entry keeps the last added item in the request cache, for the sleep settings. */
+export function useLastCreatedScheduleItem() {
+  const { mutate } = useSWRConfig();
+  return useMemo(
+    () => ({
+      remember: (item: ScheduleItem) =>
+        void mutate(REQUEST_CACHE_KEYS.LastCreatedScheduleItem, item, { revalidate: false }),
+    }),
+    [mutate],
+  );
 }

@@ -1,5 +1,6 @@
 import type { RequestCacheKey } from '@/api/requestCache';
 import type { DeviceInfo } from '@/platform/deviceInfoTypes';
+import type { Messenger } from '@/platform/messengerTypes';
 import type { StoreVersionLookup } from '@/platform/storeVersionTypes';
 import type { PreferenceStore } from '@/state/preferenceStore';
 import type { SecureStore } from '@/state/secureStore';
@@ -27,6 +28,9 @@ export type AppStoreDeps = {
   requestCache: RequestCacheAccess;
   adviceNotifications: AdviceNotificationControl;
   dismissKeyboard(): void;
+  /** The support chat's messenger. */
+  messenger: Messenger;
+  showAlert(title: string, message: string): void;
 };
 
 /** What every operation receives first: the services, the record and its one merging setter. */

@@ -1,5 +1,6 @@
 import type { UserRecord } from '@/api/types';
 import type { ErrorRecord } from '@/utils/errors';
+import type { ESleepPreferencesKeys } from '@/utils/vocabulary';
 import type { PlanActivity } from '@/utils/plan';
 import type { Layer, ShiftsByDate } from '@/utils/shifts';
 
@@ -46,6 +47,9 @@ export type NotificationFlags = {
   hasPermissions: boolean;
 };
 
+/** Preferred sleep after evening and night shifts: UTC bedtime hours and sleep lengths. */
+export type SleepPreferences = Partial<Record<ESleepPreferencesKeys, number>>;
+
 export type AppState = {
   isLoading: boolean;
   isLoaderVisible: boolean;
@@ -65,6 +69,8 @@ export type AppState = {
   needsUpdate: boolean;
   notifications: NotificationFlags;
   profile?: UserRecord;
+  /** Recorded by the sleep settings; not kept on the device. */
+  sleepPreferences: SleepPreferences;
 };
 
 export function createInitialAppState(device: {
@@ -88,6 +94,7 @@ export function createInitialAppState(device: {
     needsUpdate: false,
     notifications: { initialized: false, enabled: false, hasPermissions: false },
     profile: undefined,
+    sleepPreferences: {},
   };
 }
 

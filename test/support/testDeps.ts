@@ -70,6 +70,12 @@ export function createTestDeps(
       giveUpPermissions: jest.fn(async () => {}),
     },
     dismissKeyboard: jest.fn(),
+    messenger: {
+      registerIdentifiedUser: jest.fn(async () => true),
+      updateUser: jest.fn(async () => {}),
+      displayMessageComposer: jest.fn(async () => {}),
+    },
+    showAlert: jest.fn(),
     ...options.overrides,
   };
 }

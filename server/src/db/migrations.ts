@@ -97,6 +97,55 @@ const MIGRATIONS: string[] = [
   CREATE INDEX refresh_tokens_expires_idx ON refresh_tokens (expires_at);
   CREATE INDEX password_resets_user_idx ON password_resets (user_id);
   `,
+  `
+  ALTER TABLE schedules ADD COLUMN plan_context text NOT NULL DEFAULT '{"bodyClock":[],"strategy":[]}';
+  `,
+  `
+  ALTER TABLE invites ADD COLUMN email text;
+  ALTER TABLE invites ADD COLUMN sent_at timestamptz;
+  CREATE TABLE subscription_plans (
+    id uuid PRIMARY KEY,
+    app text NOT NULL,
+    name text NOT NULL,
+    description text,
+    price double precision NOT NULL,
+    currency text NOT NULL,
+    period text NOT NULL,
+    created_at timestamptz NOT NULL DEFAULT now(),
+    updated_at timestamptz NOT NULL DEFAULT now()
+  );
+  CREATE INDEX subscription_plans_app_idx ON subscription_plans (app);
+  `,
+  `
+  CREATE TABLE push_subscriptions (
+    endpoint text PRIMARY KEY,
+    user_id uuid NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    session_id uuid NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
+    p256dh text NOT NULL,
+    auth text NOT NULL,
+    created_at timestamptz NOT NULL DEFAULT now()
+  );
+  CREATE INDEX push_subscriptions_user_idx ON push_subscriptions (user_id);
+  CREATE TABLE push_pending (
+    id bigserial PRIMARY KEY,
+    user_id uuid NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    send_at timestamptz NOT NULL,
+    expires_at timestamptz NOT NULL,
+    message text NOT NULL,
+    tag text NOT NULL,
+    claimed_until timestamptz
+  );
+  CREATE INDEX push_pending_send_idx ON push_pending (send_at);
+  CREATE INDEX push_pending_user_idx ON push_pending (user_id);
+  `,
+  `
+  CREATE TABLE calendar_feeds (
+    user_id uuid PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    -- Only the id: the address's secret is derived from it with the token key.
+    feed_id uuid NOT NULL UNIQUE,
+    created_at timestamptz NOT NULL DEFAULT now()
+  );
+  `,
 ];
 
 export async function migrate(db: Database): Promise<void> {

@@ -5,23 +5,8 @@ import type { Clock } from './simulation.ts';
 import type { Light, LightAdvice } from './light.ts';
 import { RETURN_FIRST_LATE, RETURN_STEP, type Routine, type Structure } from './structure.ts';
 import { DAY, HOUR, MINUTE, type LocalClock, ceilMinute, floorMinute } from './time.ts';
+import { near, nextStart, subtract } from './spans.ts';
 import type { MainSleep, Span } from './types.ts';
-
-/** Parts of `span` outside every span of `blocked`. */
-export function subtract(span: Span, blocked: Span[]): Span[] {
-  const sorted = [...blocked].sort((a, b) => a.start - b.start);
-  const parts: Span[] = [];
-  let cursor = span.start;
-  for (const b of sorted) {
-    if (b.end <= cursor) continue;
-    if (b.start >= span.end) break;
-    if (b.start > cursor) parts.push({ start: cursor, end: Math.min(b.start, span.end) });
-    cursor = Math.max(cursor, b.end);
-    if (cursor >= span.end) break;
-  }
-  if (cursor < span.end) parts.push({ start: cursor, end: span.end });
-  return parts;
-}
 
 /** Whole minutes, each at least 30 of them, at most `maxLength` in all, from the chosen side. */
 export function fitWindow(parts: Span[], maxLength: number, keep: 'earliest' | 'latest'): Span[] {
@@ -44,22 +29,6 @@ export function fitWindow(parts: Span[], maxLength: number, keep: 'earliest' | '
   return result.sort((a, b) => a.start - b.start);
 }
 
-/** Spans of a list sorted by start (and not overlapping each other) that touch `span`. */
-function near<T extends Span>(list: T[], span: Span): T[] {
-  let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (list[mid].end <= span.start) lo = mid + 1;
-    else hi = mid;
-  }
-  const out: T[] = [];
-  for (let i = Math.max(0, lo - 1); i < list.length && list[i].start < span.end; i++) {
-    if (list[i].end > span.start) out.push(list[i]);
-  }
-  return out;
-}
-
 /** Which way the plan may move the clock for a sleep. */
 function allowedDirection(sleep: MainSleep): 'later' | 'earlier' | 'both' {
   if (sleep.after === 'night' || sleep.after === 'evening') return 'later';
@@ -69,7 +38,8 @@ function allowedDirection(sleep: MainSleep): 'later' | 'earlier' | 'both' {
   return 'both';
 }
 
-const BRIGHT_CLEAR_OF_SLEEP = 90 * MINUTE;
+/** Bright light ends this long before any sleep or nap. */
+export const BRIGHT_CLEAR = 90 * MINUTE;
 /** Bright light keeps this far from the predicted CBTmin: the prediction has an error. */
 const CBT_MARGIN = HOUR;
 
@@ -83,21 +53,15 @@ export function placeAdvice(
 ): LightAdvice[] {
   const { sleeps, naps, work, commutes, shifts, busy } = structure;
   const usual = routine.usualHours * HOUR;
-  let resting: Span[] = [];
-  const sortRest = () => {
-    resting = [...sleeps, ...naps].sort((a, b) => a.start - b.start);
-  };
-  sortRest();
+  const resting: Span[] = [...sleeps, ...naps].sort((a, b) => a.start - b.start);
   const darkCommutes = commutes.filter((c) => light.isDarkCommute(c));
   const nightWork = shifts.filter((s) => s.kind === 'night');
   const placed: LightAdvice[] = [];
 
   const waking = (span: Span, type: LightAdvice['type']): Span[] => {
     const blocked: Span[] = [];
-    for (const r of near(resting, { start: span.start, end: span.end + BRIGHT_CLEAR_OF_SLEEP })) {
-      blocked.push(
-        type === 'seeBrightLight' ? { start: r.start - BRIGHT_CLEAR_OF_SLEEP, end: r.end } : r,
-      );
+    for (const r of near(resting, { start: span.start, end: span.end + BRIGHT_CLEAR })) {
+      blocked.push(type === 'seeBrightLight' ? { start: r.start - BRIGHT_CLEAR, end: r.end } : r);
     }
     for (let i = placed.length - 1; i >= 0 && placed[i].end > span.start - DAY; i--) {
       blocked.push(placed[i]);
@@ -105,10 +69,8 @@ export function placeAdvice(
     if (type === 'seeBrightLight') {
       blocked.push(...near(darkCommutes, span));
       // On a night shift, bright light only in its first half.
-      for (const s of nightWork) {
-        if (s.end > span.start && s.start < span.end)
-          blocked.push({ start: s.start + (s.end - s.start) / 2, end: s.end });
-      }
+      for (const s of near(nightWork, span))
+        blocked.push({ start: s.start + (s.end - s.start) / 2, end: s.end });
     }
     if (type === 'avoidLight') {
       // At work, dim light only for the last 2 hours of a shift.
@@ -119,18 +81,14 @@ export function placeAdvice(
   const place = (type: LightAdvice['type'], parts: Span[]) => {
     for (const part of parts) {
       const advice = { ...part, type };
-      placed.push(advice);
+      let i = placed.length;
+      while (i > 0 && placed[i - 1].start > advice.start) i--;
+      placed.splice(i, 0, advice);
       sim.invalidate(light.add(advice));
     }
-    placed.sort((a, b) => a.start - b.start);
   };
 
-  const nextBusy = (after: number) => busy.find((b) => b.start >= after)?.start ?? Infinity;
-  const nearest = (list: number[], t: number) =>
-    list.length === 0
-      ? undefined
-      : list.reduce((a, b) => (Math.abs(b - t) < Math.abs(a - t) ? b : a));
-
+  const nextBusy = (after: number) => nextStart(busy, after);
   let nightTargetMinutes = 10 * 60 + 30;
   let returnLate = RETURN_FIRST_LATE;
   for (const sleep of sleeps) {
@@ -142,7 +100,7 @@ export function placeAdvice(
       const first = sleep.returnDay === 1;
       if (first) returnLate = RETURN_FIRST_LATE;
       const expected = sleep.start + usual - 2.5 * HOUR;
-      const c = nearest(sim.minimaBetween(expected - 12 * HOUR, expected + 12 * HOUR), expected);
+      const c = sim.firstMinimum(expected - 12 * HOUR, expected + 12 * HOUR);
       const preferred = c === undefined ? 0 : c + 2.5 * HOUR - usual - sleep.usualStart;
       const fits = nextBusy(sleep.usualStart) - HOUR - usual - sleep.usualStart;
       const late = Math.max(
@@ -157,9 +115,9 @@ export function placeAdvice(
           start: Math.min(start, sleep.start) - HOUR,
           end: Math.max(end, sleep.end),
         };
+        // The same object sits in `resting`, whose order a move within the night keeps.
         sleep.start = start;
         sleep.end = end;
-        sortRest();
         light.repaint(touched);
         sim.invalidate(light.index(touched.start));
       }
@@ -171,17 +129,16 @@ export function placeAdvice(
       // The compromise position: CBTmin in the first half of the day sleep.
       target = sleep.start + Math.min(3 * HOUR, length / 2);
       nightTargetMinutes = clock.minutesOfDay(target);
-    } else if (sleep.after === 'return') {
-      // Aim at tomorrow's bedtime, so that the light of today moves the clock there.
+    } else if (sleep.after === 'return' && sleep.start > (sleep.usualStart ?? Infinity)) {
+      // Still late: aim at tomorrow's bedtime, so that today's light moves the clock there.
       target -= RETURN_STEP;
     } else if (sleep.after === 'compromise') {
       const held = clock.at(clock.day(sleep.start), nightTargetMinutes);
       target = Math.min(Math.max(held, sleep.start + HOUR), sleep.end - HOUR);
     }
-    const cbt = nearest(sim.minimaBetween(target - 12 * HOUR, target + 12 * HOUR), target);
+    const cbt = sim.firstMinimum(target - 12 * HOUR, target + 12 * HOUR);
     if (cbt === undefined) continue;
     const offBy = (cbt - target) / HOUR;
-    console.log(sleep.after, new Date(target).toISOString(), new Date(cbt).toISOString(), offBy);
     const direction = allowedDirection(sleep);
     const before = { start: cbt - 6 * HOUR, end: cbt - CBT_MARGIN };
     const after = { start: cbt, end: cbt + 6 * HOUR };

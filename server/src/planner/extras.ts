@@ -1,5 +1,5 @@
 // Step 4: caffeine, melatonin and fatigue warnings around the sleep structure.
-import { subtract } from './advice.ts';
+import { merge, near, subtract } from './spans.ts';
 import type { Structure } from './structure.ts';
 import { DAY, HOUR, MINUTE } from './time.ts';
 import type { ActivityType, Span } from './types.ts';
@@ -7,17 +7,6 @@ import type { ActivityType, Span } from './types.ts';
 type Advice = Span & { type: ActivityType };
 
 const MAX_CAFFEINE = 4 * HOUR;
-
-function merge(spans: Span[], gap = 0): Span[] {
-  return [...spans]
-    .sort((a, b) => a.start - b.start)
-    .reduce<Span[]>((merged, s) => {
-      const last = merged[merged.length - 1];
-      if (last && s.start - last.end <= gap) last.end = Math.max(last.end, s.end);
-      else merged.push({ ...s });
-      return merged;
-    }, []);
-}
 
 /**
  * No caffeine in the 6 hours before a main sleep (Drake et al. 2013); some
@@ -43,7 +32,8 @@ export function caffeine({ sleeps, shifts }: Structure): Advice[] {
     if (shift.kind === 'night' || shift.long)
       use.push({ start, end: start + Math.min(MAX_CAFFEINE, (end - start) / 2) });
   }
-  const allowed = merge(use.flatMap((u) => subtract(u, avoid))).map((s) => ({
+  avoid.sort((a, b) => a.start - b.start);
+  const allowed = merge(use.flatMap((u) => subtract(u, near(avoid, u)))).map((s) => ({
     start: s.start,
     end: Math.min(s.end, s.start + MAX_CAFFEINE),
   }));
@@ -77,25 +67,44 @@ export function melatoninResponse(hoursAfterOnset: number): 'advance' | 'delay' 
  */
 export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: number[]): Advice[] {
   const result: Advice[] = [];
-  const blocked = [...busy, ...sleeps, ...naps];
-  const clear = (span: Span) => !blocked.some((b) => span.start <= b.end && b.start <= span.end);
+  const resting = [...sleeps, ...naps].sort((a, b) => a.start - b.start);
+  // Not touching either: a minute clear of work, commutes and sleep.
+  const clear = (span: Span) => {
+    const wider = { start: span.start - MINUTE + 1, end: span.end + MINUTE - 1 };
+    return near(busy, wider).length === 0 && near(resting, wider).length === 0;
+  };
   const onsetNear = (t: number) => {
-    let best: number | undefined;
-    for (const c of cbtMins) {
-      const onset = c - ONSET_BEFORE_CBTMIN;
-      if (best === undefined || Math.abs(onset - t) < Math.abs(best - t)) best = onset;
+    const i = cbtMins.findIndex((c) => c - ONSET_BEFORE_CBTMIN > t);
+    const candidates = [cbtMins[i - 1], cbtMins[i]].filter((c) => c !== undefined);
+    if (i === -1 && cbtMins.length > 0) candidates.push(cbtMins[cbtMins.length - 1]);
+    if (candidates.length === 0) return undefined;
+    const best = candidates.reduce((a, b) =>
+      Math.abs(b - ONSET_BEFORE_CBTMIN - t) < Math.abs(a - ONSET_BEFORE_CBTMIN - t) ? b : a,
+    );
+    return best - ONSET_BEFORE_CBTMIN;
+  };
+  const nextShift = (after: number) => {
+    let lo = 0;
+    let hi = shifts.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (shifts[mid].start < after) lo = mid + 1;
+      else hi = mid;
     }
-    return best;
+    return lo;
   };
   for (const sleep of sleeps) {
     let dose: Span | undefined;
     let intent: 'advance' | 'delay';
     if (sleep.after === 'night') {
-      const next = shifts.find((s) => s.start >= sleep.end);
+      const next = shifts[nextShift(sleep.end)];
       if (!next || next.short || next.kind !== 'night' || next.start - sleep.end > 16 * HOUR)
         continue;
       // An hour before the day sleep, or squeezed between arriving home and the sleep.
-      const arrival = busy.filter((b) => b.end <= sleep.start).pop()?.end ?? -Infinity;
+      const arrival =
+        near(busy, { start: sleep.start - 24 * HOUR, end: sleep.start })
+          .filter((b) => b.end <= sleep.start)
+          .pop()?.end ?? -Infinity;
       const start = Math.max(sleep.start - HOUR, arrival + MINUTE);
       dose = { start, end: Math.min(start + 30 * MINUTE, sleep.start - MINUTE) };
       if (dose.end - dose.start < 20 * MINUTE) continue;
@@ -146,24 +155,34 @@ export function fatigue({ sleeps, naps }: Structure, cbtMins: number[], range: S
     const windows = [...circadian];
     if (known && period.end - period.start > 16 * HOUR)
       windows.push({ start: period.start + 16 * HOUR, end: period.end });
-    const inPeriod = resting.filter((r) => r.end > period.start && r.start < period.end);
+    const inPeriod = near(resting, period);
     const stretches = merge(
       windows.flatMap((w) => subtract(w, inPeriod)).filter((w) => w.end > w.start),
       30 * MINUTE,
     );
     if (stretches.length === 0) return;
     // Risk per moment: inside the circadian low counts 1, each hour beyond 16 awake 0.25 more.
-    const risk = (t: number) =>
-      (circadian.some((w) => w.start <= t && t < w.end) ? 1 : 0) +
-      (known ? Math.max(0, (t - period.start - 16 * HOUR) / HOUR) * 0.25 : 0);
+    const score = (window: Span) => {
+      const lows = near(circadian, window);
+      let total = 0;
+      for (let t = window.start + GRID / 2; t < window.end; t += GRID) {
+        if (lows.some((w) => w.start <= t && t < w.end)) total += 1;
+        if (known) total += Math.max(0, (t - period.start - 16 * HOUR) / HOUR) * 0.25;
+      }
+      return total;
+    };
+    // The riskiest 4 hours start at a stretch's ends or around one of its circadian lows.
     let best: (Span & { score: number }) | undefined;
     for (const s of stretches) {
       const length = Math.min(WARNING_MAX, s.end - s.start);
-      for (let start = s.start; start + length <= s.end; start += GRID) {
-        let score = 0;
-        for (let t = start; t < start + length; t += GRID) score += risk(t + GRID / 2);
-        if (!best || score > best.score) best = { start, end: start + length, score };
-        if (start + length + GRID > s.end && start + length < s.end) start = s.end - length - GRID;
+      const starts = [s.start, s.end - length];
+      for (const w of near(circadian, s)) starts.push(w.start - HOUR, w.start, w.end - length);
+      for (const candidate of starts) {
+        const start = Math.min(Math.max(candidate, s.start), s.end - length);
+        const window = { start, end: start + length };
+        const value = score(window);
+        if (!best || value > best.score || (value === best.score && start < best.start))
+          best = { ...window, score: value };
       }
     }
     if (best) result.push({ start: best.start, end: best.end, type: 'warning' });

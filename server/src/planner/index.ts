@@ -1,11 +1,12 @@
 // The plan generator: schedule and profile in, timed advice out. Pure and
 // deterministic: no I/O, and the time of planning is an argument.
-import { placeAdvice } from './advice.ts';
+import { BRIGHT_CLEAR, placeAdvice } from './advice.ts';
 import { caffeine, fatigue, melatonin } from './extras.ts';
-import { Light } from './light.ts';
+import { Light, isLightType } from './light.ts';
 import { DEFAULT_PARAMS, type ClockState, type ModelParams, integrate } from './model.ts';
 import { Clock } from './simulation.ts';
-import { type Routine, type Structure, buildStructure, overlaps } from './structure.ts';
+import { near, subtract, within } from './spans.ts';
+import { type Routine, type Structure, buildStructure, classify } from './structure.ts';
 import { DAY, HOUR, LocalClock, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
 import type {
   ActivityType,
@@ -53,16 +54,21 @@ function routineOf(profile: PlannerProfile): Routine {
     eveningHours: profile.eveningShiftSleepingHours ?? undefined,
     nightBedtimeUtcHour: profile.nightShiftBedtime ?? undefined,
     nightHours: profile.nightShiftSleepingHours ?? undefined,
+    // Late chronotypes sleep about an hour later on free days (Roenneberg et al. 2007).
+    daysOffLater: profile.chronotype === 'evening' ? HOUR : 0,
   };
 }
 
-/** Planning horizon; undefined when nothing in the schedule lies ahead. */
-export function horizon(layers: Span[], zone: string, now: number): Span | undefined {
+/**
+ * Planning horizon; undefined when nothing in the schedule lies ahead. It
+ * ends `daysOff` days after the last layer.
+ */
+export function horizon(layers: Span[], zone: string, now: number, daysOff = 2): Span | undefined {
   const ahead = layers.filter((l) => l.end > now).sort((a, b) => a.start - b.start);
   if (ahead.length === 0) return undefined;
   const start = Math.max(startOfLocalDay(zone, ahead[0].start) - DAY, ceilMinute(now));
   const lastEnd = Math.max(...layers.map((l) => l.end));
-  return { start, end: Math.min(lastEnd + 2 * DAY, start + MAX_HORIZON) };
+  return { start, end: Math.min(lastEnd + daysOff * DAY, start + MAX_HORIZON) };
 }
 
 export type PlanDetails = Plan & {
@@ -94,9 +100,13 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
     start: Date.parse(l.startTime),
     end: Date.parse(l.endTime),
   }));
-  const range = horizon(layers, zone, input.now);
-  if (!range) return undefined;
-  const clock = new LocalClock(zone, range.start - 3 * DAY, range.end + 3 * DAY);
+  const twoDays = horizon(layers, zone, input.now);
+  if (!twoDays) return undefined;
+  const clock = new LocalClock(zone, twoDays.start - 3 * DAY, twoDays.end + 5 * DAY);
+  // After a closing run of nights the days off run until the return to days is done.
+  const lastWork = layers.filter((l) => l.type === 'work').sort((a, b) => b.end - a.end)[0];
+  const endsOnNights = lastWork !== undefined && classify(lastWork, clock).kind === 'night';
+  const range = endsOnNights ? horizon(layers, zone, input.now, 4)! : twoDays;
   const params = clockParams(input.profile.chronotype, input.profile.age);
 
   const simStart = clock.midnight(clock.day(range.start) - 1);
@@ -178,6 +188,8 @@ const TYPE_ORDER: ActivityType[] = [
   'warning',
 ];
 
+const RANK = Object.fromEntries(TYPE_ORDER.map((t, i) => [t, i])) as Record<ActivityType, number>;
+
 const SPLIT_AT_COMMUTES = new Set<ActivityType>([
   'seeBrightLight',
   'seeSomeLight',
@@ -217,6 +229,7 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
     ...naps,
     ...advice,
   ];
+  const resting = [...sleeps, ...naps].sort((x, y) => x.start - y.start);
   const out: (Span & { type: ActivityType; onCommute: boolean })[] = [];
   for (const a of all) {
     if (a.end <= range.start || a.start >= range.end) continue;
@@ -227,30 +240,39 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
     };
     if (span.end <= span.start) continue;
     if (SPLIT_AT_COMMUTES.has(a.type)) {
-      for (const part of cutAt(span, commutes)) {
-        const onCommute = commutes.some((c) => c.start <= part.start && part.end <= c.end);
+      const nearby = near(commutes, span);
+      // Light never reaches into a sleep or nap (one moved after its advice was chosen).
+      const clear = isLightType(a.type)
+        ? subtract(
+            span,
+            near(resting, { start: span.start, end: span.end + BRIGHT_CLEAR }).map((r) =>
+              a.type === 'seeBrightLight' ? { start: r.start - BRIGHT_CLEAR, end: r.end } : r,
+            ),
+          )
+        : [span];
+      for (const part of clear.flatMap((p) => cutAt(p, nearby))) {
+        const onCommute = within(nearby, part);
         if (a.type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
         if (part.end > part.start) out.push({ ...part, type: a.type, onCommute });
       }
     } else {
-      const onCommute = a.type === 'warning' && commutes.some((c) => overlaps(c, span));
+      const onCommute = a.type === 'warning' && near(commutes, span).length > 0;
       out.push({ ...span, type: a.type, onCommute });
     }
   }
-  return out
-    .sort(
-      (a, b) =>
-        a.start - b.start ||
-        TYPE_ORDER.indexOf(a.type) - TYPE_ORDER.indexOf(b.type) ||
-        a.end - b.end,
-    )
-    .map((a) => ({
-      type: a.type,
-      startTime: new Date(a.start).toISOString(),
-      endTime: new Date(a.end).toISOString(),
-      onWork: work.some((w) => w.start <= a.start && a.end <= w.end),
-      onCommute: a.onCommute,
-    }));
+  out.sort((a, b) => a.start - b.start || RANK[a.type] - RANK[b.type] || a.end - b.end);
+  // Activities share their boundaries: format each instant once.
+  const texts = new Map<number, string>();
+  const text = (ms: number) => {
+    let t = texts.get(ms);
+    if (t === undefined) texts.set(ms, (t = new Date(ms).toISOString()));
+    return t;
+  };
+  return out.map((a) => ({
+    type: a.type,
+    startTime: text(a.start),
+    endTime: text(a.end),
+    onWork: within(work, a),
+    onCommute: a.onCommute,
+  }));
 }
-
-export { HOUR, overlaps };

@@ -43,9 +43,8 @@ export class Light {
     for (const w of structure.work)
       this.base.fill(LUX.work, this.index(w.start), this.index(w.end));
     for (const c of structure.commutes) {
-      for (let i = this.index(c.start); i < this.index(c.end); i++) {
-        this.base[i] = this.daylight(this.timeOf(i + 0.5)) ? LUX.dayCommute : LUX.nightCommute;
-      }
+      const lux = this.isDarkCommute(c) ? LUX.nightCommute : LUX.dayCommute;
+      this.base.fill(lux, this.index(c.start), this.index(c.end));
     }
     this.lux = new Float64Array(this.steps);
     this.repaint({ start, end });
@@ -102,7 +101,8 @@ export class Light {
     const fill = (s: Span, value: number, onlyIndoors = false) => {
       const a = Math.max(from, this.index(s.start));
       const b = Math.min(to, this.index(s.end));
-      for (let i = a; i < b; i++) if (!onlyIndoors || base[i] === LUX.indoors) lux[i] = value;
+      if (!onlyIndoors) lux.fill(value, a, b);
+      else for (let i = a; i < b; i++) if (base[i] === LUX.indoors) lux[i] = value;
     };
     for (const s of this.structure.sleeps) {
       const windDown = { start: s.start - HOUR, end: s.start };

@@ -4,8 +4,8 @@
 import type { Light } from './light.ts';
 import { type ClockState, type ModelParams, integrate } from './model.ts';
 
-/** Steps either side of a true minimum with no lower sample: 10 hours. */
-const WINDOW = 100;
+/** Steps either side of a true minimum with no lower sample: 6 hours. */
+const WINDOW = 60;
 
 /** The simulated clock over the light grid, integrated lazily. */
 export class Clock {
@@ -39,32 +39,45 @@ export class Clock {
     this.valid = end;
   }
 
+  /** A true minimum: below zero, and the lowest sample within 6 hours either side. */
+  private isMinimum(i: number): boolean {
+    const { x } = this;
+    if (!(x[i] < 0 && x[i] < x[i - 1] && x[i] <= x[i + 1])) return false;
+    const last = Math.min(this.light.steps, i + WINDOW);
+    for (let j = Math.max(0, i - WINDOW); j <= last; j++) if (x[j] < x[i]) return false;
+    return true;
+  }
+
+  private timeOfMinimum(i: number): number {
+    const { x } = this;
+    const denom = x[i - 1] - 2 * x[i] + x[i + 1];
+    const offset = denom !== 0 ? (0.5 * (x[i - 1] - x[i + 1])) / denom : 0;
+    return Math.round(this.light.timeOf(i + offset));
+  }
+
   /**
-   * Minima of x between two instants, simulating as far as needed. A light
-   * pulse can bend x into a shallow extra dip; a true minimum is the lowest
-   * sample within 10 hours either side.
+   * Temperature minima (the minima of x) between two instants. A light pulse
+   * can bend x into a shallow extra dip; a true minimum is the lowest sample
+   * within 6 hours either side.
    */
   minimaBetween(from: number, to: number): number[] {
-    const { light, x } = this;
+    const { light } = this;
     const a = Math.max(1, light.index(from));
     const b = Math.min(light.index(to), light.steps - 1);
-    this.run(Math.min(light.steps, b + WINDOW + 1));
-    const last = Math.min(light.steps, b + WINDOW);
+    this.run(b + WINDOW + 1);
     const found: number[] = [];
-    for (let i = a; i < b; i++) {
-      if (!(x[i] < x[i - 1] && x[i] <= x[i + 1])) continue;
-      let lowest = true;
-      for (let j = Math.max(0, i - WINDOW); j <= last && j <= i + WINDOW; j++) {
-        if (x[j] < x[i]) {
-          lowest = false;
-          break;
-        }
-      }
-      if (!lowest) continue;
-      const denom = x[i - 1] - 2 * x[i] + x[i + 1];
-      const offset = denom !== 0 ? (0.5 * (x[i - 1] - x[i + 1])) / denom : 0;
-      found.push(Math.round(light.timeOf(i + offset)));
-    }
+    for (let i = a; i < b; i++) if (this.isMinimum(i)) found.push(this.timeOfMinimum(i));
     return found;
+  }
+
+  /** The first minimum after `from` and before `until`, simulating only as far as it needs. */
+  firstMinimum(from: number, until: number): number | undefined {
+    const { light } = this;
+    const b = Math.min(light.index(until), light.steps - 1);
+    for (let i = Math.max(1, light.index(from)); i < b; i++) {
+      if (i + WINDOW + 1 > this.valid) this.run(i + WINDOW + 10);
+      if (this.isMinimum(i)) return this.timeOfMinimum(i);
+    }
+    return undefined;
   }
 }

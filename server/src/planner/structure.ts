@@ -1,6 +1,9 @@
 // Step 1: shifts, runs of shifts, and the sleep structure around them.
 import { HOUR, MINUTE, type LocalClock, ceilMinute, floorMinute } from './time.ts';
+import { merge, near, nextStart, overlaps } from './spans.ts';
 import type { MainSleep, Shift, ShiftType, Span, Strategy } from './types.ts';
+
+export { overlaps };
 
 export type Routine = {
   zone: string;
@@ -11,6 +14,8 @@ export type Routine = {
   eveningHours?: number;
   nightBedtimeUtcHour?: number;
   nightHours?: number;
+  /** How much later sleep starts on a night before a day off (late chronotypes). */
+  daysOffLater?: number;
 };
 
 export type Run = Span & { kind: ShiftType; strategy: Strategy; shifts: Shift[] };
@@ -28,8 +33,6 @@ export type Structure = {
 /** What the model says about the clock before any advice: the usual temperature minimum. */
 export type ClockFacts = { usualCbtMinutes: number };
 
-export const overlaps = (a: Span, b: Span) => a.start < b.end && b.start < a.end;
-
 const overlapLength = (a: Span, b: Span) =>
   Math.max(0, Math.min(a.end, b.end) - Math.max(a.start, b.start));
 
@@ -40,7 +43,8 @@ const COMPROMISE_GAP = 4 * 24 * HOUR;
 /** Return nights: the first may start this much after the usual bedtime, then 1.5 h earlier a day. */
 export const RETURN_FIRST_LATE = 5 * HOUR;
 export const RETURN_STEP = 1.5 * HOUR;
-const RETURN_NIGHTS = 4;
+/** Nights a return may take; the horizon after closing nights covers the first four. */
+export const RETURN_NIGHTS = 7;
 
 /**
  * Planning kind by biology: a night shift has at least 3 hours of work
@@ -77,23 +81,24 @@ export function classify(work: Span, clock: LocalClock): Omit<Shift, 'leave' | '
 export function buildShifts(layers: (Span & { type: string })[], clock: LocalClock) {
   const work = layers.filter((l) => l.type === 'work').sort((a, b) => a.start - b.start);
   const commutes = layers.filter((l) => l.type === 'commute').sort((a, b) => a.start - b.start);
+  const byEnd = new Map(commutes.map((c) => [c.end, c]));
+  const byStart = new Map(commutes.map((c) => [c.start, c]));
   const shifts: Shift[] = work.map((w) => {
-    const to = commutes.find((c) => c.end === w.start);
-    const from = commutes.find((c) => c.start === w.end);
+    const to = byEnd.get(w.start);
+    const from = byStart.get(w.end);
     return {
       ...classify(w, clock),
       leave: to ? to.start : w.start,
       arrive: from ? from.end : w.end,
     };
   });
-  const busy = [...work, ...commutes]
-    .map(({ start, end }) => ({ start, end }))
-    .sort((a, b) => a.start - b.start);
+  // Joined where layers overlap (a double booking), so that searches see every one.
+  const busy = merge([...work, ...commutes].map(({ start, end }) => ({ start, end })));
   return {
     shifts,
     busy,
-    work: work.map(({ start, end }) => ({ start, end })),
-    commutes: commutes.map(({ start, end }) => ({ start, end })),
+    work: merge(work.map(({ start, end }) => ({ start, end }))),
+    commutes: merge(commutes.map(({ start, end }) => ({ start, end }))),
   };
 }
 
@@ -125,10 +130,7 @@ export function buildRuns(shifts: Shift[]): Run[] {
   return runs;
 }
 
-function nextBusyStart(busy: Span[], after: number): number {
-  for (const b of busy) if (b.start >= after) return b.start;
-  return Infinity;
-}
+const nextBusyStart = nextStart;
 
 /** First instant at or after `from` whose UTC hour is `hour`. */
 function nextUtcHour(from: number, hour: number): number {
@@ -155,7 +157,7 @@ export function buildStructure(
   const clip = (span: Span) => {
     const start = ceilMinute(span.start);
     let end = floorMinute(Math.min(span.end, nextBusyStart(busy, span.start) - HOUR));
-    if (busy.some((b) => overlaps(b, { start, end }))) end = start;
+    if (near(busy, { start, end }).length > 0) end = start;
     return { start, end };
   };
   const addSleep = (sleep: MainSleep) => {
@@ -198,20 +200,30 @@ export function buildStructure(
     });
   }
 
-  const nightRuns = runs.filter((r) => r.kind === 'night');
-  /** The run of nights whose days off hold a night starting at `start`, and the night's number. */
-  const daysOffOf = (start: number) => {
-    for (const run of nightRuns) {
-      if (start <= run.end) continue;
-      const following = runs.find((r) => r.start > run.end);
-      if (following && start >= following.start) continue;
-      return run;
-    }
-    return undefined;
-  };
+  // The days off after each run of nights, up to the next run of any kind.
+  const daysOff: (Span & { run: Run })[] = [];
+  runs.forEach((run, i) => {
+    if (run.kind !== 'night') return;
+    daysOff.push({ start: run.end + 1, end: runs[i + 1]?.start ?? Infinity, run });
+  });
+  const daysOffOf = (start: number) => near(daysOff, { start, end: start + 1 })[0]?.run;
 
   // The nights of days off and before day and early shifts.
   const shiftSleeps = [...sleeps];
+  // A short shift changes no sleep: only the sleep's end keeps clear of it.
+  const shortLayers = new Set<number>();
+  for (const sh of shifts)
+    if (sh.short) for (const t of [sh.leave, sh.start, sh.end]) shortLayers.add(t);
+  const planningBusy = merge(
+    layers
+      .filter((l) => (l.type === 'work' || l.type === 'commute') && !shortLayers.has(l.start))
+      .map(({ start, end }) => ({ start, end })),
+  );
+  const shiftByLeave = new Map<number, Shift>();
+  for (const sh of shifts) {
+    shiftByLeave.set(sh.start, sh);
+    shiftByLeave.set(sh.leave, sh);
+  }
   const isMorningBedtime = routine.bedtimeMinutes < 12 * 60;
   const firstDay = clock.day(range.start) - 2;
   const lastDay = clock.day(range.end) + 1;
@@ -237,11 +249,16 @@ export function buildStructure(
         start += Math.max(0, RETURN_FIRST_LATE - 2 * HOUR - RETURN_STEP * (k - 1));
       }
     }
+    if (after === 'usual' && routine.daysOffLater) {
+      // Before a free day: nothing to get up for until well after a later wake.
+      const later = start + routine.daysOffLater;
+      if (nextBusyStart(busy, start) > later + usual + 12 * HOUR) start = later;
+    }
     let end = start + usual;
-    if (busy.some((b) => b.start <= start + HOUR && b.end + HOUR > start)) continue;
+    if (near(planningBusy, { start: start - HOUR, end: start + HOUR }).length > 0) continue;
     const nextBusy = nextBusyStart(busy, start);
     if (nextBusy - HOUR < end) {
-      const next = shifts.find((sh) => sh.leave === nextBusy || sh.start === nextBusy);
+      const next = shiftByLeave.get(nextBusy);
       // A night shift replaces the night's sleep; its nap and day sleep take over.
       if (next && !next.short && next.kind === 'night') continue;
       end = nextBusy - HOUR;
@@ -254,11 +271,12 @@ export function buildStructure(
       } else if (end - start < 6 * HOUR) {
         start = Math.max(end - usual, usualStart - 2 * HOUR);
       }
-      const previousBusy = busy.filter((b) => b.end <= end).pop();
-      if (previousBusy && previousBusy.end + HOUR > start) start = previousBusy.end + HOUR;
+      for (const b of near(busy, { start: start - HOUR, end })) {
+        if (b.end <= end && b.end + HOUR > start) start = b.end + HOUR;
+      }
     }
     if (end - start < 3 * HOUR) continue;
-    if (shiftSleeps.some((s) => overlaps(s, { start: start - HOUR, end: end }))) continue;
+    if (near(shiftSleeps, { start: start - HOUR, end }).length > 0) continue;
     sleeps.push({
       start: ceilMinute(start),
       end: floorMinute(end),
@@ -276,9 +294,7 @@ export function buildStructure(
 
   const naps: Structure['naps'] = [];
   const blocked = (span: Span) =>
-    busy.some((b) => overlaps(b, span)) ||
-    disjoint.some((s) => overlaps(s, span)) ||
-    naps.some((n) => overlaps(n, span));
+    near(busy, span).length > 0 || near(disjoint, span).length > 0 || near(naps, span).length > 0;
   for (const run of runs) {
     run.shifts.forEach((shift, i) => {
       if (shift.short) return;
@@ -288,7 +304,9 @@ export function buildStructure(
         const nap = { start: end - 90 * MINUTE, end, type: 'nap' as const };
         if (!blocked(nap)) naps.push(nap);
       } else if (shift.kind === 'night') {
-        const daySleep = disjoint.filter((s) => s.end <= shift.leave).pop();
+        const daySleep = near(disjoint, { start: shift.leave - 24 * HOUR, end: shift.leave })
+          .filter((s) => s.end <= shift.leave)
+          .pop();
         if (!daySleep || shift.start - daySleep.end <= 8 * HOUR) return;
         const latestStart = floorMinute(shift.leave - 2 * HOUR - 30 * MINUTE);
         const earliestStart = ceilMinute(daySleep.end + 2 * HOUR);
@@ -298,7 +316,9 @@ export function buildStructure(
         if (start >= earliestStart && !blocked(nap)) naps.push(nap);
       } else if (shift.kind === 'early') {
         // Early afternoon, for what the earlier night took.
-        const before = disjoint.filter((s) => s.end <= shift.leave).pop();
+        const before = near(disjoint, { start: shift.leave - 24 * HOUR, end: shift.leave })
+          .filter((s) => s.end <= shift.leave)
+          .pop();
         const short = before ? usual - (before.end - before.start) : 0;
         if (short <= 0) return;
         const length = Math.min(90 * MINUTE, Math.max(30 * MINUTE, short));

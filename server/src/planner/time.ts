@@ -96,7 +96,7 @@ export const ceilMinute = (ms: number) => Math.ceil(ms / MINUTE) * MINUTE;
 export const floorMinute = (ms: number) => Math.floor(ms / MINUTE) * MINUTE;
 
 /** Offsets are sampled this often; a zone changes its offset at most once between samples. */
-const SAMPLE = 3 * DAY;
+const SAMPLE = 7 * DAY;
 
 /**
  * Local clock arithmetic over one span, with the zone's offset changes found

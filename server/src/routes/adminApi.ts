@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { CommandError, runAdminCommand } from '../adminCommands.ts';
 import { safeEqual } from '../auth/secrets.ts';
 import type { AppContext } from '../context.ts';
+import { linesReply } from '../replySchemas.ts';
 import { text } from '../validation.ts';
 
 export const ADMIN_PATH = '/internal/admin';
@@ -24,7 +25,7 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
  */
 export function adminApiRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
-    app.post(ADMIN_PATH, async (request, reply) => {
+    app.post(ADMIN_PATH, { schema: { response: linesReply } }, async (request, reply) => {
       const secret = request.headers[ADMIN_SECRET_HEADER];
       const address = request.socket.remoteAddress ?? '';
       if (

@@ -6,6 +6,7 @@ import type { AppContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
 import { ApiError, unauthorized } from '../errors.ts';
 import { bearerToken } from '../request.ts';
+import { authReply, successReply } from '../replySchemas.ts';
 import { findUserByEmail, normaliseEmail } from '../users.ts';
 import { emailSchema, parseBody, passwordSchema, text } from '../validation.ts';
 
@@ -51,7 +52,10 @@ function signupValidationBody(issues: { property: string; message: string }[]) {
 
 export function authRoutes(ctx: AppContext) {
   const max = ctx.settings.rateLimitMax;
-  const perAddress = (route: string) => ({ preHandler: ctx.limits.perAddress(route, max) });
+  const perAddress = (route: string) => ({
+    preHandler: ctx.limits.perAddress(route, max),
+    schema: { response: authReply },
+  });
 
   return async (app: FastifyInstance) => {
     app.post('/signin', perAddress('signin'), async (request) => {
@@ -130,7 +134,7 @@ export function authRoutes(ctx: AppContext) {
     });
 
     // Closes the caller's session: its access token and its refresh-token family stop working.
-    app.get('/signout', async (request) => {
+    app.get('/signout', { schema: { response: successReply(200) } }, async (request) => {
       const token = bearerToken(request);
       const caller = token
         ? await ctx.tokens.verifyAccessToken(token, { allowExpired: true })
@@ -140,7 +144,7 @@ export function authRoutes(ctx: AppContext) {
       return { success: true };
     });
 
-    app.post('/refresh-token', async (request) => {
+    app.post('/refresh-token', { schema: { response: authReply } }, async (request) => {
       const body = parseBody(refreshBody, request.body);
       const reply = await ctx.tokens.rotate(body.refreshToken);
       if (!reply) {

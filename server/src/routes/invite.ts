@@ -4,6 +4,7 @@ import type { AppContext } from '../context.ts';
 import { ApiError } from '../errors.ts';
 import { createInvites } from '../invites.ts';
 import { requireCaller } from '../request.ts';
+import { codesReply, successReply, validReply } from '../replySchemas.ts';
 import { normaliseEmail } from '../users.ts';
 import { emailSchema, parseBody, text } from '../validation.ts';
 
@@ -14,6 +15,7 @@ const waitingListBody = z.object({ email: emailSchema, type: text(100).optional(
 export function inviteRoutes(ctx: AppContext) {
   const checkLimit = {
     preHandler: ctx.limits.perAddress('invite-check', ctx.settings.rateLimitMax),
+    schema: { response: validReply },
   };
 
   return async (app: FastifyInstance) => {
@@ -31,7 +33,7 @@ export function inviteRoutes(ctx: AppContext) {
       return { valid: true };
     });
 
-    app.post('/invite', async (request, reply) => {
+    app.post('/invite', { schema: { response: codesReply } }, async (request, reply) => {
       const caller = await requireCaller(request, ctx.tokens);
       if (caller.role !== 'admin') {
         throw new ApiError(403, 'Unauthorized', 'Only administrators can create invitations');
@@ -41,13 +43,17 @@ export function inviteRoutes(ctx: AppContext) {
       return reply.status(201).send({ codes });
     });
 
-    app.post('/waiting-list', async (request, reply) => {
-      const body = parseBody(waitingListBody, request.body);
-      await ctx.db.query(
-        'INSERT INTO waiting_list (email, app_type) VALUES ($1, $2) ON CONFLICT (email) DO NOTHING',
-        [normaliseEmail(body.email), body.type ?? null],
-      );
-      return reply.status(201).send({ success: true });
-    });
+    app.post(
+      '/waiting-list',
+      { schema: { response: successReply(201) } },
+      async (request, reply) => {
+        const body = parseBody(waitingListBody, request.body);
+        await ctx.db.query(
+          'INSERT INTO waiting_list (email, app_type) VALUES ($1, $2) ON CONFLICT (email) DO NOTHING',
+          [normaliseEmail(body.email), body.type ?? null],
+        );
+        return reply.status(201).send({ success: true });
+      },
+    );
   };
 }

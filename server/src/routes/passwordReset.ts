@@ -4,6 +4,7 @@ import { hashPassword } from '../auth/passwords.ts';
 import { randomToken, sha256 } from '../auth/secrets.ts';
 import type { AppContext } from '../context.ts';
 import { ApiError } from '../errors.ts';
+import { okReply, tokenParams } from '../replySchemas.ts';
 import { findUserByEmail } from '../users.ts';
 import { emailSchema, passwordSchema } from '../validation.ts';
 
@@ -28,7 +29,8 @@ async function mayMail(ctx: AppContext, email: string): Promise<boolean> {
 /** POST /reset-password under the API prefix. */
 export function resetRequestRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
-    app.post('/reset-password', perAddress(ctx, 'reset-request'), async (request, reply) => {
+    const requestRoute = { ...perAddress(ctx, 'reset-request'), schema: { response: okReply } };
+    app.post('/reset-password', requestRoute, async (request, reply) => {
       const parsed = requestBody.safeParse(request.body ?? {});
       if (!parsed.success) {
         const error = { type: 'FieldValidationError', message: 'Please enter a valid email.' };
@@ -117,13 +119,18 @@ export function resetPageRoutes(ctx: AppContext) {
       (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
     );
 
-    app.get('/reset-password/:token', async (request, reply) => {
-      const { token } = request.params as { token: string };
-      if (!(await findReset(ctx, token))) return page(reply, 404, 'Reset your password', EXPIRED);
-      return page(reply, 200, 'Reset your password', form());
-    });
+    app.get(
+      '/reset-password/:token',
+      { schema: { params: tokenParams } },
+      async (request, reply) => {
+        const { token } = request.params as { token: string };
+        if (!(await findReset(ctx, token))) return page(reply, 404, 'Reset your password', EXPIRED);
+        return page(reply, 200, 'Reset your password', form());
+      },
+    );
 
-    app.post('/reset-password/:token', perAddress(ctx, 'reset-page'), async (request, reply) => {
+    const pageRoute = { ...perAddress(ctx, 'reset-page'), schema: { params: tokenParams } };
+    app.post('/reset-password/:token', pageRoute, async (request, reply) => {
       const { token } = request.params as { token: string };
       const body = (request.body ?? {}) as { password?: unknown; confirm?: unknown };
       const password = passwordSchema.safeParse(body.password);

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { type FieldError, unauthorized, validationError } from '../errors.ts';
-import type { PlannerProfile } from '../planner/types.ts';
+import type { Plan, PlannerProfile } from '../planner/types.ts';
 import { requireCaller, requireClaims } from '../request.ts';
 import { findUserById, type UserRow } from '../users.ts';
 import { parseInstant } from '../validation.ts';
@@ -18,7 +18,11 @@ export type StoredActivity = {
   startTime: string;
   endTime: string;
   onWork: boolean;
+  onCommute: boolean;
 };
+
+/** What the plan was made from: the model's temperature minima and each run's strategy. */
+type PlanContext = Pick<Plan, 'bodyClock' | 'strategy'>;
 
 /** Checks every layer and names each bad one; only a wholly valid list is used. */
 export function validateLayers(body: unknown): Omit<StoredLayer, 'id'>[] {
@@ -96,8 +100,13 @@ export function plannerProfile(user: UserRow): PlannerProfile {
   };
 }
 
-function scheduleReply(id: string, layers: StoredLayer[], plan: StoredActivity[]) {
-  return { id, userInput: { layers }, plan };
+function scheduleReply(
+  id: string,
+  layers: StoredLayer[],
+  plan: StoredActivity[],
+  context: PlanContext,
+) {
+  return { id, userInput: { layers }, plan, ...context };
 }
 
 export function scheduleRoutes(ctx: AppContext) {
@@ -122,14 +131,20 @@ export function scheduleRoutes(ctx: AppContext) {
       if (version === null) return {};
       let body = ctx.scheduleReplies.get(`${caller.userId}/${version}`);
       if (!body) {
-        const [stored] = await ctx.db.query<{ id: string; layers: string; plan: string }>(
-          'SELECT id, layers, plan FROM schedules WHERE user_id = $1',
-          [caller.userId],
-        );
+        const [stored] = await ctx.db.query<{
+          id: string;
+          layers: string;
+          plan: string;
+          plan_context: string;
+        }>('SELECT id, layers, plan, plan_context FROM schedules WHERE user_id = $1', [
+          caller.userId,
+        ]);
         if (!stored) return {};
         // The stored texts are our own JSON: splice them rather than parse and re-serialise.
+        // The context is an object; its members follow the plan's.
+        const members = stored.plan_context.slice(1, -1).trim();
         body = Buffer.from(
-          `{"id":${JSON.stringify(stored.id)},"userInput":{"layers":${stored.layers}},"plan":${stored.plan}}`,
+          `{"id":${JSON.stringify(stored.id)},"userInput":{"layers":${stored.layers}},"plan":${stored.plan}${members ? `,${members}` : ''}}`,
         );
         ctx.scheduleReplies.set(`${caller.userId}/${stored.id}`, body);
       }
@@ -145,7 +160,7 @@ export function scheduleRoutes(ctx: AppContext) {
       if (input.length === 0) {
         await ctx.db.query('DELETE FROM schedules WHERE user_id = $1', [caller.userId]);
         ctx.sessionReads.forget();
-        return { userInput: { layers: [] }, plan: [] };
+        return { userInput: { layers: [] }, plan: [], bodyClock: [], strategy: [] };
       }
       const layers: StoredLayer[] = input.map((layer) => ({ id: crypto.randomUUID(), ...layer }));
       // In the worker pool: a long schedule must not hold up other requests.
@@ -154,24 +169,32 @@ export function scheduleRoutes(ctx: AppContext) {
         profile: plannerProfile(user),
         now: ctx.now(),
       });
-      const plan: StoredActivity[] = planned.map((activity) => ({
+      const plan: StoredActivity[] = planned.activities.map((activity) => ({
         id: crypto.randomUUID(),
         ...activity,
       }));
+      const context: PlanContext = { bodyClock: planned.bodyClock, strategy: planned.strategy };
       const id = crypto.randomUUID();
       await ctx.db.transaction(async (tx) => {
         await tx.query(
-          `INSERT INTO schedules (user_id, id, layers, plan) VALUES ($1, $2, $3, $4)
+          `INSERT INTO schedules (user_id, id, layers, plan, plan_context) VALUES ($1, $2, $3, $4, $5)
            ON CONFLICT (user_id) DO UPDATE
-           SET id = EXCLUDED.id, layers = EXCLUDED.layers, plan = EXCLUDED.plan, updated_at = now()`,
-          [caller.userId, id, JSON.stringify(layers), JSON.stringify(plan)],
+           SET id = EXCLUDED.id, layers = EXCLUDED.layers, plan = EXCLUDED.plan,
+               plan_context = EXCLUDED.plan_context, updated_at = now()`,
+          [
+            caller.userId,
+            id,
+            JSON.stringify(layers),
+            JSON.stringify(plan),
+            JSON.stringify(context),
+          ],
         );
         await tx.query('UPDATE users SET generated_plans = generated_plans + 1 WHERE id = $1', [
           caller.userId,
         ]);
       });
       ctx.sessionReads.forget();
-      return scheduleReply(id, layers, plan);
+      return scheduleReply(id, layers, plan, context);
     });
   };
 }

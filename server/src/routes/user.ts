@@ -4,6 +4,7 @@ import type { AppContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
 import { ApiError, unauthorized, validationError } from '../errors.ts';
 import { requireCaller } from '../request.ts';
+import { successReply, tokenQuery, userReply } from '../replySchemas.ts';
 import { findUserById, normaliseEmail, toUserRecord, updateUser } from '../users.ts';
 import { checkPassword } from '../auth/passwords.ts';
 import { emailSchema, isIanaZone, parseBody, text } from '../validation.ts';
@@ -40,14 +41,14 @@ const patchBody = z.object({
 
 export function userRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
-    app.get('/user', async (request) => {
+    app.get('/user', { schema: { response: userReply } }, async (request) => {
       const caller = await requireCaller(request, ctx.tokens);
       const user = await findUserById(ctx.db, caller.userId);
       if (!user) throw unauthorized();
       return toUserRecord(user);
     });
 
-    app.patch('/user', async (request) => {
+    app.patch('/user', { schema: { response: userReply } }, async (request) => {
       const caller = await requireCaller(request, ctx.tokens);
       const { currentPassword, ...changes } = parseBody(patchBody, request.body);
       if (changes.email !== undefined) changes.email = normaliseEmail(changes.email);
@@ -90,20 +91,24 @@ export function userRoutes(ctx: AppContext) {
 
     // The bearer header names the caller; the query token must be that caller's own
     // live access token, so a leaked link alone cannot delete an account.
-    app.delete('/user', async (request) => {
-      const caller = await requireCaller(request, ctx.tokens);
-      const query = request.query as { token?: unknown };
-      const confirmed =
-        typeof query.token === 'string'
-          ? await ctx.tokens.verifyAccessToken(query.token)
-          : undefined;
-      if (!confirmed || confirmed.userId !== caller.userId) {
-        throw new ApiError(403, 'Unauthorized', 'The token does not belong to the caller');
-      }
-      // Sessions, refresh tokens, schedule and resets go with the user (ON DELETE CASCADE).
-      await ctx.db.query('DELETE FROM users WHERE id = $1', [caller.userId]);
-      ctx.sessionReads.forget();
-      return { success: true };
-    });
+    app.delete(
+      '/user',
+      { schema: { querystring: tokenQuery, response: successReply(200) } },
+      async (request) => {
+        const caller = await requireCaller(request, ctx.tokens);
+        const query = request.query as { token?: unknown };
+        const confirmed =
+          typeof query.token === 'string'
+            ? await ctx.tokens.verifyAccessToken(query.token)
+            : undefined;
+        if (!confirmed || confirmed.userId !== caller.userId) {
+          throw new ApiError(403, 'Unauthorized', 'The token does not belong to the caller');
+        }
+        // Sessions, refresh tokens, schedule and resets go with the user (ON DELETE CASCADE).
+        await ctx.db.query('DELETE FROM users WHERE id = $1', [caller.userId]);
+        ctx.sessionReads.forget();
+        return { success: true };
+      },
+    );
   };
 }

@@ -2,7 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { colors } from '@/components/theme';
 
-import { backAndChatOptions, settingsAndChatOptions } from '../headerOptions';
+import { backAndChatOptions, settingsAndChatOptions, verticalAnimation } from '../headerOptions';
+import { BodyClockView } from '@/screens/plan/BodyClockView';
 import { FullPlanView } from '@/screens/plan/FullPlanView';
 import { PlanView } from '@/screens/plan/PlanView';
 
@@ -15,7 +16,17 @@ export function PlanStack() {
   return (
     <Stack.Navigator initialRouteName="PlanView" screenOptions={screenOptions}>
       <Stack.Screen name="PlanView" component={PlanView} options={settingsAndChatOptions} />
-      <Stack.Screen name="FullPlanView" component={FullPlanView} options={backAndChatOptions} />
+      <Stack.Screen
+        name="FullPlanView"
+        component={FullPlanView}
+        // Known before the card moves, so the agenda opened from the next advice rises from below.
+        options={({ route }) =>
+          route.params?.modalView
+            ? { ...backAndChatOptions, ...verticalAnimation }
+            : backAndChatOptions
+        }
+      />
+      <Stack.Screen name="BodyClock" component={BodyClockView} options={backAndChatOptions} />
     </Stack.Navigator>
   );
 }

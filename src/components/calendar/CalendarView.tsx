@@ -4,11 +4,13 @@ import { LocaleConfig } from 'react-native-calendars';
 
 import { dayjs } from '@/utils/dates';
 import type { PlanActivity } from '@/utils/plan';
-import type { ShiftsByDate } from '@/utils/shifts';
+import { dateToKey, type ShiftsByDate } from '@/utils/shifts';
 
 import { verticalScale } from '../scaling';
 import { MediumText } from '../TextStyles';
 import { colors } from '../theme';
+import { CalendarMonthList } from './CalendarMonthList';
+import type { DayMarkings } from './dayMarking';
 import { PlanDayList } from './PlanDayList';
 
 const SHORT_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -100,8 +102,13 @@ export function CalendarView(props: CalendarViewProps) {
   useWeekdayNames(props.type === 'calendar-list');
   if (props.type === 'timeline') return <TimelineMode {...props} />;
   if (props.type === 'agenda') return <AgendaMode {...props} />;
-  // The month list is drawn by the date pickers' own mode.
-  return null;
+  return (
+    <CalendarMonthList
+      markedDates={(props.items ?? {}) as DayMarkings}
+      minDate={props.minDate ?? dateToKey(dayjs())}
+      onDayPress={props.onDayPressed}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

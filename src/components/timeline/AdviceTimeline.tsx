@@ -343,6 +343,7 @@ function AdviceTimelineView({
       {showFatigueCard && (
         <FatigueWarningModal
           top={3 * hourHeight}
+          maxBottom={area.height}
           left={margin}
           width={area.width - 2 * margin}
           onGotIt={() => dismissFatigue(false)}

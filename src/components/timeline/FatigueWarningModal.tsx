@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../AppButton';
@@ -11,6 +12,8 @@ export const FATIGUE_TEXT =
 
 export type FatigueWarningModalProps = {
   top: number;
+  /** Lowest the card's bottom may go: a short grid lifts the card to stay on it. */
+  maxBottom: number;
   left: number;
   width: number;
   onGotIt: () => void;
@@ -20,11 +23,13 @@ export type FatigueWarningModalProps = {
 /** The one-time explanation of the red fatigue bars, over the timeline without dimming it. */
 export function FatigueWarningModal({
   top,
+  maxBottom,
   left,
   width,
   onGotIt,
   onLearnMore,
 }: FatigueWarningModalProps) {
+  const [height, setHeight] = useState(0);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -33,7 +38,11 @@ export function FatigueWarningModal({
         accessibilityRole="button"
         accessibilityLabel="Close the fatigue explanation"
       />
-      <View style={[styles.card, { top, left, width }]} testID="fatigueWarningCard">
+      <View
+        style={[styles.card, { top: Math.max(0, Math.min(top, maxBottom - height)), left, width }]}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        testID="fatigueWarningCard"
+      >
         <FatigueWarningIcon style={styles.icon} />
         <AppText fontSize={scale(16)} color={colors.white} textAlign="center" style={styles.text}>
           {FATIGUE_TEXT}

@@ -51,8 +51,6 @@ export type AdviceArticleText = {
   iconColor: string;
   background: ComponentType<SvgProps>;
   picture: ComponentType<SvgProps>;
-  /** Header placement of the picture, where the default does not suit it. */
-  placement?: Partial<GuideArticleLayoutProps>;
   opening: string;
   /** The first question gets the low picture. */
   firstPicture: ReactNode;
@@ -95,7 +93,6 @@ export function adviceArticle(text: AdviceArticleText): GuideArticleContent {
       // Collapsed, the picture moves aside for the icon.
       scrollRightPosition: -theme.w(6),
       ...(text.icon === 'takeMelatonin' && { componentName: 'melatonin', iconPadding: 2.5 }),
-      ...text.placement,
     },
     sections: [
       { description: text.opening, textUnderTitle: true },

@@ -1,13 +1,16 @@
-import { useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CalendarView } from '@/components/calendar/CalendarView';
 import { colors } from '@/components/theme';
-import { useAppState } from '@/state/AppStateProvider';
+import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 import { getMinDate } from '@/utils/conflicts';
 import type { ShiftsByDate } from '@/utils/shifts';
 
 import { DayShiftList } from './DayShiftList';
+import { RosterImportButton } from './rosterImport/RosterImportButton';
+import { ScheduleAddButton } from './ScheduleAddButton';
 
 const DAYS_LISTED = 90;
 
@@ -22,16 +25,25 @@ export function agendaItems(shifts: ShiftsByDate): ShiftsByDate {
   return items;
 }
 
-/** The schedule tab: the user's shifts day by day. */
+/** The schedule tab: the user's shifts day by day, and the button that adds more. */
 export function ScheduleTabScreen() {
   const shifts = useAppState((s) => s.schedule.shifts);
   // The list starts from today, so a new day re-reads it on the next store tick.
   const timestamp = useAppState((s) => s.timestamp);
+  const { checkProfile } = useAppOperations();
   const items = useMemo(
     () => agendaItems(shifts),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [shifts, timestamp],
   );
+
+  // The profile may have been completed or changed elsewhere; the add button follows it.
+  useFocusEffect(
+    useCallback(() => {
+      void checkProfile();
+    }, [checkProfile]),
+  );
+
   return (
     <View style={styles.page}>
       <CalendarView
@@ -41,6 +53,8 @@ export function ScheduleTabScreen() {
           <DayShiftList shifts={list} onDayChanged={onDayChanged} />
         )}
       />
+      <RosterImportButton />
+      <ScheduleAddButton />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { SettingsStackParamList } from '@/app/routes';
@@ -27,7 +27,7 @@ export function CaffeinePreferences({ navigation, route }: CaffeinePreferencesPr
   const openLink = () => {
     if (!link) return;
     try {
-      navigation.navigate(link as never);
+      navigation.dispatch(CommonActions.navigate({ name: link }));
     } catch {
       console.warn('Preferences link pressed! ' + link);
     }

@@ -42,7 +42,7 @@ export const prepareForBrevanting: GuideArticleContent = {
       image: <OutdoorLightPicture {...picture} />,
       subtitle: 'Light can be found anywhere',
       description:
-        'Daylight is best, even on a cloudy day. Indoors, sit near a window or a bright lamp. For night shifts in a dim workplace, a light box made for the purpose helps.',
+        'Daylight is best, even on a cloudy day. Indoors, sit near a window or a bright lamp. For night shifts in a dim workplace, a light box made for the purpose helps; if you have an eye condition or take medicine that makes you sensitive to light, ask your doctor first.',
     },
     {
       ...centred,

@@ -1,0 +1,40 @@
+import axios, { type AxiosInstance, isAxiosError } from 'axios';
+
+export type SdkSettings = {
+  apiUrl: string;
+  /** Told of every 401 or 403 reply, with the request's URL, before the failure is raised. */
+  onUnathorized?: (url: string | undefined) => void;
+};
+
+const CSRF_COOKIE = 'csrf_token';
+
+// Cookie sessions need the double-submit header on writes; the browser is the only place
+// cookies are kept for us.
+function csrfFromCookie(): string | undefined {
+  const cookies = (globalThis as { document?: { cookie?: string } }).document?.cookie;
+  const match = cookies?.match(new RegExp(`(?:^|;\\s*)${CSRF_COOKIE}=([^;]+)`));
+  return match ? decodeURIComponent(match[1]) : undefined;
+}
+
+export function unauthorizedInterceptor(onUnathorized: SdkSettings['onUnathorized']) {
+  return (failure: unknown) => {
+    if (isAxiosError(failure)) {
+      const status = failure.response?.status;
+      if (onUnathorized && (status === 401 || status === 403)) onUnathorized(failure.config?.url);
+    }
+    return Promise.reject(failure);
+  };
+}
+
+export function httpClientFactory({ apiUrl, onUnathorized }: SdkSettings): AxiosInstance {
+  const client = axios.create({ baseURL: apiUrl, withCredentials: true });
+  client.interceptors.request.use((config) => {
+    const csrf = csrfFromCookie();
+    if (csrf && config.method && config.method.toLowerCase() !== 'get') {
+      config.headers.set('x-csrf-token', csrf);
+    }
+    return config;
+  });
+  client.interceptors.response.use(undefined, unauthorizedInterceptor(onUnathorized));
+  return client;
+}

@@ -1,0 +1,47 @@
+import { createElement, type ReactNode, useMemo, useState } from 'react';
+import { SWRConfig } from 'swr';
+
+import { apiClientFactory } from './apiClient.ts';
+import { ApiClientContext } from './context.ts';
+import type { SdkSettings } from './httpClient.ts';
+
+export type BrevantoSDKProps = SdkSettings & {
+  token?: string;
+  setToken: (token: string | undefined) => void;
+  children?: ReactNode;
+};
+
+/** The SDK's own provider: a client and a request cache of its own. */
+export function BrevantoSDK({
+  apiUrl,
+  onUnathorized,
+  token,
+  setToken,
+  children,
+}: BrevantoSDKProps) {
+  const client = useMemo(
+    () => apiClientFactory({ apiUrl, onUnathorized }),
+    [apiUrl, onUnathorized],
+  );
+  const value = useMemo(() => ({ client, token, setToken }), [client, token, setToken]);
+  return createElement(
+    SWRConfig,
+    { value: { provider: () => new Map() } },
+    createElement(ApiClientContext.Provider, { value }, children),
+  );
+}
+
+/** The context alone, for an app that brings its own request cache. */
+export function ApiClientProvider({
+  apiUrl,
+  onUnathorized,
+  children,
+}: SdkSettings & { children?: ReactNode }) {
+  const client = useMemo(
+    () => apiClientFactory({ apiUrl, onUnathorized }),
+    [apiUrl, onUnathorized],
+  );
+  const [token, setToken] = useState<string | undefined>(undefined);
+  const value = useMemo(() => ({ client, token, setToken }), [client, token]);
+  return createElement(ApiClientContext.Provider, { value }, children);
+}

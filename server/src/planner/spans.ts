@@ -1,0 +1,73 @@
+// Half-open spans of epoch milliseconds. Lists are sorted by start and, where
+// binary search is used, do not overlap each other.
+import type { Span } from './types.ts';
+
+export const overlaps = (a: Span, b: Span) => a.start < b.end && b.start < a.end;
+
+/** Parts of `span` outside every span of `blocked`. */
+export function subtract(span: Span, blocked: Span[]): Span[] {
+  const sorted = [...blocked].sort((a, b) => a.start - b.start);
+  const parts: Span[] = [];
+  let cursor = span.start;
+  for (const b of sorted) {
+    if (b.end <= cursor) continue;
+    if (b.start >= span.end) break;
+    if (b.start > cursor) parts.push({ start: cursor, end: Math.min(b.start, span.end) });
+    cursor = Math.max(cursor, b.end);
+    if (cursor >= span.end) break;
+  }
+  if (cursor < span.end) parts.push({ start: cursor, end: span.end });
+  return parts;
+}
+
+/** Spans of a list sorted by start (and not overlapping each other) that touch `span`. */
+export function near<T extends Span>(list: T[], span: Span): T[] {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid].end <= span.start) lo = mid + 1;
+    else hi = mid;
+  }
+  const out: T[] = [];
+  for (let i = Math.max(0, lo - 1); i < list.length && list[i].start < span.end; i++) {
+    if (list[i].end > span.start) out.push(list[i]);
+  }
+  return out;
+}
+
+/** Start of the first span of a list sorted by start that starts at or after `after`. */
+export function nextStart(list: Span[], after: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid].start < after) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo < list.length ? list[lo].start : Infinity;
+}
+
+/** Sorted, with spans closer than `gap` joined: a list fit for `near`. */
+export function merge(spans: Span[], gap = 0): Span[] {
+  return [...spans]
+    .sort((a, b) => a.start - b.start)
+    .reduce<Span[]>((merged, s) => {
+      const last = merged[merged.length - 1];
+      if (last && s.start - last.end <= gap) last.end = Math.max(last.end, s.end);
+      else merged.push({ ...s });
+      return merged;
+    }, []);
+}
+
+/** Whether `span` lies wholly inside one span of a sorted, non-overlapping list. */
+export function within(list: Span[], span: Span): boolean {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid].end <= span.start) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo < list.length && list[lo].start <= span.start && span.end <= list[lo].end;
+}

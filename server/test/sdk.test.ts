@@ -1,0 +1,340 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import {
+  apiClientFactory,
+  BadRequestException,
+  between,
+  Conditions,
+  equal,
+  ForbiddenException,
+  getExceptionFromHttpError,
+  greater,
+  group,
+  InternalServerErrorException,
+  isIn,
+  isNotIn,
+  like,
+  lower,
+  nested,
+  NotFoundException,
+  notEqual,
+  processListingParams,
+  UnauthorizedException,
+  User,
+  type SdkClient,
+} from '@velaro/sdk';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { signUp, startTestServer, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+let sdk: SdkClient;
+let admin: Awaited<ReturnType<typeof signUp>>;
+let member: Awaited<ReturnType<typeof signUp>>;
+
+before(async () => {
+  server = await startTestServer();
+  sdk = apiClientFactory({ apiUrl: server.url });
+  admin = await signUp(server);
+  await server.admin('users', 'promote', admin.email);
+  member = await signUp(server, { name: 'Robin' });
+});
+after(() => server.close());
+
+const rejection = async (promise: Promise<unknown>) => {
+  try {
+    await promise;
+  } catch (error) {
+    return error as Error & { statusCode?: number; errors?: unknown };
+  }
+  assert.fail('expected a failure');
+};
+
+describe('filter language', () => {
+  test('builders give their wire conditions', () => {
+    const cases: [ReturnType<typeof equal>, string][] = [
+      [equal('age', 18), 'eq'],
+      [notEqual('age', 18), 'ne'],
+      [isIn('age', [1]), 'in'],
+      [isNotIn('age', [1]), 'nin'],
+      [like('name', 'a'), 'like'],
+      [between('age', [1, 2]), 'between'],
+      [greater('age', 18), 'gt'],
+      [greater('age', 18, true), 'gte'],
+      [lower('age', 18), 'lt'],
+      [lower('age', 18, true), 'lte'],
+    ];
+    for (const [built, wire] of cases) assert.equal(built.condition, wire, JSON.stringify(built));
+    assert.deepEqual(group('or', [equal('a', 1)]), { type: 'or', conditions: [equal('a', 1)] });
+    assert.deepEqual(nested('settings', equal('a', 1)), {
+      field: 'settings',
+      value: equal('a', 1),
+    });
+    assert.equal(Conditions.GREATER_OR_EQUAL, 'gte');
+  });
+
+  test('a non-empty filter list travels as JSON text, an empty one unchanged', () => {
+    assert.deepEqual(processListingParams({ take: 5, filters: [] }), { take: 5, filters: [] });
+    assert.deepEqual(processListingParams({ skip: 1, filters: [equal('a', 1)] }), {
+      skip: 1,
+      filters: '[{"field":"a","condition":"eq","value":1}]',
+    });
+  });
+});
+
+describe('error classes', () => {
+  const failure = (status: number, data: unknown) =>
+    new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status,
+      data,
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
+
+  test('each status gives its class; other statuses keep the failure message', () => {
+    const cases: [number, new (...args: never[]) => Error][] = [
+      [400, BadRequestException],
+      [401, UnauthorizedException],
+      [403, ForbiddenException],
+      [404, NotFoundException],
+      [500, InternalServerErrorException],
+    ];
+    for (const [status, kind] of cases) {
+      const error = getExceptionFromHttpError(failure(status, { error: 'Nope' }));
+      assert.ok(error instanceof kind, String(status));
+      assert.equal(error.message, 'Nope');
+    }
+    const bad = getExceptionFromHttpError(failure(400, { error: 'Invalid', message: ['a'] }));
+    assert.deepEqual([bad.message, (bad as BadRequestException).errors], ['Invalid', ['a']]);
+    assert.equal(getExceptionFromHttpError(failure(418, {})).message, 'Request failed');
+  });
+
+  test('the real server gives 401, 403, 404 and 400 with the parameter named', async () => {
+    assert.equal((await rejection(sdk.user.getCurrentUser())).statusCode, 401);
+    const forbidden = await rejection(sdk.user.getUsers(member.token));
+    assert.ok(forbidden instanceof ForbiddenException);
+    const missing = await rejection(sdk.user.getUser(crypto.randomUUID(), admin.token));
+    assert.ok(missing instanceof NotFoundException);
+    const cases: [Record<string, unknown>, string][] = [
+      [{ take: 101 }, 'take'],
+      [{ skip: -1 }, 'skip'],
+      [{ filters: [equal('password_hash', 'x')] }, 'filters'],
+      [{ filters: [{ field: 'email', condition: 'regex', value: 'x' }] }, 'filters'],
+      [{ sort: 'email; DROP TABLE users' }, 'sort'],
+    ];
+    for (const [listing, parameter] of cases) {
+      const error = await rejection(sdk.user.getUsers(admin.token, listing));
+      assert.ok(error instanceof BadRequestException, JSON.stringify(listing));
+      assert.match(error.message, new RegExp(`^${parameter}:`));
+    }
+    const malformed = await server.api(
+      'GET',
+      '/v2/admin/users?filters=%5Bnope',
+      undefined,
+      admin.token,
+    );
+    assert.equal(malformed.status, 400);
+    assert.match(malformed.body.error, /^filters:/);
+  });
+
+  test('onUnathorized hears of a 403 once, with the URL, before the failure', async () => {
+    const heard: (string | undefined)[] = [];
+    const watched = apiClientFactory({
+      apiUrl: server.url,
+      onUnathorized: (url) => heard.push(url),
+    });
+    assert.ok((await rejection(watched.user.getUsers(member.token))) instanceof ForbiddenException);
+    assert.deepEqual(heard, ['/v2/admin/users']);
+  });
+});
+
+describe('the SDK against the server', () => {
+  test('sign-in and the current user, with the access rules of the role', async () => {
+    const token = await sdk.auth.signin({ email: member.email, pass: member.pass });
+    const access = (token.payload as { token: string }).token;
+    const user = await sdk.user.getCurrentUser(access);
+    assert.ok(user instanceof User);
+    assert.equal(user.role, 'user');
+    assert.equal(user.getSettingsForApp('velaro')?.app, 'velaro');
+    assert.equal(user.getSettingsForApp('pondrel'), null);
+    assert.equal(new User().getSettingsForApp('velaro'), null);
+    const ability = user.getAbility();
+    assert.equal(ability.can('read', 'SubscriptionPlan'), true);
+    assert.equal(ability.can('list', 'User'), false);
+    const updated = await sdk.user.updateCurrentUser(
+      { settings: [{ app: 'velaro', chronotype: 'evening' }], age: 40 },
+      access,
+    );
+    assert.equal(updated.getSettingsForApp('velaro')?.chronotype, 'evening');
+    assert.equal(updated.age, 40);
+    assert.equal(await sdk.auth.signout(access), true);
+    assert.equal((await rejection(sdk.user.getCurrentUser(access))).statusCode, 401);
+  });
+
+  test('administrators list users with filters, sort and paging', async () => {
+    const listed = await sdk.user.getUsers(admin.token, {
+      filters: [equal('email', member.email)],
+    });
+    assert.deepEqual([listed.count, listed.fetched, listed.result[0]?.email], [1, 1, member.email]);
+    const byName = await sdk.user.getUsers(admin.token, {
+      filters: [group('or', [like('name', 'Rob'), equal('role', 'administrator')])],
+      sort: '-created',
+      take: 100,
+    });
+    assert.ok(byName.result.every((u) => u.name === 'Robin' || u.role === 'administrator'));
+    const evenings = await sdk.user.getUsers(admin.token, {
+      filters: [nested('settings', equal('chronotype', 'evening'))],
+    });
+    assert.ok(
+      evenings.result.every(
+        (u) => (u.settings as { chronotype: string }[])[0].chronotype === 'evening',
+      ),
+    );
+    // A filter value is data, never SQL.
+    const injected = await sdk.user.getUsers(admin.token, {
+      filters: [equal('email', "x' OR '1'='1")],
+    });
+    assert.equal(injected.count, 0);
+
+    const created = await sdk.user.createUser(
+      { email: 'made@example.com', password: 'long enough', role: 'user' },
+      admin.token,
+    );
+    const changed = await sdk.user.updateUser({ name: 'Made' }, String(created.id), admin.token);
+    assert.equal(changed.name, 'Made');
+    assert.equal((await sdk.user.getUser(String(created.id), admin.token)).name, 'Made');
+    assert.equal(await sdk.user.deleteUser(String(created.id), admin.token), true);
+  });
+
+  test('invitations: created, filtered by status, sent through the mail path, checked', async () => {
+    const invite = await sdk.invites.createInvite({ email: 'friend@example.com' }, admin.token);
+    assert.equal(invite.status, 'penidng');
+    const pending = await sdk.invites.getInvites(admin.token, {
+      filters: [equal('status', 'penidng'), equal('email', 'friend@example.com')],
+    });
+    assert.equal(pending.count, 1);
+    const sent = await sdk.invites.sendInvites([String(invite.code)], admin.token);
+    assert.deepEqual(sent.sent, [invite.code]);
+    const outbox = await server.admin('outbox');
+    assert.ok(outbox.some((line) => line.includes(String(invite.code))));
+    assert.equal((await sdk.invites.getInvite(String(invite.code), admin.token)).status, 'send');
+    assert.deepEqual(await sdk.invites.existsInWaitingList(String(invite.code)), {
+      code: invite.code,
+      valid: true,
+    });
+    assert.equal((await sdk.invites.existsInWaitingList('0000000000')).valid, false);
+    assert.equal(
+      (await sdk.invites.addToWaitingList({ email: 'later@example.com' })).success,
+      true,
+    );
+    assert.ok(
+      (await server.admin('waiting-list')).some((line) => line.includes('later@example.com')),
+    );
+    assert.ok(
+      (await rejection(sdk.invites.createInvite({}, member.token))) instanceof ForbiddenException,
+    );
+    assert.equal(await sdk.invites.deleteInvite(String(invite.code), admin.token), true);
+  });
+
+  test('schedule: created, read and deleted for the caller', async () => {
+    const layers = [
+      {
+        type: 'work',
+        startTime: '2030-01-07T22:00:00.000+00:00',
+        endTime: '2030-01-08T06:00:00.000+00:00',
+      },
+    ];
+    const created = await sdk.schedule.createSchedule({ layers }, member.token);
+    assert.ok(Array.isArray(created.plan) && (created.plan as unknown[]).length > 0);
+    const read = await sdk.schedule.getSchedule(member.token);
+    assert.equal(read.id, created.id);
+    await sdk.schedule.deleteSchedule(member.token);
+    assert.deepEqual(await sdk.schedule.getSchedule(member.token), {});
+  });
+
+  test('subscription plans: administrators write, users read, app filter', async () => {
+    const plan = await sdk.subscriptions.createSubscriptionPlan(
+      { app: 'velaro', name: 'Monthly', price: 4.99, currency: 'EUR', period: 'month' },
+      admin.token,
+    );
+    await sdk.subscriptions.createSubscriptionPlan(
+      { app: 'pondrel', name: 'Yearly', price: 40, currency: 'EUR', period: 'year' },
+      admin.token,
+    );
+    const ours = await sdk.subscriptions.getSubscriptionPlans(member.token, {
+      filters: [equal('app', 'velaro')],
+    });
+    assert.deepEqual(
+      ours.result.map((p) => p.name),
+      ['Monthly'],
+    );
+    const cheap = await sdk.subscriptions.getSubscriptionPlans(member.token, {
+      filters: [lower('price', 40)],
+    });
+    assert.deepEqual(
+      cheap.result.map((p) => p.name),
+      ['Monthly'],
+    );
+    const refused = await rejection(
+      sdk.subscriptions.updateSubscriptionPlan(String(plan.id), { price: 0 }, member.token),
+    );
+    assert.ok(refused instanceof ForbiddenException);
+    const changed = await sdk.subscriptions.updateSubscriptionPlan(
+      String(plan.id),
+      { price: 5.99 },
+      admin.token,
+    );
+    assert.equal(changed.price, 5.99);
+    assert.equal(
+      (await sdk.subscriptions.getSubscriptionPlan(String(plan.id), member.token)).price,
+      5.99,
+    );
+    assert.equal(
+      await sdk.subscriptions.deleteSubscriptionPlan(String(plan.id), admin.token),
+      true,
+    );
+  });
+});
+
+describe('cookie sessions', () => {
+  const cookiesOf = (headers: Headers) => headers.getSetCookie();
+  const jar = (setCookies: string[]) => setCookies.map((c) => c.split(';')[0]).join('; ');
+
+  test('x-set-cookie gives HttpOnly, SameSite=Lax token cookies; writes need the CSRF header', async () => {
+    const signin = await fetch(`${server.url}/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-set-cookie': 'true' },
+      body: JSON.stringify({ email: member.email, pass: member.pass }),
+    });
+    assert.equal(signin.status, 200);
+    const set = cookiesOf(signin.headers);
+    const access = set.find((c) => c.startsWith('velaro_access='))!;
+    assert.match(access, /HttpOnly/);
+    assert.match(access, /SameSite=Lax/);
+    assert.doesNotMatch(
+      set.find((c) => c.startsWith('csrf_token='))!,
+      /HttpOnly/,
+    );
+    const cookie = jar(set);
+    const csrf = /csrf_token=([^;]+)/.exec(cookie)![1];
+
+    const read = await fetch(`${server.url}/v2/user`, { headers: { cookie } });
+    assert.equal(read.status, 200);
+    const patch = (headers: Record<string, string>) =>
+      fetch(`${server.url}/v2/user`, {
+        method: 'PATCH',
+        headers: { cookie, 'content-type': 'application/json', ...headers },
+        body: JSON.stringify({ age: 33 }),
+      });
+    assert.equal((await patch({})).status, 403);
+    assert.equal((await patch({ 'x-csrf-token': 'forged' })).status, 403);
+    assert.equal((await patch({ 'x-csrf-token': decodeURIComponent(csrf) })).status, 200);
+
+    const plain = await fetch(`${server.url}/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: member.email, pass: member.pass }),
+    });
+    assert.deepEqual(cookiesOf(plain.headers), []);
+  });
+});

@@ -1,0 +1,100 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { DateData } from 'react-native-calendars';
+
+import { dayjs } from '@/utils/dates';
+import { testProps } from '@/utils/device';
+import { dateToKey } from '@/utils/shifts';
+
+import { AppText } from '../AppText';
+import { scale, verticalScale } from '../scaling';
+import { colors, fontFamilies } from '../theme';
+import { CalendarMonthList, type CalendarMonthListHandle } from './CalendarMonthList';
+import type { CalendarDay, DayMarkings } from './dayMarking';
+
+export type DatePickerCalendarProps = {
+  items?: DayMarkings;
+  onDayPressed?: (day: CalendarDay) => void;
+};
+
+const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const NO_MARKINGS: DayMarkings = {};
+const ignore = () => {};
+
+/** The month list in which a user taps the dates of their shifts. */
+export function DatePickerCalendar({
+  items = NO_MARKINGS,
+  onDayPressed = ignore,
+}: DatePickerCalendarProps) {
+  const [month, setMonth] = useState(() => dayjs().format('MMMM'));
+  const list = useRef<CalendarMonthListHandle>(null);
+  const today = useMemo(() => dateToKey(dayjs()), []);
+  // A fresh copy each time, so that the component never holds on to an old marking.
+  // Markings are plain data, so a JSON round trip copies them on every engine.
+  const markings = useMemo(() => JSON.parse(JSON.stringify(items)) as DayMarkings, [items]);
+
+  const scrolled = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  // Once, on the first layout: later changes of the markings never move the list.
+  const onListLayout = () => {
+    if (scrolled.current) return;
+    scrolled.current = true;
+    // The most recent Sunday (today when it is one), the week start of the date library.
+    const weekStart = dateToKey(dayjs().startOf('week'));
+    timer.current = setTimeout(() => list.current?.scrollToDay(weekStart, verticalScale(75), true));
+  };
+
+  const onVisibleMonthsChange = (months: DateData[]) => {
+    const first = months[0];
+    // The calendar date itself names the month, whatever the device's offset from UTC.
+    if (first) setMonth(dayjs.utc(first.dateString).format('MMMM'));
+  };
+
+  return (
+    <View style={styles.box}>
+      <AppText
+        fontSize={scale(16)}
+        fontWeight="500"
+        fontFamily={fontFamilies.avenirNextMedium}
+        color={colors.grey_2}
+        textAlign="center"
+        {...testProps(`lblMonth-${month}`)}
+      >
+        {month}
+      </AppText>
+      <View style={styles.weekdays}>
+        {WEEKDAYS.map((name) => (
+          <AppText
+            key={name}
+            fontSize={scale(12)}
+            fontWeight="500"
+            fontFamily={fontFamilies.avenirNextMedium}
+            textAlign="center"
+            style={styles.weekday}
+            {...testProps(`lblWeekDayName-${name}`)}
+          >
+            {name[0]}
+          </AppText>
+        ))}
+      </View>
+      <View style={styles.list}>
+        <CalendarMonthList
+          ref={list}
+          markedDates={markings}
+          minDate={today}
+          onDayPress={onDayPressed}
+          onVisibleMonthsChange={onVisibleMonthsChange}
+          onLayout={onListLayout}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: colors.sand, marginTop: scale(25) },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 5 },
+  weekday: { width: scale(46) },
+  list: { flex: 1 },
+});

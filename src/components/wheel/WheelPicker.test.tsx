@@ -1,0 +1,110 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { WheelPicker } from './WheelPicker';
+
+// Counts label draws, to see how much of the wheel one step of a spin redraws.
+const labelDraws = { count: 0 };
+jest.mock('../AppText', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    AppText: (props: object) => {
+      labelDraws.count++;
+      return <Text {...props} />;
+    },
+  };
+});
+
+const H = 30;
+const data = Array.from({ length: 6 }, (_, i) => ({ value: i * 10, label: String(i * 10) }));
+
+async function scrollTo(row: number, rows: number) {
+  const list = screen.getByTestId('wheel-scroll');
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { y: row * H },
+      layoutMeasurement: { height: 7 * H },
+      contentSize: { height: (rows + 6) * H },
+    },
+  });
+}
+
+async function wheel(props: { infiniteScroll?: boolean; initialIndex?: number }) {
+  const onValueChanged = jest.fn();
+  await render(
+    <WheelPicker
+      id="wheel"
+      data={data}
+      itemHeight={H}
+      onValueChanged={onValueChanged}
+      {...props}
+    />,
+  );
+  const list = screen.getByTestId('wheel-scroll');
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { height: 7 * H, width: 60 } } });
+  return onValueChanged;
+}
+
+describe('WheelPicker', () => {
+  test('reports the opening value once, then each new row it settles on', async () => {
+    const onValueChanged = await wheel({ initialIndex: 2 });
+    await scrollTo(2, 6);
+    await scrollTo(2, 6);
+    await scrollTo(4, 6);
+    expect(onValueChanged.mock.calls).toEqual([
+      [20, 2],
+      [40, 4],
+    ]);
+  });
+
+  test('rows passed on the way to the opening row are not reported', async () => {
+    const onValueChanged = await wheel({ initialIndex: 3 });
+    await scrollTo(1, 6);
+    await scrollTo(2, 6);
+    await scrollTo(3, 6);
+    expect(onValueChanged.mock.calls).toEqual([[30, 3]]);
+  });
+
+  test('a drag before the wheel has reached its opening row is reported', async () => {
+    const onValueChanged = await wheel({ initialIndex: 3 });
+    await fireEvent(screen.getByTestId('wheel-scroll'), 'scrollBeginDrag');
+    await scrollTo(4, 6);
+    expect(onValueChanged.mock.calls).toEqual([[40, 4]]);
+  });
+
+  test('an endless wheel turned past its first copy jumps a copy on and keeps its value', async () => {
+    const n = data.length;
+    const onValueChanged = await wheel({ infiniteScroll: true, initialIndex: 1 });
+    await scrollTo(n + 1, 4 * n); // the opening row, in the second copy
+    await scrollTo(n - 1, 4 * n); // into the first copy: a jump, not a report
+    await scrollTo(2 * n - 1, 4 * n); // where the jump lands: the same value as before
+    await scrollTo(2 * n - 2, 4 * n);
+    expect(onValueChanged.mock.calls).toEqual([
+      [10, 1],
+      [50, 5],
+      [40, 4],
+    ]);
+  });
+
+  test('near its last copy an endless wheel jumps back a copy with the same value', async () => {
+    const n = data.length;
+    const onValueChanged = await wheel({ infiniteScroll: true, initialIndex: 0 });
+    await scrollTo(n, 4 * n);
+    await scrollTo(3 * n + 2, 4 * n); // within a copy of the end: jump
+    await scrollTo(2 * n + 2, 4 * n);
+    expect(onValueChanged.mock.calls).toEqual([
+      [0, 0],
+      [20, 2],
+    ]);
+  });
+
+  test('a step of a spin redraws only the rows around the centre', async () => {
+    const n = data.length;
+    await wheel({ infiniteScroll: true, initialIndex: 0 });
+    await scrollTo(n, 4 * n);
+    labelDraws.count = 0;
+    await scrollTo(n + 1, 4 * n);
+    // Rows within three of the old or the new centre change their look; the rest stay.
+    expect(labelDraws.count).toBeLessThanOrEqual(9);
+    expect(labelDraws.count).toBeGreaterThan(0);
+  });
+});

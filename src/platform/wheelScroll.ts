@@ -1,0 +1,13 @@
+import type { ScrollViewProps, ViewStyle } from 'react-native';
+
+/** Phones snap through the scroll view itself. */
+export function wheelScrollProps(itemHeight: number): ScrollViewProps {
+  return { snapToInterval: itemHeight, decelerationRate: 0 };
+}
+
+export const wheelRowSnapStyle: ViewStyle = {};
+
+/** Rows a key turns the wheel by; phones have no keys for it. */
+export function wheelKeyStep(_key: string): number | undefined {
+  return undefined;
+}

@@ -1,0 +1,221 @@
+import {
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MainStackParamList, ScheduleEntryStackParamList } from '@/app/routes';
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import type { CalendarDay, DayMarkings } from '@/components/calendar/dayMarking';
+import { DatePickerCalendar } from '@/components/calendar/DatePickerCalendar';
+import { ConfirmationModal } from '@/components/ConfirmationModal';
+import { WarningIllustration } from '@/components/illustrations/WarningIllustration';
+import { scale } from '@/components/scaling';
+import { ButtonText } from '@/components/TextStyles';
+import { colors } from '@/components/theme';
+import { useAppState } from '@/state/AppStateProvider';
+import { useCreateSchedule, useLastCreatedScheduleItem } from '@/state/scheduleHooks';
+import type { Dayjs } from '@/utils/dates';
+import { testProps } from '@/utils/device';
+import { getShiftType, type ScheduleItem, type TravelTime } from '@/utils/shifts';
+import { EShiftType } from '@/utils/vocabulary';
+
+import { ConflictDialog } from './ConflictDialog';
+import { ShiftEditor } from './editors/ShiftEditor';
+import {
+  applyShiftChange,
+  countEntryConflicts,
+  defaultPendingShift,
+  existingMarks,
+  hasInput,
+  pendingLength,
+  type PendingShift,
+  selectedMarking,
+} from './entryRules';
+import { useLeaveGuard } from './useLeaveGuard';
+
+type Navigation = NavigationProp<ScheduleEntryStackParamList & MainStackParamList>;
+
+const DISCARD_DELAY = 500;
+const SAVE_DELAY = 250;
+
+/** Sleep preferences are offered after the first evening or night shift of that kind. */
+function sleepQuestionFor(item: ScheduleItem, profile: Record<string, unknown> | undefined) {
+  if (item.dates.length === 0) return null;
+  const type = getShiftType(item.startTime, item.endTime);
+  if (type === EShiftType.EveningShift && profile?.eveningShiftBedtime == null) return type;
+  if (type === EShiftType.NightShift && profile?.nightShiftBedtime == null) return type;
+  return null;
+}
+
+/** One shift entered once and added on every picked date. */
+export function ScheduleEntryScreen() {
+  const navigation = useNavigation<Navigation>();
+  const insets = useSafeAreaInsets();
+  const shifts = useAppState((s) => s.schedule.shifts);
+  const userInput = useAppState((s) => s.schedule.userInput);
+  const profile = useAppState((s) => s.profile);
+  const { onCreateSchedule } = useCreateSchedule();
+  const lastCreated = useLastCreatedScheduleItem();
+
+  const [defaults] = useState(() => defaultPendingShift());
+  const [shift, setShift] = useState<PendingShift>(defaults);
+  const [firstChange, setFirstChange] = useState(true);
+  const [selection, setSelection] = useState<DayMarkings>({});
+  const [conflicts, setConflicts] = useState(0);
+  const [leaveAsked, setLeaveAsked] = useState(false);
+  const [focusedAt, setFocusedAt] = useState(0);
+
+  const length = pendingLength(shift);
+  const selected = useMemo(() => Object.keys(selection), [selection]);
+
+  useFocusEffect(useCallback(() => setFocusedAt(Date.now()), []));
+  const existing = useMemo(
+    () => existingMarks(shifts, selected, length.days),
+    // `userInput` and the focus time renew the marks: the stored schedule or the day changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shifts, userInput, selected, length.days, focusedAt],
+  );
+  const marks = useMemo(() => ({ ...existing, ...selection }), [existing, selection]);
+
+  const replaceShift = (next: PendingShift) => {
+    setShift(next);
+    setSelection({});
+  };
+
+  const onShiftChanged = (start: Dayjs, end: Dayjs, travel: TravelTime) => {
+    const change = applyShiftChange(shift, firstChange, start, end, travel);
+    setFirstChange(change.firstChange);
+    replaceShift(change.shift);
+  };
+
+  const onDayPressed = (day: CalendarDay) => {
+    const key = day.dateString;
+    setSelection((current) => {
+      const next = { ...current };
+      if (next[key]) delete next[key];
+      else next[key] = selectedMarking(getShiftType(shift.startTime, shift.endTime), length.days);
+      return next;
+    });
+  };
+
+  const guard = useLeaveGuard(
+    () => hasInput(shift, defaults, selected) && length.durationAsHours >= 1,
+    () => setLeaveAsked(true),
+  );
+
+  const toSchedule = useCallback(() => {
+    guard.release();
+    navigation.navigate('Home', { screen: 'Schedule' });
+  }, [guard, navigation]);
+
+  const add = async () => {
+    const total = countEntryConflicts(shift, selected, shifts);
+    if (total > 0) {
+      setConflicts(total);
+      return;
+    }
+    const item: ScheduleItem = { ...shift, dates: selected };
+    lastCreated.remember(item);
+    replaceShift({ ...shift, dates: selected });
+    try {
+      await onCreateSchedule(item);
+    } catch (failure) {
+      console.warn('Failed to create schedule!', failure);
+      return;
+    }
+    const question = sleepQuestionFor(item, profile as Record<string, unknown> | undefined);
+    if (question) {
+      guard.release();
+      // In place of this screen: going back from there leaves the whole entry flow.
+      navigation.dispatch(StackActions.replace('SleepPreferences', { shiftType: question }));
+    } else {
+      toSchedule();
+    }
+  };
+
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = (run: () => void, delay: number) => {
+    timers.current.push(setTimeout(run, delay));
+  };
+
+  const count = selected.length;
+  const disabled = length.durationAsHours < 1;
+
+  return (
+    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <ShiftEditor
+        initialStartTime={shift.startTime}
+        initialEndTime={shift.endTime}
+        initialCommute={shift.travelTime}
+        initialTimeLength={length}
+        onShiftChanged={onShiftChanged}
+      />
+      <AppText fontSize={scale(24)} color={colors.grey_1} textAlign="center" style={styles.heading}>
+        {'Select all the dates\nyou have this shift'}
+      </AppText>
+      <AppText fontSize={scale(15)} color={colors.grey_1} textAlign="center">
+        Select the date(s) when your shift begins.
+      </AppText>
+      <DatePickerCalendar items={marks} onDayPressed={onDayPressed} />
+      {count > 0 ? (
+        <AppButton
+          mode="contained"
+          variant="light"
+          disabled={disabled}
+          disabledBackgroundColor={colors.white}
+          noDisabledBorder
+          accessibilityRole="button"
+          style={{ height: scale(79) + insets.bottom, paddingBottom: insets.bottom }}
+          onPress={add}
+          {...testProps('btnScheduleEntryDone')}
+        >
+          <ButtonText
+            fontSize={scale(20)}
+            fontWeight="500"
+            color={disabled ? colors.dark_sand : colors.green}
+          >
+            {count === 1 ? 'Add shift' : 'Add shifts'}
+          </ButtonText>
+        </AppButton>
+      ) : null}
+
+      <ConflictDialog count={conflicts} onOk={() => setConflicts(0)} />
+
+      <ConfirmationModal
+        visible={leaveAsked}
+        positiveText="Discard changes"
+        positiveColor={colors.red}
+        negativeText="Save changes"
+        negativeColor={colors.green}
+        onPositivePressed={() => {
+          setLeaveAsked(false);
+          later(toSchedule, DISCARD_DELAY);
+        }}
+        onNegativePressed={() => {
+          setLeaveAsked(false);
+          later(add, SAVE_DELAY);
+        }}
+      >
+        <View style={styles.question}>
+          <WarningIllustration />
+          <AppText fontSize={scale(22)} textAlign="center" color={colors.grey_1}>
+            Want to save your changes?
+          </AppText>
+        </View>
+      </ConfirmationModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sand },
+  heading: { marginTop: scale(20), marginBottom: scale(6) },
+  question: { alignItems: 'center', gap: 20, paddingVertical: 30 },
+});
