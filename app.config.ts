@@ -48,6 +48,15 @@ const config: ExpoConfig = {
     'expo-status-bar',
     'expo-secure-store',
     'expo-localization',
+    // The small icon of every advice notification, and the channel it falls back to.
+    [
+      'expo-notifications',
+      {
+        icon: './assets/android-icon-monochrome.png',
+        color: '#F5F1EE',
+        defaultChannel: 'brevanto-velaro-app',
+      },
+    ],
     // The messenger's native set-up only in builds that carry its keys.
     ...(settings.MESSENGER_APP_ID
       ? [

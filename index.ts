@@ -3,11 +3,13 @@ import 'react-native-gesture-handler';
 
 import { AppRoot } from '@/app/AppRoot';
 import { appIdentity } from '@/app/appIdentity';
+import { installAppShell } from '@/platform/appShell';
 import { disableFontScaling } from '@/platform/fontScaling';
 import { configureNotificationService } from '@/platform/notificationService';
 import { registerRoot } from '@/platform/registerRoot';
 
 disableFontScaling();
+installAppShell();
 configureNotificationService({
   permissions: { alert: true, badge: true, sound: true },
   popInitialNotification: true,

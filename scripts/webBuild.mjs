@@ -8,7 +8,15 @@ export const root = join(import.meta.dirname, '..');
 export const distDir = join(root, 'dist');
 const hashFile = join(distDir, '.source-hash');
 
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'tsconfig.json'];
+const INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'tsconfig.json',
+];
 // Build settings end up inside the bundle, so a change of one is a change of source.
 const SETTING_KEYS = JSON.parse(
   readFileSync(join(root, 'src', 'config', 'buildSettings.json'), 'utf8'),

@@ -19,10 +19,13 @@ import { ReplyCache } from './replyCache.ts';
 import { SessionReadCache } from './sessionReadCache.ts';
 import { adminApiRoutes } from './routes/adminApi.ts';
 import { authRoutes } from './routes/auth.ts';
+import { calendarFeedRoutes } from './routes/calendarFeed.ts';
 import { inviteRoutes } from './routes/invite.ts';
 import { legalRoutes } from './routes/legal.ts';
 import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
+import { pushRoutes } from './routes/push.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
+import { scheduleImportRoutes } from './routes/scheduleImport.ts';
 import { userRoutes } from './routes/user.ts';
 import { v2Routes } from './routes/v2/v2Routes.ts';
 import { installSecurityHeaders } from './securityHeaders.ts';
@@ -144,8 +147,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       async (api) => {
         await api.register(userRoutes(ctx));
         await api.register(scheduleRoutes(ctx));
+        await api.register(scheduleImportRoutes(ctx));
+        await api.register(calendarFeedRoutes(ctx));
         await api.register(inviteRoutes(ctx));
         await api.register(resetRequestRoutes(ctx));
+        await api.register(pushRoutes(ctx, options.env ?? process.env));
         api.get('/web-app/version', { schema: { response: versionReply } }, async () => ({
           version: settings.webAppVersion,
         }));

@@ -89,6 +89,7 @@ const ROUTES: [method: string, path: string][] = [
   ['POST', '/auth/refresh-token'],
   ['PATCH', '/api/user'],
   ['POST', '/api/schedule'],
+  ['POST', '/api/schedule/import'],
   ['POST', '/api/invite/check'],
   ['POST', '/api/invite'],
   ['POST', '/api/waiting-list'],

@@ -1,7 +1,10 @@
 import { authApi, baseApi } from '@/api/httpClients';
 import type {
   AuthReply,
+  CalendarFeedReply,
   CreateScheduleBody,
+  PlanContextReply,
+  RosterImportReply,
   ScheduleReply,
   SigninBody,
   SignupBody,
@@ -63,4 +66,21 @@ export async function onJoinWaitingList(
 
 export async function onForgotPass(email: string): Promise<{ ok?: boolean; error?: unknown }> {
   return (await baseApi.post<{ ok?: boolean; error?: unknown }>('/reset-password', { email })).data;
+}
+
+export async function onGetPlanContext(): Promise<PlanContextReply> {
+  return (await baseApi.get<PlanContextReply>('/schedule')).data;
+}
+
+export async function onImportRoster(calendar: string): Promise<RosterImportReply> {
+  const headers = { 'Content-Type': 'text/calendar' };
+  return (await baseApi.post<RosterImportReply>('/schedule/import', calendar, { headers })).data;
+}
+
+export async function onGetCalendarFeed(): Promise<CalendarFeedReply> {
+  return (await baseApi.get<CalendarFeedReply>('/calendar-feed', { timeout: TIME_LIMIT_MS })).data;
+}
+
+export async function onRevokeCalendarFeed(): Promise<void> {
+  await baseApi.delete('/calendar-feed', { timeout: TIME_LIMIT_MS });
 }

@@ -56,3 +56,17 @@ export type SigninBody = {
 };
 
 export type SignupBody = SigninBody & { inviteCode: string; name: string };
+
+/** What the plan was made from, beside the plan in a schedule reply. */
+export type PlanContextReply = {
+  bodyClock?: { cbtMin: string }[] | null;
+  strategy?: { startTime: string; endTime: string; strategy: string }[] | null;
+};
+
+/** Reply of POST /schedule/import: the calendar's shifts, UTC, nothing stored. */
+export type RosterImportReply = {
+  layers: { type: string; startTime: string; endTime: string; title: string }[];
+  skipped: { allDay: number; cancelled: number; outside: number; unusable: number };
+};
+
+export type CalendarFeedReply = { url: string };

@@ -36,6 +36,7 @@ export type FullPlanViewParams = {
 export type PlanStackParamList = {
   PlanView: undefined;
   FullPlanView: FullPlanViewParams | undefined;
+  BodyClock: undefined;
 };
 
 export type HomeTabsParamList = {
@@ -116,6 +117,7 @@ export type MainStackParamList = {
   ProfileSetup: NavigatorScreenParams<ProfileSetupStackParamList> | undefined;
   ScheduleEntry: NavigatorScreenParams<ScheduleEntryStackParamList> | undefined;
   EditSchedule: { item: ShiftEntry };
+  ImportRoster: undefined;
   Guides: NavigatorScreenParams<GuideArticlesStackParamList> | undefined;
   Error: MessageScreenParams | undefined;
 };

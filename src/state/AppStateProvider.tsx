@@ -9,16 +9,21 @@ import {
 import { useSWRConfig } from 'swr';
 
 import { defaultFetcher, type RequestCacheKey } from '@/api/requestCache';
+import { type AdviceScheduler, createAdviceScheduler } from '@/notifications/adviceScheduler';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { encryptedStorage } from '@/platform/encryptedStorage';
 import { showAlert } from '@/platform/alert';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { messenger } from '@/platform/messenger';
 import { preferenceStorage } from '@/platform/preferenceStorage';
+import { notificationPlatform } from '@/platform/notificationService';
+import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
 import { lookupStoreVersion } from '@/platform/storeVersion';
 import { type AppStore, createAppStore } from '@/state/appStore';
 import type { AppOperations } from '@/state/operations';
+import { watchAdviceNotifications } from '@/state/notificationWatchers';
 import { createPreferenceStore } from '@/state/preferenceStore';
+import { createPushRelay } from '@/state/pushRelay';
 import { createSecureStore } from '@/state/secureStore';
 import type {
   AdviceNotificationControl,
@@ -27,44 +32,69 @@ import type {
 } from '@/state/storeCore';
 import { type AppState, createInitialAppState } from '@/state/storeRecord';
 
-// Until the advice notification scheduler is mounted there is nothing to cancel or give up.
-const noAdviceNotifications: AdviceNotificationControl = {
-  cancelAllAdviceNotifications: async () => {},
-  giveUpPermissions: async () => {},
-};
-
 export type AppStateProviderProps = {
   children: ReactNode;
-  /** Replaces device services, for tests and for wiring the notification scheduler. */
+  /** Replaces device services, for tests. */
   services?: Partial<AppStoreDeps>;
+  /** The device's notification service; tests give a fake. */
+  notifications?: NotificationPlatform;
 };
+
+function adviceControl(scheduler: AdviceScheduler): AdviceNotificationControl {
+  return {
+    async cancelAllAdviceNotifications() {
+      scheduler.cancelAllNotifications();
+      await scheduler.settled();
+    },
+    async giveUpPermissions() {
+      scheduler.abandonPermissions();
+      await scheduler.settled();
+    },
+  };
+}
 
 const AppStoreContext = createContext<AppStore | null>(null);
 const AppOperationsContext = createContext<AppOperations | null>(null);
 
-export function AppStateProvider({ children, services }: AppStateProviderProps) {
+export function AppStateProvider({
+  children,
+  services,
+  notifications = notificationPlatform,
+}: AppStateProviderProps) {
   const { mutate } = useSWRConfig();
-  const [store] = useState(() => {
+  const [{ store, scheduler }] = useState(() => {
+    let isSignedIn = () => false;
+    const relay = createPushRelay(notifications, () => isSignedIn());
+    const scheduler = createAdviceScheduler(notifications, {
+      onScheduled: relay.scheduled,
+      onCancelled: relay.cancelled,
+    });
     const requestCache: RequestCacheAccess = {
       write: (key, value) => mutate(key, value, { revalidate: false }),
       fetch: <T,>(key: RequestCacheKey) =>
         mutate(key, defaultFetcher(key), { revalidate: false }) as Promise<T>,
     };
-    return createAppStore({
+    const store = createAppStore({
       preferenceStore: createPreferenceStore(preferenceStorage),
       secureStore: createSecureStore(encryptedStorage),
       deviceInfo,
       lookupStoreVersion,
       requestCache,
-      adviceNotifications: noAdviceNotifications,
+      adviceNotifications: adviceControl(scheduler),
       dismissKeyboard,
       messenger,
       showAlert,
       ...services,
     });
+    isSignedIn = () => store.getState().isAuthenticated;
+    return { store, scheduler };
   });
 
   useEffect(() => store.start(), [store]);
+  useEffect(
+    () => watchAdviceNotifications(store, scheduler, notifications.os),
+    [store, scheduler, notifications],
+  );
 
   return (
     <AppStoreContext.Provider value={store}>

@@ -36,6 +36,7 @@ const OPERATIONS = {
   createScheduleFromItem: screenSchedule.createScheduleFromItem,
   updateShiftsSchedule: screenSchedule.updateShiftsSchedule,
   deleteShiftFromSchedule: screenSchedule.deleteShiftFromSchedule,
+  addImportedShifts: screenSchedule.addImportedShifts,
   updateProfile: screenSchedule.updateProfile,
   checkInviteCode: account.checkInviteCode,
   joinWaitingList: account.joinWaitingList,

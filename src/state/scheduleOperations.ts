@@ -89,3 +89,12 @@ export function updateProfile(
     return data;
   });
 }
+
+/** Adds the layers of imported shifts to `schedule`, the snapshot the screen holds, in one save. */
+export function addImportedShifts(
+  store: StoreCore,
+  layers: ScheduleResult['userInput'],
+  schedule: ScheduleResult,
+): Promise<ScheduleResult> {
+  return reported(store, () => storeReply(store, [...schedule.userInput, ...layers]));
+}

@@ -11,6 +11,7 @@ import {
   onUpdateUser,
 } from '@/api/requests';
 import type { AuthReply, ErrorBody, UserRecord } from '@/api/types';
+import { clearAppShellCache } from '@/platform/appShell';
 import { serverError, toErrorRecord } from '@/state/failures';
 import { addSchedule, hideLoader, runBusy, showError } from '@/state/localOperations';
 import { safeForLog } from '@/state/safeForLog';
@@ -349,6 +350,7 @@ export function logout(store: StoreCore): Promise<void> {
       await deps.preferenceStore.removePreference(EPreferenceKeys.IsProfileConfigured);
       await deps.adviceNotifications.cancelAllAdviceNotifications();
       await deps.adviceNotifications.giveUpPermissions();
+      await clearAppShellCache();
     } catch (failure) {
       console.warn('Sign-out failed!', safeForLog(failure));
       // Once the tokens are gone the user is signed out, whatever failed after that.

@@ -116,6 +116,36 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX subscription_plans_app_idx ON subscription_plans (app);
   `,
+  `
+  CREATE TABLE push_subscriptions (
+    endpoint text PRIMARY KEY,
+    user_id uuid NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    session_id uuid NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
+    p256dh text NOT NULL,
+    auth text NOT NULL,
+    created_at timestamptz NOT NULL DEFAULT now()
+  );
+  CREATE INDEX push_subscriptions_user_idx ON push_subscriptions (user_id);
+  CREATE TABLE push_pending (
+    id bigserial PRIMARY KEY,
+    user_id uuid NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    send_at timestamptz NOT NULL,
+    expires_at timestamptz NOT NULL,
+    message text NOT NULL,
+    tag text NOT NULL,
+    claimed_until timestamptz
+  );
+  CREATE INDEX push_pending_send_idx ON push_pending (send_at);
+  CREATE INDEX push_pending_user_idx ON push_pending (user_id);
+  `,
+  `
+  CREATE TABLE calendar_feeds (
+    user_id uuid PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    -- Only the id: the address's secret is derived from it with the token key.
+    feed_id uuid NOT NULL UNIQUE,
+    created_at timestamptz NOT NULL DEFAULT now()
+  );
+  `,
 ];
 
 export async function migrate(db: Database): Promise<void> {

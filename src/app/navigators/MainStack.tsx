@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { MessageScreen } from '@/components/MessageScreen';
 import { colors } from '@/components/theme';
 import { EditScheduleScreen } from '@/screens/schedule/EditScheduleScreen';
+import { RosterImportScreen } from '@/screens/schedule/rosterImport/RosterImportScreen';
 
 import { backOnlyOptions, mainHeaderOptions } from '../headerOptions';
 import type { MainStackParamList } from '../routes';
@@ -34,6 +35,11 @@ export function MainStack() {
         name="EditSchedule"
         component={EditScheduleScreen}
         options={editScheduleOptions}
+      />
+      <Stack.Screen
+        name="ImportRoster"
+        component={RosterImportScreen}
+        options={{ ...backOnlyOptions, title: 'Import roster' }}
       />
       <Stack.Screen name="Guides" component={GuideArticlesStack} options={noHeader} />
       <Stack.Screen name="Error" component={MessageScreen} options={mainHeaderOptions} />

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { colors } from '@/components/theme';
 
 import { backAndChatOptions, settingsAndChatOptions, verticalAnimation } from '../headerOptions';
+import { BodyClockView } from '@/screens/plan/BodyClockView';
 import { FullPlanView } from '@/screens/plan/FullPlanView';
 import { PlanView } from '@/screens/plan/PlanView';
 
@@ -25,6 +26,7 @@ export function PlanStack() {
             : backAndChatOptions
         }
       />
+      <Stack.Screen name="BodyClock" component={BodyClockView} options={backAndChatOptions} />
     </Stack.Navigator>
   );
 }

@@ -11,6 +11,7 @@ import { useAppState } from '@/state/AppStateProvider';
 import { toInstant } from '@/utils/dates';
 import { getFirstActivityStartTime } from '@/utils/plan';
 
+import { BodyClockLink } from './BodyClockLink';
 import { useOpenGuide } from './useOpenGuide';
 
 /** The whole remaining plan, day by day. */
@@ -45,6 +46,7 @@ export function FullPlanView() {
 
   return (
     <View style={styles.page}>
+      <BodyClockLink />
       <CalendarView
         type="timeline"
         items={plan}

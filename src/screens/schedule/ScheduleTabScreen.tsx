@@ -9,6 +9,7 @@ import { getMinDate } from '@/utils/conflicts';
 import type { ShiftsByDate } from '@/utils/shifts';
 
 import { DayShiftList } from './DayShiftList';
+import { RosterImportButton } from './rosterImport/RosterImportButton';
 import { ScheduleAddButton } from './ScheduleAddButton';
 
 const DAYS_LISTED = 90;
@@ -52,6 +53,7 @@ export function ScheduleTabScreen() {
           <DayShiftList shifts={list} onDayChanged={onDayChanged} />
         )}
       />
+      <RosterImportButton />
       <ScheduleAddButton />
     </View>
   );

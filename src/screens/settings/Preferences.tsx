@@ -14,6 +14,7 @@ import { openLink } from '@/screens/onboarding/openLink';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 import { toErrorRecord } from '@/state/failures';
 
+import { CalendarFeedRow } from './CalendarFeedRow';
 import { SettingsRow, SettingsSection } from './SettingsRows';
 
 const FOOTER_TEXT = { fontSize: scale(20), lineHeight: scale(27) } as const;
@@ -47,6 +48,7 @@ export function Preferences({
             })
           }
         />
+        <CalendarFeedRow />
         <SettingsSection />
         <SettingsRow title="Terms of Use" onPress={() => openLink(AppConfig.TERMS_OF_USE_URL)} />
         <SettingsRow

@@ -1,0 +1,68 @@
+import crypto from 'node:crypto';
+import ical, { ICalEventTransparency } from 'ical-generator';
+import type { StoredActivity } from './routes/schedule.ts';
+
+/** The home screen's words for each advice, so the calendar reads like the app. */
+const TITLES: Readonly<Record<string, string>> = {
+  seeSomeLight: 'See light',
+  seeBrightLight: 'See bright light',
+  avoidLight: 'Avoid light',
+  useCaffeine: 'Use caffeine',
+  avoidCaffeine: 'Avoid caffeine',
+  nap: 'Take a nap',
+  optionalNap: 'Nap if you can',
+  sleep: 'Go to sleep',
+  takeMelatonin: 'Take melatonin',
+  warning: 'Peak fatigue: please be careful',
+};
+
+export const DRIVING_NOTE = 'tinted, not dark, glasses if you drive';
+
+export function adviceTitle(activity: Pick<StoredActivity, 'type' | 'onCommute'>): string {
+  const title = TITLES[activity.type] ?? activity.type;
+  // Dark glasses protect the day sleep, but never at the wheel.
+  return activity.type === 'avoidLight' && activity.onCommute ? `${title}: ${DRIVING_NOTE}` : title;
+}
+
+/** The plan as an iCalendar text: one event per advice, free time in the user's calendar. */
+export function planCalendar(plan: StoredActivity[], stamp: Date, host: string): string {
+  const calendar = ical({
+    name: 'Velaro advice',
+    prodId: { company: 'Velaro', product: 'advice-feed', language: 'EN' },
+    // Calendar apps poll at will; ask for an hourly look so a new plan shows soon.
+    ttl: 3600,
+  });
+  for (const activity of plan) {
+    calendar.createEvent({
+      id: `${activity.id}@${host}`,
+      start: new Date(activity.startTime),
+      end: new Date(activity.endTime),
+      stamp,
+      summary: adviceTitle(activity),
+      transparency: ICalEventTransparency.TRANSPARENT,
+    });
+  }
+  return calendar.toString();
+}
+
+/**
+ * The feed's secret: its id and a keyed digest of it. Only the id is stored, so
+ * the database alone gives no working address, yet the address can be shown again.
+ */
+export function feedKey(secret: string, feedId: string): string {
+  return `${feedId}.${digest(secret, feedId)}`;
+}
+
+/** The feed id a key names, when its digest is genuine. */
+export function feedIdOfKey(secret: string, key: unknown): string | undefined {
+  if (typeof key !== 'string') return undefined;
+  const match = /^([0-9a-f-]{36})\.([A-Za-z0-9_-]{43})$/.exec(key);
+  if (!match) return undefined;
+  const expected = Buffer.from(digest(secret, match[1]));
+  const given = Buffer.from(match[2]);
+  return crypto.timingSafeEqual(expected, given) ? match[1] : undefined;
+}
+
+function digest(secret: string, feedId: string): string {
+  return crypto.createHmac('sha256', secret).update(`calendar-feed:${feedId}`).digest('base64url');
+}

@@ -1,0 +1,82 @@
+import net from 'node:net';
+import { z } from 'zod';
+
+export const MAX_PENDING_PER_USER = 500;
+const MAX_TTL_SECONDS = 28 * 24 * 3600;
+
+const base64url = (bytes: number, what: string) =>
+  z
+    .string()
+    .max(200)
+    .regex(/^[A-Za-z0-9_-]+={0,2}$/, { message: `Expected ${what} in base64url` })
+    .refine((value) => Buffer.from(value, 'base64url').length === bytes, {
+      message: `Expected ${what} of ${bytes} bytes`,
+    });
+
+function isPrivateHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  const kind = net.isIP(host);
+  if (kind === 4) {
+    const [a, b] = host.split('.').map(Number);
+    return (
+      a === 10 ||
+      a === 127 ||
+      a === 0 ||
+      (a === 169 && b === 254) ||
+      (a === 172 && b >= 16 && b <= 31) ||
+      (a === 192 && b === 168)
+    );
+  }
+  if (kind === 6) return host === '::1' || host === '::' || /^f[cd]|^fe80/.test(host);
+  return false;
+}
+
+/**
+ * The body of a schedule hand-over. Outside development an endpoint must be https on a
+ * public host: the server posts to it, so it may not point the server at itself.
+ */
+export function pushScheduleBody(isDevelopment: boolean) {
+  const endpoint = z
+    .string()
+    .max(2048)
+    .refine((value) => URL.canParse(value), {
+      message: 'Expected the endpoint as a URL',
+      abort: true,
+    })
+    .refine(
+      (value) => {
+        const url = new URL(value);
+        if (isDevelopment) return url.protocol === 'https:' || url.protocol === 'http:';
+        return url.protocol === 'https:' && !isPrivateHost(url.hostname);
+      },
+      { message: 'Expected an https endpoint of a push service' },
+    );
+  return z.object({
+    subscription: z.object({
+      endpoint,
+      keys: z.object({
+        // An uncompressed P-256 point and a 16-byte secret.
+        p256dh: base64url(65, 'a P-256 public key').refine(
+          (value) => Buffer.from(value, 'base64url')[0] === 4,
+          { message: 'Expected an uncompressed P-256 public key' },
+        ),
+        auth: base64url(16, 'an authentication secret'),
+      }),
+    }),
+    notifications: z
+      .array(
+        z.object({
+          sendAt: z.iso.datetime({ offset: true }),
+          message: z.string().min(1).max(500),
+          tag: z.string().max(100).default(''),
+          ttlSeconds: z.int().min(0).max(MAX_TTL_SECONDS).default(3600),
+        }),
+      )
+      .max(MAX_PENDING_PER_USER, {
+        message: `At most ${MAX_PENDING_PER_USER} pending notifications per user`,
+      }),
+  });
+}
+
+export type PushScheduleBody = z.infer<ReturnType<typeof pushScheduleBody>>;

@@ -1,0 +1,200 @@
+import type { FastifyBaseLogger } from 'fastify';
+import { generateRequestDetails } from 'web-push';
+import type { Database, Queryable } from '../db/database.ts';
+import type { PushScheduleBody } from './pushBody.ts';
+import type { VapidKeys } from './vapid.ts';
+
+/**
+ * Replaces everything still to be delivered to the user, and records (or moves to this
+ * user and session) the browser's subscription, in one transaction.
+ */
+export async function replacePushSchedule(
+  db: Database,
+  caller: { userId: string; sessionId: string },
+  { subscription, notifications }: PushScheduleBody,
+): Promise<void> {
+  await db.transaction(async (tx) => {
+    await tx.query(
+      `INSERT INTO push_subscriptions (endpoint, user_id, session_id, p256dh, auth)
+       VALUES ($1, $2, $3, $4, $5)
+       ON CONFLICT (endpoint) DO UPDATE SET user_id = EXCLUDED.user_id,
+         session_id = EXCLUDED.session_id, p256dh = EXCLUDED.p256dh, auth = EXCLUDED.auth`,
+      [
+        subscription.endpoint,
+        caller.userId,
+        caller.sessionId,
+        subscription.keys.p256dh,
+        subscription.keys.auth,
+      ],
+    );
+    await tx.query('DELETE FROM push_pending WHERE user_id = $1', [caller.userId]);
+    if (notifications.length === 0) return;
+    await tx.query(
+      `INSERT INTO push_pending (user_id, send_at, expires_at, message, tag)
+       SELECT $1, n.send_at, n.send_at + n.ttl * interval '1 second', n.message, n.tag
+       FROM unnest($2::timestamptz[], $3::integer[], $4::text[], $5::text[])
+         AS n (send_at, ttl, message, tag)`,
+      [
+        caller.userId,
+        notifications.map((n) => n.sendAt),
+        notifications.map((n) => n.ttlSeconds),
+        notifications.map((n) => n.message),
+        notifications.map((n) => n.tag),
+      ],
+    );
+  });
+}
+
+export async function clearPushSchedule(db: Queryable, userId: string): Promise<void> {
+  await db.query('DELETE FROM push_pending WHERE user_id = $1', [userId]);
+}
+
+type Claimed = { id: string; user_id: string; message: string; tag: string; expires_at: Date };
+type Subscription = { endpoint: string; p256dh: string; auth: string };
+
+export type PushSenderOptions = {
+  db: Database;
+  log: FastifyBaseLogger;
+  keys: VapidKeys;
+  /** A mailto: or https: address push services may reach the operator at. */
+  subject: string;
+  intervalMs: number;
+  /** How long a claimed row stays with its sender before another may take it over. */
+  leaseMs?: number;
+  batchSize?: number;
+  now?: () => number;
+  fetch?: typeof fetch;
+};
+
+// Signed-out sessions lose their subscriptions, and a user without one has nobody to send to.
+const SWEEP = [
+  `DELETE FROM push_subscriptions ps USING sessions s
+   WHERE ps.session_id = s.id AND s.revoked_at IS NOT NULL`,
+  'DELETE FROM push_pending WHERE expires_at <= $1',
+  `DELETE FROM push_pending p
+   WHERE NOT EXISTS (SELECT 1 FROM push_subscriptions ps WHERE ps.user_id = p.user_id)`,
+];
+
+/**
+ * Delivers each pending notification at its time. Rows are claimed with a lease under
+ * FOR UPDATE SKIP LOCKED, so several server processes on one database never take the
+ * same row; a row whose sender died is taken over when its lease runs out.
+ */
+export function createPushSender(options: PushSenderOptions) {
+  const { db, log, keys, subject, intervalMs } = options;
+  const leaseMs = options.leaseMs ?? 60_000;
+  const batchSize = options.batchSize ?? 100;
+  const now = options.now ?? Date.now;
+  const send = options.fetch ?? fetch;
+
+  async function deliver(row: Claimed, subscription: Subscription): Promise<void> {
+    const ttl = Math.max(0, Math.floor((new Date(row.expires_at).getTime() - now()) / 1000));
+    const request = generateRequestDetails(
+      {
+        endpoint: subscription.endpoint,
+        keys: { p256dh: subscription.p256dh, auth: subscription.auth },
+      },
+      JSON.stringify({ message: row.message, tag: row.tag }),
+      {
+        TTL: ttl,
+        vapidDetails: { subject, publicKey: keys.publicKey, privateKey: keys.privateKey },
+      },
+    );
+    const reply = await send(request.endpoint, {
+      method: request.method,
+      headers: request.headers as Record<string, string>,
+      body: request.body as Uint8Array<ArrayBuffer>,
+      redirect: 'error',
+      signal: AbortSignal.timeout(10_000),
+    });
+    await reply.body?.cancel();
+    if (reply.status === 404 || reply.status === 410) {
+      // The browser gave the subscription up: it will never be reachable again.
+      await db.query('DELETE FROM push_subscriptions WHERE endpoint = $1', [subscription.endpoint]);
+      log.info({ status: reply.status }, 'push subscription dropped');
+    } else if (!reply.ok) {
+      log.warn({ status: reply.status }, 'push delivery refused');
+    }
+  }
+
+  // A lease is a claim time with random microseconds, so it also tells its holder apart.
+  const lease = () => {
+    const until = new Date(now() + leaseMs).toISOString().slice(0, -1);
+    return until + String(Math.floor(Math.random() * 1000)).padStart(3, '0') + 'Z';
+  };
+
+  /** Renews the row's lease if it is still ours; false when another sender took it over. */
+  async function renew(id: string, held: string): Promise<string | undefined> {
+    const next = lease();
+    const rows = await db.query(
+      'UPDATE push_pending SET claimed_until = $2 WHERE id = $1 AND claimed_until = $3 RETURNING id',
+      [id, next, held],
+    );
+    return rows.length > 0 ? next : undefined;
+  }
+
+  async function runOnce(): Promise<number> {
+    const at = new Date(now());
+    for (const sql of SWEEP) await db.query(sql, sql.includes('$1') ? [at] : []);
+    const claim = lease();
+    const claimed = await db.query<Claimed>(
+      `UPDATE push_pending SET claimed_until = $2
+       WHERE id IN (
+         SELECT id FROM push_pending
+         WHERE send_at <= $1 AND (claimed_until IS NULL OR claimed_until <= $1)
+         ORDER BY send_at LIMIT $3
+         FOR UPDATE SKIP LOCKED)
+       RETURNING id, user_id, message, tag, expires_at`,
+      [at, claim, batchSize],
+    );
+    for (const row of claimed) {
+      // A slow batch may outlast the first lease: each row is renewed before it is sent.
+      const held = await renew(row.id, claim);
+      if (!held) continue;
+      const subscriptions = await db.query<Subscription>(
+        `SELECT ps.endpoint, ps.p256dh, ps.auth FROM push_subscriptions ps
+         JOIN sessions s ON s.id = ps.session_id
+         WHERE ps.user_id = $1 AND s.revoked_at IS NULL`,
+        [row.user_id],
+      );
+      for (const subscription of subscriptions) {
+        await deliver(row, subscription).catch((error: unknown) =>
+          log.warn({ err: error }, 'push delivery failed'),
+        );
+      }
+      await db.query('DELETE FROM push_pending WHERE id = $1 AND claimed_until = $2', [
+        row.id,
+        held,
+      ]);
+    }
+    return claimed.length;
+  }
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let running: Promise<unknown> | undefined;
+  let isStopped = false;
+  const loop = () => {
+    running = runOnce()
+      .catch((error: unknown) => log.error({ err: error }, 'push sender failed'))
+      .finally(() => {
+        running = undefined;
+        if (!isStopped) {
+          timer = setTimeout(loop, intervalMs);
+          timer.unref();
+        }
+      });
+  };
+
+  return {
+    runOnce,
+    start() {
+      isStopped = false;
+      loop();
+    },
+    async stop() {
+      isStopped = true;
+      if (timer) clearTimeout(timer);
+      await running;
+    },
+  };
+}

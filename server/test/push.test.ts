@@ -1,0 +1,268 @@
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyBaseLogger } from 'fastify';
+import { openDatabase, type Database } from '../src/db/database.ts';
+import { pushScheduleBody } from '../src/push/pushBody.ts';
+import { createPushSender } from '../src/push/pushQueue.ts';
+import {
+  createDatabase,
+  signUp,
+  startTestServer,
+  type TestServer,
+  usingPostgres,
+} from './helpers.ts';
+import { startPushEndpoint } from './pushEndpoint.ts';
+
+let server: TestServer;
+let publicKey: string;
+before(async () => {
+  server = await startTestServer({ NODE_ENV: 'development', PUSH_INTERVAL_MS: '25' });
+  const user = await signUp(server);
+  publicKey = (await server.api('GET', '/api/push', undefined, user.token)).body.publicKey;
+});
+const endpoints: { close(): Promise<void> }[] = [];
+after(async () => {
+  await server.close();
+  for (const endpoint of endpoints) await endpoint.close();
+});
+
+const soon = (ms: number) => new Date(Date.now() + ms).toISOString();
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+async function until(check: () => boolean, what: string) {
+  for (let i = 0; i < 200 && !check(); i++) await wait(25);
+  assert.ok(check(), `timed out waiting for ${what}`);
+}
+const note = (sendAt: string, message: string, tag = message) => ({
+  sendAt,
+  message,
+  tag,
+  ttlSeconds: 600,
+});
+
+async function subscribed() {
+  const user = await signUp(server);
+  const endpoint = await startPushEndpoint(publicKey);
+  endpoints.push(endpoint);
+  const put = (notifications: unknown[], subscription: unknown = endpoint.subscription()) =>
+    server.api('PUT', '/api/push', { subscription, notifications }, user.token);
+  return { user, endpoint, put };
+}
+
+describe('Web Push queue', () => {
+  test('the key pair is made once and kept in the data folder', async () => {
+    const file = path.join(server.env.DATA_DIR, 'vapid-keys.json');
+    assert.equal(JSON.parse(fs.readFileSync(file, 'utf8')).publicKey, publicKey);
+    assert.equal(fs.statSync(file).mode & 0o077, 0);
+    assert.equal((await server.api('GET', '/api/push')).status, 401);
+  });
+
+  test('a due notification arrives encrypted and signed; a later one waits', async () => {
+    const { endpoint, put } = await subscribed();
+    assert.equal(
+      (await put([note(soon(-1000), 'Take melatonin', 'h22'), note(soon(3_600_000), 'later')]))
+        .status,
+      204,
+    );
+    await until(() => endpoint.received.length === 1, 'the due notification');
+    await wait(150);
+    assert.deepEqual(endpoint.failures, []);
+    assert.equal(endpoint.received.length, 1);
+    const [got] = endpoint.received;
+    assert.deepEqual(got.message, { message: 'Take melatonin', tag: 'h22' });
+    assert.equal(got.audience, new URL(endpoint.subscription().endpoint).origin);
+    assert.ok(Number(got.ttl) > 500 && Number(got.ttl) <= 600);
+  });
+
+  test('rescheduling replaces what was pending', async () => {
+    const { endpoint, put } = await subscribed();
+    await put([note(soon(300), 'old one'), note(soon(350), 'old two')]);
+    await put([note(soon(300), 'new one')]);
+    await until(() => endpoint.received.length >= 1, 'the new notification');
+    await wait(300);
+    assert.deepEqual(
+      endpoint.received.map((r) => (r.message as { message: string }).message),
+      ['new one'],
+    );
+  });
+
+  test('a subscription the push service says is gone is dropped with what it had pending', async () => {
+    const { endpoint, put } = await subscribed();
+    endpoint.answerWith(410);
+    await put([note(soon(-1000), 'first'), note(soon(300), 'second')]);
+    await until(() => endpoint.received.length === 1, 'the first delivery');
+    await wait(500);
+    assert.equal(endpoint.received.length, 1);
+  });
+
+  test('nothing is sent after sign-out or account deletion', async () => {
+    const signingOut = await subscribed();
+    await signingOut.put([note(soon(400), 'after sign-out')]);
+    assert.equal(
+      (await server.api('GET', '/auth/signout', undefined, signingOut.user.token)).status,
+      200,
+    );
+
+    const deleting = await subscribed();
+    await deleting.put([note(soon(400), 'after deletion')]);
+    const token = deleting.user.token;
+    assert.equal(
+      (await server.api('DELETE', `/api/user?token=${token}`, undefined, token)).status,
+      200,
+    );
+
+    await wait(800);
+    assert.deepEqual([...signingOut.endpoint.received, ...deleting.endpoint.received], []);
+  });
+
+  test('bad input is refused with a 400 naming the field, and changes nothing', async () => {
+    const { endpoint, put } = await subscribed();
+    const good = endpoint.subscription();
+    const cases: [string, unknown, unknown[], string][] = [
+      ['endpoint not a URL', { ...good, endpoint: 'nowhere' }, [], 'subscription.endpoint'],
+      [
+        'endpoint of another scheme',
+        { ...good, endpoint: 'ftp://127.0.0.1/x' },
+        [],
+        'subscription.endpoint',
+      ],
+      [
+        'short key',
+        { ...good, keys: { ...good.keys, p256dh: 'AAAA' } },
+        [],
+        'subscription.keys.p256dh',
+      ],
+      [
+        'auth not base64url',
+        { ...good, keys: { ...good.keys, auth: '!!!!' } },
+        [],
+        'subscription.keys.auth',
+      ],
+      ['no subscription', null, [], 'subscription'],
+      ['bad send time', good, [{ sendAt: 'tomorrow', message: 'x' }], 'notifications.0.sendAt'],
+      [
+        'more than 500',
+        good,
+        Array.from({ length: 501 }, (_, i) => note(soon(-1000), `n${i}`)),
+        'notifications',
+      ],
+    ];
+    for (const [name, subscription, notifications, field] of cases) {
+      const reply = await put(notifications, subscription);
+      assert.equal(reply.status, 400, name);
+      assert.equal(reply.body.type, 'FieldValidationError', name);
+      assert.ok(
+        reply.body.fields.some((f: { field: string }) => f.field === field),
+        `${name}: ${JSON.stringify(reply.body.fields)}`,
+      );
+    }
+    await wait(200);
+    assert.deepEqual(endpoint.received, []);
+    assert.equal(
+      (await put(Array.from({ length: 500 }, (_, i) => note(soon(3_600_000), `n${i}`)))).status,
+      204,
+    );
+  });
+});
+
+describe('push endpoints outside development', () => {
+  const body = pushScheduleBody(false);
+  const keys = {
+    p256dh: Buffer.concat([Buffer.from([4]), crypto.randomBytes(64)]).toString('base64url'),
+    auth: crypto.randomBytes(16).toString('base64url'),
+  };
+  for (const [endpoint, ok] of [
+    ['https://push.example.net/send/abc', true],
+    ['http://push.example.net/send/abc', false],
+    ['https://127.0.0.1:8443/x', false],
+    ['https://localhost/x', false],
+    ['https://10.1.2.3/x', false],
+    ['https://[::1]/x', false],
+  ] as const) {
+    test(`${endpoint} is ${ok ? 'accepted' : 'refused'}`, () => {
+      assert.equal(
+        body.safeParse({ subscription: { endpoint, keys }, notifications: [] }).success,
+        ok,
+      );
+    });
+  }
+});
+
+describe('two senders on one database', () => {
+  const dbs: Database[] = [];
+  after(async () => {
+    for (const db of dbs) await db.close();
+  });
+
+  /** Two senders on one database (on PostgreSQL each with connections of its own, as another
+   * process would have) and one user with one subscription on a loopback push endpoint. */
+  async function twoSenders() {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-push-'));
+    const databaseUrl = usingPostgres ? await createDatabase() : undefined;
+    const first = await openDatabase({ databaseUrl, dataDir });
+    dbs.push(first);
+    const second = databaseUrl ? await openDatabase({ databaseUrl, dataDir }) : first;
+    if (second !== first) dbs.push(second);
+
+    const userId = crypto.randomUUID();
+    const sessionId = crypto.randomUUID();
+    await first.query(
+      "INSERT INTO users (id, email, password_hash) VALUES ($1, 'a@example.com', 'x')",
+      [userId],
+    );
+    await first.query('INSERT INTO sessions (id, user_id) VALUES ($1, $2)', [sessionId, userId]);
+    const keys = (await import('web-push')).generateVAPIDKeys();
+    const endpoint = await startPushEndpoint(keys.publicKey);
+    endpoints.push(endpoint);
+    const sub = endpoint.subscription();
+    await first.query(
+      'INSERT INTO push_subscriptions (endpoint, user_id, session_id, p256dh, auth) VALUES ($1, $2, $3, $4, $5)',
+      [sub.endpoint, userId, sessionId, sub.keys.p256dh, sub.keys.auth],
+    );
+    const pending = (count: number, claimedUntil: string | null = null) =>
+      first.query(
+        `INSERT INTO push_pending (user_id, send_at, expires_at, message, tag, claimed_until)
+         SELECT $1, now() - interval '1 minute', now() + interval '1 hour', 'n' || i, 'n' || i,
+           $3::timestamptz
+         FROM generate_series(1, $2::integer) AS i`,
+        [userId, count, claimedUntil],
+      );
+    const quiet = () => {};
+    const log = { info: quiet, warn: quiet, error: quiet } as unknown as FastifyBaseLogger;
+    const options = {
+      keys,
+      subject: 'mailto:ops@example.com',
+      intervalMs: 1000,
+      batchSize: 7,
+      log,
+    };
+    const senders = [
+      createPushSender({ ...options, db: first }),
+      createPushSender({ ...options, db: second }),
+    ];
+    const tags = () => endpoint.received.map((r) => (r.message as { tag: string }).tag);
+    return { senders, pending, tags };
+  }
+
+  test('never send one row twice', async () => {
+    const { senders, pending, tags } = await twoSenders();
+    const count = 120;
+    await pending(count);
+    while ((await Promise.all(senders.map((s) => s.runOnce()))).some((n) => n > 0));
+    assert.equal(tags().length, count);
+    assert.equal(new Set(tags()).size, count);
+  });
+
+  test('a row held by a live sender waits; one whose sender died is taken over', async () => {
+    const { senders, pending, tags } = await twoSenders();
+    await pending(1, new Date(Date.now() + 60_000).toISOString());
+    await senders[0].runOnce();
+    assert.deepEqual(tags(), []);
+    await pending(1, new Date(Date.now() - 1000).toISOString());
+    await senders[0].runOnce();
+    assert.deepEqual(tags(), ['n1']);
+  });
+});

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+import { signUp, startTestServer, type TestServer } from './helpers.ts';
+
+const ROSTER = fs.readFileSync(new URL('./fixtures/roster.ics', import.meta.url), 'utf8');
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server?.close());
+
+async function postCalendar(body: string, token?: string, type = 'text/calendar') {
+  const headers: Record<string, string> = { 'content-type': type };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const response = await fetch(`${server.url}/api/schedule/import`, {
+    method: 'POST',
+    headers,
+    body,
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+const shifts = (layers: { startTime: string; endTime: string; title: string }[]) =>
+  layers.map((l) => [l.startTime, l.endTime, l.title]);
+
+describe('roster import', () => {
+  test('reads recurrences, their exceptions and the file’s own zone; skips and counts the rest', async () => {
+    const user = await signUp(server);
+    const reply = await postCalendar(ROSTER, user.token);
+    assert.equal(reply.status, 200);
+    assert.deepEqual(shifts(reply.body.layers), [
+      ['2030-03-18T07:00:00.000Z', '2030-03-18T15:00:00.000Z', 'Early shift'],
+      // the one occurrence moved by its exception
+      ['2030-03-25T09:00:00.000Z', '2030-03-25T17:00:00.000Z', 'Early shift (swapped)'],
+      ['2030-03-27T22:00:00.000Z', '2030-03-28T06:00:00.000Z', 'Night shift'],
+      // summer time has begun: 07:00 local is 06:00 UTC
+      ['2030-04-01T06:00:00.000Z', '2030-04-01T14:00:00.000Z', 'Early shift'],
+    ]);
+    assert.ok(reply.body.layers.every((l: { type: string }) => l.type === 'work'));
+    assert.deepEqual(reply.body.skipped, { allDay: 1, cancelled: 2, outside: 1, unusable: 0 });
+    // Nothing is stored.
+    const stored = await server.api('GET', '/api/schedule', undefined, user.token);
+    assert.deepEqual(stored.body, {});
+  });
+
+  test('floating times are read in the user’s zone; JSON bodies carry the text too', async () => {
+    const user = await signUp(server);
+    await server.api('PATCH', '/api/user', { timezone: 'America/New_York' }, user.token);
+    const calendar = [
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'BEGIN:VEVENT',
+      'UID:a',
+      'DTSTART:20300115T080000',
+      'DURATION:PT12H',
+      'END:VEVENT',
+      'END:VCALENDAR',
+    ].join('\r\n');
+    const reply = await server.api('POST', '/api/schedule/import', { calendar }, user.token);
+    assert.equal(reply.status, 200);
+    assert.deepEqual(shifts(reply.body.layers), [
+      ['2030-01-15T13:00:00.000Z', '2030-01-16T01:00:00.000Z', ''],
+    ]);
+  });
+
+  test('an open-ended rule from years ago gives the coming year only', async () => {
+    const user = await signUp(server);
+    const calendar = [
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'BEGIN:VEVENT',
+      'UID:daily',
+      'DTSTART:20250101T090000Z',
+      'DTEND:20250101T100000Z',
+      'RRULE:FREQ=DAILY',
+      'END:VEVENT',
+      'END:VCALENDAR',
+    ].join('\r\n');
+    const reply = await postCalendar(calendar, user.token);
+    assert.equal(reply.status, 200);
+    const { layers } = reply.body;
+    assert.equal(layers[0].startTime, '2030-01-01T09:00:00.000Z');
+    assert.equal(layers.length, 366);
+    assert.ok(reply.body.skipped.outside > 1800);
+  });
+
+  const refused: [string, string, number, RegExp][] = [
+    [
+      'a text that is not a calendar',
+      'Shift,Start,End\nEarly,07:00,15:00\n',
+      400,
+      /not an iCalendar/,
+    ],
+    ['a vCard', 'BEGIN:VCARD\r\nVERSION:4.0\r\nFN:Sam\r\nEND:VCARD\r\n', 400, /not an iCalendar/],
+    ['an empty body', '   ', 400, /iCalendar/],
+    ['a file over 1 MB', ROSTER + ' '.repeat(1024 * 1024), 413, /1 MB/],
+  ];
+  for (const [name, body, status, message] of refused) {
+    test(`refuses ${name}`, async () => {
+      const user = await signUp(server);
+      const reply = await postCalendar(body, user.token);
+      assert.equal(reply.status, status);
+      assert.equal(reply.body.type, 'FieldValidationError');
+      assert.match(reply.body.message, message);
+    });
+  }
+
+  test('needs a signed-in caller', async () => {
+    const reply = await postCalendar(ROSTER);
+    assert.equal(reply.status, 401);
+  });
+});

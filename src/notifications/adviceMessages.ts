@@ -1,0 +1,96 @@
+/** Lead time in minutes, single-advice template and caption for combinations. */
+export const ADVICE_NOTIFICATION_TYPES: Record<
+  string,
+  { before: number; template: string; caption: string }
+> = {
+  seeBrightLight: {
+    before: 15,
+    template: 'See bright light for the next [xx] hour[s]',
+    caption: 'See bright light',
+  },
+  seeSomeLight: {
+    before: 15,
+    template: 'See some light and avoid sunglasses for the next [xx] hour[s]',
+    caption: 'See some light',
+  },
+  avoidLight: {
+    before: 30,
+    template: 'Avoid light for the next [xx] hour[s]',
+    caption: 'Avoid light',
+  },
+  useCaffeine: { before: 30, template: 'Use caffeine', caption: 'Use caffeine' },
+  avoidCaffeine: {
+    before: 30,
+    template: 'Avoid caffeine for [an/xx] hour[s]',
+    caption: 'Avoid caffeine',
+  },
+  nap: { before: 30, template: 'Take a nap for [xx] hour[s]', caption: "Nap if you're tired" },
+  optionalNap: {
+    before: 0,
+    template:
+      "Now would be a great time to take a nap of up to [xx] minutes, if you're feeling tired",
+    caption: 'Nap if you can',
+  },
+  sleep: {
+    before: 60,
+    template: 'Go to sleep. Set the alarm for [xx:xx am/pm]',
+    caption: 'Go to sleep. Set the alarm for [xx:xx am/pm]',
+  },
+  takeMelatonin: { before: 0, template: 'Take melatonin', caption: 'Take melatonin' },
+};
+
+export function isAdviceNotificationType(type: string): boolean {
+  return Object.hasOwn(ADVICE_NOTIFICATION_TYPES, type);
+}
+
+function prefix(before: number): string {
+  if (before <= 0) return '';
+  const [count, unit] = before >= 60 ? [Math.floor(before / 60), 'hour'] : [before, 'minute'];
+  return `In ${count} ${unit}${count > 1 ? 's' : ''}: `;
+}
+
+const caption = (type: string) => ADVICE_NOTIFICATION_TYPES[type].caption;
+const lower = (type: string) => caption(type).toLowerCase();
+
+function body(types: string[]): string {
+  const [first, second, third] = types;
+  switch (types.length) {
+    case 1:
+      return ADVICE_NOTIFICATION_TYPES[first].template;
+    case 2:
+      return `${caption(first)} and ${lower(second)}`;
+    case 3:
+      return types.includes('nap')
+        ? `${caption(first)} or ${lower(second)} and ${lower(third)}`
+        : `${caption(first)}, ${lower(second)} and ${lower(third)}`;
+    default:
+      // A bare prefix tells nothing; two captions and "more" say what to open the app for.
+      return `${caption(first)}, ${lower(second)} and more`;
+  }
+}
+
+/**
+ * The notification text of one hour of advice. Under an hour, the hour templates speak in
+ * minutes ("for the next 45 minutes") so the number and its unit agree.
+ */
+export function composeAdviceMessage(
+  before: number,
+  types: string[],
+  minutes: number,
+  alarm: string,
+): string {
+  const hasOptionalNap = types.includes('optionalNap');
+  const fill = hasOptionalNap || minutes < 60 ? minutes : Math.floor(minutes / 60);
+  let text = body(types);
+  if (!hasOptionalNap && minutes < 60) {
+    text = text
+      .replace('[an/xx] hour[s]', '[xx] minute[s]')
+      .replace('[xx] hour[s]', '[xx] minute[s]');
+  }
+  text = text
+    .replace('[xx]', String(fill))
+    .replace('[s]', fill > 1 ? 's' : '')
+    .replace('[an/xx]', fill > 1 ? String(fill) : 'an')
+    .replace('[xx:xx am/pm]', alarm);
+  return prefix(before) + text;
+}

@@ -1,0 +1,142 @@
+import { ADVICE_CHANNEL, createAdviceScheduler } from '@/notifications/adviceScheduler';
+import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
+
+const ALL = { alert: true, badge: true, sound: true };
+
+function fakePlatform(
+  os: NotificationPlatform['os'],
+  overrides: Partial<NotificationPlatform> = {},
+) {
+  const calls: string[] = [];
+  const platform = {
+    os,
+    channelExists: jest.fn(async () => false),
+    createChannel: jest.fn(async () => true),
+    getPermissions: jest.fn(async () => ALL),
+    requestPermissions: jest.fn(async () => ALL),
+    schedule: jest.fn(async () => void calls.push('schedule')),
+    cancelAll: jest.fn(async () => void calls.push('cancel')),
+    unregister: jest.fn(async () => {}),
+    pushSubscription: jest.fn(async () => null),
+    ...overrides,
+  };
+  return { platform, calls };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+const NOW = Date.parse('2026-06-10T10:00:00Z');
+
+describe('advice scheduler', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['android', false, true, 'Notification Channel was created successfully'],
+    ['android', true, false, 'Channel already exists!'],
+    ['ios', false, false, null],
+  ] as const)('init on %s (channel exists: %s)', async (os, exists, creates, line) => {
+    const { platform } = fakePlatform(os, { channelExists: jest.fn(async () => exists) });
+    await expect(createAdviceScheduler(platform).init()).resolves.toBe(true);
+    await flush();
+    expect(platform.createChannel).toHaveBeenCalledTimes(creates ? 1 : 0);
+    if (creates) expect(platform.createChannel).toHaveBeenCalledWith(ADVICE_CHANNEL);
+    const logged = [
+      ...jest.mocked(console.info).mock.calls,
+      ...jest.mocked(console.warn).mock.calls,
+    ];
+    expect(logged.map((args) => args[0])).toEqual(line ? [line] : []);
+  });
+
+  it.each([
+    ['all granted: nothing asked', ALL, ALL, true, null],
+    ['badge missing, then granted', { ...ALL, badge: false }, ALL, true, ['badge']],
+    ['sound refused', { ...ALL, sound: false }, { ...ALL, sound: false }, false, ['sound']],
+  ])('requestPermissions, %s', async (_name, granted, answer, result, asked) => {
+    const { platform } = fakePlatform('ios', {
+      getPermissions: jest.fn(async () => granted),
+      requestPermissions: jest.fn(async () => answer),
+    });
+    await expect(createAdviceScheduler(platform).requestPermissions()).resolves.toBe(result);
+    if (asked) expect(platform.requestPermissions).toHaveBeenCalledWith(asked);
+    else expect(platform.requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it('a failed permission request is logged and fails', async () => {
+    const failure = new Error('denied by the system');
+    const { platform } = fakePlatform('ios', {
+      getPermissions: jest.fn(async () => ({ ...ALL, alert: false })),
+      requestPermissions: jest.fn(async () => Promise.reject(failure)),
+    });
+    await expect(createAdviceScheduler(platform).requestPermissions()).rejects.toBe(failure);
+    expect(console.error).toHaveBeenCalledWith('Failed to request permissions!', failure);
+  });
+
+  it('checkPermissions needs all three', async () => {
+    const { platform } = fakePlatform('android', {
+      getPermissions: jest.fn(async () => ({ ...ALL, badge: false })),
+    });
+    await expect(createAdviceScheduler(platform).checkPermissions()).resolves.toBe(false);
+  });
+
+  it('cancels before scheduling, hands over the whole notification and logs it', async () => {
+    const { platform, calls } = fakePlatform('android');
+    const heard = jest.fn();
+    const scheduler = createAdviceScheduler(platform, { now: () => NOW, onScheduled: heard });
+    scheduler.scheduleNotifications([
+      { type: 'avoidCaffeine', startTime: '2026-06-10T12:00:00Z', endTime: '2026-06-10T13:00:00Z' },
+      {
+        type: 'seeBrightLight',
+        startTime: '2026-06-10T08:00:00Z',
+        endTime: '2026-06-10T09:00:00Z',
+      },
+    ]);
+    await scheduler.settled();
+    expect(calls).toEqual(['cancel', 'schedule']);
+    expect(platform.schedule).toHaveBeenCalledWith([
+      {
+        channelId: 'brevanto-velaro-app',
+        tag: expect.any(String),
+        message: 'In 30 minutes: Avoid caffeine for an hour',
+        fireAt: Date.parse('2026-06-10T11:30:00Z'),
+        soundName: 'default',
+        smallIcon: 'ic_notification',
+        autoDismissMs: 3_600_000,
+      },
+    ]);
+    expect(console.info).toHaveBeenCalledWith(
+      '_scheduleLocalNotification: ',
+      'In 30 minutes: Avoid caffeine for an hour',
+      '2026-06-10T11:30:00.000Z',
+      90,
+      60,
+      3_600_000,
+    );
+    expect(heard).toHaveBeenCalledWith([expect.objectContaining({ minutes: 60 })]);
+  });
+
+  it('a failed cancel does not stop the schedule after it', async () => {
+    const { platform } = fakePlatform('android', {
+      cancelAll: jest.fn(async () => Promise.reject(new Error('busy'))),
+    });
+    const scheduler = createAdviceScheduler(platform, { now: () => NOW });
+    scheduler.scheduleNotifications([]);
+    await scheduler.settled();
+    expect(platform.schedule).toHaveBeenCalledWith([]);
+  });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+    ['web', 0],
+  ] as const)('abandonPermissions on %s', async (os, times) => {
+    const { platform } = fakePlatform(os);
+    const scheduler = createAdviceScheduler(platform);
+    scheduler.abandonPermissions();
+    await scheduler.settled();
+    expect(platform.unregister).toHaveBeenCalledTimes(times);
+  });
+});
