@@ -222,6 +222,13 @@ for (const viewport of [
       await expect(page.getByText('We have no advice')).toBeVisible();
       await expect(page.getByText('Your next advice is on')).toBeVisible();
       await shot(page, 'no-advice-later-day');
+      // The agenda opened from here starts at the first advice, not at the clock.
+      await press(page, 'viewNextAdvice-btn');
+      await expect(page.getByTestId('fullPlanDayHeader').filter({ visible: true })).toHaveText(
+        dayTitle(new Date(first)),
+      );
+      await press(page, 'btnNavigateBack');
+      await expect(page.getByText('Your next advice is on')).toBeVisible();
 
       const startOfFirstDay = Math.floor(first / DAY) * DAY;
       if (first - startOfFirstDay >= 4 * HOUR) {

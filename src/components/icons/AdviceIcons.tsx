@@ -164,32 +164,3 @@ export function SmallRightChevronIcon({ color = colors.grey_3, ...props }: IconP
     </Svg>
   );
 }
-
-export function TrashCanIcon({
-  color = '#F5F1EE',
-  size = 21,
-  ...props
-}: IconProps & { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 21 21" fill="none" {...props}>
-      <Path
-        d="M2 4.5 H19 M8 4.5 V2 H13 V4.5"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinejoin="round"
-      />
-      <Path
-        d="M4 4.5 L5 19.5 H16 L17 4.5"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinejoin="round"
-      />
-      <Path
-        d="M8 8 V16.5 M10.5 8 V16.5 M13 8 V16.5"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}

@@ -1,12 +1,15 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-import { colors } from '../theme';
-
-export function TrashCanIcon({ color = colors.grey_4, ...props }: SvgProps) {
+/** A bin with three slats, 21 × 21 unless sized otherwise. */
+export function TrashCanIcon({
+  color = '#F5F1EE',
+  size = 21,
+  ...props
+}: SvgProps & { color?: string; size?: number }) {
   return (
-    <Svg width={18} height={20} viewBox="0 0 18 20" fill="none" {...props}>
+    <Svg width={size} height={size} viewBox="0 0 21 21" fill="none" {...props}>
       <Path
-        d="M1 4.5h16M6.5 4.5V2.2c0-.7.5-1.2 1.2-1.2h2.6c.7 0 1.2.5 1.2 1.2v2.3M3 4.5l1 13.3c.1.7.6 1.2 1.3 1.2h7.4c.7 0 1.2-.5 1.3-1.2L15 4.5M7 8.5v7M11 8.5v7"
+        d="M2 4.5h17M8 4.5V2.6c0-.6.5-1.1 1.1-1.1h2.8c.6 0 1.1.5 1.1 1.1v1.9M4 4.5l1 13.8c.1.7.6 1.2 1.3 1.2h8.4c.7 0 1.2-.5 1.3-1.2L17 4.5M8 8.5v7.5M10.5 8.5v7.5M13 8.5v7.5"
         stroke={color}
         strokeWidth={1.6}
         strokeLinecap="round"

@@ -64,6 +64,13 @@ describe('WheelPicker', () => {
     expect(onValueChanged.mock.calls).toEqual([[30, 3]]);
   });
 
+  test('a drag before the wheel has reached its opening row is reported', async () => {
+    const onValueChanged = await wheel({ initialIndex: 3 });
+    await fireEvent(screen.getByTestId('wheel-scroll'), 'scrollBeginDrag');
+    await scrollTo(4, 6);
+    expect(onValueChanged.mock.calls).toEqual([[40, 4]]);
+  });
+
   test('an endless wheel turned past its first copy jumps a copy on and keeps its value', async () => {
     const n = data.length;
     const onValueChanged = await wheel({ infiniteScroll: true, initialIndex: 1 });

@@ -205,6 +205,8 @@ export function WheelPicker<V>({
       const delta = wheelKeyStep(event.key);
       if (delta === undefined) return;
       event.preventDefault();
+      // The user's own turn replaces any target still on its way.
+      pending.current = null;
       const from = keyTarget.current ?? chosenRef.current ?? start;
       const to = Math.max(0, Math.min(rows.length - 1, from + delta));
       keyTarget.current = to;
@@ -254,6 +256,8 @@ export function WheelPicker<V>({
         onScroll={onScroll}
         onScrollBeginDrag={() => {
           dragging.current = true;
+          // The user's own turn replaces any target still on its way.
+          pending.current = null;
         }}
         onScrollEndDrag={() => {
           dragging.current = false;

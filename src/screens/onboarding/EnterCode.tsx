@@ -10,6 +10,7 @@ import { useBusyOperation } from '@/state/useBusyOperation';
 import { codeRules } from './formRules';
 import { OneFieldForm } from './OneFieldForm';
 import { useOneFieldForm } from './useOneFieldForm';
+import { rememberSignUpAnswers } from './signUpAnswers';
 
 export const CODE_QUESTION = 'We appreciate your\npatience as we are slowly rolling out this app.';
 // A grave accent, as the product has always shown it.
@@ -26,7 +27,7 @@ export function EnterCode() {
     setIsRejected(false);
     const outcome = await perform(() => checkInviteCode(code));
     if (!outcome.ok) return;
-    if (outcome.value) navigation.navigate('Welcome', { code });
+    if (outcome.value) navigation.navigate('Welcome', rememberSignUpAnswers({ code }));
     else setIsRejected(true);
   };
 

@@ -11,6 +11,7 @@ import type { AuthStackParamList } from '@/app/routes';
 import { emailRules } from './formRules';
 import { OneFieldForm } from './OneFieldForm';
 import { useOneFieldForm } from './useOneFieldForm';
+import { rememberSignUpAnswers, withRecalledAnswers } from './signUpAnswers';
 
 export function emailQuestion(component: string | undefined, userName: string | undefined) {
   return component === 'signIn'
@@ -20,14 +21,14 @@ export function emailQuestion(component: string | undefined, userName: string | 
 
 export function EnterEmail() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'EnterEmail'>>();
+  const params = withRecalledAnswers(
+    useRoute<RouteProp<AuthStackParamList, 'EnterEmail'>>().params,
+  );
   const methods = useOneFieldForm('email');
   const onNextPressed = ({ email }: FieldValues) =>
     navigation.navigate('EnterPassword', {
-      component: params?.component,
-      userName: params?.userName,
-      code: params?.code,
-      email,
+      ...rememberSignUpAnswers({ userName: params.userName, code: params.code, email }),
+      component: params.component,
     });
 
   return (
@@ -36,8 +37,8 @@ export function EnterEmail() {
       placeholder="Your email"
       rules={emailRules}
       methods={methods}
-      text={emailQuestion(params?.component, params?.userName)}
-      component={params?.component}
+      text={emailQuestion(params.component, params.userName)}
+      component={params.component}
       onNextPressed={onNextPressed}
     />
   );

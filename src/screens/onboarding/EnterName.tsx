@@ -11,13 +11,14 @@ import type { AuthStackParamList } from '@/app/routes';
 import { nameRules } from './formRules';
 import { OneFieldForm } from './OneFieldForm';
 import { useOneFieldForm } from './useOneFieldForm';
+import { rememberSignUpAnswers, withRecalledAnswers } from './signUpAnswers';
 
 export function EnterName() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'EnterName'>>();
+  const params = withRecalledAnswers(useRoute<RouteProp<AuthStackParamList, 'EnterName'>>().params);
   const methods = useOneFieldForm('userName');
   const onNextPressed = ({ userName }: FieldValues) =>
-    navigation.navigate('EnterEmail', { userName, code: params?.code });
+    navigation.navigate('EnterEmail', rememberSignUpAnswers({ userName, code: params.code }));
 
   return (
     <OneFieldForm

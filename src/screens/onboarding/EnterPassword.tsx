@@ -9,34 +9,38 @@ import { useBusyOperation } from '@/state/useBusyOperation';
 import { passwordRules } from './formRules';
 import { OneFieldForm } from './OneFieldForm';
 import { useOneFieldForm } from './useOneFieldForm';
+import { forgetSignUpAnswers, withRecalledAnswers } from './signUpAnswers';
 
 export function EnterPassword() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'EnterPassword'>>();
+  const params = withRecalledAnswers(
+    useRoute<RouteProp<AuthStackParamList, 'EnterPassword'>>().params,
+  );
   const { login, registration, requestPasswordReset } = useAppOperations();
   const perform = useBusyOperation();
   const methods = useOneFieldForm('password');
-  const isSignIn = params?.component === 'signIn';
+  const isSignIn = params.component === 'signIn';
 
-  const onNextPressed = ({ password }: FieldValues) => {
-    const email = params?.email ?? '';
+  const onNextPressed = async ({ password }: FieldValues) => {
+    const email = params.email ?? '';
     const signInOrUp = isSignIn
       ? () => login({ email, password })
       : () =>
           registration({
-            code: params?.code ?? '',
-            userName: params?.userName ?? '',
+            code: params.code ?? '',
+            userName: params.userName ?? '',
             email,
             password,
           });
     // Whatever failed, the user starts again from the e-mail question in sign-in mode.
-    return perform(signInOrUp, {
+    const outcome = await perform(signInOrUp, {
       afterError: () => navigation.popTo('EnterEmail', { component: 'signIn' }),
     });
+    if (outcome.ok) forgetSignUpAnswers();
   };
 
   const requestReset = async () => {
-    const outcome = await perform(() => requestPasswordReset(params?.email ?? ''));
+    const outcome = await perform(() => requestPasswordReset(params.email ?? ''));
     if (outcome.ok) navigation.navigate('ForgotPassword');
   };
 
@@ -51,7 +55,7 @@ export function EnterPassword() {
           ? 'Great! Thank you. \n What’s your password?'
           : 'Great! Thank you. \n Please choose a password.'
       }
-      component={params?.component}
+      component={params.component}
       navigate={isSignIn ? requestReset : undefined}
       onNextPressed={onNextPressed}
     />

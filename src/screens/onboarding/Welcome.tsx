@@ -17,12 +17,13 @@ import { colors, theme } from '@/components/theme';
 
 import { SignInLink } from './SignInLink';
 import { TermsLine } from './TermsLine';
+import { withRecalledAnswers } from './signUpAnswers';
 
 const { w, h } = theme;
 
 export function Welcome() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'Welcome'>>();
+  const { code } = withRecalledAnswers(useRoute<RouteProp<AuthStackParamList, 'Welcome'>>().params);
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.illustration}>
@@ -33,7 +34,7 @@ export function Welcome() {
           variant="light"
           mode="text"
           style={styles.signUp}
-          onPress={() => navigation.navigate('EnterName', { code: params?.code })}
+          onPress={() => navigation.navigate('EnterName', { code })}
           testID="signUpWithEmail-btn"
         >
           <View style={styles.signUpRow}>

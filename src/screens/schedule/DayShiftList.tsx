@@ -14,7 +14,7 @@ import type { MainStackParamList } from '@/app/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { CustomSwipeable, useSwipeGuard } from '@/components/CustomSwipeable';
-import { TrashCanIcon } from '@/components/icons/AdviceIcons';
+import { TrashCanIcon } from '@/components/icons/TrashCanIcon';
 import { scale, verticalScale } from '@/components/scaling';
 import { colors } from '@/components/theme';
 import { useDeleteShift } from '@/state/scheduleHooks';

@@ -1,4 +1,9 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -127,7 +132,8 @@ export function ScheduleEntryScreen() {
     const question = sleepQuestionFor(item, profile as Record<string, unknown> | undefined);
     if (question) {
       guard.release();
-      navigation.navigate('SleepPreferences', { shiftType: question });
+      // In place of this screen: going back from there leaves the whole entry flow.
+      navigation.dispatch(StackActions.replace('SleepPreferences', { shiftType: question }));
     } else {
       toSchedule();
     }

@@ -1,0 +1,135 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { appIdentity } from './appIdentity';
+import {
+  GUIDE_ARTICLE_ROUTES,
+  type AuthStackParamList,
+  type MainStackParamList,
+  type ProfileSetupStackParamList,
+} from './routes';
+
+export type AppParamList = AuthStackParamList & MainStackParamList;
+
+/** "BrightLight" → "bright-light". */
+export function toSlug(routeName: string): string {
+  return routeName.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+}
+
+// Sign-up answers and the invitation code stay out of the address bar and the browser history;
+// the sign-up screens keep them for the session themselves.
+const drop = () => undefined as unknown as string;
+const keepOutOfAddress = { code: drop, userName: drop, email: drop };
+
+// One e-mail and one password screen serve both roads; the road is the first segment.
+const road = {
+  parse: { component: (segment: string) => (segment === 'sign-in' ? 'signIn' : undefined) },
+  stringify: {
+    ...keepOutOfAddress,
+    component: (component?: string) => (component === 'signIn' ? 'sign-in' : 'sign-up'),
+  },
+};
+
+const PROFILE_ROUTES: (keyof ProfileSetupStackParamList)[] = [
+  'SleepDisturbance',
+  'Explanation',
+  'SleepTime',
+  'WakeTime',
+  'Age',
+  'Name',
+  'Chronotype',
+  'DescriptionText',
+  'Melatonin',
+  'MelatoninAvailable',
+  'MelatoninWarning',
+  'Notifications',
+  'Sex',
+  'Complete',
+];
+
+// The profile questions are reached from three places; each gets its own folder of paths.
+function profileScreens(folder: string): PathConfigMap<ProfileSetupStackParamList> {
+  return Object.fromEntries(
+    PROFILE_ROUTES.map((name) => [name, `${folder}/${toSlug(name)}`]),
+  ) as PathConfigMap<ProfileSetupStackParamList>;
+}
+
+const guideScreens = Object.fromEntries(
+  GUIDE_ARTICLE_ROUTES.map((name) => [name, `guides/${toSlug(name)}`]),
+);
+
+export const screens: PathConfigMap<AppParamList> = {
+  // Signed out
+  Onboarding: 'onboarding',
+  Welcome: { path: 'welcome', stringify: keepOutOfAddress },
+  Invitation: 'invitation',
+  EnterCode: 'invitation/code',
+  JoinWaitingList: 'waiting-list',
+  JoinSuccess: 'waiting-list/joined',
+  EnterName: { path: 'sign-up/name', stringify: keepOutOfAddress },
+  EnterEmail: { path: ':component/email', ...road },
+  EnterPassword: { path: ':component/password', ...road },
+  ForgotPassword: 'sign-in/reset-sent',
+  // Both stacks have a message route.
+  Error: 'message',
+  // Signed in
+  Home: {
+    screens: {
+      GuidesStack: 'guides',
+      PlanViewStack: { screens: { PlanView: 'plan', FullPlanView: 'plan/full' } },
+      Schedule: 'schedule',
+    },
+  },
+  Settings: {
+    screens: {
+      Preferences: 'settings',
+      AdvicePreferences: 'settings/advice',
+      CaffeinePreferences: 'settings/caffeine',
+      CaffeineText: 'settings/caffeine/about',
+      ProfilePreferences: { screens: profileScreens('settings/profile') },
+    },
+  },
+  ProfileSetup: { screens: profileScreens('profile') },
+  ScheduleEntry: {
+    screens: {
+      EnterSchedule: 'schedule/new',
+      SleepPreferences: 'schedule/new/sleep',
+      ProfileSetup: { screens: profileScreens('schedule/new/profile') },
+    },
+  },
+  EditSchedule: 'schedule/edit',
+  Guides: { screens: guideScreens },
+};
+
+export const linking: LinkingOptions<AppParamList> = {
+  // The app's own scheme on phones (the browser reads its address bar instead).
+  prefixes: [`${appIdentity.name}://`],
+  config: { screens },
+  // A road parameter that was never set still belongs to the sign-up road.
+  getPathFromState: (state, options) =>
+    getPathFromState(state, options).replace(/^\/undefined\//, '/sign-up/'),
+};
+
+type LinkState = PartialState<NavigationState>;
+
+const SIGNED_IN_ROUTES = new Set<string>([
+  'Home',
+  'Settings',
+  'ProfileSetup',
+  'ScheduleEntry',
+  'EditSchedule',
+  'Guides',
+] satisfies (keyof MainStackParamList)[]);
+
+/** The navigation state a path leads to when it names a signed-in screen, else undefined. */
+export function signedInStateFromPath(path: string): LinkState | undefined {
+  const state = getStateFromPath(path, linking.config) as LinkState | undefined;
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  return top && SIGNED_IN_ROUTES.has(top.name) ? state : undefined;
+}
