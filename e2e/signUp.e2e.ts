@@ -45,6 +45,33 @@ test('an e-mail already in use: after "Got it" the sign-up goes on with its code
   await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
 });
 
+test('an e-mail the server refuses: its message shows by the e-mail field, the code kept', async ({
+  page,
+}) => {
+  await throughCarousel(page);
+  await press(page, 'invitationCode-nav_btn');
+  await answer(page, 'code', newInviteCode());
+  await press(page, 'signUpWithEmail-btn');
+  await answer(page, 'userName', 'Ada');
+  // Fine by the app's own pattern, refused by the server's.
+  await answer(page, 'email', `a..${uniqueEmail('b')}`);
+  await answer(page, 'password', 'secret12');
+
+  await expect(page.getByText("Oops, there's a problem")).toBeVisible({ timeout: 15_000 });
+  await press(page, 'errorScreen-gotIt-btn');
+  await expect(page.getByText('Hi Ada!')).toBeVisible();
+  await expect(
+    page.getByText('Please enter a valid email.').filter({ visible: true }),
+  ).toBeVisible();
+  await control(page, 'email-input').fill(uniqueEmail('ada'));
+  await expect(page.getByText('Please enter a valid email.').filter({ visible: true })).toHaveCount(
+    0,
+  );
+  await press(page, 'email-submit_btn');
+  await answer(page, 'password', 'secret12');
+  await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
+});
+
 test.describe('the invitation code', () => {
   test('a 4-digit code is refused before anything is sent', async ({ page }) => {
     const checks: string[] = [];

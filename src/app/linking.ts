@@ -25,7 +25,7 @@ export function toSlug(routeName: string): string {
 // Sign-up answers and the invitation code stay out of the address bar and the browser history;
 // the sign-up screens keep them for the session themselves.
 const drop = () => undefined as unknown as string;
-const keepOutOfAddress = { code: drop, userName: drop, email: drop };
+const keepOutOfAddress = { code: drop, userName: drop, email: drop, fieldMessage: drop };
 
 // One e-mail and one password screen serve both roads; the road is the first segment.
 const road = {
@@ -69,7 +69,7 @@ export const screens: PathConfigMap<AppParamList> = {
   Onboarding: 'onboarding',
   Welcome: { path: 'welcome', stringify: keepOutOfAddress },
   Invitation: 'invitation',
-  EnterCode: 'invitation/code',
+  EnterCode: { path: 'invitation/code', stringify: keepOutOfAddress },
   JoinWaitingList: 'waiting-list',
   JoinSuccess: 'waiting-list/joined',
   EnterName: { path: 'sign-up/name', stringify: keepOutOfAddress },

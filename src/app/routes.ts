@@ -10,6 +10,8 @@ export type SignInRoadParams = {
   code?: string;
   userName?: string;
   email?: string;
+  /** The server's message about this screen's answer, after a refused sign-up. */
+  fieldMessage?: string;
 };
 
 export type AuthStackParamList = {
@@ -17,9 +19,9 @@ export type AuthStackParamList = {
   Welcome: { code?: string } | undefined;
   Invitation: undefined;
   JoinSuccess: undefined;
-  EnterName: { code?: string } | undefined;
+  EnterName: { code?: string; fieldMessage?: string } | undefined;
   EnterEmail: SignInRoadParams | undefined;
-  EnterCode: undefined;
+  EnterCode: { fieldMessage?: string } | undefined;
   EnterPassword: SignInRoadParams | undefined;
   JoinWaitingList: undefined;
   ForgotPassword: undefined;

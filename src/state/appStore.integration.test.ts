@@ -284,8 +284,9 @@ describe('sign-in lifecycle against the reference server', () => {
     expect(record).toMatchObject({
       name: 'FieldValidationError',
       title: "Oops, there's a problem",
-      message: '',
     });
+    // The error view says what the server said about each field.
+    expect(record.message).toContain('Please enter a valid email.');
     expect(record.fields.map((f) => f.field).sort()).toEqual(['email', 'inviteCode']);
     expect(store.getState().isAuthenticated).toBe(false);
   });

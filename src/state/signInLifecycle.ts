@@ -57,7 +57,9 @@ function signupFailure(body: ErrorBody): SignupFailure {
     field: entry.property,
     message: (entry.errors ?? []).join(' '),
   }));
-  return { ...handleErrors({ type: 'FieldValidationError' }), fields };
+  // The error view says what the server said; the screens show it again by the field.
+  const message = fields.map((entry) => entry.message).join(' ');
+  return { ...handleErrors({ type: 'FieldValidationError' }), message, fields };
 }
 
 function deviceDetails({ deps }: StoreCore) {

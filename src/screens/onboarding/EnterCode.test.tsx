@@ -14,6 +14,7 @@ const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
+  useRoute: () => ({ params: undefined }),
 }));
 jest.mock('@/api/requests', () => ({
   ...jest.requireActual('@/api/requests'),

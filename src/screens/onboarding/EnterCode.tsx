@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 
@@ -18,6 +23,7 @@ export const REJECTED_CODE_QUESTION = 'Oops. We couldn`t find\nthis invitation c
 
 export function EnterCode() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'EnterCode'>>();
   const { checkInviteCode } = useAppOperations();
   const perform = useBusyOperation();
   const methods = useOneFieldForm('code');
@@ -40,6 +46,7 @@ export function EnterCode() {
       text={isRejected ? REJECTED_CODE_QUESTION : CODE_QUESTION}
       textColor={isRejected ? colors.red : colors.grey_1}
       inputColor={isRejected ? colors.red : colors.green}
+      fieldMessage={params?.fieldMessage}
       onNextPressed={onNextPressed}
     />
   );

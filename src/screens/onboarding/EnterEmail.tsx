@@ -39,6 +39,7 @@ export function EnterEmail() {
       methods={methods}
       text={emailQuestion(params.component, params.userName)}
       component={params.component}
+      fieldMessage={params.fieldMessage}
       onNextPressed={onNextPressed}
     />
   );

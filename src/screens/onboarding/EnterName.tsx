@@ -30,6 +30,7 @@ export function EnterName() {
       rules={nameRules}
       methods={methods}
       text={'Great! \n What’s your name?'}
+      fieldMessage={params.fieldMessage}
       onNextPressed={onNextPressed}
     />
   );

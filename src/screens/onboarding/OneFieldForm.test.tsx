@@ -24,6 +24,7 @@ type FormProps = {
   onNext?: jest.Mock;
   component?: string;
   navigate?: () => void;
+  fieldMessage?: string;
 };
 
 function Question(props: {
@@ -32,6 +33,7 @@ function Question(props: {
   onNext?: jest.Mock;
   component?: string;
   navigate?: () => void;
+  fieldMessage?: string;
 }) {
   const methods = useOneFieldForm(props.name);
   return (
@@ -43,6 +45,7 @@ function Question(props: {
       methods={methods}
       component={props.component}
       navigate={props.navigate}
+      fieldMessage={props.fieldMessage}
       onNextPressed={props.onNext ?? jest.fn()}
     />
   );
@@ -139,4 +142,13 @@ describe("the server's limits, said on the field's own screen", () => {
     if (message) expect(screen.getByText(message)).toBeTruthy();
     expect(onNext).toHaveBeenCalledTimes(message ? 0 : 1);
   });
+});
+
+test('a message from the server stays by the field until the answer changes', async () => {
+  const view = await render(<Form name="email" rules={emailRules} />);
+  await type('taken@example.com');
+  await view.rerender(<Form name="email" rules={emailRules} fieldMessage="Already in use" />);
+  expect(screen.getByText('Already in use')).toBeTruthy();
+  await type('other@example.com');
+  expect(screen.queryByText('Already in use')).toBeNull();
 });

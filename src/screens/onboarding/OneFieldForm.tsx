@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   useWatch,
@@ -37,9 +37,22 @@ export type OneFieldFormProps = {
   autoComplete?: TextInputFieldProps['autoComplete'];
   /** Set on a password question: the account it belongs to, for a password manager. */
   credentialsFor?: string;
+  /** The server's message about this answer; shown until the answer changes. */
+  fieldMessage?: string;
 };
 
 const { w, h } = theme;
+
+/** A server's message stays by the field until the user changes the answer it was about. */
+function useServerMessage(fieldMessage: string | undefined, value: unknown): string {
+  const [shown, setShown] = useState<{ message: string; value: unknown } | undefined>();
+  const [lastMessage, setLastMessage] = useState<string | undefined>();
+  if (fieldMessage !== lastMessage) {
+    setLastMessage(fieldMessage);
+    setShown(fieldMessage ? { message: fieldMessage, value } : undefined);
+  }
+  return shown && shown.value === value ? shown.message : '';
+}
 
 /** One question, one validated input and a round next button. */
 export function OneFieldForm({
@@ -55,12 +68,15 @@ export function OneFieldForm({
   navigate,
   autoComplete,
   credentialsFor,
+  fieldMessage,
 }: OneFieldFormProps) {
   const { control, formState, handleSubmit } = methods;
   const value = useWatch({ control, name });
   const error = formState.errors[name];
   // A field emptied again equals its initial value: no message then.
-  const message = error && value !== '' ? String(error.message ?? '') : '';
+  const ruleMessage = error && value !== '' ? String(error.message ?? '') : '';
+  const serverMessage = useServerMessage(fieldMessage, value);
+  const message = ruleMessage || serverMessage;
   const isValid = formState.isValid;
   const submit = () => handleSubmit(onNextPressed)();
   const field = useRef<FormTextFieldHandle>(null);
