@@ -7,7 +7,7 @@ import { BUILD_SETTINGS } from './buildSettings';
 test('the README lists every build setting with its defaults, and no other', () => {
   const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
   const start = readme.indexOf('## Settings');
-  const section = readme.slice(start, readme.indexOf('The web build', start));
+  const section = readme.slice(start, readme.indexOf('The web build served', start));
   const listed = [...section.matchAll(/^\| `([A-Z_]+)`\s*\| ([^|]*?)\s*\|/gm)].map(
     ([, key, fallback]) => [key, fallback],
   );
