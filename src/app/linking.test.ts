@@ -27,6 +27,8 @@ describe('every screen has its own address', () => {
     [['ScheduleEntry', 'ProfileSetup', 'Age'], '/schedule/new/profile/age'],
     [['Guides', 'BrightLight'], '/guides/bright-light'],
     [['EditSchedule'], '/schedule/edit'],
+    [['ImportRoster'], '/schedule/import'],
+    [['Home', 'PlanViewStack', 'BodyClock'], '/plan/body-clock'],
   ])('%j ↔ %s', (names, path) => {
     expect(pathOf(names)).toBe(path);
     let route = getStateFromPath(path, config)?.routes[0] as Route | undefined;

@@ -11,9 +11,16 @@ import { appIdentity } from './appIdentity';
 import {
   GUIDE_ARTICLE_ROUTES,
   type AuthStackParamList,
+  type HomeTabsParamList,
   type MainStackParamList,
+  type PlanStackParamList,
   type ProfileSetupStackParamList,
+  type ScheduleEntryStackParamList,
+  type SettingsStackParamList,
 } from './routes';
+
+/** A path for every route of a navigator: a new route without one fails the type check. */
+type Every<ParamList extends object> = Required<PathConfigMap<ParamList>>;
 
 export type AppParamList = AuthStackParamList & MainStackParamList;
 
@@ -36,7 +43,7 @@ const road = {
   },
 };
 
-const PROFILE_ROUTES: (keyof ProfileSetupStackParamList)[] = [
+const PROFILE_ROUTES = [
   'SleepDisturbance',
   'Explanation',
   'SleepTime',
@@ -51,7 +58,7 @@ const PROFILE_ROUTES: (keyof ProfileSetupStackParamList)[] = [
   'Notifications',
   'Sex',
   'Complete',
-];
+] as const satisfies (keyof ProfileSetupStackParamList)[];
 
 // The profile questions are reached from three places; each gets its own folder of paths.
 function profileScreens(folder: string): PathConfigMap<ProfileSetupStackParamList> {
@@ -64,8 +71,33 @@ const guideScreens = Object.fromEntries(
   GUIDE_ARTICLE_ROUTES.map((name) => [name, `guides/${toSlug(name)}`]),
 );
 
-export const screens: PathConfigMap<AppParamList> = {
-  // Signed out
+const planScreens = {
+  PlanView: 'plan',
+  FullPlanView: 'plan/full',
+  BodyClock: 'plan/body-clock',
+} satisfies Every<PlanStackParamList>;
+
+const homeScreens = {
+  GuidesStack: 'guides',
+  PlanViewStack: { screens: planScreens },
+  Schedule: 'schedule',
+} satisfies Every<HomeTabsParamList>;
+
+const settingsScreens = {
+  Preferences: 'settings',
+  AdvicePreferences: 'settings/advice',
+  CaffeinePreferences: 'settings/caffeine',
+  CaffeineText: 'settings/caffeine/about',
+  ProfilePreferences: { screens: profileScreens('settings/profile') },
+} satisfies Every<SettingsStackParamList>;
+
+const scheduleEntryScreens = {
+  EnterSchedule: 'schedule/new',
+  SleepPreferences: 'schedule/new/sleep',
+  ProfileSetup: { screens: profileScreens('schedule/new/profile') },
+} satisfies Every<ScheduleEntryStackParamList>;
+
+const signedOutScreens = {
   Onboarding: 'onboarding',
   Welcome: { path: 'welcome', stringify: keepOutOfAddress },
   Invitation: 'invitation',
@@ -78,34 +110,20 @@ export const screens: PathConfigMap<AppParamList> = {
   ForgotPassword: 'sign-in/reset-sent',
   // Both stacks have a message route.
   Error: 'message',
-  // Signed in
-  Home: {
-    screens: {
-      GuidesStack: 'guides',
-      PlanViewStack: { screens: { PlanView: 'plan', FullPlanView: 'plan/full' } },
-      Schedule: 'schedule',
-    },
-  },
-  Settings: {
-    screens: {
-      Preferences: 'settings',
-      AdvicePreferences: 'settings/advice',
-      CaffeinePreferences: 'settings/caffeine',
-      CaffeineText: 'settings/caffeine/about',
-      ProfilePreferences: { screens: profileScreens('settings/profile') },
-    },
-  },
+} satisfies Every<AuthStackParamList>;
+
+const signedInScreens = {
+  Home: { screens: homeScreens },
+  Settings: { screens: settingsScreens },
   ProfileSetup: { screens: profileScreens('profile') },
-  ScheduleEntry: {
-    screens: {
-      EnterSchedule: 'schedule/new',
-      SleepPreferences: 'schedule/new/sleep',
-      ProfileSetup: { screens: profileScreens('schedule/new/profile') },
-    },
-  },
+  ScheduleEntry: { screens: scheduleEntryScreens },
   EditSchedule: 'schedule/edit',
+  ImportRoster: 'schedule/import',
   Guides: { screens: guideScreens },
-};
+  Error: 'message',
+} satisfies Every<MainStackParamList>;
+
+export const screens: PathConfigMap<AppParamList> = { ...signedOutScreens, ...signedInScreens };
 
 export const linking: LinkingOptions<AppParamList> = {
   // The app's own scheme on phones (the browser reads its address bar instead).
@@ -118,14 +136,9 @@ export const linking: LinkingOptions<AppParamList> = {
 
 type LinkState = PartialState<NavigationState>;
 
-const SIGNED_IN_ROUTES = new Set<string>([
-  'Home',
-  'Settings',
-  'ProfileSetup',
-  'ScheduleEntry',
-  'EditSchedule',
-  'Guides',
-] satisfies (keyof MainStackParamList)[]);
+const SIGNED_IN_ROUTES = new Set<string>(
+  Object.keys(signedInScreens).filter((name) => !(name in signedOutScreens)),
+);
 
 /** The navigation state a path leads to when it names a signed-in screen, else undefined. */
 export function signedInStateFromPath(path: string): LinkState | undefined {
