@@ -77,10 +77,12 @@ test('a signed-in screen opened while signed out leads to the sign-in, then to t
   await answer(page, 'password', 'secret12');
   await expect(control(page, 'btnSignOut')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/settings$/);
+  await expect(page).toHaveTitle('Settings · velaro');
 
   // Signed in, a reload and back and forward between tabs keep to the address.
   await page.reload();
   await expect(control(page, 'btnSignOut')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveTitle('Settings · velaro');
   await page.goto('/guides');
   await expect(control(page, 'guidesBottomNavigation-btn')).toHaveAttribute(
     'aria-selected',

@@ -4,13 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
-import { documentTitle } from './documentTitle';
+import { documentTitle, useTitleOnEveryScreen } from './documentTitle';
 import { linking, type AppParamList } from './linking';
 import { useLinkAfterSignIn } from './useLinkAfterSignIn';
 
 export function NavigationLayer() {
   const navigationRef = useNavigationContainerRef<AppParamList>();
   useLinkAfterSignIn(navigationRef);
+  useTitleOnEveryScreen(navigationRef);
   return (
     <ErrorBoundary fallback={(error) => <ErrorBoundaryFallback error={error} />}>
       <View style={styles.root}>

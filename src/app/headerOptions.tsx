@@ -3,6 +3,7 @@ import { Platform, StatusBar } from 'react-native';
 
 import { scale, verticalScale } from '@/components/scaling';
 import { colors, fontFamilies } from '@/components/theme';
+import { minimumSideInset } from '@/platform/screenEdges';
 import { isIphoneX } from '@/utils/device';
 
 import { ChatButton } from './ChatButton';
@@ -17,6 +18,7 @@ function statusBarHeight(): number {
 }
 
 const barHeight = statusBarHeight();
+const sideInset = Math.max(barHeight, minimumSideInset);
 // Phones without a notch draw the status bar over the header's top edge.
 const pushDown = isIos && !isIphoneX() ? { paddingTop: barHeight } : null;
 
@@ -53,8 +55,8 @@ export const baseHeaderOptions: HeaderLook = {
     color: colors.grey_3,
   },
   headerTitleContainerStyle: { height: '100%', justifyContent: 'center', ...pushDown },
-  headerLeftContainerStyle: { paddingLeft: barHeight, ...pushDown },
-  headerRightContainerStyle: { paddingRight: barHeight, ...pushDown },
+  headerLeftContainerStyle: { paddingLeft: sideInset, ...pushDown },
+  headerRightContainerStyle: { paddingRight: sideInset, ...pushDown },
 };
 
 export const mainHeaderOptions: StackNavigationOptions = {
