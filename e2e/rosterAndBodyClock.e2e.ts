@@ -140,7 +140,9 @@ for (const viewport of [
       ]);
       await signIn(page, email);
       await press(page, 'schedulesBottomNavigation-btn');
+      await shot(page, 'schedule-tab');
       await press(page, 'btnImportRoster');
+      await shot(page, 'roster-intro');
       const chooser = page.waitForEvent('filechooser');
       await press(page, 'btnChooseRosterFile');
       await (
@@ -216,6 +218,8 @@ test('the settings give a private calendar address that serves the plan', async 
   await press(page, 'btnCopyCalendarFeed');
   await expect(control(page, 'calendarFeedNote')).toContainText('Address copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url);
+  await shot(page, 'calendar-feed');
+  await page.setViewportSize({ width: 375, height: 667 });
   await shot(page, 'calendar-feed');
 
   const feed = await request.get(url);
