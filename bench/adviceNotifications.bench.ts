@@ -6,6 +6,8 @@ import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
 import { dayjs } from '@/utils/dates';
 import type { PlanActivity } from '@/utils/plan';
 
+import { measure } from './measure';
+
 const DAYS = 90;
 const HOUR = 3_600_000;
 
@@ -41,20 +43,6 @@ for (let day = 0; day < DAYS; day++) {
   }
 }
 const now = firstDay.subtract(30, 'minute').valueOf();
-
-/** Median milliseconds per call after a warm-up. */
-function measure(fn: () => unknown): number {
-  for (let i = 0; i < 5; i++) fn();
-  const samples: number[] = [];
-  const deadline = performance.now() + 1500;
-  while (samples.length < 15 || (performance.now() < deadline && samples.length < 200)) {
-    const started = performance.now();
-    fn();
-    samples.push(performance.now() - started);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
 
 // The floor: one pass that reads both times of every activity, as any scheduler must.
 const baseline = measure(() => {
