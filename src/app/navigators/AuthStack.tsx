@@ -1,5 +1,4 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
 
 import { MessageScreen } from '@/components/MessageScreen';
 import { colors } from '@/components/theme';
@@ -19,6 +18,24 @@ const Stack = createStackNavigator<AuthStackParamList>();
 
 // The forms are not needed for the first screen; they load once it is up.
 const loadForms = () => import('./authForms');
+
+// Fetched once the user has left the carousel: evaluating them while its slides scroll
+// would hold up the slides' frames.
+let isPrefetched = false;
+function prefetchLaterScreens(route: { name: string }) {
+  if (isPrefetched || route.name === 'Onboarding') return;
+  isPrefetched = true;
+  whenIdle(() => {
+    loadForms()
+      .then(loadMainStack)
+      .catch(() => {
+        isPrefetched = false;
+      });
+  });
+}
+const screenListeners = ({ route }: { route: { name: string } }) => ({
+  focus: () => prefetchLaterScreens(route),
+});
 const EnterName = lazyScreen(() => loadForms().then((m) => m.EnterName));
 const EnterEmail = lazyScreen(() => loadForms().then((m) => m.EnterEmail));
 const EnterCode = lazyScreen(() => loadForms().then((m) => m.EnterCode));
@@ -31,15 +48,12 @@ const screenOptions = { cardStyle: { backgroundColor: colors.sand } };
 const withBack = backOnlyOptions;
 
 export function AuthStack() {
-  useEffect(() => {
-    whenIdle(() => {
-      loadForms()
-        .then(loadMainStack)
-        .catch(() => undefined);
-    });
-  }, []);
   return (
-    <Stack.Navigator initialRouteName="Onboarding" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="Onboarding"
+      screenOptions={screenOptions}
+      screenListeners={screenListeners}
+    >
       <Stack.Screen name="Onboarding" component={Onboarding} options={noHeader} />
       <Stack.Screen name="Welcome" component={Welcome} options={noHeader} />
       <Stack.Screen name="Invitation" component={Invitation} options={noHeader} />
