@@ -11,6 +11,8 @@ import {
 } from '@/utils/plan';
 import { localLayersToUTC, scheduleItemToSchedule, UTCLayersToLocal } from '@/utils/shifts';
 
+import { measure } from './measure';
+
 const DAYS = 90;
 const unscaled = (size: number) => size;
 const HOUR = 3_600_000;
@@ -62,21 +64,6 @@ function buildReply(firstDay: dayjs.Dayjs) {
     }),
   ).map((layer, i) => ({ ...layer, id: `layer-${i}` }));
   return { plan, layers };
-}
-
-/** Median milliseconds per call after a warm-up. */
-function measure(fn: () => unknown): number {
-  for (let i = 0; i < 5; i++) fn();
-  const samples: number[] = [];
-  const deadline = performance.now() + 1500;
-  while (samples.length < 15 || (performance.now() < deadline && samples.length < 200)) {
-    const started = performance.now();
-    fn();
-    samples.push(performance.now() - started);
-  }
-  samples.sort((a, b) => a - b);
-  const median = samples[Math.floor(samples.length / 2)];
-  return median;
 }
 
 const firstDay = dayjs('2025-03-01T00:00:00');

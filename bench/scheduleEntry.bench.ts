@@ -10,6 +10,8 @@ import {
 import { dayjs } from '@/utils/dates';
 import { convertLayersToShifts, scheduleItemToSchedule, type ShiftsByDate } from '@/utils/shifts';
 
+import { measure } from './measure';
+
 const DAYS = 90;
 const PICKED = 60;
 const MINUTE = 60_000;
@@ -73,20 +75,6 @@ function plainMarksLoop() {
     }
   }
   return JSON.parse(JSON.stringify(marks));
-}
-
-/** Median milliseconds per call after a warm-up. */
-function measure(fn: () => unknown): number {
-  for (let i = 0; i < 5; i++) fn();
-  const samples: number[] = [];
-  const deadline = performance.now() + 1500;
-  while (samples.length < 15 || (performance.now() < deadline && samples.length < 200)) {
-    const started = performance.now();
-    fn();
-    samples.push(performance.now() - started);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
 }
 
 const checked = countEntryConflicts(pending, picked, stored);

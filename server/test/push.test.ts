@@ -197,12 +197,13 @@ describe('two senders on one database', () => {
     for (const db of dbs) await db.close();
   });
 
-  test('never send one row twice', async () => {
+  /** Two senders on one database (on PostgreSQL each with connections of its own, as another
+   * process would have) and one user with one subscription on a loopback push endpoint. */
+  async function twoSenders() {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-push-'));
     const databaseUrl = usingPostgres ? await createDatabase() : undefined;
     const first = await openDatabase({ databaseUrl, dataDir });
     dbs.push(first);
-    // On PostgreSQL the second sender has connections of its own, as another process would.
     const second = databaseUrl ? await openDatabase({ databaseUrl, dataDir }) : first;
     if (second !== first) dbs.push(second);
 
@@ -221,13 +222,14 @@ describe('two senders on one database', () => {
       'INSERT INTO push_subscriptions (endpoint, user_id, session_id, p256dh, auth) VALUES ($1, $2, $3, $4, $5)',
       [sub.endpoint, userId, sessionId, sub.keys.p256dh, sub.keys.auth],
     );
-    const count = 120;
-    await first.query(
-      `INSERT INTO push_pending (user_id, send_at, expires_at, message, tag)
-       SELECT $1, now() - interval '1 minute', now() + interval '1 hour', 'n' || i, 'n' || i
-       FROM generate_series(1, $2::integer) AS i`,
-      [userId, count],
-    );
+    const pending = (count: number, claimedUntil: string | null = null) =>
+      first.query(
+        `INSERT INTO push_pending (user_id, send_at, expires_at, message, tag, claimed_until)
+         SELECT $1, now() - interval '1 minute', now() + interval '1 hour', 'n' || i, 'n' || i,
+           $3::timestamptz
+         FROM generate_series(1, $2::integer) AS i`,
+        [userId, count, claimedUntil],
+      );
     const quiet = () => {};
     const log = { info: quiet, warn: quiet, error: quiet } as unknown as FastifyBaseLogger;
     const options = {
@@ -241,10 +243,26 @@ describe('two senders on one database', () => {
       createPushSender({ ...options, db: first }),
       createPushSender({ ...options, db: second }),
     ];
-    while ((await Promise.all(senders.map((s) => s.runOnce()))).some((n) => n > 0));
+    const tags = () => endpoint.received.map((r) => (r.message as { tag: string }).tag);
+    return { senders, pending, tags };
+  }
 
-    const tags = endpoint.received.map((r) => (r.message as { tag: string }).tag);
-    assert.equal(tags.length, count);
-    assert.equal(new Set(tags).size, count);
+  test('never send one row twice', async () => {
+    const { senders, pending, tags } = await twoSenders();
+    const count = 120;
+    await pending(count);
+    while ((await Promise.all(senders.map((s) => s.runOnce()))).some((n) => n > 0));
+    assert.equal(tags().length, count);
+    assert.equal(new Set(tags()).size, count);
+  });
+
+  test('a row held by a live sender waits; one whose sender died is taken over', async () => {
+    const { senders, pending, tags } = await twoSenders();
+    await pending(1, new Date(Date.now() + 60_000).toISOString());
+    await senders[0].runOnce();
+    assert.deepEqual(tags(), []);
+    await pending(1, new Date(Date.now() - 1000).toISOString());
+    await senders[0].runOnce();
+    assert.deepEqual(tags(), ['n1']);
   });
 });

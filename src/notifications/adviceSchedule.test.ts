@@ -17,6 +17,10 @@ const NEXT_DAY = '2026-06-11';
 // The night the clocks go forward in each test zone.
 const SPRING = process.env.TZ === 'America/New_York' ? '2026-03-08' : '2026-03-29';
 const SPRING_EVE = process.env.TZ === 'America/New_York' ? '2026-03-07' : '2026-03-28';
+// The night the clocks go back: 01:00–02:00 happens twice.
+const AUTUMN = process.env.TZ === 'America/New_York' ? '2026-11-01' : '2026-10-25';
+const AUTUMN_EVE = process.env.TZ === 'America/New_York' ? '2026-10-31' : '2026-10-24';
+const AUTUMN_REPEAT = dayjs(`${AUTUMN}T01:30:00`).valueOf() + 3_600_000;
 
 type Row = [
   name: string,
@@ -226,6 +230,24 @@ const ROWS: Row[] = [
         fire: at('23:45', SPRING_EVE),
         message: 'In 15 minutes: See bright light for the next 3 hours',
         dismissMinutes: 180,
+      },
+    ],
+  ],
+  [
+    'advice in the repeated hour of the autumn change fires before that second hour',
+    [
+      {
+        type: 'avoidLight',
+        startTime: dayjs(AUTUMN_REPEAT - 10 * 60_000).format('YYYY-MM-DDTHH:mm:ssZ'),
+        endTime: dayjs(AUTUMN_REPEAT + 50 * 60_000).format('YYYY-MM-DDTHH:mm:ssZ'),
+      },
+    ],
+    at('20:00', AUTUMN_EVE),
+    [
+      {
+        fire: AUTUMN_REPEAT - 60 * 60_000,
+        message: 'In 30 minutes: Avoid light for the next 1 hour',
+        dismissMinutes: 60,
       },
     ],
   ],

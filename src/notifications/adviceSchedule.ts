@@ -3,6 +3,7 @@ import { dayjs } from '@/utils/dates';
 import type { PlanActivity } from '@/utils/plan';
 
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 const HOUR_KEY = 'YYYY-MM-DDTHH:mm:ssZZ';
 
 /** One notification for one local hour in which advice begins. */
@@ -18,46 +19,51 @@ export type AdviceNotificationPlan = {
 
 type HourGroup = {
   hour: number;
-  key: string;
   types: string[];
   before: number;
   duration: number;
   alarm: string;
 };
 
+// The start of the local clock hour an instant lies in, from the zone's offset at that
+// instant, so the repeated hour of an autumn clock change keeps its own start.
+function startOfLocalHour(ms: number): number {
+  const offset = -new Date(ms).getTimezoneOffset() * MINUTE;
+  const intoHour = (((ms + offset) % HOUR) + HOUR) % HOUR;
+  return ms - intoHour;
+}
+
 /** Groups the plan's advice by the hour it begins in and composes one notification each. */
 export function planAdviceNotifications(
   plan: readonly PlanActivity[],
   now: number,
 ): AdviceNotificationPlan[] {
-  const currentHour = dayjs(now).startOf('hour');
-  const groups = new Map<string, HourGroup>();
+  const currentHour = startOfLocalHour(now);
+  const groups = new Map<number, HourGroup>();
   for (const activity of plan) {
-    const advice = ADVICE_NOTIFICATION_TYPES[activity.type];
     if (!Object.hasOwn(ADVICE_NOTIFICATION_TYPES, activity.type)) continue;
-    const end = dayjs(activity.endTime);
-    let start = dayjs(activity.startTime);
-    if (!end.isValid() || !start.isValid()) continue;
-    if (!end.startOf('hour').isAfter(currentHour)) continue;
-    if (start.startOf('hour').isBefore(currentHour)) start = currentHour;
-    const hour = start.startOf('hour');
-    const key = hour.format(HOUR_KEY);
-    let group = groups.get(key);
+    const advice = ADVICE_NOTIFICATION_TYPES[activity.type];
+    const end = Date.parse(activity.endTime);
+    let start = Date.parse(activity.startTime);
+    if (Number.isNaN(end) || Number.isNaN(start)) continue;
+    if (startOfLocalHour(end) <= currentHour) continue;
+    if (startOfLocalHour(start) < currentHour) start = currentHour;
+    const hour = startOfLocalHour(start);
+    let group = groups.get(hour);
     if (group) {
       group.types.push(activity.type);
       group.before = Math.max(group.before, advice.before);
     } else {
       group = {
-        hour: hour.valueOf(),
-        key,
+        hour,
         types: [activity.type],
         before: advice.before,
-        duration: end.diff(start, 'minute'),
+        duration: Math.trunc((end - start) / MINUTE),
         alarm: '',
       };
-      groups.set(key, group);
+      groups.set(hour, group);
     }
-    if (activity.type === 'sleep') group.alarm = end.format('hh:mm a');
+    if (activity.type === 'sleep') group.alarm = dayjs(end).format('hh:mm a');
   }
 
   return [...groups.values()].map((group) => {
@@ -68,7 +74,7 @@ export function planAdviceNotifications(
       minutes = Math.ceil(left / 60) * 60;
     }
     return {
-      key: group.key,
+      key: dayjs(group.hour).format(HOUR_KEY),
       message: composeAdviceMessage(group.before, group.types, minutes, group.alarm),
       fireAt: fireTime <= now ? null : fireTime,
       minutes,

@@ -46,6 +46,19 @@ describe('push relay', () => {
     ]);
   });
 
+  it('hands over no more than the server keeps, the soonest first', async () => {
+    const many = Array.from({ length: 600 }, (_, i) => ({
+      ...PLANNED[1],
+      key: `hour-${i}`,
+      fireAt: Date.parse('2026-06-10T21:00:00Z') + (600 - i) * 3_600_000,
+    }));
+    await createPushRelay(platformWith('web', SUBSCRIPTION), () => true).scheduled(many);
+    const sent = jest.mocked(onReplacePushSchedule).mock.calls[0][1];
+    expect(sent).toHaveLength(500);
+    expect(sent[0].tag).toBe('hour-599');
+    expect(sent.map((n) => n.sendAt)).toEqual(sent.map((n) => n.sendAt).sort());
+  });
+
   it.each([
     ['a phone', platformWith('android', SUBSCRIPTION), true],
     ['a signed-out browser', platformWith('web', SUBSCRIPTION), false],

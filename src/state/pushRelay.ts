@@ -3,6 +3,23 @@ import type { AdviceNotificationPlan } from '@/notifications/adviceSchedule';
 import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
 import { safeForLog } from '@/state/safeForLog';
 
+// The server keeps at most this many per user; the soonest go, the rest follow with a later
+// schedule (every new plan and every start hands the schedule over again).
+const MAX_HANDED_OVER = 500;
+// A browser without a reachable push service may never answer a subscribe.
+const SUBSCRIBE_TIME_LIMIT_MS = 15_000;
+
+function withinTimeLimit<T>(pending: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('Push subscription timed out')),
+      SUBSCRIBE_TIME_LIMIT_MS,
+    );
+  });
+  return Promise.race([pending, limit]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Hands each scheduling run's future notifications to the server, which delivers them while
  * the app is closed, and clears them there when notifications are switched off. Only
@@ -24,22 +41,25 @@ export function createPushRelay(platform: NotificationPlatform, isSignedIn: () =
     scheduled: (notifications: AdviceNotificationPlan[]) =>
       enqueue(async () => {
         serverKey ??= await onGetPushKey();
-        const subscription = await platform.pushSubscription(serverKey);
+        const subscription = await withinTimeLimit(platform.pushSubscription(serverKey));
         if (!subscription) return;
         await onReplacePushSchedule(
           subscription,
-          notifications.flatMap((item) =>
-            item.fireAt === null
-              ? []
-              : [
-                  {
-                    sendAt: new Date(item.fireAt).toISOString(),
-                    message: item.message,
-                    tag: item.key,
-                    ttlSeconds: Math.round(item.autoDismissMs / 1000),
-                  },
-                ],
-          ),
+          notifications
+            .flatMap((item) =>
+              item.fireAt === null
+                ? []
+                : [
+                    {
+                      sendAt: new Date(item.fireAt).toISOString(),
+                      message: item.message,
+                      tag: item.key,
+                      ttlSeconds: Math.round(item.autoDismissMs / 1000),
+                    },
+                  ],
+            )
+            .sort((a, b) => (a.sendAt < b.sendAt ? -1 : a.sendAt > b.sendAt ? 1 : 0))
+            .slice(0, MAX_HANDED_OVER),
         );
       }),
     cancelled: () => enqueue(onClearPushSchedule),

@@ -20,15 +20,21 @@ export function subtract(span: Span, blocked: Span[]): Span[] {
   return parts;
 }
 
-/** Spans of a list sorted by start (and not overlapping each other) that touch `span`. */
-export function near<T extends Span>(list: T[], span: Span): T[] {
+/** Index of the first span of a sorted, non-overlapping list that ends after `time`. */
+function firstEndingAfter(list: Span[], time: number): number {
   let lo = 0;
   let hi = list.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (list[mid].end <= span.start) lo = mid + 1;
+    if (list[mid].end <= time) lo = mid + 1;
     else hi = mid;
   }
+  return lo;
+}
+
+/** Spans of a list sorted by start (and not overlapping each other) that touch `span`. */
+export function near<T extends Span>(list: T[], span: Span): T[] {
+  const lo = firstEndingAfter(list, span.start);
   const out: T[] = [];
   for (let i = Math.max(0, lo - 1); i < list.length && list[i].start < span.end; i++) {
     if (list[i].end > span.start) out.push(list[i]);
@@ -62,12 +68,6 @@ export function merge(spans: Span[], gap = 0): Span[] {
 
 /** Whether `span` lies wholly inside one span of a sorted, non-overlapping list. */
 export function within(list: Span[], span: Span): boolean {
-  let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (list[mid].end <= span.start) lo = mid + 1;
-    else hi = mid;
-  }
+  const lo = firstEndingAfter(list, span.start);
   return lo < list.length && list[lo].start <= span.start && span.end <= list[lo].end;
 }

@@ -117,9 +117,26 @@ export function createPushSender(options: PushSenderOptions) {
     }
   }
 
+  // A lease is a claim time with random microseconds, so it also tells its holder apart.
+  const lease = () => {
+    const until = new Date(now() + leaseMs).toISOString().slice(0, -1);
+    return until + String(Math.floor(Math.random() * 1000)).padStart(3, '0') + 'Z';
+  };
+
+  /** Renews the row's lease if it is still ours; false when another sender took it over. */
+  async function renew(id: string, held: string): Promise<string | undefined> {
+    const next = lease();
+    const rows = await db.query(
+      'UPDATE push_pending SET claimed_until = $2 WHERE id = $1 AND claimed_until = $3 RETURNING id',
+      [id, next, held],
+    );
+    return rows.length > 0 ? next : undefined;
+  }
+
   async function runOnce(): Promise<number> {
     const at = new Date(now());
     for (const sql of SWEEP) await db.query(sql, sql.includes('$1') ? [at] : []);
+    const claim = lease();
     const claimed = await db.query<Claimed>(
       `UPDATE push_pending SET claimed_until = $2
        WHERE id IN (
@@ -128,9 +145,12 @@ export function createPushSender(options: PushSenderOptions) {
          ORDER BY send_at LIMIT $3
          FOR UPDATE SKIP LOCKED)
        RETURNING id, user_id, message, tag, expires_at`,
-      [at, new Date(at.getTime() + leaseMs), batchSize],
+      [at, claim, batchSize],
     );
     for (const row of claimed) {
+      // A slow batch may outlast the first lease: each row is renewed before it is sent.
+      const held = await renew(row.id, claim);
+      if (!held) continue;
       const subscriptions = await db.query<Subscription>(
         `SELECT ps.endpoint, ps.p256dh, ps.auth FROM push_subscriptions ps
          JOIN sessions s ON s.id = ps.session_id
@@ -142,7 +162,10 @@ export function createPushSender(options: PushSenderOptions) {
           log.warn({ err: error }, 'push delivery failed'),
         );
       }
-      await db.query('DELETE FROM push_pending WHERE id = $1', [row.id]);
+      await db.query('DELETE FROM push_pending WHERE id = $1 AND claimed_until = $2', [
+        row.id,
+        held,
+      ]);
     }
     return claimed.length;
   }

@@ -15,7 +15,6 @@ import type { CalendarDay, DayMarkings } from '@/components/calendar/dayMarking'
 import { DatePickerCalendar } from '@/components/calendar/DatePickerCalendar';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
 import { TrashCanIcon } from '@/components/icons/TrashCanIcon';
-import { WarningIllustration } from '@/components/illustrations/WarningIllustration';
 import { scale, verticalScale } from '@/components/scaling';
 import { TextLink } from '@/components/TextLink';
 import { ButtonText } from '@/components/TextStyles';
@@ -43,6 +42,7 @@ import {
 import { plainPress } from './editors/plainPress';
 import { ShiftEditor } from './editors/ShiftEditor';
 import { ShiftSummaryRow } from './editors/ShiftSummaryRow';
+import { SaveChangesModal } from './SaveChangesModal';
 import { useLeaveGuard } from './useLeaveGuard';
 
 const LEAVE_DELAY = 250;
@@ -296,26 +296,17 @@ function EditSchedule() {
         </AppText>
       </ConfirmationModal>
 
-      <ConfirmationModal
+      <SaveChangesModal
         visible={dialog === 'leave'}
-        positiveText="Discard changes"
-        negativeText="Save changes"
-        onPositivePressed={() => {
+        onDiscard={() => {
           setDialog(null);
           later(toSchedule, LEAVE_DELAY);
         }}
-        onNegativePressed={() => {
+        onSave={() => {
           setDialog(null);
           later(() => void save(selected), SAVE_DELAY);
         }}
-      >
-        <View style={styles.question}>
-          <WarningIllustration />
-          <AppText fontSize={scale(22)} textAlign="center" color={colors.grey_1}>
-            Want to save your changes?
-          </AppText>
-        </View>
-      </ConfirmationModal>
+      />
     </View>
   );
 }
@@ -334,5 +325,4 @@ const styles = StyleSheet.create({
   removeAll: { alignItems: 'center', marginTop: scale(10) },
   underlined: { fontSize: scale(15), textDecorationLine: 'underline' },
   ask: { paddingVertical: 40 },
-  question: { alignItems: 'center', gap: 20, paddingVertical: 30 },
 });

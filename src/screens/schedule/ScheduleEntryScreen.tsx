@@ -13,8 +13,6 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import type { CalendarDay, DayMarkings } from '@/components/calendar/dayMarking';
 import { DatePickerCalendar } from '@/components/calendar/DatePickerCalendar';
-import { ConfirmationModal } from '@/components/ConfirmationModal';
-import { WarningIllustration } from '@/components/illustrations/WarningIllustration';
 import { scale } from '@/components/scaling';
 import { ButtonText } from '@/components/TextStyles';
 import { colors } from '@/components/theme';
@@ -37,6 +35,7 @@ import {
   type PendingShift,
   selectedMarking,
 } from './entryRules';
+import { SaveChangesModal } from './SaveChangesModal';
 import { useLeaveGuard } from './useLeaveGuard';
 
 type Navigation = NavigationProp<ScheduleEntryStackParamList & MainStackParamList>;
@@ -188,28 +187,17 @@ export function ScheduleEntryScreen() {
 
       <ConflictDialog count={conflicts} onOk={() => setConflicts(0)} />
 
-      <ConfirmationModal
+      <SaveChangesModal
         visible={leaveAsked}
-        positiveText="Discard changes"
-        positiveColor={colors.red}
-        negativeText="Save changes"
-        negativeColor={colors.green}
-        onPositivePressed={() => {
+        onDiscard={() => {
           setLeaveAsked(false);
           later(toSchedule, DISCARD_DELAY);
         }}
-        onNegativePressed={() => {
+        onSave={() => {
           setLeaveAsked(false);
           later(add, SAVE_DELAY);
         }}
-      >
-        <View style={styles.question}>
-          <WarningIllustration />
-          <AppText fontSize={scale(22)} textAlign="center" color={colors.grey_1}>
-            Want to save your changes?
-          </AppText>
-        </View>
-      </ConfirmationModal>
+      />
     </View>
   );
 }
@@ -217,5 +205,4 @@ export function ScheduleEntryScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sand },
   heading: { marginTop: scale(20), marginBottom: scale(6) },
-  question: { alignItems: 'center', gap: 20, paddingVertical: 30 },
 });

@@ -245,6 +245,17 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
 
   const listReply = <T>(result: T[], count: number) => ({ result, count, fetched: result.length });
 
+  /** Deletes the row whose `column` is `key`; `what` names it when there is none. */
+  // Table and column are fixed names from the routes below, never input.
+  async function deleteRow(table: string, column: string, key: string, what: string) {
+    const rows = await ctx.db.query(
+      `DELETE FROM ${table} WHERE ${column} = $1 RETURNING ${column}`,
+      [key],
+    );
+    if (rows.length === 0) throw notFound(what);
+    return { success: true };
+  }
+
   return async (app: FastifyInstance) => {
     // The SDK reads `error` as the message and `message` as the details.
     app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -394,11 +405,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
 
     app.delete('/v2/admin/users/:id', async (request) => {
       await requireAdmin(request, 'delete', 'User');
-      const rows = await ctx.db.query('DELETE FROM users WHERE id = $1 RETURNING id', [
-        idParam(request),
-      ]);
-      if (rows.length === 0) throw notFound('User');
-      return { success: true };
+      return deleteRow('users', 'id', idParam(request), 'User');
     });
 
     // Administrators: invitations.
@@ -406,6 +413,14 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
       const { id } = request.params as { id: string };
       if (!/^[0-9]{5,10}$/.test(id)) throw badParameter('id', 'must be an invitation code');
       return id;
+    };
+
+    const setInviteEmail = async (code: string, email: string | null | undefined) => {
+      const [row] = await ctx.db.query<InviteRow>(
+        'UPDATE invites SET email = $2 WHERE code = $1 RETURNING *',
+        [code, email ? normaliseEmail(email) : null],
+      );
+      return row;
     };
 
     app.get('/v2/admin/invites', async (request) => {
@@ -431,31 +446,21 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
       const caller = await requireAdmin(request, 'create', 'Invite');
       const body = parseBody(inviteBody, request.body ?? {});
       const [code] = await createInvites(ctx.db, 1, caller.userId);
-      const [row] = await ctx.db.query<InviteRow>(
-        'UPDATE invites SET email = $2 WHERE code = $1 RETURNING *',
-        [code, body.email ? normaliseEmail(body.email) : null],
-      );
+      const row = await setInviteEmail(code, body.email);
       return reply.status(201).send(toInvite(row));
     });
 
     app.patch('/v2/admin/invites/:id', async (request) => {
       await requireAdmin(request, 'update', 'Invite');
       const body = parseBody(inviteBody, request.body ?? {});
-      const [row] = await ctx.db.query<InviteRow>(
-        'UPDATE invites SET email = $2 WHERE code = $1 RETURNING *',
-        [inviteCode(request), body.email ? normaliseEmail(body.email) : null],
-      );
+      const row = await setInviteEmail(inviteCode(request), body.email);
       if (!row) throw notFound('Invitation');
       return toInvite(row);
     });
 
     app.delete('/v2/admin/invites/:id', async (request) => {
       await requireAdmin(request, 'delete', 'Invite');
-      const rows = await ctx.db.query('DELETE FROM invites WHERE code = $1 RETURNING code', [
-        inviteCode(request),
-      ]);
-      if (rows.length === 0) throw notFound('Invitation');
-      return { success: true };
+      return deleteRow('invites', 'code', inviteCode(request), 'Invitation');
     });
 
     app.post('/v2/admin/invites/send', async (request) => {
@@ -574,11 +579,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
     });
     app.delete('/v2/admin/subscription-plans/:id', async (request) => {
       await requireAdmin(request, 'delete', 'SubscriptionPlan');
-      const rows = await ctx.db.query('DELETE FROM subscription_plans WHERE id = $1 RETURNING id', [
-        idParam(request),
-      ]);
-      if (rows.length === 0) throw notFound('Subscription plan');
-      return { success: true };
+      return deleteRow('subscription_plans', 'id', idParam(request), 'Subscription plan');
     });
   };
 }

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { ConfirmationModal } from '@/components/ConfirmationModal';
+import { WarningIllustration } from '@/components/illustrations/WarningIllustration';
+import { scale } from '@/components/scaling';
+import { colors } from '@/components/theme';
+
+/** Asked when the user goes back from a shift form with unsaved changes. */
+export function SaveChangesModal({
+  visible,
+  onDiscard,
+  onSave,
+}: {
+  visible: boolean;
+  onDiscard: () => void;
+  onSave: () => void;
+}) {
+  return (
+    <ConfirmationModal
+      visible={visible}
+      positiveText="Discard changes"
+      negativeText="Save changes"
+      onPositivePressed={onDiscard}
+      onNegativePressed={onSave}
+    >
+      <View style={styles.question}>
+        <WarningIllustration />
+        <AppText fontSize={scale(22)} textAlign="center" color={colors.grey_1}>
+          Want to save your changes?
+        </AppText>
+      </View>
+    </ConfirmationModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { alignItems: 'center', gap: 20, paddingVertical: 30 },
+});
