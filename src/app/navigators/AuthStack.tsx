@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { MessageScreen } from '@/components/MessageScreen';
 import { colors } from '@/components/theme';
@@ -19,22 +20,26 @@ const Stack = createStackNavigator<AuthStackParamList>();
 // The forms are not needed for the first screen; they load once it is up.
 const loadForms = () => import('./authForms');
 
-// Fetched once the user has left the carousel: evaluating them while its slides scroll
-// would hold up the slides' frames.
-let isPrefetched = false;
-function prefetchLaterScreens(route: { name: string }) {
-  if (isPrefetched || route.name === 'Onboarding') return;
-  isPrefetched = true;
+// The forms are fetched as soon as the first screen is up (an offline start after one visit
+// needs them kept); the signed-in screens once the user has left the carousel, since
+// evaluating their larger bundle while the slides scroll would hold up the slides' frames.
+function prefetchForms() {
   whenIdle(() => {
-    loadForms()
-      .then(loadMainStack)
-      .catch(() => {
-        isPrefetched = false;
-      });
+    loadForms().catch(() => undefined);
+  });
+}
+let isMainStackPrefetched = false;
+function prefetchMainStack(route: { name: string }) {
+  if (isMainStackPrefetched || route.name === 'Onboarding') return;
+  isMainStackPrefetched = true;
+  whenIdle(() => {
+    loadMainStack().catch(() => {
+      isMainStackPrefetched = false;
+    });
   });
 }
 const screenListeners = ({ route }: { route: { name: string } }) => ({
-  focus: () => prefetchLaterScreens(route),
+  focus: () => prefetchMainStack(route),
 });
 const EnterName = lazyScreen(() => loadForms().then((m) => m.EnterName));
 const EnterEmail = lazyScreen(() => loadForms().then((m) => m.EnterEmail));
@@ -48,6 +53,7 @@ const screenOptions = { cardStyle: { backgroundColor: colors.sand } };
 const withBack = backOnlyOptions;
 
 export function AuthStack() {
+  useEffect(prefetchForms, []);
   return (
     <Stack.Navigator
       initialRouteName="Onboarding"
