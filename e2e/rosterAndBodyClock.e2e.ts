@@ -140,7 +140,9 @@ for (const viewport of [
       ]);
       await signIn(page, email);
       await press(page, 'schedulesBottomNavigation-btn');
+      await shot(page, 'schedule-tab');
       await press(page, 'btnImportRoster');
+      await shot(page, 'roster-intro');
       const chooser = page.waitForEvent('filechooser');
       await press(page, 'btnChooseRosterFile');
       await (
@@ -182,6 +184,33 @@ for (const viewport of [
         [firstDay + 7 * HOUR, firstDay + 2 * DAY + 7 * HOUR, clash].sort(),
       );
     });
+
+    test('the settings give a private calendar address that serves the plan', async ({
+      page,
+      request,
+      context,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+      const { email } = await userWithRoster(request, nights(firstDay, 2));
+      await signIn(page, email);
+      await press(page, 'btnOpenSettings');
+      await press(page, 'settings-Add_advice_to_my_calendar-btn');
+      await waitUntilIdle(page);
+      const address = control(page, 'calendarFeedUrl');
+      await expect(address).toContainText('/api/calendar-feed/events.ics?key=');
+      const url = (await address.textContent())!;
+      await press(page, 'btnCopyCalendarFeed');
+      await expect(control(page, 'calendarFeedNote')).toContainText('Address copied');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url);
+      await shot(page, 'calendar-feed');
+
+      const feed = await request.get(url);
+      expect(feed.headers()['content-type']).toMatch(/^text\/calendar/);
+      const text = await feed.text();
+      expect(text).toContain('SUMMARY:Go to sleep');
+      expect(text).toContain('SUMMARY:Avoid light: tinted\\, not dark\\, glasses if you drive');
+    });
   });
 }
 
@@ -196,31 +225,4 @@ test('a file that is not a calendar is refused with the reason', async ({ page, 
     await chooser
   ).setFiles({ name: 'roster.csv', mimeType: 'text/csv', buffer: Buffer.from('a,b\n1,2\n') });
   await expect(page.getByText('The file is not an iCalendar (.ics) calendar')).toBeVisible();
-});
-
-test('the settings give a private calendar address that serves the plan', async ({
-  page,
-  request,
-  context,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
-  const { email } = await userWithRoster(request, nights(firstDay, 2));
-  await signIn(page, email);
-  await press(page, 'btnOpenSettings');
-  await press(page, 'settings-Add_advice_to_my_calendar-btn');
-  await waitUntilIdle(page);
-  const address = control(page, 'calendarFeedUrl');
-  await expect(address).toContainText('/api/calendar-feed/events.ics?key=');
-  const url = (await address.textContent())!;
-  await press(page, 'btnCopyCalendarFeed');
-  await expect(control(page, 'calendarFeedNote')).toContainText('Address copied');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url);
-  await shot(page, 'calendar-feed');
-
-  const feed = await request.get(url);
-  expect(feed.headers()['content-type']).toMatch(/^text\/calendar/);
-  const text = await feed.text();
-  expect(text).toContain('SUMMARY:Go to sleep');
-  expect(text).toContain('SUMMARY:Avoid light: tinted\\, not dark\\, glasses if you drive');
 });

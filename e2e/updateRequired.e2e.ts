@@ -24,8 +24,8 @@ test('once the server publishes a newer web-app version, a reload shows only the
     // No store serves the web build: "Update now" loads the page again, from the server.
     const popups: string[] = [];
     page.on('popup', (popup) => popups.push(popup.url()));
-    // The page loads again at its own address (the app names every screen in it).
-    const reload = page.waitForRequest((r) => r.isNavigationRequest() && r.url() === page.url());
+    // The app shell's worker answers the page's own request, so the reload is watched as a load.
+    const reload = page.waitForEvent('load');
     await control(page, 'updateNow-btn').click();
     await reload;
     await expect(page.getByText('Update available')).toBeVisible();

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { Piscina } from 'piscina';
 import type { AppContext } from '../context.ts';
 import { ApiError, unauthorized, validationError } from '../errors.ts';
 import { requireCaller } from '../request.ts';
-import { importRoster, MAX_CALENDAR_BYTES, NotACalendarError } from '../rosterImport.ts';
+import { MAX_CALENDAR_BYTES } from '../rosterImport.ts';
+import type { ImportResult, ImportTask } from '../rosterImportWorker.ts';
 import { findUserById } from '../users.ts';
 
 const CALENDAR_TYPES = ['text/calendar', 'text/plain', 'application/octet-stream'];
@@ -25,9 +27,31 @@ function calendarText(body: unknown): string {
   return text;
 }
 
+const importBusy = () =>
+  new ApiError(
+    503,
+    'InternalServerError',
+    'The server is busy, please try again shortly',
+    [],
+    {},
+    {
+      'retry-after': '5',
+    },
+  );
+
 /** Reads a roster from a calendar file and answers its shifts; nothing is stored. */
 export function scheduleImportRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
+    // A year of open-ended rules takes a second or two to expand: off the request thread.
+    const pool = new Piscina({
+      filename: new URL('../rosterImportWorker.ts', import.meta.url).href,
+      minThreads: 0,
+      maxThreads: 1,
+      maxQueue: 16,
+      idleTimeout: 30_000,
+    });
+    app.addHook('onClose', () => pool.destroy());
+
     // Scoped to this plugin: only the import takes calendar text bodies.
     app.addContentTypeParser(CALENDAR_TYPES, { parseAs: 'string' }, (_request, body, done) =>
       done(null, body),
@@ -42,14 +66,17 @@ export function scheduleImportRoutes(ctx: AppContext) {
         const text = calendarText(request.body);
         const user = await findUserById(ctx.db, caller.userId);
         if (!user) throw unauthorized();
-        try {
-          return importRoster(text, ctx.now(), user.timezone ?? 'UTC');
-        } catch (error) {
-          if (error instanceof NotACalendarError) {
-            throw validationError([{ field: 'calendar', message: error.message }], error.message);
+        const task: ImportTask = { text, now: ctx.now(), zone: user.timezone ?? 'UTC' };
+        const result: ImportResult = await pool.run(task).catch((error: unknown) => {
+          if (error instanceof Error && error.message === 'Task queue is at limit') {
+            throw importBusy();
           }
           throw error;
+        });
+        if (!result.ok) {
+          throw validationError([{ field: 'calendar', message: result.message }], result.message);
         }
+        return result.value;
       },
     );
   };

@@ -19,6 +19,28 @@ const Stack = createStackNavigator<AuthStackParamList>();
 
 // The forms are not needed for the first screen; they load once it is up.
 const loadForms = () => import('./authForms');
+
+// The forms are fetched as soon as the first screen is up (an offline start after one visit
+// needs them kept); the signed-in screens once the user has left the carousel, since
+// evaluating their larger bundle while the slides scroll would hold up the slides' frames.
+function prefetchForms() {
+  whenIdle(() => {
+    loadForms().catch(() => undefined);
+  });
+}
+let isMainStackPrefetched = false;
+function prefetchMainStack(route: { name: string }) {
+  if (isMainStackPrefetched || route.name === 'Onboarding') return;
+  isMainStackPrefetched = true;
+  whenIdle(() => {
+    loadMainStack().catch(() => {
+      isMainStackPrefetched = false;
+    });
+  });
+}
+const screenListeners = ({ route }: { route: { name: string } }) => ({
+  focus: () => prefetchMainStack(route),
+});
 const EnterName = lazyScreen(() => loadForms().then((m) => m.EnterName));
 const EnterEmail = lazyScreen(() => loadForms().then((m) => m.EnterEmail));
 const EnterCode = lazyScreen(() => loadForms().then((m) => m.EnterCode));
@@ -31,15 +53,13 @@ const screenOptions = { cardStyle: { backgroundColor: colors.sand } };
 const withBack = backOnlyOptions;
 
 export function AuthStack() {
-  useEffect(() => {
-    whenIdle(() => {
-      loadForms()
-        .then(loadMainStack)
-        .catch(() => undefined);
-    });
-  }, []);
+  useEffect(prefetchForms, []);
   return (
-    <Stack.Navigator initialRouteName="Onboarding" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="Onboarding"
+      screenOptions={screenOptions}
+      screenListeners={screenListeners}
+    >
       <Stack.Screen name="Onboarding" component={Onboarding} options={noHeader} />
       <Stack.Screen name="Welcome" component={Welcome} options={noHeader} />
       <Stack.Screen name="Invitation" component={Invitation} options={noHeader} />

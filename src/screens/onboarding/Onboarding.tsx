@@ -47,12 +47,18 @@ export function Onboarding() {
   const [height, setHeight] = useState(0);
   const isLast = index === LAST_INDEX;
 
+  // The page the next button is scrolling to; until it is reached, the pages passed (or the
+  // one just left) must not move the index back under a quick second press.
+  const target = useRef<number | null>(null);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
-    const inView = Math.round(x / deviceWidth);
+    const inView = Math.min(Math.max(Math.round(x / deviceWidth), 0), LAST_INDEX);
     // Only a settled page counts: positions passed during a scroll must not move the index back.
     if (Math.abs(x - inView * deviceWidth) > 1) return;
-    setIndex(Math.min(Math.max(inView, 0), LAST_INDEX));
+    if (target.current !== null && inView !== target.current) return;
+    target.current = null;
+    setIndex(inView);
   };
 
   const onNext = () => {
@@ -61,6 +67,7 @@ export function Onboarding() {
       return;
     }
     const next = index + 1;
+    target.current = next;
     setIndex(next);
     list.current?.scrollToOffset({ offset: next * deviceWidth, animated: true });
   };
@@ -77,6 +84,7 @@ export function Onboarding() {
           role="region"
           accessibilityLabel={`Introduction, page ${index + 1} of ${SLIDES.length}`}
           ref={list}
+          testID="onboardingPager"
           data={SLIDES}
           horizontal
           pagingEnabled
@@ -84,6 +92,8 @@ export function Onboarding() {
           showsHorizontalScrollIndicator={false}
           keyExtractor={(item) => item.caption}
           onScroll={onScroll}
+          // A swipe of the user's own takes over from the button's scroll.
+          onScrollBeginDrag={() => (target.current = null)}
           scrollEventThrottle={32}
           getItemLayout={(_, i) => ({ length: deviceWidth, offset: deviceWidth * i, index: i })}
           extraData={height}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
+import { ModalSheet } from '@/components/ModalSheet';
 import { scale } from '@/components/scaling';
 import { colors, fontFamilies } from '@/components/theme';
 import {
@@ -78,8 +79,16 @@ export function CalendarFeedRow() {
   return (
     <View>
       <SettingsRow title="Add advice to my calendar" onPress={() => void open().then(() => true)} />
-      {url && (
+      <ModalSheet visible={url !== null} modalInnerPadding={0}>
         <View style={styles.panel} testID="calendarFeedPanel">
+          <AppText
+            accessibilityRole="header"
+            fontSize={scale(20)}
+            fontFamily={fontFamilies.avenirNextMedium}
+            color={colors.grey_1}
+          >
+            Add advice to my calendar
+          </AppText>
           <AppText fontSize={scale(15)} color={colors.grey_2}>
             Your private calendar address. Anyone with it can see your advice, so share it with no
             one. Your calendar follows every change of your plan.
@@ -91,14 +100,14 @@ export function CalendarFeedRow() {
             style={styles.url}
             testID="calendarFeedUrl"
           >
-            {url}
+            {url ?? ''}
           </AppText>
           <View style={styles.actions}>
             {OPENS_SYSTEM_CALENDAR ? (
               <Action
                 id="btnOpenCalendarFeed"
                 label="Open in my calendar"
-                onPress={() => void subscribeInCalendar(url)}
+                onPress={() => url && void subscribeInCalendar(url)}
               />
             ) : (
               <>
@@ -106,7 +115,7 @@ export function CalendarFeedRow() {
                 <Action
                   id="btnOpenCalendarFeed"
                   label="Open in calendar app"
-                  onPress={() => void subscribeInCalendar(url)}
+                  onPress={() => url && void subscribeInCalendar(url)}
                 />
               </>
             )}
@@ -122,8 +131,9 @@ export function CalendarFeedRow() {
               {note}
             </AppText>
           )}
+          <Action id="btnCloseCalendarFeed" label="Done" onPress={() => setUrl(null)} />
         </View>
-      )}
+      </ModalSheet>
     </View>
   );
 }
@@ -132,10 +142,8 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.white,
     paddingHorizontal: scale(20),
-    paddingVertical: scale(14),
+    paddingVertical: scale(18),
     gap: scale(10),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.grey_5,
   },
   url: {
     backgroundColor: colors.sand,
