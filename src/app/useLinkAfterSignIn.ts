@@ -1,5 +1,5 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useAppState } from '@/state/AppStateProvider';
@@ -32,21 +32,27 @@ export function useLinkAfterSignIn(ref: NavigationContainerRefWithCurrent<AppPar
   const isStartingUp = useAppState((s) => s.isLoading && !s.isLoaderVisible);
   const link = useRef<LinkState | undefined>(undefined);
   const step = useRef<Step>('waiting');
+  // Nothing is decided before the address the app was opened with is known.
+  const [isLinkKnown, setIsLinkKnown] = useState(false);
 
   useEffect(() => {
     let isCurrent = true;
     Linking.getInitialURL()
       .then((url) => {
-        if (isCurrent && url) link.current = signedInStateFromPath(pathOfUrl(url));
+        if (!isCurrent) return;
+        if (url) link.current = signedInStateFromPath(pathOfUrl(url));
+        setIsLinkKnown(true);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (isCurrent) setIsLinkKnown(true);
+      });
     return () => {
       isCurrent = false;
     };
   }, []);
 
   useEffect(() => {
-    if (isStartingUp || step.current === 'done') return;
+    if (!isLinkKnown || isStartingUp || step.current === 'done') return;
     if (step.current === 'waiting') {
       // Signed in from the start: the container has already opened the linked screen.
       step.current = isAuthenticated || !link.current ? 'done' : 'toSignIn';
@@ -70,5 +76,5 @@ export function useLinkAfterSignIn(ref: NavigationContainerRefWithCurrent<AppPar
     };
     move();
     return ref.addListener('state', move);
-  }, [isStartingUp, isAuthenticated, ref]);
+  }, [isLinkKnown, isStartingUp, isAuthenticated, ref]);
 }
