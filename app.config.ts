@@ -71,7 +71,11 @@ const config: ExpoConfig = {
         ]
       : []),
   ],
-  extra: { settings },
+  extra: {
+    settings,
+    // The app has no file-based router; without this Expo CLI takes src/app for one and says so.
+    router: { root: 'app' },
+  },
 };
 
 export default config;

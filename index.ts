@@ -1,5 +1,5 @@
 // The gesture system must exist before any screen does.
-import 'react-native-gesture-handler';
+import '@/platform/gestureSystem';
 
 import { AppRoot } from '@/app/AppRoot';
 import { appIdentity } from '@/app/appIdentity';

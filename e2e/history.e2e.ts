@@ -26,6 +26,9 @@ test('back and forward move one screen; the address names the screen', async ({ 
   await expect(
     page.locator('[data-testid^="onboardingButton-"]').filter({ visible: true }),
   ).toHaveCount(1);
+  // A swipe past the carousel's last page stays in it instead of becoming the browser's back.
+  const pager = page.getByRole('region', { name: /^Introduction/ });
+  await expect(pager).toHaveCSS('overscroll-behavior-x', 'contain');
 });
 
 test('a reload keeps a sign-up in progress, its answers and code, but never the password', async ({

@@ -109,7 +109,8 @@ test('a night worker sees the current advice, its guide, the agenda and the day 
     .first()
     .click();
   await expect(control(page, 'lblGuideTitle')).toHaveText(guideTitle(type));
-  await page.reload();
+  await press(page, 'headerBack-btn');
+  await expect(control(page, 'lblAdviceHeader')).toHaveText(CAPTIONS[type]);
 
   await press(page, 'btnViewFullPlan');
   const header = page.getByTestId('fullPlanDayHeader').filter({ visible: true });

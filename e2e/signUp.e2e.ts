@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
-import { newInviteCode } from './support/server';
+import { newInviteCode, signUpThroughApi } from './support/server';
 
 test('a new user goes from the carousel through an invitation code to the plan tab', async ({
   page,
@@ -20,6 +20,29 @@ test('a new user goes from the carousel through an invitation code to the plan t
   await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
   await expect(control(page, 'btnOpenSettings')).toBeVisible();
   await expect(control(page, 'invitationCode-nav_btn')).toHaveCount(0);
+});
+
+test('an e-mail already in use: after "Got it" the sign-up goes on with its code and name', async ({
+  page,
+  request,
+}) => {
+  const taken = uniqueEmail('taken');
+  await signUpThroughApi(request, { email: taken, password: 'secret12' });
+  await throughCarousel(page);
+  await press(page, 'invitationCode-nav_btn');
+  await answer(page, 'code', newInviteCode());
+  await press(page, 'signUpWithEmail-btn');
+  await answer(page, 'userName', 'Ada');
+  await answer(page, 'email', taken);
+  await answer(page, 'password', 'secret12');
+
+  await expect(page.getByText('Email already in use')).toBeVisible({ timeout: 15_000 });
+  await press(page, 'errorScreen-gotIt-btn');
+  await expect(page.getByText('Hi Ada!')).toBeVisible();
+  await answer(page, 'email', uniqueEmail('ada'));
+  await expect(page.getByText('Please choose a password.')).toBeVisible();
+  await answer(page, 'password', 'secret12');
+  await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
 });
 
 test.describe('the invitation code', () => {

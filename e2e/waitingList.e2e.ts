@@ -36,3 +36,24 @@ test.describe('the waiting list', () => {
     expect(sent).toEqual([]);
   });
 });
+
+test('without a share sheet, Share copies the invitation and says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    // Desktop Chromium on Linux has no share sheet; make sure of it.
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await throughCarousel(page);
+  await press(page, 'textLink-Join Now');
+  await control(page, 'joinWaitingList_email-input').fill(uniqueEmail('sharer'));
+  await press(page, 'joinWaitingList-submit_btn');
+  await press(page, 'onShare-btn');
+
+  await expect(page.getByRole('status').filter({ visible: true })).toHaveText(
+    'The invitation is copied: paste it into a message to a friend.',
+  );
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Have you heard of');
+});

@@ -99,7 +99,7 @@ test('no API reply is kept, and sign-out clears what was kept', async ({ page, r
   const kept = await keptPaths(page);
   expect(kept.filter((p) => /^\/(api|auth|v2|internal)\//.test(p))).toEqual([]);
 
-  await press(page, 'btnOpenSettings');
+  await control(page, 'btnOpenSettings').first().click();
   await press(page, 'btnSignOut');
   await expect(
     control(page, 'onboardingButton-0').or(control(page, 'invitationCode-nav_btn')),

@@ -4,16 +4,23 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { preloadFonts } from './fontPreload.mjs';
+import { precompress } from './precompress.mjs';
+
 export const root = join(import.meta.dirname, '..');
 export const distDir = join(root, 'dist');
 const hashFile = join(distDir, '.source-hash');
 
 const INPUTS = [
+  'scripts/fontPreload.mjs',
+  'scripts/precompress.mjs',
   'src',
   'assets',
   'public',
   'index.ts',
   'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
   'tsconfig.json',
 ];
@@ -50,10 +57,16 @@ function sourceHash() {
   return hash.digest('hex');
 }
 
-export function ensureWebBuild() {
+/** What the exported build still needs: the face preload, then the compressed copies. */
+export function finishWebBuild(dir) {
+  preloadFonts(dir);
+  precompress(dir);
+}
+
+export function ensureWebBuild({ always = false } = {}) {
   const wanted = sourceHash();
   const current = existsSync(hashFile) ? readFileSync(hashFile, 'utf8') : null;
-  if (current === wanted && existsSync(join(distDir, 'index.html'))) {
+  if (!always && current === wanted && existsSync(join(distDir, 'index.html'))) {
     console.log('Web app is up to date.');
     return;
   }
@@ -67,7 +80,10 @@ export function ensureWebBuild() {
     console.error('The web build failed.');
     process.exit(result.status ?? 1);
   }
+  finishWebBuild(distDir);
   writeFileSync(hashFile, wanted);
 }
 
-if (import.meta.filename === process.argv[1]) ensureWebBuild();
+if (import.meta.filename === process.argv[1]) {
+  ensureWebBuild({ always: process.argv.includes('--always') });
+}

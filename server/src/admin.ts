@@ -11,14 +11,35 @@ import {
 } from './dataDirLock.ts';
 import { openDatabase } from './db/database.ts';
 import { ADMIN_PATH, ADMIN_SECRET_HEADER } from './routes/adminApi.ts';
-import { type Env, type Settings, loadSettings } from './settings.ts';
+import { type Env, REPO_ROOT, type Settings, loadSettings } from './settings.ts';
 
 const USAGE = `Usage:
+  admin --help                     show this help
   admin invites create --count N   print N new invitation codes, one per line
   admin waiting-list               list the waiting list
   admin outbox                     list mail written to the outbox
   admin users list                 list the users
   admin users promote EMAIL        make a user an administrator`;
+
+const HELP_FLAGS = ['--help', '-h', 'help'];
+
+/**
+ * Run from outside the repository without DATA_DIR, the command would make a new, empty data
+ * folder inside the repository while the server keeps its data somewhere else.
+ */
+function refuseAccidentalDataDir(env: Env, settings: Settings, cwd: string) {
+  if (env.DATA_DIR || fs.existsSync(settings.dataDir)) return;
+  const relative = path.relative(REPO_ROOT, path.resolve(cwd));
+  const isInsideRepo = !relative.startsWith('..') && !path.isAbsolute(relative);
+  if (isInsideRepo) return;
+  throw new CommandError(
+    `No data folder at ${settings.dataDir}, and this command runs outside the repository.\n` +
+      'Set DATA_DIR to the data folder of your server (or DATABASE_URL to its database).',
+  );
+}
+
+/** Commands that list things; an empty list is said in words on the terminal. */
+const LIST_COMMANDS = new Set(['waiting-list', 'outbox', 'users list']);
 
 export function parseCommand(args: string[]): AdminCommand {
   const [group, action, ...rest] = args;
@@ -83,10 +104,12 @@ async function throughServer(
 }
 
 /** Runs a command directly on the database, or through the server that holds the data folder. */
-export async function runAdmin(args: string[], env: Env): Promise<string[]> {
+export async function runAdmin(args: string[], env: Env, cwd = process.cwd()): Promise<string[]> {
+  if (args.length === 1 && HELP_FLAGS.includes(args[0])) return USAGE.split('\n');
   const command = parseCommand(args);
   const settings = loadSettings(env);
   if (!settings.databaseUrl) {
+    refuseAccidentalDataDir(env, settings, cwd);
     const holder = readLock(settings.dataDir);
     if (holder?.url) return throughServer(holder, settings, command);
     acquireLock(settings.dataDir, { pid: process.pid });
@@ -105,8 +128,11 @@ export async function runAdmin(args: string[], env: Env): Promise<string[]> {
 
 if (import.meta.main) {
   try {
-    const lines = await runAdmin(process.argv.slice(2), process.env);
+    const args = process.argv.slice(2);
+    const lines = await runAdmin(args, process.env);
     if (lines.length > 0) process.stdout.write(lines.join('\n') + '\n');
+    // Standard output stays empty for scripts; a person still reads that the list is empty.
+    else if (LIST_COMMANDS.has(parseCommand(args).name)) process.stderr.write('none\n');
   } catch (error) {
     process.stderr.write((error instanceof Error ? error.message : String(error)) + '\n');
     process.exitCode = 1;

@@ -1,8 +1,10 @@
 import { startServer } from './main.ts';
+import { loadSettings } from './settings.ts';
+import { startBanner } from './startBanner.ts';
 
 try {
   const server = await startServer();
-  console.log(`Velaro server listening on ${server.url}`);
+  console.log(startBanner(server.url, loadSettings(process.env)).join('\n'));
   let stopping = false;
   const stop = () => {
     // A second signal, or a close that does not finish, still ends the process.

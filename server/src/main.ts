@@ -31,6 +31,7 @@ import { v2Routes } from './routes/v2/v2Routes.ts';
 import { installSecurityHeaders } from './securityHeaders.ts';
 import { type Env, REPO_ROOT, loadSettings } from './settings.ts';
 import { type StatFs, StorageGuard } from './storageGuard.ts';
+import { REVALIDATE, webAppStaticOptions } from './webAppFiles.ts';
 
 export type StartOptions = {
   port?: number;
@@ -214,13 +215,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 async function registerWebApp(app: FastifyInstance, webRoot: string, apiPrefixes: string[]) {
   const hasWebApp = fs.existsSync(path.join(webRoot, 'index.html'));
   if (hasWebApp) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      index: ['index.html'],
-      setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
-      },
-    });
+    await app.register(fastifyStatic, webAppStaticOptions(webRoot));
   }
   const isApi = (url: string) =>
     apiPrefixes.some((prefix) => url === prefix || url.startsWith(prefix + '/'));
@@ -228,7 +223,7 @@ async function registerWebApp(app: FastifyInstance, webRoot: string, apiPrefixes
     const url = request.url.split('?')[0];
     if ((request.method === 'GET' || request.method === 'HEAD') && !isApi(url)) {
       if (hasWebApp)
-        return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
+        return reply.type('text/html').header('cache-control', REVALIDATE).sendFile('index.html');
       return reply
         .status(404)
         .type('text/plain')

@@ -9,8 +9,11 @@ import { BusyOverlay } from './BusyOverlay';
 import { ErrorView } from './ErrorView';
 import { runForegroundCheck } from './foregroundCheck';
 import { AuthStack } from './navigators/AuthStack';
-import { MainStack } from './navigators/MainStack';
+import { lazyScreen } from './navigators/lazyScreen';
+import { loadMainStack } from './navigators/loadMainStack';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
+
+const MainStack = lazyScreen(() => loadMainStack().then((module) => module.MainStack));
 
 let isSplashHidden = false;
 function hideSplashOnce() {

@@ -1,8 +1,10 @@
 import { StatusBar } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import { RequestCache } from '@/api/requestCache';
+import { PaperTheme } from '@/components/PaperTheme';
 import { installExceptionHandlers } from '@/platform/exceptionHandlers';
 import { AppStateProvider } from '@/state/AppStateProvider';
 
@@ -21,7 +23,10 @@ export function AppRoot() {
         <SWRConfig value={RequestCache}>
           <AppStateProvider>
             <FontGate>
-              <NavigationLayer />
+              {/* The material kit's fields and dividers draw in the app's colours and faces. */}
+              <PaperProvider theme={PaperTheme}>
+                <NavigationLayer />
+              </PaperProvider>
             </FontGate>
           </AppStateProvider>
         </SWRConfig>

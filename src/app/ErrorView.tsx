@@ -1,3 +1,4 @@
+import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { CheckIcon } from '@/components/icons/CheckIcon';
 import { scale } from '@/components/scaling';
 import { ButtonText } from '@/components/TextStyles';
 import { colors } from '@/components/theme';
+import { useModalFocus } from '@/platform/modalFocus';
 
 import { SunCloudIllustration } from '@/components/illustrations/SunCloudIllustration';
 
@@ -22,8 +24,16 @@ export const DEFAULT_ERROR_MESSAGE = 'Please try again.';
 /** The full-screen sheet every reported failure ends in. */
 export function ErrorView({ title, message, onAccept }: ErrorViewProps) {
   const insets = useSafeAreaInsets();
+  const sheet = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus(sheet);
+  const shownTitle = title ?? DEFAULT_ERROR_TITLE;
   return (
     <View
+      ref={sheet}
+      role="alertdialog"
+      aria-modal
+      aria-label={shownTitle}
+      accessibilityViewIsModal
       style={[
         styles.sheet,
         { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
@@ -34,7 +44,7 @@ export function ErrorView({ title, message, onAccept }: ErrorViewProps) {
           <SunCloudIllustration height={scale(127)} width={scale(160)} />
         </View>
         <AppText fontSize={scale(24)} fontWeight="400" textAlign="center" color={colors.grey_1}>
-          {title ?? DEFAULT_ERROR_TITLE}
+          {shownTitle}
         </AppText>
         <AppText
           fontSize={scale(20)}

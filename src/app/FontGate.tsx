@@ -2,14 +2,19 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 
-import { fontAssets } from '@/components/fonts';
+import { firstFontAssets, laterFontAssets } from '@/components/fonts';
 
 // The splash screen stays until the navigation map first shows a stack.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** Draws nothing until the app's faces are installed, so no text flashes in a fallback face. */
+/**
+ * Draws nothing until the faces of the first screen are installed, so no text flashes in a
+ * fallback face; the other faces load beside it.
+ */
 export function FontGate({ children }: { children: ReactNode }) {
-  const [isLoaded, error] = useFonts(fontAssets);
+  const [isLoaded, error] = useFonts(firstFontAssets);
+  const [, laterError] = useFonts(laterFontAssets);
   if (error) console.error('Failed to load fonts', error);
+  if (laterError) console.error('Failed to load fonts', laterError);
   return isLoaded || error ? <>{children}</> : null;
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
+import { documentTitle } from './documentTitle';
 import { linking, type AppParamList } from './linking';
 import { useLinkAfterSignIn } from './useLinkAfterSignIn';
 
@@ -13,7 +14,7 @@ export function NavigationLayer() {
   return (
     <ErrorBoundary fallback={(error) => <ErrorBoundaryFallback error={error} />}>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
           <AppNavigator />
         </NavigationContainer>
       </View>

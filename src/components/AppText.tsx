@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
+import { breakLongWords } from '@/platform/textWrap';
+
 import { colors, fontFamilies } from './theme';
 
 export type AppTextProps = TextProps & {
@@ -28,6 +30,7 @@ export function AppText({
   // Cached so that long lists of texts do not allocate a style per draw.
   const computed = useMemo<TextStyle>(
     () => ({
+      ...breakLongWords,
       color,
       fontWeight,
       fontFamily,

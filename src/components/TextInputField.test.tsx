@@ -16,8 +16,19 @@ describe('TextInputField by field name', () => {
       },
     ],
     ['code', { keyboardType: 'number-pad', autoCapitalize: 'sentences', autoComplete: 'off' }],
-    ['password', { keyboardType: 'default', secureTextEntry: true }],
-    ['userName', { keyboardType: 'default', autoCapitalize: 'sentences', secureTextEntry: false }],
+    [
+      'password',
+      { keyboardType: 'default', secureTextEntry: true, autoComplete: 'current-password' },
+    ],
+    [
+      'userName',
+      {
+        keyboardType: 'default',
+        autoCapitalize: 'sentences',
+        secureTextEntry: false,
+        autoComplete: 'given-name',
+      },
+    ],
   ])('%s', async (name, expected) => {
     await render(<TextInputField testID="field" name={name} value="" />);
     expect(input().props).toMatchObject({ autoCorrect: false, ...expected });

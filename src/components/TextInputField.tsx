@@ -29,6 +29,18 @@ type KindSettings = Pick<
   'autoCapitalize' | 'autoComplete' | 'textContentType' | 'keyboardType' | 'secureTextEntry'
 >;
 
+// What a password manager or the browser may offer to fill; a sign-up passes "new-password".
+const AUTO_COMPLETE: Record<string, TextInputProps['autoComplete']> = {
+  email: 'email',
+  password: 'current-password',
+  userName: 'given-name',
+};
+const CONTENT_TYPE: Record<string, TextInputProps['textContentType']> = {
+  email: 'emailAddress',
+  password: 'password',
+  userName: 'givenName',
+};
+
 export function fieldKindSettings(name: string | undefined): KindSettings {
   const isEmail = name === 'email';
   const keyboardType: KeyboardTypeOptions = isEmail
@@ -38,8 +50,8 @@ export function fieldKindSettings(name: string | undefined): KindSettings {
       : 'default';
   return {
     autoCapitalize: isEmail ? 'none' : 'sentences',
-    autoComplete: isEmail ? 'email' : 'off',
-    textContentType: isEmail ? 'emailAddress' : 'none',
+    autoComplete: AUTO_COMPLETE[name ?? ''] ?? 'off',
+    textContentType: CONTENT_TYPE[name ?? ''] ?? 'none',
     keyboardType,
     secureTextEntry: name === 'password',
   };

@@ -1,4 +1,6 @@
-import { TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { linkKeyProps } from '@/platform/linkKeys';
 
 import { AppText } from './AppText';
 import { scale } from './scaling';
@@ -22,9 +24,11 @@ export function TextLink({
   color = colors.grey_4,
 }: TextLinkProps) {
   return (
-    <TouchableOpacity
+    <Pressable
+      {...(disabled ? null : linkKeyProps(onPress))}
       onPress={onPress}
       disabled={disabled}
+      style={({ pressed }) => (pressed ? styles.pressed : null)}
       testID={`textLink-${children}`}
       accessibilityRole="link"
       accessibilityState={{ disabled }}
@@ -37,6 +41,8 @@ export function TextLink({
       >
         {children}
       </AppText>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ pressed: { opacity: 0.2 } });

@@ -6,7 +6,8 @@ import { BUILD_SETTINGS } from './buildSettings';
 // The README's settings table is for people; it must name what the build reads.
 test('the README lists every build setting with its defaults, and no other', () => {
   const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
-  const section = readme.slice(readme.indexOf('## Settings'), readme.indexOf('The web build'));
+  const start = readme.indexOf('## Settings');
+  const section = readme.slice(start, readme.indexOf('The web build served', start));
   const listed = [...section.matchAll(/^\| `([A-Z_]+)`\s*\| ([^|]*?)\s*\|/gm)].map(
     ([, key, fallback]) => [key, fallback],
   );

@@ -1,18 +1,21 @@
-import type { ShareContent } from './share';
+import type { ShareContent, ShareOutcome } from './share';
 
-export type { ShareContent } from './share';
+export type { ShareContent, ShareOutcome } from './share';
 
-/** The browser's share sheet where it has one, else the message goes to the clipboard. */
-export async function shareText(content: ShareContent): Promise<void> {
+/**
+ * The browser's share sheet where it has one; where it has none, or refuses (a desktop
+ * browser without a share target), the message goes to the clipboard.
+ */
+export async function shareText(content: ShareContent): Promise<ShareOutcome> {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share({ title: content.title, text: content.message });
-      return;
+      return 'shared';
     } catch (error) {
-      // Dismissing the sheet is not a failure.
-      if (error instanceof Error && error.name === 'AbortError') return;
-      throw error;
+      // Closing the sheet is the user's choice, not a failure.
+      if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
     }
   }
   await navigator.clipboard.writeText(content.message);
+  return 'copied';
 }

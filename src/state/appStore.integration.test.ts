@@ -28,8 +28,11 @@ function device(zone = 'Europe/London') {
 }
 
 /** A fresh store on the given device, started, and its start-up awaited. */
-async function launch(on: ReturnType<typeof device>): Promise<{ store: AppStore; deps: TestDeps }> {
-  const deps = createTestDeps(on);
+async function launch(
+  on: ReturnType<typeof device>,
+  overrides: Partial<TestDeps> = {},
+): Promise<{ store: AppStore; deps: TestDeps }> {
+  const deps = createTestDeps({ ...on, overrides });
   const store = createAppStore(deps);
   stops.push(store.start());
   await waitFor(() => !store.getState().isLoading);
@@ -143,8 +146,8 @@ describe('sign-in lifecycle against the reference server', () => {
     // The new user has no zone yet, so the first reload sends the device's and replans.
     recorder.requests.length = 0;
     const reloaded = await launch(on);
+    // The user is read once and that record serves the profile too.
     expect(pathsOf(recorder.requests)).toEqual([
-      'GET /api/user',
       'GET /api/user',
       'GET /api/schedule',
       'PATCH /api/user',
@@ -152,7 +155,7 @@ describe('sign-in lifecycle against the reference server', () => {
       'GET /api/schedule',
       'POST /api/schedule',
     ]);
-    expect(recorder.requests[3].body).toEqual({ timezone: 'Europe/London' });
+    expect(recorder.requests[2].body).toEqual({ timezone: 'Europe/London' });
     expect(reloaded.store.getState()).toMatchObject({
       isAuthenticated: true,
       isFirstTime: false,
@@ -162,11 +165,20 @@ describe('sign-in lifecycle against the reference server', () => {
 
     recorder.requests.length = 0;
     await launch(on);
-    expect(pathsOf(recorder.requests)).toEqual([
-      'GET /api/user',
-      'GET /api/user',
-      'GET /api/schedule',
-    ]);
+    expect(pathsOf(recorder.requests)).toEqual(['GET /api/user', 'GET /api/schedule']);
+  });
+
+  it('the version check and the user read go out side by side; an update still restores sign-in', async () => {
+    const on = await signedUpDevice();
+    recorder.requests.length = 0;
+    // The store's answer comes only once the user read has reached the server.
+    const lookupStoreVersion = jest.fn(async () => {
+      await waitFor(() => pathsOf(recorder.requests).includes('GET /api/user'));
+      return { remoteVersion: '2.0.0', result: 'new' as const };
+    });
+    const { store } = await launch(on, { lookupStoreVersion });
+    expect(store.getState()).toMatchObject({ needsUpdate: true, isAuthenticated: true });
+    expect(pathsOf(recorder.requests)).toEqual(['GET /api/user', 'GET /api/schedule']);
   });
 
   it('refreshes an expired access token once and stores four new values', async () => {
@@ -243,7 +255,6 @@ describe('sign-in lifecycle against the reference server', () => {
     expect(await failureOf(store.ops.login({ email, password: PASSWORD }))).toBeUndefined();
     expect(pathsOf(recorder.requests)).toEqual([
       'POST /auth/signin',
-      'GET /api/user',
       'GET /api/user',
       'GET /api/schedule',
     ]);
@@ -430,13 +441,13 @@ describe('schedule synchronisation against the reference server', () => {
     on.device.zone = 'America/New_York';
     recorder.requests.length = 0;
     const moved = await launch(on);
-    expect(pathsOf(recorder.requests).slice(3)).toEqual([
+    expect(pathsOf(recorder.requests).slice(2)).toEqual([
       'PATCH /api/user',
       'GET /api/user',
       'GET /api/schedule',
       'POST /api/schedule',
     ]);
-    expect(recorder.requests[3].body).toEqual({ timezone: 'America/New_York' });
+    expect(recorder.requests[2].body).toEqual({ timezone: 'America/New_York' });
     expect(moved.store.getState().profile?.timezone).toBe('America/New_York');
     expect(moved.store.getState().schedule.userInput).toHaveLength(3);
   });

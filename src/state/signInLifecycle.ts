@@ -90,10 +90,13 @@ function startClearTokens(store: StoreCore) {
 
 export async function initialize(store: StoreCore): Promise<void> {
   try {
-    const needsUpdate = await checkUpdateNeeded(store);
-    console.info('updateNeeded: ', needsUpdate);
-    store.mergeState({ needsUpdate });
-    const isSignedIn = await restoreToken(store);
+    // Independent of each other, so side by side: the update screen, when needed, is drawn
+    // over a sign-in restored behind it either way.
+    const updateChecked = checkUpdateNeeded(store).then((needsUpdate) => {
+      console.info('updateNeeded: ', needsUpdate);
+      store.mergeState({ needsUpdate });
+    });
+    const [isSignedIn] = await Promise.all([restoreToken(store), updateChecked]);
     console.info('login:', isSignedIn);
     await hideLoader(store);
     store.mergeState({ isFirstTime: false, isAuthenticated: isSignedIn });
@@ -179,7 +182,7 @@ async function restoreToken(store: StoreCore): Promise<boolean> {
       return false;
     }
     await cacheCurrentUser(store, user);
-    await checkProfile(store);
+    await applyUser(store, user);
     await fetchAndStoreSchedule(store);
     if (user.timezone !== store.getState().timezone) {
       await updateUser(store);
@@ -197,7 +200,12 @@ async function cacheCurrentUser({ deps }: StoreCore, user: UserRecord): Promise<
 
 /** Reads the user into `profile`, `profileSetup` and the sign-in flags. */
 export async function checkProfile(store: StoreCore): Promise<void> {
-  const user = await onGetCurrentUser().catch(() => undefined);
+  await applyUser(store, await onGetCurrentUser().catch(() => undefined));
+}
+
+// Sign-in and start-up have just read the user; they hand that record over rather than
+// asking for it a second time.
+async function applyUser(store: StoreCore, user: UserRecord | undefined): Promise<void> {
   if (!user?.email) {
     await onUnauthorized(store);
     return;
@@ -291,7 +299,7 @@ export function login(
         throw new Error('Bad token');
       }
       await cacheCurrentUser(store, user);
-      await checkProfile(store);
+      await applyUser(store, user);
       await fetchAndStoreSchedule(store);
     } catch {
       startClearTokens(store);

@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { MessageScreen } from '@/components/MessageScreen';
 import { colors } from '@/components/theme';
@@ -8,22 +9,35 @@ import { HeaderLeftBack } from '../HeaderLeftBack';
 import type { AuthStackParamList } from '../routes';
 import { Onboarding } from '@/screens/onboarding/Onboarding';
 import { Welcome } from '@/screens/onboarding/Welcome';
-import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
-import { JoinWaitingList } from '@/screens/onboarding/JoinWaitingList';
-import { EnterPassword } from '@/screens/onboarding/EnterPassword';
-import { EnterCode } from '@/screens/onboarding/EnterCode';
-import { EnterEmail } from '@/screens/onboarding/EnterEmail';
-import { EnterName } from '@/screens/onboarding/EnterName';
 import { JoinSuccess } from '@/screens/onboarding/JoinSuccess';
 import { Invitation } from '@/screens/onboarding/Invitation';
 
+import { lazyScreen, whenIdle } from './lazyScreen';
+import { loadMainStack } from './loadMainStack';
+
 const Stack = createStackNavigator<AuthStackParamList>();
+
+// The forms are not needed for the first screen; they load once it is up.
+const loadForms = () => import('./authForms');
+const EnterName = lazyScreen(() => loadForms().then((m) => m.EnterName));
+const EnterEmail = lazyScreen(() => loadForms().then((m) => m.EnterEmail));
+const EnterCode = lazyScreen(() => loadForms().then((m) => m.EnterCode));
+const EnterPassword = lazyScreen(() => loadForms().then((m) => m.EnterPassword));
+const JoinWaitingList = lazyScreen(() => loadForms().then((m) => m.JoinWaitingList));
+const ForgotPassword = lazyScreen(() => loadForms().then((m) => m.ForgotPassword));
 
 const noHeader = { headerShown: false } as const;
 const screenOptions = { cardStyle: { backgroundColor: colors.sand } };
 const withBack = backOnlyOptions;
 
 export function AuthStack() {
+  useEffect(() => {
+    whenIdle(() => {
+      loadForms()
+        .then(loadMainStack)
+        .catch(() => undefined);
+    });
+  }, []);
   return (
     <Stack.Navigator initialRouteName="Onboarding" screenOptions={screenOptions}>
       <Stack.Screen name="Onboarding" component={Onboarding} options={noHeader} />

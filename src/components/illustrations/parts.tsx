@@ -33,25 +33,39 @@ export function Cloud({ x, y, width }: { x: number; y: number; width: number }) 
   return <Path d={d} fill={colors.white} stroke={colors.grey_5} strokeWidth={u * 0.12} />;
 }
 
-/** Two rolling hills, `width` wide, their crests near `top`; their feet curve away below. */
+type Wave = { base: number; amplitude: number; turns: number; phase: number };
+
+/**
+ * A wavy line from one `width` left of the drawing to one `width` right of it: however the
+ * drawing is fitted into a wider box, the hills run off both sides instead of ending in a cut.
+ */
+function waveLine(width: number, { base, amplitude, turns, phase }: Wave, isReversed = false) {
+  const steps = 90;
+  const points = Array.from({ length: steps + 1 }, (_, i) => {
+    const x = -width + (3 * width * i) / steps;
+    const y = base + amplitude * Math.sin((2 * Math.PI * turns * x) / width + phase);
+    return `${x.toFixed(1)} ${y.toFixed(1)}`;
+  });
+  if (isReversed) points.reverse();
+  return points.join(' L');
+}
+
+function band(width: number, upper: Wave, lower: Wave) {
+  return `M${waveLine(width, upper)} L${waveLine(width, lower, true)} Z`;
+}
+
+/** Two rolling hills with their crests near `top`, wider than the drawing on both sides. */
 export function Hills({ width, top }: { width: number; height?: number; top: number }) {
+  const back: Wave = { base: top + 8, amplitude: 10, turns: 0.8, phase: 2.2 };
+  const front: Wave = { base: top + 32, amplitude: 8, turns: 1.1, phase: 0.4 };
+  const foot: Wave = { base: top + 54, amplitude: 5, turns: 0.6, phase: 1.2 };
   return (
     <G>
-      {/* An opaque base, so that whatever stands behind the hills stays behind them. */}
-      <Path
-        d={`M0 ${top + 20} Q${width * 0.3} ${top - 10} ${width * 0.6} ${top + 15} T${width} ${top + 5} V${top + 55} Q${width * 0.5} ${top + 85} 0 ${top + 62} Z`}
-        fill={colors.sand}
-      />
-      <Path
-        d={`M0 ${top + 20} Q${width * 0.3} ${top - 10} ${width * 0.6} ${top + 15} T${width} ${top + 5} V${top + 45} Q${width * 0.5} ${top + 75} 0 ${top + 50} Z`}
-        fill={colors.green_medium}
-        opacity={0.35}
-      />
-      <Path
-        d={`M0 ${top + 40} Q${width * 0.4} ${top + 10} ${width * 0.75} ${top + 38} T${width} ${top + 30} V${top + 55} Q${width * 0.5} ${top + 85} 0 ${top + 62} Z`}
-        fill={colors.green}
-        opacity={0.45}
-      />
+      {/* An opaque base reaching well below, so that nothing behind the hills (the sun's lowest
+          rays) shows beneath them. */}
+      <Path d={band(width, back, { ...foot, base: top + 140 })} fill={colors.sand} />
+      <Path d={band(width, back, foot)} fill={colors.green_medium} opacity={0.35} />
+      <Path d={band(width, front, foot)} fill={colors.green} opacity={0.45} />
     </G>
   );
 }

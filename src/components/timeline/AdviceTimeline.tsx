@@ -16,6 +16,8 @@ import { getRunningPlanHours, isIphoneX } from '@/utils/device';
 import type { PlacedActivity } from '@/utils/plan';
 import { ACTIVITY_TYPES as T } from '@/utils/vocabulary';
 
+import Svg, { Path } from 'react-native-svg';
+
 import { AppText } from '../AppText';
 import { scale } from '../scaling';
 import { colors } from '../theme';
@@ -220,47 +222,36 @@ function AdviceTimelineView({
 
   const lineColor = simpleView ? colors.grey_7 : colors.grey_5;
   const outerHeight = simpleView ? undefined : hourHeight * duration;
-  const lines = [];
+  // One stroked path for all solid rules: a day of the agenda would otherwise be dozens of views.
+  const lineWidth = Math.max(area.width - 2 * margin, 0);
+  let rules = '';
   for (let i = 0; i < lineCount; i++) {
-    const top = i * hourHeight;
-    if (!simpleView && i === 0) {
-      lines.push(
-        <DashedLine
-          key="line-0"
-          dashLength={1.5}
-          thickness={1.5}
-          gap={3}
-          color={index === 0 ? colors.grey_3 : colors.red}
-          style={[styles.line, { top, left: margin, width: area.width - 2 * margin }]}
-        />,
-      );
-    } else {
-      lines.push(
-        <View
-          key={`line-${i}`}
-          style={[
-            styles.line,
-            { top, left: margin, width: area.width - 2 * margin, backgroundColor: lineColor },
-          ]}
-        />,
-      );
-    }
-    if (simpleView && i < lineCount - 1) {
-      lines.push(
-        <View
-          key={`half-${i}`}
-          style={[
-            styles.line,
-            {
-              top: top + hourHeight / 2,
-              left: margin,
-              width: area.width - 2 * margin,
-              backgroundColor: lineColor,
-            },
-          ]}
-        />,
-      );
-    }
+    const top = i * hourHeight + 0.5;
+    if (simpleView || i > 0) rules += `M0 ${top}H${lineWidth}`;
+    if (simpleView && i < lineCount - 1) rules += `M0 ${top + hourHeight / 2}H${lineWidth}`;
+  }
+  const lines = [
+    <Svg
+      key="rules"
+      width={lineWidth}
+      height={Math.max((lineCount - 1) * hourHeight + 1, 1)}
+      style={[styles.rules, { left: margin }]}
+      pointerEvents="none"
+    >
+      <Path d={rules} stroke={lineColor} strokeWidth={1} />
+    </Svg>,
+  ];
+  if (!simpleView) {
+    lines.push(
+      <DashedLine
+        key="line-0"
+        dashLength={1.5}
+        thickness={1.5}
+        gap={3}
+        color={index === 0 ? colors.grey_3 : colors.red}
+        style={[styles.line, { top: 0, left: margin, width: lineWidth }]}
+      />,
+    );
   }
 
   const labels = [];
@@ -362,6 +353,7 @@ const styles = StyleSheet.create({
   simpleArea: { flex: 1 },
   clipped: { overflow: 'hidden' },
   line: { position: 'absolute', height: 1 },
+  rules: { position: 'absolute', top: 0 },
   label: { position: 'absolute', height: LABEL_HEIGHT, lineHeight: LABEL_HEIGHT },
   titleRow: { position: 'absolute', top: -scale(12), left: 0, right: 0, alignItems: 'center' },
   titlePill: {

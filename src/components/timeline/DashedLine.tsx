@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
 
 export type DashedLineProps = {
   vertical?: boolean;
@@ -10,7 +10,7 @@ export type DashedLineProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Dashes filling the laid-out length along its axis. */
+/** Dashes along its laid-out length, drawn as one stroked line. */
 export function DashedLine({
   vertical = false,
   gap = 2,
@@ -19,27 +19,20 @@ export function DashedLine({
   color = 'black',
   style,
 }: DashedLineProps) {
-  const [length, setLength] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setLength(vertical ? height : width);
-  };
-  const count = Math.ceil(length / (gap + dashLength));
-  const dash: ViewStyle = vertical
-    ? { width: thickness, height: dashLength, marginBottom: gap, backgroundColor: color }
-    : { height: thickness, width: dashLength, marginRight: gap, backgroundColor: color };
+  const middle = thickness / 2;
   return (
-    <View
-      onLayout={onLayout}
-      style={[
-        { flexDirection: vertical ? 'column' : 'row', overflow: 'hidden' },
-        vertical ? { width: thickness } : { height: thickness },
-        style,
-      ]}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={dash} />
-      ))}
+    <View style={[vertical ? { width: thickness } : { height: thickness }, style]}>
+      <Svg width="100%" height="100%">
+        <Line
+          x1={vertical ? middle : 0}
+          y1={vertical ? 0 : middle}
+          x2={vertical ? middle : '100%'}
+          y2={vertical ? '100%' : middle}
+          stroke={color}
+          strokeWidth={thickness}
+          strokeDasharray={`${dashLength} ${gap}`}
+        />
+      </Svg>
     </View>
   );
 }

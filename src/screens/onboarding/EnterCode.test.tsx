@@ -12,6 +12,7 @@ import { EnterCode } from './EnterCode';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 jest.mock('@/api/requests', () => ({

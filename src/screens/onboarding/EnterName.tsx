@@ -18,7 +18,10 @@ export function EnterName() {
   const params = withRecalledAnswers(useRoute<RouteProp<AuthStackParamList, 'EnterName'>>().params);
   const methods = useOneFieldForm('userName');
   const onNextPressed = ({ userName }: FieldValues) =>
-    navigation.navigate('EnterEmail', rememberSignUpAnswers({ userName, code: params.code }));
+    navigation.navigate(
+      'EnterEmail',
+      rememberSignUpAnswers({ userName: String(userName).trim(), code: params.code }),
+    );
 
   return (
     <OneFieldForm

@@ -32,9 +32,14 @@ export function EnterPassword() {
             email,
             password,
           });
-    // Whatever failed, the user starts again from the e-mail question in sign-in mode.
+    // A failed sign-in starts again from its e-mail question; a failed sign-up stays on its own
+    // road, so the invitation code and the name are not lost.
     const outcome = await perform(signInOrUp, {
-      afterError: () => navigation.popTo('EnterEmail', { component: 'signIn' }),
+      afterError: () =>
+        navigation.popTo(
+          'EnterEmail',
+          isSignIn ? { component: 'signIn' } : { code: params.code, userName: params.userName },
+        ),
     });
     if (outcome.ok) forgetSignUpAnswers();
   };
@@ -56,6 +61,8 @@ export function EnterPassword() {
           : 'Great! Thank you. \n Please choose a password.'
       }
       component={params.component}
+      autoComplete={isSignIn ? 'current-password' : 'new-password'}
+      credentialsFor={params.email ?? ''}
       navigate={isSignIn ? requestReset : undefined}
       onNextPressed={onNextPressed}
     />

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +8,7 @@ import { AppButton } from '@/components/AppButton';
 import { scale } from '@/components/scaling';
 import { ButtonText, MediumText, Subtitle } from '@/components/TextStyles';
 import { colors, theme } from '@/components/theme';
-import { shareText } from '@/platform/share';
+import { shareText, type ShareOutcome } from '@/platform/share';
 
 const { w, h } = theme;
 
@@ -21,15 +22,28 @@ export function shareMessage(link: string): string {
   );
 }
 
-async function onShare() {
-  try {
-    await shareText({ title: SHARE_TITLE, message: shareMessage(AppConfig.APP_SHARE_URL ?? '') });
-  } catch (error) {
-    console.error('Error encountered while joining!', error);
-  }
-}
+export const COPIED_MESSAGE = 'The invitation is copied: paste it into a message to a friend.';
+export const SHARE_FAILED_MESSAGE = 'This browser can neither share nor copy the invitation.';
+
+const OUTCOME_MESSAGES: Partial<Record<ShareOutcome | 'failed', string>> = {
+  copied: COPIED_MESSAGE,
+  failed: SHARE_FAILED_MESSAGE,
+};
 
 export function JoinSuccess() {
+  const [outcome, setOutcome] = useState<ShareOutcome | 'failed'>();
+  const onShare = async () => {
+    setOutcome(undefined);
+    try {
+      const message = shareMessage(AppConfig.APP_SHARE_URL ?? '');
+      setOutcome(await shareText({ title: SHARE_TITLE, message }));
+    } catch (error) {
+      console.error('Error encountered while joining!', error);
+      setOutcome('failed');
+    }
+  };
+  const outcomeMessage = outcome ? OUTCOME_MESSAGES[outcome] : undefined;
+
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
       <View style={styles.content}>
@@ -48,6 +62,14 @@ export function JoinSuccess() {
             Share
           </ButtonText>
         </AppButton>
+        {/* Said where the button is, and read out by a screen reader as it appears. */}
+        <View accessibilityLiveRegion="polite" role="status" style={styles.status}>
+          {outcomeMessage ? (
+            <MediumText testID="shareOutcome" style={styles.outcome}>
+              {outcomeMessage}
+            </MediumText>
+          ) : null}
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -65,4 +87,6 @@ const styles = StyleSheet.create({
   illustration: { width: w(100), height: h(30), marginBottom: w(10) },
   subtitle: { marginBottom: h(3) },
   text: { marginBottom: h(4) },
+  status: { minHeight: h(8), marginTop: h(2) },
+  outcome: { textAlign: 'center' },
 });

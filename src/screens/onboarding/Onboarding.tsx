@@ -18,6 +18,7 @@ import { AppButton } from '@/components/AppButton';
 import { CheckIcon } from '@/components/icons/CheckIcon';
 import { NextChevronIcon } from '@/components/icons/NextChevronIcon';
 import { colors, theme } from '@/components/theme';
+import { pagerScrollProps } from '@/platform/pagerScroll';
 
 import { OnboardingSlide } from './OnboardingSlide';
 
@@ -72,6 +73,9 @@ export function Onboarding() {
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       >
         <FlatList
+          {...pagerScrollProps}
+          role="region"
+          accessibilityLabel={`Introduction, page ${index + 1} of ${SLIDES.length}`}
           ref={list}
           data={SLIDES}
           horizontal
@@ -107,7 +111,7 @@ export function Onboarding() {
           </AppButton>
         </View>
       </View>
-      <View style={styles.dots}>
+      <View style={styles.dots} aria-hidden>
         {SLIDES.map((slide, i) => (
           <View key={slide.caption} style={i === index ? styles.activeDot : styles.dot} />
         ))}

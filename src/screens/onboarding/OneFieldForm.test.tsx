@@ -1,11 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import type { RegisterOptions } from 'react-hook-form';
 
-import { emailRules, passwordRules } from './formRules';
+import { AppStateProvider } from '@/state/AppStateProvider';
+import { createTestDeps } from '@test/support/testDeps';
+
+import { emailRules, nameRules, passwordRules } from './formRules';
 import { OneFieldForm } from './OneFieldForm';
 import { useOneFieldForm } from './useOneFieldForm';
 
-function Form(props: {
+function Form(props: FormProps) {
+  const [services] = useState(createTestDeps);
+  return (
+    <AppStateProvider services={services}>
+      <Question {...props} />
+    </AppStateProvider>
+  );
+}
+
+type FormProps = {
+  name: string;
+  rules: RegisterOptions;
+  onNext?: jest.Mock;
+  component?: string;
+  navigate?: () => void;
+};
+
+function Question(props: {
   name: string;
   rules: RegisterOptions;
   onNext?: jest.Mock;
@@ -86,5 +107,36 @@ describe('the password question', () => {
       expect(screen.queryByText('I forgot my password') !== null).toBe(c.shown);
       await view.unmount();
     }
+  });
+});
+
+describe("the server's limits, said on the field's own screen", () => {
+  const tail = '@example.com';
+  test.each([
+    ['userName', nameRules, 'a'.repeat(100), null],
+    ['userName', nameRules, 'a'.repeat(101), 'Your name can be at most 100 characters long'],
+    ['userName', nameRules, '   ', 'The field is required!'],
+    ['email', emailRules, 'a'.repeat(254 - tail.length) + tail, null],
+    [
+      'email',
+      emailRules,
+      'a'.repeat(255 - tail.length) + tail,
+      'Your email can be at most 254 characters long',
+    ],
+    ['password', passwordRules, 'p'.repeat(1024), null],
+    [
+      'password',
+      passwordRules,
+      'p'.repeat(1025),
+      'Password length must be at most 1024 characters long',
+    ],
+  ])('%s, case %#', async (name, rules, value, message) => {
+    const onNext = jest.fn();
+    await render(<Form name={name} rules={rules} onNext={onNext} />);
+    await type(value);
+    await fireEvent(input(), 'submitEditing');
+    await act(async () => {});
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    expect(onNext).toHaveBeenCalledTimes(message ? 0 : 1);
   });
 });

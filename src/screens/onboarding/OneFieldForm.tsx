@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   useWatch,
@@ -8,14 +9,18 @@ import {
 
 import { AppButton } from '@/components/AppButton';
 import { DismissKeyboardView } from '@/components/DismissKeyboardView';
-import { FormTextField } from '@/components/FormTextField';
+import { FormTextField, type FormTextFieldHandle } from '@/components/FormTextField';
 import { HelperText } from '@/components/HelperText';
 import { NextChevronIcon } from '@/components/icons/NextChevronIcon';
 import { KeyboardAwareView } from '@/components/KeyboardAwareView';
 import { scale } from '@/components/scaling';
 import { TextLink } from '@/components/TextLink';
+import type { TextInputFieldProps } from '@/components/TextInputField';
+import { CredentialsForm } from '@/platform/CredentialsForm';
 import { Title } from '@/components/TextStyles';
 import { colors, fontFamilies, theme } from '@/components/theme';
+import { useScreenFocus } from '@/components/useScreenFocus';
+import { useAppState } from '@/state/AppStateProvider';
 
 export type OneFieldFormProps = {
   text: string;
@@ -28,6 +33,10 @@ export type OneFieldFormProps = {
   inputColor?: string;
   component?: string;
   navigate?: () => void;
+  /** Overrides the field's auto-fill hint, e.g. "new-password" on the sign-up road. */
+  autoComplete?: TextInputFieldProps['autoComplete'];
+  /** Set on a password question: the account it belongs to, for a password manager. */
+  credentialsFor?: string;
 };
 
 const { w, h } = theme;
@@ -44,6 +53,8 @@ export function OneFieldForm({
   inputColor = colors.green,
   component,
   navigate,
+  autoComplete,
+  credentialsFor,
 }: OneFieldFormProps) {
   const { control, formState, handleSubmit } = methods;
   const value = useWatch({ control, name });
@@ -52,14 +63,22 @@ export function OneFieldForm({
   const message = error && value !== '' ? String(error.message ?? '') : '';
   const isValid = formState.isValid;
   const submit = () => handleSubmit(onNextPressed)();
+  const field = useRef<FormTextFieldHandle>(null);
+  const isScreenFocused = useScreenFocus();
+  const isError = useAppState((s) => s.isError);
+  // Back on this question, or past an error about it: the field has the focus again.
+  useEffect(() => {
+    if (isScreenFocused && !isError) field.current?.focus();
+  }, [isScreenFocused, isError]);
   const showForgot = component === 'signIn' && name === 'password' && navigate !== undefined;
 
-  return (
+  const page = (
     <KeyboardAwareView style={styles.page}>
       <DismissKeyboardView style={styles.column}>
         <Title color={textColor}>{text}</Title>
         <View style={styles.field}>
           <FormTextField
+            ref={field}
             control={control}
             name={name}
             rules={rules}
@@ -69,6 +88,7 @@ export function OneFieldForm({
             onSubmitEditing={submit}
             testID={`${name}-input`}
             accessibilityLabel={placeholder}
+            {...(autoComplete ? { autoComplete } : null)}
           />
           {message ? <HelperText style={styles.helper}>{message}</HelperText> : null}
         </View>
@@ -91,6 +111,8 @@ export function OneFieldForm({
       </DismissKeyboardView>
     </KeyboardAwareView>
   );
+  if (credentialsFor === undefined) return page;
+  return <CredentialsForm username={credentialsFor}>{page}</CredentialsForm>;
 }
 
 const styles = StyleSheet.create({

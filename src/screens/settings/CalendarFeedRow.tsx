@@ -11,7 +11,6 @@ import {
   subscribeInCalendar,
 } from '@/platform/calendarSubscription';
 import { useCalendarFeed } from '@/state/calendarFeedHooks';
-import { toWebcalUrl } from '@/utils/calendarFeed';
 
 import { SettingsRow } from './SettingsRows';
 
@@ -56,7 +55,7 @@ export function CalendarFeedRow() {
     if (!outcome.ok) return;
     setUrl(outcome.value);
     setNote('');
-    if (OPENS_SYSTEM_CALENDAR) await subscribeInCalendar(toWebcalUrl(outcome.value));
+    if (OPENS_SYSTEM_CALENDAR) await subscribeInCalendar(outcome.value);
   };
 
   const copy = async () => {
@@ -99,7 +98,7 @@ export function CalendarFeedRow() {
               <Action
                 id="btnOpenCalendarFeed"
                 label="Open in my calendar"
-                onPress={() => void subscribeInCalendar(toWebcalUrl(url))}
+                onPress={() => void subscribeInCalendar(url)}
               />
             ) : (
               <>
@@ -107,7 +106,7 @@ export function CalendarFeedRow() {
                 <Action
                   id="btnOpenCalendarFeed"
                   label="Open in calendar app"
-                  onPress={() => void subscribeInCalendar(toWebcalUrl(url))}
+                  onPress={() => void subscribeInCalendar(url)}
                 />
               </>
             )}

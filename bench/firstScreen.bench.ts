@@ -1,0 +1,215 @@
+// First screen of the web app against a blank Expo app of the same installed versions:
+// both built here, both served by the reference server (same headers, same compression),
+// loaded cold in Chromium at 414 × 896, nine times each, interleaved; once at full speed
+// and once with the CPU slowed four times (about a mid-range phone). Then signed-in
+// reloads of the app against reloads of the blank app. Prints medians and ratios; never
+// fails on a time.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { runAdmin } from '../server/src/admin.ts';
+import { startServer } from '../server/src/main.ts';
+import { findChromium } from '../e2e/chromium.ts';
+import { precompress } from '../scripts/precompress.mjs';
+import { ensureWebBuild } from '../scripts/webBuild.mjs';
+import { buildBlankApp } from './firstScreen/blankApp.ts';
+import { type Load, type Watched, coldLoad, newPage, reload } from './firstScreen/measure.ts';
+
+const root = path.resolve(import.meta.dirname, '..');
+const RUNS = 9;
+// The first words each app shows, and the main tab's button for a signed-in start.
+const APP_TEXT: Watched = { text: 'Tackle the negative' };
+const BLANK_TEXT: Watched = { text: 'Open up App.js' };
+const SIGNED_IN: Watched = { selector: '[data-testid="planViewBottomNavigation-btn"]' };
+const TARGETS = { textVisible: 2.5, textVisibleSlowed: 3, signedInReload: 2.5, scriptKb: 300 };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function serve(webRoot: string) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-bench-'));
+  const env = { ...process.env, DATA_DIR: dataDir, RATE_LIMIT_MAX: '0', LOG_LEVEL: 'warn' };
+  const server = await startServer({ port: 0, host: '127.0.0.1', webRoot, env });
+  return {
+    url: server.url,
+    env,
+    close: async () => {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A user with a finished profile, so a signed-in start lands on the main tab. */
+async function makeUser(url: string, env: NodeJS.ProcessEnv) {
+  const [inviteCode] = await runAdmin(['invites', 'create', '--count', '1'], env);
+  const user = { email: 'first.screen@example.com', password: 'benchmark1' };
+  const post = (route: string, body: unknown, token?: string, method = 'POST') =>
+    fetch(`${url}${route}`, {
+      method,
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+  const { token } = await post('/auth/signup', {
+    inviteCode,
+    name: 'Sam',
+    email: user.email,
+    pass: user.password,
+    type: 'velaro',
+  });
+  const profile = {
+    name: 'Sam',
+    age: 34,
+    gender: 'female',
+    chronotype: 'morning',
+    sleepingHours: 8,
+    sleepingTime: '22:00:00',
+    useCaffeine: true,
+    useMelatonin: false,
+    timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  };
+  await post('/api/user', profile, token, 'PATCH');
+  return user;
+}
+
+async function signInThroughApp(
+  page: Page,
+  url: string,
+  user: { email: string; password: string },
+) {
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+  await page.goto(url);
+  for (const index of [0, 1, 2]) await shown(`onboardingButton-${index}`).click();
+  await shown('textLink-Sign in').click();
+  await shown('email-input').fill(user.email);
+  await shown('email-submit_btn').click();
+  await shown('password-input').fill(user.password);
+  await shown('password-submit_btn').click();
+  await shown('planViewBottomNavigation-btn').waitFor({ timeout: 30_000 });
+}
+
+type Row = { name: string; app: number; blank: number; unit: string; target?: number };
+
+function print(title: string, rows: Row[]) {
+  console.log(`\n${title}`);
+  console.log('  measure                     app        blank      ratio   target');
+  for (const { name, app, blank, unit, target } of rows) {
+    const ratio = app / blank;
+    const mark =
+      target === undefined ? '' : ratio <= target ? `≤ ${target}× met` : `≤ ${target}× MISSED`;
+    console.log(
+      `  ${name.padEnd(26)}${`${app.toFixed(0)} ${unit}`.padStart(11)}${`${blank.toFixed(0)} ${unit}`.padStart(11)}` +
+        `${ratio.toFixed(2).padStart(9)}×  ${mark}`,
+    );
+  }
+}
+
+function summarise(app: Load[], blank: Load[], slowed: boolean): Row[] {
+  const m = (loads: Load[], key: keyof Load) => median(loads.map((l) => Number(l[key])));
+  return [
+    { name: 'first contentful paint', app: m(app, 'fcp'), blank: m(blank, 'fcp'), unit: 'ms' },
+    {
+      name: 'text visible',
+      app: m(app, 'textVisible'),
+      blank: m(blank, 'textVisible'),
+      unit: 'ms',
+      target: slowed ? TARGETS.textVisibleSlowed : TARGETS.textVisible,
+    },
+    {
+      name: 'transferred until idle',
+      app: m(app, 'bytes') / 1024,
+      blank: m(blank, 'bytes') / 1024,
+      unit: 'KB',
+    },
+    {
+      name: 'JavaScript at text shown',
+      app: m(app, 'scriptBytes') / 1024,
+      blank: m(blank, 'scriptBytes') / 1024,
+      unit: 'KB',
+    },
+  ];
+}
+
+async function main() {
+  ensureWebBuild();
+  console.log('Building the blank Expo app ...');
+  const blankApp = buildBlankApp(root);
+  // Sent the way the app's build is sent, so only the apps differ.
+  precompress(blankApp.dist);
+  const app = await serve(path.join(root, 'dist'));
+  const blank = await serve(blankApp.dist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    for (const slowdown of [1, 4]) {
+      const appLoads: Load[] = [];
+      const blankLoads: Load[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        appLoads.push(await coldLoad(browser, app.url, APP_TEXT, slowdown));
+        blankLoads.push(await coldLoad(browser, blank.url, BLANK_TEXT, slowdown));
+      }
+      const fallback = appLoads.filter((l) => !l.inOwnFace).length;
+      const rows = summarise(appLoads, blankLoads, slowdown > 1);
+      print(
+        `Cold first screen, CPU ${slowdown === 1 ? 'at full speed' : `slowed ${slowdown}×`} (medians of ${RUNS})`,
+        rows,
+      );
+      console.log(`  loads with text first drawn in a fallback face: ${fallback} of ${RUNS}`);
+      if (slowdown === 1) {
+        const script = rows.find((r) => r.name === 'JavaScript at text shown')!.app;
+        console.log(
+          `  JavaScript of the first screen: ${script.toFixed(0)} KB on the wire (target ≤ ${TARGETS.scriptKb} KB: ${script <= TARGETS.scriptKb ? 'met' : 'MISSED'})`,
+        );
+      }
+    }
+
+    const user = await makeUser(app.url, app.env);
+    const signedIn = await newPage(browser, 1, SIGNED_IN);
+    const blankPage = await newPage(browser, 1, BLANK_TEXT);
+    await signInThroughApp(signedIn.page, app.url, user);
+    await blankPage.page.goto(blank.url);
+    const appReloads: Load[] = [];
+    const blankReloads: Load[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      appReloads.push(await reload(signedIn.page, signedIn.session, SIGNED_IN));
+      blankReloads.push(await reload(blankPage.page, blankPage.session, BLANK_TEXT));
+    }
+    const mainTab = median(appReloads.map((l) => l.textVisible));
+    const blankPaint = median(blankReloads.map((l) => l.fcp));
+    print(
+      `Signed-in reload to the main tab against a reload of the blank app (medians of ${RUNS})`,
+      [
+        {
+          name: 'main tab vs first paint',
+          app: mainTab,
+          blank: blankPaint,
+          unit: 'ms',
+          target: TARGETS.signedInReload,
+        },
+        {
+          name: 'transferred',
+          app: median(appReloads.map((l) => l.bytes)) / 1024,
+          blank: median(blankReloads.map((l) => l.bytes)) / 1024,
+          unit: 'KB',
+        },
+      ],
+    );
+    await signedIn.context.close();
+    await blankPage.context.close();
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+    fs.rmSync(blankApp.dir, { recursive: true, force: true });
+  }
+}
+
+await main();

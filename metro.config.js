@@ -1,0 +1,17 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The material kit reaches for an icon font (a 1.3 MB face and its glyph map) whether or
+// not an icon is drawn. No screen draws one of its icons (ours are vector drawings), so
+// the kit gets none; it would draw a placeholder box and warn where one is asked for.
+const ICON_FONT = /^(@expo\/vector-icons|react-native-vector-icons|@react-native-vector-icons)\//;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromKit = context.originModulePath.includes('/node_modules/react-native-paper/');
+  if (fromKit && ICON_FONT.test(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

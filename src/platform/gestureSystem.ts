@@ -1,0 +1,2 @@
+// Phones: the gesture system must be set up before any screen exists.
+import 'react-native-gesture-handler';
