@@ -39,10 +39,6 @@ export const ADVICE_NOTIFICATION_TYPES: Record<
   takeMelatonin: { before: 0, template: 'Take melatonin', caption: 'Take melatonin' },
 };
 
-export function isAdviceNotificationType(type: string): boolean {
-  return Object.hasOwn(ADVICE_NOTIFICATION_TYPES, type);
-}
-
 function prefix(before: number): string {
   if (before <= 0) return '';
   const [count, unit] = before >= 60 ? [Math.floor(before / 60), 'hour'] : [before, 'minute'];

@@ -224,6 +224,3 @@ export function findCbtMins(
   }
   return found.map((m) => m.t);
 }
-
-/** Dim-light melatonin onset precedes the temperature minimum by about 7 hours. */
-export const DLMO_BEFORE_CBTMIN_HOURS = 7;

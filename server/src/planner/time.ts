@@ -70,28 +70,6 @@ export function startOfLocalDay(zone: string, ms: number): number {
   return localToInstant(zone, p.year, p.month, p.day, 0);
 }
 
-/** The same local clock time on the local day `days` after the instant's day. */
-export function atLocalTime(
-  zone: string,
-  dayMs: number,
-  days: number,
-  minutesOfDay: number,
-): number {
-  const p = localParts(zone, dayMs);
-  const d = new Date(Date.UTC(p.year, p.month - 1, p.day + days));
-  return localToInstant(
-    zone,
-    d.getUTCFullYear(),
-    d.getUTCMonth() + 1,
-    d.getUTCDate(),
-    minutesOfDay,
-  );
-}
-
-export function localHour(zone: string, ms: number): number {
-  return localParts(zone, ms).hour;
-}
-
 export const ceilMinute = (ms: number) => Math.ceil(ms / MINUTE) * MINUTE;
 export const floorMinute = (ms: number) => Math.floor(ms / MINUTE) * MINUTE;
 

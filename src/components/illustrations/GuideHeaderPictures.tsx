@@ -34,14 +34,6 @@ export function SoftSunPicture(props: SvgProps) {
   );
 }
 
-export function MoonPicture(props: SvgProps) {
-  return (
-    <Svg {...box} {...props}>
-      <GuideMoon cx={112} cy={80} r={42} />
-    </Svg>
-  );
-}
-
 /** Tinted glasses under a setting sun. */
 export function GlassesPicture(props: SvgProps) {
   return (

@@ -72,33 +72,6 @@ export function DarkRoomPicture(props: SvgProps) {
   );
 }
 
-/** The way home after a night shift, the sun coming up. */
-export function CommuteHomePicture(props: SvgProps) {
-  return (
-    <Svg {...box} {...props}>
-      <GuideSun cx={320} cy={90} r={26} />
-      <Path d="M0 130 H400 V200 H0 Z" fill={colors.grey_3} />
-      <Path
-        d="M0 165 H60 M100 165 H160 M200 165 H260 M300 165 H360"
-        stroke={colors.white}
-        strokeWidth={5}
-      />
-      <G>
-        <Path
-          d="M90 130 Q100 100 130 100 H190 Q215 100 225 125 L245 130 V150 H80 V135 Z"
-          fill={colors.green_medium}
-        />
-        <Path
-          d="M115 104 H150 V125 H105 Z M158 104 H188 Q203 104 212 125 H158 Z"
-          fill={colors.lighter_blue}
-        />
-        <Circle cx={115} cy={150} r={14} fill={colors.grey_1} />
-        <Circle cx={210} cy={150} r={14} fill={colors.grey_1} />
-      </G>
-    </Svg>
-  );
-}
-
 /** Tinted lenses beside dark ones: the tinted pair keeps the road visible. */
 export function TintedGlassesPicture(props: SvgProps) {
   return (

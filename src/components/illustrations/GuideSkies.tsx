@@ -7,7 +7,15 @@ import { GuideCloud, GuideHills, GuideStars } from './guideArtParts';
 
 // Header backgrounds of the guides: a sky over rolling ground, cropped to fill the header.
 
-function Sky({ top, bottom, children, ...props }: SvgProps & { top: string; bottom: string }) {
+type Hills = { top: number; back: string; front: string };
+
+function Sky({
+  top,
+  bottom,
+  hills,
+  children,
+  ...props
+}: SvgProps & { top: string; bottom: string; hills?: Hills }) {
   // Ids are page-wide on the web: each picture needs its own.
   const id = `sky${useId().replace(/:/g, '')}`;
   return (
@@ -20,6 +28,7 @@ function Sky({ top, bottom, children, ...props }: SvgProps & { top: string; bott
       </Defs>
       <Rect x={0} y={0} width={400} height={220} fill={`url(#${id})`} />
       {children}
+      {hills && <GuideHills width={400} bottom={220} {...hills} />}
     </Svg>
   );
 }
@@ -27,16 +36,14 @@ function Sky({ top, bottom, children, ...props }: SvgProps & { top: string; bott
 /** Morning: warm light low over green ground. */
 export function DawnSky(props: SvgProps) {
   return (
-    <Sky top={colors.lighter_blue} bottom={colors.yellow} {...props}>
+    <Sky
+      top={colors.lighter_blue}
+      bottom={colors.yellow}
+      hills={{ top: 170, back: colors.green_medium, front: colors.green_dark }}
+      {...props}
+    >
       <GuideCloud x={30} y={70} width={80} />
       <GuideCloud x={290} y={50} width={60} />
-      <GuideHills
-        width={400}
-        top={170}
-        bottom={220}
-        back={colors.green_medium}
-        front={colors.green_dark}
-      />
     </Sky>
   );
 }
@@ -44,16 +51,14 @@ export function DawnSky(props: SvgProps) {
 /** Daytime: a clear blue sky. */
 export function DaySky(props: SvgProps) {
   return (
-    <Sky top={colors.blue} bottom={colors.lighter_blue} {...props}>
+    <Sky
+      top={colors.blue}
+      bottom={colors.lighter_blue}
+      hills={{ top: 175, back: colors.green, front: colors.green_medium }}
+      {...props}
+    >
       <GuideCloud x={20} y={60} width={90} />
       <GuideCloud x={300} y={90} width={70} />
-      <GuideHills
-        width={400}
-        top={175}
-        bottom={220}
-        back={colors.green}
-        front={colors.green_medium}
-      />
     </Sky>
   );
 }
@@ -61,7 +66,12 @@ export function DaySky(props: SvgProps) {
 /** Night: a deep sky with stars. */
 export function NightSky(props: SvgProps) {
   return (
-    <Sky top={colors.blue_dark} bottom={colors.blue_medium} {...props}>
+    <Sky
+      top={colors.blue_dark}
+      bottom={colors.blue_medium}
+      hills={{ top: 175, back: colors.blue_medium, front: colors.blue_dark }}
+      {...props}
+    >
       <GuideStars
         points={[
           [30, 30],
@@ -74,13 +84,6 @@ export function NightSky(props: SvgProps) {
         ]}
         size={2}
       />
-      <GuideHills
-        width={400}
-        top={175}
-        bottom={220}
-        back={colors.blue_medium}
-        front={colors.blue_dark}
-      />
     </Sky>
   );
 }
@@ -88,7 +91,12 @@ export function NightSky(props: SvgProps) {
 /** Evening: the last orange light. */
 export function DuskSky(props: SvgProps) {
   return (
-    <Sky top={colors.blue_medium} bottom={colors.orange} {...props}>
+    <Sky
+      top={colors.blue_medium}
+      bottom={colors.orange}
+      hills={{ top: 175, back: colors.brown_light, front: colors.brown }}
+      {...props}
+    >
       <GuideStars
         points={[
           [50, 30],
@@ -96,13 +104,6 @@ export function DuskSky(props: SvgProps) {
           [260, 60],
         ]}
         size={2}
-      />
-      <GuideHills
-        width={400}
-        top={175}
-        bottom={220}
-        back={colors.brown_light}
-        front={colors.brown}
       />
     </Sky>
   );
@@ -121,15 +122,13 @@ export function SandSky(props: SvgProps) {
 /** Sunrise: a deep sky turning warm at the horizon. */
 export function SunriseSky(props: SvgProps) {
   return (
-    <Sky top={colors.blue_medium} bottom={colors.yellow_warm} {...props}>
+    <Sky
+      top={colors.blue_medium}
+      bottom={colors.yellow_warm}
+      hills={{ top: 170, back: colors.green_medium, front: colors.green_dark }}
+      {...props}
+    >
       <GuideCloud x={300} y={60} width={60} fill={colors.lighter_blue} />
-      <GuideHills
-        width={400}
-        top={170}
-        bottom={220}
-        back={colors.green_medium}
-        front={colors.green_dark}
-      />
     </Sky>
   );
 }
@@ -137,30 +136,25 @@ export function SunriseSky(props: SvgProps) {
 /** The pale sky of late evening, before the stars. */
 export function TwilightSky(props: SvgProps) {
   return (
-    <Sky top={colors.white} bottom={colors.blue} {...props}>
-      <GuideHills
-        width={400}
-        top={180}
-        bottom={220}
-        back={colors.lighter_blue}
-        front={colors.blue_medium}
-      />
-    </Sky>
+    <Sky
+      top={colors.white}
+      bottom={colors.blue}
+      hills={{ top: 180, back: colors.lighter_blue, front: colors.blue_medium }}
+      {...props}
+    />
   );
 }
 
 /** A warm brown morning, the colour of coffee. */
 export function CoffeeSky(props: SvgProps) {
   return (
-    <Sky top={colors.brown} bottom={colors.brown_light} {...props}>
+    <Sky
+      top={colors.brown}
+      bottom={colors.brown_light}
+      hills={{ top: 180, back: colors.brown_light, front: colors.brown }}
+      {...props}
+    >
       <GuideCloud x={30} y={70} width={70} fill={colors.sand_medium} />
-      <GuideHills
-        width={400}
-        top={180}
-        bottom={220}
-        back={colors.brown_light}
-        front={colors.brown}
-      />
     </Sky>
   );
 }

@@ -184,28 +184,20 @@ export function GuideGlasses({
   const s = width / 100;
   return (
     <G transform={`translate(${x} ${y}) scale(${s})`}>
-      <Rect
-        x={4}
-        y={8}
-        width={38}
-        height={26}
-        rx={10}
-        fill={lens}
-        opacity={opacity}
-        stroke={colors.grey_1}
-        strokeWidth={3}
-      />
-      <Rect
-        x={58}
-        y={8}
-        width={38}
-        height={26}
-        rx={10}
-        fill={lens}
-        opacity={opacity}
-        stroke={colors.grey_1}
-        strokeWidth={3}
-      />
+      {[4, 58].map((x) => (
+        <Rect
+          key={x}
+          x={x}
+          y={8}
+          width={38}
+          height={26}
+          rx={10}
+          fill={lens}
+          opacity={opacity}
+          stroke={colors.grey_1}
+          strokeWidth={3}
+        />
+      ))}
       <Path d="M42 16 Q50 10 58 16" stroke={colors.grey_1} strokeWidth={3} fill="none" />
     </G>
   );

@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,6 +43,7 @@ import { plainPress } from './editors/plainPress';
 import { ShiftEditor } from './editors/ShiftEditor';
 import { ShiftSummaryRow } from './editors/ShiftSummaryRow';
 import { SaveChangesModal } from './SaveChangesModal';
+import { useLater } from './useLater';
 import { useLeaveGuard } from './useLeaveGuard';
 
 const LEAVE_DELAY = 250;
@@ -187,11 +188,7 @@ function EditSchedule() {
     if (updateMode && selected.length <= 1 && !tapConflict) navigation.goBack();
   };
 
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const later = (run: () => void, delay: number) => {
-    timers.current.push(setTimeout(run, delay));
-  };
+  const later = useLater();
 
   const anyMode = updateMode || removeMode;
   const disabled = updateMode && edited.timeLength.durationAsHours < 1;

@@ -4,7 +4,7 @@ import {
   useNavigation,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +36,7 @@ import {
   selectedMarking,
 } from './entryRules';
 import { SaveChangesModal } from './SaveChangesModal';
+import { useLater } from './useLater';
 import { useLeaveGuard } from './useLeaveGuard';
 
 type Navigation = NavigationProp<ScheduleEntryStackParamList & MainStackParamList>;
@@ -138,11 +139,7 @@ export function ScheduleEntryScreen() {
     }
   };
 
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const later = (run: () => void, delay: number) => {
-    timers.current.push(setTimeout(run, delay));
-  };
+  const later = useLater();
 
   const count = selected.length;
   const disabled = length.durationAsHours < 1;
