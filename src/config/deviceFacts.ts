@@ -1,5 +1,9 @@
-import * as Device from 'expo-device';
 import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+// A browser has no model identifier, and loading the device module there parses the user
+// agent at start-up; so it is loaded only where it is asked.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+const device = () => require('expo-device') as typeof import('expo-device');
 
 export type DeviceFacts = {
   os: string;
@@ -15,8 +19,7 @@ export function getDeviceFacts(): DeviceFacts {
   const { width, height } = Dimensions.get('window');
   return {
     os: Platform.OS,
-    // A browser has no model identifier, and asking would parse the user agent at start-up.
-    modelId: Platform.OS === 'web' ? null : (Device.modelId ?? null),
+    modelId: Platform.OS === 'web' ? null : (device().modelId ?? null),
     windowWidth: width,
     windowHeight: height,
     pixelRatio: PixelRatio.get(),
