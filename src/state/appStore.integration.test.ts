@@ -356,6 +356,24 @@ describe('a signed-in start reads the user and the schedule side by side', () =>
 
   const NO_EMAIL = { id: 'u1', name: 'Ada' };
 
+  it('a stored token lets the app fetch the signed-in screens before the user is read; none does not', async () => {
+    const on = await signedUpDevice();
+    const store = createAppStore(createTestDeps(on));
+    let isLikelyWhenUserCame: boolean | undefined;
+    gateReplies(({ path }) => {
+      if (path === '/api/user') isLikelyWhenUserCame = store.getState().isSignInLikely;
+    });
+    stops.push(store.start());
+    await waitFor(() => !store.getState().isLoading);
+    expect(isLikelyWhenUserCame).toBe(true);
+
+    const firstVisit = await launch(device());
+    expect(firstVisit.store.getState()).toMatchObject({
+      isAuthenticated: false,
+      isSignInLikely: false,
+    });
+  });
+
   it.each([
     ['the record comes', undefined],
     ['the user read fails', 'fail'],
