@@ -14,6 +14,7 @@ const hashFile = join(distDir, '.source-hash');
 const INPUTS = [
   'scripts/fontPreload.mjs',
   'scripts/precompress.mjs',
+  'scripts/webBuild.mjs',
   'src',
   'assets',
   'public',
@@ -74,7 +75,15 @@ export function ensureWebBuild({ always = false } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      // Drops the exports nothing imports (most of the material kit and the navigation
+      // libraries' unused parts); it needs the whole graph, so only for this export.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   if (result.status !== 0) {
     console.error('The web build failed.');

@@ -1,10 +1,8 @@
 import { StatusBar } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import { RequestCache } from '@/api/requestCache';
-import { PaperTheme } from '@/components/PaperTheme';
 import { installExceptionHandlers } from '@/platform/exceptionHandlers';
 import { AppStateProvider } from '@/state/AppStateProvider';
 
@@ -23,10 +21,8 @@ export function AppRoot() {
         <SWRConfig value={RequestCache}>
           <AppStateProvider>
             <FontGate>
-              {/* The material kit's fields and dividers draw in the app's colours and faces. */}
-              <PaperProvider theme={PaperTheme}>
-                <NavigationLayer />
-              </PaperProvider>
+              {/* The material kit's theme is mounted by the later bundles that use the kit. */}
+              <NavigationLayer />
             </FontGate>
           </AppStateProvider>
         </SWRConfig>

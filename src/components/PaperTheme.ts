@@ -3,7 +3,7 @@ import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 're
 
 import { colors, fontFamilies } from './theme';
 
-/** The material kit in the app's colours and faces, for the root's PaperProvider. */
+/** The material kit in the app's colours and faces, for `PaperThemeProvider`. */
 export const PaperTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {

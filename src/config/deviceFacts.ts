@@ -15,7 +15,8 @@ export function getDeviceFacts(): DeviceFacts {
   const { width, height } = Dimensions.get('window');
   return {
     os: Platform.OS,
-    modelId: Device.modelId ?? null,
+    // A browser has no model identifier, and asking would parse the user agent at start-up.
+    modelId: Platform.OS === 'web' ? null : (Device.modelId ?? null),
     windowWidth: width,
     windowHeight: height,
     pixelRatio: PixelRatio.get(),

@@ -15,6 +15,13 @@ function addHeadElement(tag: 'link' | 'meta', attributes: Record<string, string>
 /** Makes the page installable and lets it open offline: the manifest, and the shell's worker. */
 export function installAppShell(): void {
   if (typeof document === 'undefined') return;
+  // After the page has loaded, so the worker's start and its copies of the bundle do not
+  // compete with the first screen.
+  if (document.readyState === 'complete') keepAppShell();
+  else window.addEventListener('load', keepAppShell, { once: true });
+}
+
+function keepAppShell() {
   addHeadElement('link', { rel: 'manifest', href: '/manifest.webmanifest' });
   addHeadElement('meta', { name: 'theme-color', content: THEME_COLOUR });
   addHeadElement('link', { rel: 'apple-touch-icon', href: '/icons/icon-192.png' });

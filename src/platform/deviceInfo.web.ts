@@ -1,12 +1,15 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import type { DeviceInfo } from '@/platform/deviceInfoTypes';
 
+// The device module parses the user agent as it loads; only sign-in asks, so it loads then.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+const device = () => require('expo-device') as typeof import('expo-device');
+
 // A browser has no app install record: version and identifiers come from the build's config.
 export const deviceInfo: DeviceInfo = {
-  getSystemName: () => Device.osName || 'Web',
-  getDeviceName: () => Device.modelName || 'Web browser',
+  getSystemName: () => device().osName || 'Web',
+  getDeviceName: () => device().modelName || 'Web browser',
   getTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC',
   is24HourClock: () => {
     const locale = typeof navigator !== 'undefined' ? navigator.language : undefined;

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { MessageScreen } from '@/components/MessageScreen';
+import { PaperThemeProvider } from '@/components/PaperThemeProvider';
 import { colors } from '@/components/theme';
 import { EditScheduleScreen } from '@/screens/schedule/EditScheduleScreen';
 import { RosterImportScreen } from '@/screens/schedule/rosterImport/RosterImportScreen';
@@ -26,23 +27,25 @@ const screenOptions = { cardStyle: { backgroundColor: colors.sand } };
 
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-      <Stack.Screen name="Home" component={HomeTabs} options={noHeader} />
-      <Stack.Screen name="Settings" component={SettingsStack} options={noHeader} />
-      <Stack.Screen name="ProfileSetup" component={ProfileSetupStack} options={noHeader} />
-      <Stack.Screen name="ScheduleEntry" component={ScheduleEntryStack} options={noHeader} />
-      <Stack.Screen
-        name="EditSchedule"
-        component={EditScheduleScreen}
-        options={editScheduleOptions}
-      />
-      <Stack.Screen
-        name="ImportRoster"
-        component={RosterImportScreen}
-        options={{ ...backOnlyOptions, title: 'Import roster' }}
-      />
-      <Stack.Screen name="Guides" component={GuideArticlesStack} options={noHeader} />
-      <Stack.Screen name="Error" component={MessageScreen} options={mainHeaderOptions} />
-    </Stack.Navigator>
+    <PaperThemeProvider>
+      <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+        <Stack.Screen name="Home" component={HomeTabs} options={noHeader} />
+        <Stack.Screen name="Settings" component={SettingsStack} options={noHeader} />
+        <Stack.Screen name="ProfileSetup" component={ProfileSetupStack} options={noHeader} />
+        <Stack.Screen name="ScheduleEntry" component={ScheduleEntryStack} options={noHeader} />
+        <Stack.Screen
+          name="EditSchedule"
+          component={EditScheduleScreen}
+          options={editScheduleOptions}
+        />
+        <Stack.Screen
+          name="ImportRoster"
+          component={RosterImportScreen}
+          options={{ ...backOnlyOptions, title: 'Import roster' }}
+        />
+        <Stack.Screen name="Guides" component={GuideArticlesStack} options={noHeader} />
+        <Stack.Screen name="Error" component={MessageScreen} options={mainHeaderOptions} />
+      </Stack.Navigator>
+    </PaperThemeProvider>
   );
 }

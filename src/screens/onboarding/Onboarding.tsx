@@ -96,6 +96,8 @@ export function Onboarding() {
           onScrollBeginDrag={() => (target.current = null)}
           scrollEventThrottle={32}
           getItemLayout={(_, i) => ({ length: deviceWidth, offset: deviceWidth * i, index: i })}
+          // The first page draws on its own; the others follow in the list's next batch.
+          initialNumToRender={1}
           extraData={height}
           renderItem={({ item }) => (
             <OnboardingSlide
