@@ -62,7 +62,7 @@ export function AppStateProvider({
   notifications = notificationPlatform,
 }: AppStateProviderProps) {
   const { mutate } = useSWRConfig();
-  const [{ store, scheduler }] = useState(() => {
+  const [{ store, scheduler, relay }] = useState(() => {
     let isSignedIn = () => false;
     const relay = createPushRelay(notifications, () => isSignedIn());
     const scheduler = createAdviceScheduler(notifications, {
@@ -87,10 +87,19 @@ export function AppStateProvider({
       ...services,
     });
     isSignedIn = () => store.getState().isAuthenticated;
-    return { store, scheduler };
+    return { store, scheduler, relay };
   });
 
   useEffect(() => store.start(), [store]);
+  // Every sign-in and sign-out starts a new session of the push hand-over.
+  useEffect(() => {
+    let wasSignedIn = store.getState().isAuthenticated;
+    return store.subscribe(() => {
+      const isSignedIn = store.getState().isAuthenticated;
+      if (isSignedIn !== wasSignedIn) relay.reset();
+      wasSignedIn = isSignedIn;
+    });
+  }, [store, relay]);
   useEffect(
     () => watchAdviceNotifications(store, scheduler, notifications.os),
     [store, scheduler, notifications],

@@ -2,6 +2,7 @@ import { createMemoryKeyValueStore } from '@test/support/memoryKeyValueStore';
 import { createAppStore, type AppStore } from '@/state/appStore';
 import { createTestDeps, createTestDevice, type TestDeps } from '@test/support/testDeps';
 import {
+  gateReplies,
   pointClientsAt,
   recordRequests,
   startTestServer,
@@ -340,6 +341,91 @@ describe('sign-in lifecycle against the reference server', () => {
     expect(pathsOf(recorder.requests)).toEqual(['DELETE /api/user', 'GET /auth/signout']);
     expect(store.getState().isAuthenticated).toBe(false);
     expect(on.secureStorage.entries()).toEqual({});
+  });
+});
+
+describe('a signed-in start reads the user and the schedule side by side', () => {
+  afterEach(() => gateReplies(undefined));
+
+  const until = async (condition: () => boolean, ms: number) => {
+    const deadline = Date.now() + ms;
+    while (!condition() && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+
+  const NO_EMAIL = { id: 'u1', name: 'Ada' };
+
+  it('a stored token lets the app fetch the signed-in screens before the user is read; none does not', async () => {
+    const on = await signedUpDevice();
+    const store = createAppStore(createTestDeps(on));
+    let isLikelyWhenUserCame: boolean | undefined;
+    gateReplies(({ path }) => {
+      if (path === '/api/user') isLikelyWhenUserCame = store.getState().isSignInLikely;
+    });
+    stops.push(store.start());
+    await waitFor(() => !store.getState().isLoading);
+    expect(isLikelyWhenUserCame).toBe(true);
+
+    const firstVisit = await launch(device());
+    expect(firstVisit.store.getState()).toMatchObject({
+      isAuthenticated: false,
+      isSignInLikely: false,
+    });
+  });
+
+  it.each([
+    ['the record comes', undefined],
+    ['the user read fails', 'fail'],
+    ['the record has no e-mail', 'no email'],
+  ] as const)('%s', async (_name, outcome) => {
+    const on = await signedUpDevice();
+    const signedIn = await launch(on);
+    await signedIn.store.ops.createScheduleFromItem(
+      item(['2030-03-05']),
+      signedIn.store.getState().schedule,
+    );
+    const tokens = on.secureStorage.entries();
+
+    // The user's reply is held until the schedule's is back: read one after the other,
+    // the user's would come first.
+    const answered: string[] = [];
+    gateReplies(async ({ method, path }) => {
+      const name = `${method} ${path}`;
+      const isUser = name === 'GET /api/user';
+      if (isUser) await until(() => answered.includes('GET /api/schedule'), 3000);
+      answered.push(name);
+      if (isUser && outcome === 'fail') throw new Error('connection reset');
+      if (isUser && outcome === 'no email') return { data: NO_EMAIL };
+    });
+    recorder.requests.length = 0;
+    const logStart = logged.length;
+    const { store } = await launch(on);
+    const lines = logged.slice(logStart);
+
+    expect(pathsOf(recorder.requests)).toEqual(['GET /api/user', 'GET /api/schedule']);
+    expect(answered).toEqual(['GET /api/schedule', 'GET /api/user']);
+    if (!outcome) {
+      expect(store.getState().isAuthenticated).toBe(true);
+      expect(store.getState().schedule.userInput).toHaveLength(3);
+      expect(lines).toContain('login: true');
+      return;
+    }
+    // The schedule that came first is dropped: nothing of a sign-in is left behind.
+    expect(store.getState()).toMatchObject({
+      isAuthenticated: false,
+      isProfileConfigured: false,
+      profile: undefined,
+      schedule: { userInput: [], shifts: {}, plan: [] },
+    });
+    expect(lines).toContain('login: false');
+    if (outcome === 'fail') {
+      expect(lines.some((line) => line.startsWith('Login failed!'))).toBe(true);
+      expect(on.secureStorage.entries()).toEqual(tokens);
+    } else {
+      expect(lines).toContain('Bad token!');
+      await waitFor(() => Object.keys(on.secureStorage.entries()).length === 0);
+    }
   });
 });
 

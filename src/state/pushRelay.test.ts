@@ -1,4 +1,5 @@
-import { onClearPushSchedule, onReplacePushSchedule } from '@/api/pushRequests';
+import { onClearPushSchedule, onGetPushKey, onReplacePushSchedule } from '@/api/pushRequests';
+import type { AdviceNotificationPlan } from '@/notifications/adviceSchedule';
 import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
 import { createPushRelay } from '@/state/pushRelay';
 
@@ -73,12 +74,98 @@ describe('push relay', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(onReplacePushSchedule).mockRejectedValueOnce(new Error('Network Error'));
     const relay = createPushRelay(platformWith('web', SUBSCRIPTION), () => true);
-    void relay.scheduled(PLANNED);
+    // Awaited: sent together, the clear would replace it before it went out.
+    await relay.scheduled(PLANNED);
     await relay.cancelled();
     expect(console.warn).toHaveBeenCalledWith(
       'Failed to hand notifications to the server!',
       expect.anything(),
     );
     expect(onClearPushSchedule).toHaveBeenCalled();
+  });
+
+  describe('sends at most one request per real change', () => {
+    const planFor = (message: string): AdviceNotificationPlan[] => [{ ...PLANNED[1], message }];
+    // What the server heard, in order: the key read, each replace by its message, each clear.
+    const heard = () =>
+      [
+        ...jest.mocked(onGetPushKey).mock.invocationCallOrder.map((at) => ({ at, what: 'key' })),
+        ...jest.mocked(onReplacePushSchedule).mock.calls.map(([, pending], i) => ({
+          at: jest.mocked(onReplacePushSchedule).mock.invocationCallOrder[i],
+          what: `put ${pending.map((p) => p.message).join(',')}`,
+        })),
+        ...jest.mocked(onClearPushSchedule).mock.invocationCallOrder.map((at) => ({
+          at,
+          what: 'clear',
+        })),
+      ]
+        .sort((a, b) => a.at - b.at)
+        .map((entry) => entry.what);
+
+    // Steps: a message hands that plan over, "clear" clears, "reset" starts a new session,
+    // "settle" waits for everything handed over so far; steps in between come as one burst.
+    it.each([
+      ['a burst at start collapses into its newest', ['A', 'B', 'C'], ['key', 'put C']],
+      ['the same plan again is not resent', ['A', 'settle', 'A'], ['key', 'put A']],
+      ['a new plan is sent', ['A', 'settle', 'B'], ['key', 'put A', 'put B']],
+      [
+        'a burst that ends where it began sends nothing',
+        ['A', 'settle', 'B', 'A'],
+        ['key', 'put A'],
+      ],
+      ['a clear after a clear is not resent', ['clear', 'settle', 'clear'], ['clear']],
+      [
+        'a plan after a clear is sent again',
+        ['A', 'settle', 'clear', 'settle', 'clear', 'settle', 'A'],
+        ['key', 'put A', 'clear', 'put A'],
+      ],
+      [
+        'a new session hands over afresh, with the key read once',
+        ['A', 'settle', 'clear', 'settle', 'reset', 'clear', 'settle', 'reset', 'A'],
+        ['key', 'put A', 'clear', 'clear', 'put A'],
+      ],
+    ])('%s', async (_name, steps, expected) => {
+      const relay = createPushRelay(platformWith('web', SUBSCRIPTION), () => true);
+      let last: Promise<void> = Promise.resolve();
+      for (const step of steps) {
+        if (step === 'settle') await last;
+        else if (step === 'reset') relay.reset();
+        else if (step === 'clear') last = relay.cancelled();
+        else last = relay.scheduled(planFor(step));
+      }
+      await last;
+      expect(heard()).toEqual(expected);
+    });
+
+    it('of the hand-overs that come while one is on its way, only the newest follows it', async () => {
+      let deliver = () => {};
+      jest
+        .mocked(onReplacePushSchedule)
+        .mockImplementationOnce(() => new Promise<void>((resolve) => (deliver = resolve)));
+      const relay = createPushRelay(platformWith('web', SUBSCRIPTION), () => true);
+      void relay.scheduled(planFor('A'));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(heard()).toEqual(['key', 'put A']);
+      void relay.scheduled(planFor('B'));
+      void relay.cancelled();
+      const done = relay.scheduled(planFor('C'));
+      deliver();
+      await done;
+      expect(heard()).toEqual(['key', 'put A', 'put C']);
+    });
+
+    it('a hand-over that failed is sent again, and one while signed out forgets the last', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      jest.mocked(onReplacePushSchedule).mockRejectedValueOnce(new Error('Network Error'));
+      let isSignedIn = true;
+      const relay = createPushRelay(platformWith('web', SUBSCRIPTION), () => isSignedIn);
+      await relay.scheduled(planFor('A'));
+      await relay.scheduled(planFor('A'));
+      isSignedIn = false;
+      await relay.scheduled(planFor('A'));
+      isSignedIn = true;
+      await relay.scheduled(planFor('A'));
+      expect(heard()).toEqual(['key', 'put A', 'put A', 'put A']);
+    });
   });
 });

@@ -29,7 +29,7 @@ function toScheduleResult(
 const convert = (store: StoreCore, reply: ScheduleReply | undefined) =>
   toScheduleResult(reply, store.getState().is24HourFormat);
 
-function storeSchedule({ mergeState }: StoreCore, result: ScheduleResult) {
+export function storeSchedule({ mergeState }: StoreCore, result: ScheduleResult) {
   mergeState((current) => ({
     schedule: {
       ...current.schedule,

@@ -15,7 +15,12 @@ import { clearAppShellCache } from '@/platform/appShell';
 import { serverError, toErrorRecord } from '@/state/failures';
 import { addSchedule, hideLoader, runBusy, showError } from '@/state/localOperations';
 import { safeForLog } from '@/state/safeForLog';
-import { fetchAndStoreSchedule, loadSchedule, updateSchedule } from '@/state/scheduleSync';
+import {
+  fetchAndStoreSchedule,
+  loadSchedule,
+  storeSchedule,
+  updateSchedule,
+} from '@/state/scheduleSync';
 import type { StoreCore } from '@/state/storeCore';
 import {
   ANDROID_STORE_URL,
@@ -133,6 +138,11 @@ async function checkUpdateNeeded({ deps }: StoreCore): Promise<boolean> {
   }
 }
 
+// Lets the app fetch the signed-in screens while the reads that decide the sign-in run.
+function expectSignIn({ getState, mergeState }: StoreCore) {
+  if (!getState().isSignInLikely) mergeState({ isSignInLikely: true });
+}
+
 /** A fresh access token from the refresh token, stored; nothing when that is not possible. */
 async function refreshAccessToken(store: StoreCore): Promise<string | undefined> {
   const { secureStore } = store.deps;
@@ -163,10 +173,11 @@ async function refreshAccessToken(store: StoreCore): Promise<string | undefined>
 async function restoreToken(store: StoreCore): Promise<boolean> {
   const { secureStore } = store.deps;
   try {
-    let token = await secureStore.getEncryptedData<string>(EEncryptedStorageKeys.Token);
-    const expiresAt = await secureStore.getEncryptedData<string>(
-      EEncryptedStorageKeys.TokenExpiresAt,
-    );
+    const [stored, expiresAt] = await Promise.all([
+      secureStore.getEncryptedData<string>(EEncryptedStorageKeys.Token),
+      secureStore.getEncryptedData<string>(EEncryptedStorageKeys.TokenExpiresAt),
+    ]);
+    let token = stored;
     if (!token) {
       console.warn('No token present!');
       return false;
@@ -177,7 +188,13 @@ async function restoreToken(store: StoreCore): Promise<boolean> {
       if (!token) return false;
     }
     setAuthorization(token);
-    const user = await onGetCurrentUser();
+    // The schedule read needs only the token, so it goes out beside the user read; its
+    // result is stored only once the user read has proved the token.
+    const userRead = onGetCurrentUser();
+    const scheduleRead = loadSchedule(store);
+    // After the reads are on their way: fetching the signed-in screens must not hold them up.
+    expectSignIn(store);
+    const user = await userRead;
     if (!user?.email) {
       console.error('Bad token!');
       startClearTokens(store);
@@ -185,7 +202,7 @@ async function restoreToken(store: StoreCore): Promise<boolean> {
     }
     await cacheCurrentUser(store, user);
     await applyUser(store, user);
-    await fetchAndStoreSchedule(store);
+    storeSchedule(store, await scheduleRead);
     if (user.timezone !== store.getState().timezone) {
       await updateUser(store);
     }

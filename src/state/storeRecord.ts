@@ -67,6 +67,8 @@ export type AppState = {
   timezone: string;
   is24HourFormat: boolean;
   needsUpdate: boolean;
+  /** Start-up found a stored token worth trying: the signed-in screens will probably follow. */
+  isSignInLikely: boolean;
   notifications: NotificationFlags;
   profile?: UserRecord;
   /** Recorded by the sleep settings; not kept on the device. */
@@ -92,6 +94,7 @@ export function createInitialAppState(device: {
     timezone: device.timezone,
     is24HourFormat: device.is24HourFormat,
     needsUpdate: false,
+    isSignInLikely: false,
     notifications: { initialized: false, enabled: false, hasPermissions: false },
     profile: undefined,
     sleepPreferences: {},

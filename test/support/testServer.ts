@@ -22,10 +22,29 @@ const REPO_ROOT = path.resolve(__dirname, '..', '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build has no typings of its own
 const nodeHttp: AxiosAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
 
+/** A reply on its way back: `held` may hold it, fail it (by throwing) or give other data. */
+export type ReplyGate = (reply: {
+  method: string;
+  path: string;
+}) => void | { data: unknown } | Promise<void | { data: unknown }>;
+
+let replyGate: ReplyGate | undefined;
+
+/** Every reply passes the gate before the app sees it; nothing clears it but the next call. */
+export function gateReplies(gate: ReplyGate | undefined): void {
+  replyGate = gate;
+}
+
 export const testHttpAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   let response;
   try {
     response = await nodeHttp({ ...config, validateStatus: () => true });
+    const url = new URL(`${config.baseURL ?? ''}${config.url ?? ''}`);
+    const replaced = await replyGate?.({
+      method: (config.method ?? 'get').toUpperCase(),
+      path: url.pathname,
+    });
+    if (replaced) response = { ...response, data: JSON.stringify(replaced.data) };
   } catch (failure) {
     const error = failure as AxiosError;
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
