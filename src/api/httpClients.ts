@@ -27,7 +27,9 @@ const asError = (failure: unknown) =>
   failure instanceof Error ? failure : new Error(String(failure));
 
 function createClient(baseURL: string | undefined): AxiosInstance {
-  const client = createAxios({ baseURL });
+  // The API knows a caller by its bearer token, never by a cookie; without this the browser's
+  // cookie store is asked for an anti-forgery token before every request, which waits a turn.
+  const client = createAxios({ baseURL, withXSRFToken: false });
   client.interceptors.response.use(undefined, (error: unknown) =>
     Promise.reject(toRequestError(isAxiosError(error) ? redact(error) : asError(error))),
   );

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -90,7 +91,9 @@ export function AppStateProvider({
     return { store, scheduler, relay };
   });
 
-  useEffect(() => store.start(), [store]);
+  // Right after the first commit rather than after the first paint: nothing is drawn until
+  // the start-up sequence ends, so every frame before it starts only delays the first screen.
+  useLayoutEffect(() => store.start(), [store]);
   // Every sign-in and sign-out starts a new session of the push hand-over.
   useEffect(() => {
     let wasSignedIn = store.getState().isAuthenticated;
