@@ -1,18 +1,6 @@
-// The gesture system must exist before any screen does.
-import '@/platform/gestureSystem';
+import { runEntry } from '@/platform/runEntry';
 
-import { AppRoot } from '@/app/AppRoot';
-import { appIdentity } from '@/app/appIdentity';
-import { installAppShell } from '@/platform/appShell';
-import { disableFontScaling } from '@/platform/fontScaling';
-import { configureNotificationService } from '@/platform/notificationService';
-import { registerRoot } from '@/platform/registerRoot';
-
-disableFontScaling();
-installAppShell();
-configureNotificationService({
-  permissions: { alert: true, badge: true, sound: true },
-  popInitialNotification: true,
-  requestPermissions: false,
+runEntry(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside runEntry
+  require('@/app/main');
 });
-registerRoot(appIdentity.name, AppRoot);

@@ -1,0 +1,19 @@
+// The app's start: font scaling off, the offline shell, the notification service, the root.
+// The gesture system must exist before any screen does.
+import '@/platform/gestureSystem';
+
+import { AppRoot } from '@/app/AppRoot';
+import { appIdentity } from '@/app/appIdentity';
+import { installAppShell } from '@/platform/appShell';
+import { disableFontScaling } from '@/platform/fontScaling';
+import { configureNotificationService } from '@/platform/notificationService';
+import { registerRoot } from '@/platform/registerRoot';
+
+disableFontScaling();
+installAppShell();
+configureNotificationService({
+  permissions: { alert: true, badge: true, sound: true },
+  popInitialNotification: true,
+  requestPermissions: false,
+});
+registerRoot(appIdentity.name, AppRoot);
