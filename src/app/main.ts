@@ -1,4 +1,6 @@
 // The app's start: font scaling off, the offline shell, the notification service, the root.
+// Expo's runtime first: its polyfills, and the loader that fetches the later bundles.
+import 'expo';
 // The gesture system must exist before any screen does.
 import '@/platform/gestureSystem';
 
