@@ -130,14 +130,17 @@ export function WheelPicker<V>({
 
   useEffect(() => {
     // After the opening animation's frame, once the list has its size.
-    const frame = requestAnimationFrame(() => scrollToRow(start, false));
+    // A turn of the user's own that came first (the frame can be late on a busy device) wins.
+    const frame = requestAnimationFrame(() => {
+      if (keyTarget.current === null && !dragging.current) scrollToRow(start, false);
+    });
     return () => cancelAnimationFrame(frame);
     // Only once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onLayout = () => {
-    if (pending.current !== null) return;
+    if (pending.current !== null || keyTarget.current !== null) return;
     if (start !== 0 && chosenRef.current !== start) {
       pending.current = start;
       scrollToRow(start, false);
