@@ -2,6 +2,8 @@ import Constants from 'expo-constants';
 
 import type { DeviceInfo } from '@/platform/deviceInfoTypes';
 
+type TemporalClock = { Now: { timeZoneId(): string } };
+
 // The device module parses the user agent as it loads; only sign-in asks, so it loads then.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
 const device = () => require('expo-device') as typeof import('expo-device');
@@ -10,7 +12,12 @@ const device = () => require('expo-device') as typeof import('expo-device');
 export const deviceInfo: DeviceInfo = {
   getSystemName: () => device().osName || 'Web',
   getDeviceName: () => device().modelName || 'Web browser',
-  getTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC',
+  // The clock API names the zone without building a date formatter (the first costs some
+  // 10 ms of locale data, before the first screen); browsers without it use the formatter.
+  getTimeZone: () =>
+    (globalThis as { Temporal?: TemporalClock }).Temporal?.Now.timeZoneId() ??
+    Intl.DateTimeFormat().resolvedOptions().timeZone ??
+    'UTC',
   is24HourClock: () => {
     const locale = typeof navigator !== 'undefined' ? navigator.language : undefined;
     const { hourCycle } = Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions();
