@@ -6,34 +6,17 @@ import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
 import { dayjs } from '@/utils/dates';
 import type { PlanActivity } from '@/utils/plan';
 
+import { ADVICE_DAY } from './fixtures';
 import { measure } from './measure';
 
 const DAYS = 90;
 const HOUR = 3_600_000;
 
-// A day's advice around a 09:00–17:00 shift, as hour offsets from local midnight.
-const DAY_TEMPLATE: [type: string, from: number, to: number][] = [
-  ['sleep', -1, 7],
-  ['seeBrightLight', 7, 8.5],
-  ['useCaffeine', 7, 11],
-  ['commute', 8.5, 9],
-  ['work', 9, 17],
-  ['seeSomeLight', 11, 14],
-  ['optionalNap', 13, 13.5],
-  ['avoidCaffeine', 14, 22],
-  ['warning', 15, 15.5],
-  ['commute', 17, 17.5],
-  ['seeSomeLight', 17.5, 19],
-  ['nap', 18, 18.5],
-  ['avoidLight', 20, 23],
-  ['takeMelatonin', 21.5, 21.75],
-];
-
 const firstDay = dayjs('2025-03-01T00:00:00');
 const plan: PlanActivity[] = [];
 for (let day = 0; day < DAYS; day++) {
   const midnight = firstDay.add(day, 'day').valueOf();
-  for (const [type, from, to] of DAY_TEMPLATE) {
+  for (const [type, from, to] of ADVICE_DAY) {
     plan.push({
       id: `${day}-${plan.length}`,
       type,

@@ -11,28 +11,16 @@ import {
 } from '@/utils/plan';
 import { localLayersToUTC, scheduleItemToSchedule, UTCLayersToLocal } from '@/utils/shifts';
 
+import { ADVICE_DAY } from './fixtures';
 import { measure } from './measure';
 
 const DAYS = 90;
 const unscaled = (size: number) => size;
 const HOUR = 3_600_000;
 
-// A day's advice around a 09:00–17:00 shift, as hour offsets from local midnight.
+// A day's advice, and the entries of other kinds that the processing filters out.
 const DAY_TEMPLATE: [type: string, from: number, to: number][] = [
-  ['sleep', -1, 7],
-  ['seeBrightLight', 7, 8.5],
-  ['useCaffeine', 7, 11],
-  ['work', 9, 17],
-  ['commute', 8.5, 9],
-  ['commute', 17, 17.5],
-  ['seeSomeLight', 11, 14],
-  ['avoidCaffeine', 14, 22],
-  ['optionalNap', 13, 13.5],
-  ['nap', 18, 18.5],
-  ['avoidLight', 20, 23],
-  ['takeMelatonin', 21.5, 21.75],
-  ['warning', 15, 15.5],
-  ['seeSomeLight', 17.5, 19],
+  ...ADVICE_DAY,
   ['dayShift', 9, 17],
   ['xOverPoint', 4, 4],
   ['userSettings', 0, 24],

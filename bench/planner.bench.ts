@@ -3,37 +3,13 @@
 // the same run. Prints figures; never fails on a time.
 import { generatePlan } from '../server/src/planner/index.ts';
 import { DEFAULT_PARAMS, STEP_HOURS, integrate } from '../server/src/planner/model.ts';
+import { rotatingRoster } from './fixtures.ts';
 
 const DAY = 86_400_000;
-const HOUR = 3_600_000;
 const START = Date.UTC(2030, 0, 7);
 const NOW = START - 2 * DAY;
 
-/** Two days, two evenings, two nights, two off, with 30- and 45-minute commutes. */
-function roster(days: number) {
-  const rota: ([number, number] | null)[] = [
-    [7, 8],
-    [7, 8],
-    [15, 8],
-    [15, 8],
-    [23, 8],
-    [23, 8],
-    null,
-    null,
-  ];
-  const iso = (ms: number) => new Date(ms).toISOString();
-  const layers: { type: string; startTime: string; endTime: string }[] = [];
-  for (let d = 0; d < days; d++) {
-    const shift = rota[d % rota.length];
-    if (!shift) continue;
-    const start = START + d * DAY + shift[0] * HOUR;
-    const end = start + shift[1] * HOUR;
-    layers.push({ type: 'commute', startTime: iso(start - 30 * 60e3), endTime: iso(start) });
-    layers.push({ type: 'work', startTime: iso(start), endTime: iso(end) });
-    layers.push({ type: 'commute', startTime: iso(end), endTime: iso(end + 45 * 60e3) });
-  }
-  return layers;
-}
+const roster = (days: number) => rotatingRoster(days, START);
 
 /** Median time of `work` in milliseconds. */
 function median(runs: number, work: () => unknown): number {

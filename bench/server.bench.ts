@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { runAdmin } from '../server/src/admin.ts';
 import { generatePlan } from '../server/src/planner/index.ts';
+import { rotatingRoster } from './fixtures.ts';
 import { load, type LoadResult } from './load.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -17,31 +18,10 @@ const LOAD_MS = 5000;
 const TARGETS = { embedded: 0.08, postgres: 0.15 };
 const P99_TARGET_MS = 50;
 
-function shifts(days: number) {
-  const layers: { type: string; startTime: string; endTime: string }[] = [];
-  const start0 = Date.UTC(new Date().getUTCFullYear() + 1, 0, 5);
-  const rota: ([number, number] | null)[] = [
-    [7, 8],
-    [7, 8],
-    [15, 8],
-    [15, 8],
-    [23, 8],
-    [23, 8],
-    null,
-    null,
-  ];
-  const iso = (ms: number) => new Date(ms).toISOString().replace('Z', '+00:00');
-  for (let d = 0; d < days; d++) {
-    const shift = rota[d % rota.length];
-    if (!shift) continue;
-    const start = start0 + d * 86400e3 + shift[0] * 3600e3;
-    const end = start + shift[1] * 3600e3;
-    layers.push({ type: 'commute', startTime: iso(start - 1800e3), endTime: iso(start) });
-    layers.push({ type: 'work', startTime: iso(start), endTime: iso(end) });
-    layers.push({ type: 'commute', startTime: iso(end), endTime: iso(end + 2700e3) });
-  }
-  return layers;
-}
+const shifts = (days: number) =>
+  rotatingRoster(days, Date.UTC(new Date().getUTCFullYear() + 1, 0, 5), (ms) =>
+    new Date(ms).toISOString().replace('Z', '+00:00'),
+  );
 
 const profile = { timezone: 'Europe/London', useMelatonin: true };
 function timeIt(runs: number, work: () => unknown) {
