@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { WheelPicker } from './WheelPicker';
 
@@ -13,6 +14,12 @@ jest.mock('../AppText', () => {
     },
   };
 });
+
+// Phones have no arrow keys; the browser's steps stand in.
+jest.mock('@/platform/wheelScroll', () => ({
+  ...jest.requireActual('@/platform/wheelScroll'),
+  wheelKeyStep: (key: string) => ({ ArrowDown: 1, ArrowUp: -1 })[key],
+}));
 
 const H = 30;
 const data = Array.from({ length: 6 }, (_, i) => ({ value: i * 10, label: String(i * 10) }));
@@ -95,6 +102,23 @@ describe('WheelPicker', () => {
       [0, 0],
       [20, 2],
     ]);
+  });
+
+  test('a key turn before the opening frame keeps the turn', async () => {
+    jest.useFakeTimers();
+    try {
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      await wheel({ initialIndex: 2 });
+      await fireEvent(screen.getByTestId('wheel-scroll'), 'keyDown', {
+        key: 'ArrowDown',
+        preventDefault: () => {},
+      });
+      // The opening frame comes late, after the key.
+      await act(() => jest.runAllTimers());
+      expect(scrollTo.mock.calls.at(-1)).toEqual([{ y: 3 * H, animated: true }]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a step of a spin redraws only the rows around the centre', async () => {
