@@ -104,10 +104,10 @@ describe('WheelPicker', () => {
     ]);
   });
 
-  test('a key turn before the opening frame keeps the turn', async () => {
+  test('a key turn before the opening frame or a later layout keeps the turn', async () => {
     jest.useFakeTimers();
     try {
-      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
       await wheel({ initialIndex: 2 });
       await fireEvent(screen.getByTestId('wheel-scroll'), 'keyDown', {
         key: 'ArrowDown',
@@ -115,7 +115,13 @@ describe('WheelPicker', () => {
       });
       // The opening frame comes late, after the key.
       await act(() => jest.runAllTimers());
-      expect(scrollTo.mock.calls.at(-1)).toEqual([{ y: 3 * H, animated: true }]);
+      expect(scrolled.mock.calls.at(-1)).toEqual([{ y: 3 * H, animated: true }]);
+      // The turn settles, then the opening dialog lays the wheel out once more.
+      await scrollTo(3, 6);
+      await fireEvent(screen.getByTestId('wheel-scroll'), 'layout', {
+        nativeEvent: { layout: { height: 7 * H, width: 60 } },
+      });
+      expect(scrolled.mock.calls.at(-1)).toEqual([{ y: 3 * H, animated: true }]);
     } finally {
       jest.useRealTimers();
     }

@@ -112,6 +112,8 @@ export function WheelPicker<V>({
   const bottomJumpAllowed = useRef(true);
   // The row the arrow keys last asked for, so quick presses add up while the wheel still moves.
   const keyTarget = useRef<number | null>(null);
+  // Once the user has turned the wheel, the opening position is never put back.
+  const isTurnedByUser = useRef(false);
   const scrollOffset = useRef(0);
   const onValueChangedRef = useRef(onValueChanged);
   useEffect(() => {
@@ -132,7 +134,7 @@ export function WheelPicker<V>({
     // After the opening animation's frame, once the list has its size.
     // A turn of the user's own that came first (the frame can be late on a busy device) wins.
     const frame = requestAnimationFrame(() => {
-      if (keyTarget.current === null && !dragging.current) scrollToRow(start, false);
+      if (!isTurnedByUser.current) scrollToRow(start, false);
     });
     return () => cancelAnimationFrame(frame);
     // Only once, when first shown.
@@ -140,7 +142,8 @@ export function WheelPicker<V>({
   }, []);
 
   const onLayout = () => {
-    if (pending.current !== null || keyTarget.current !== null) return;
+    // A later layout (the dialog still opening, a resize) keeps the user's own turn.
+    if (pending.current !== null || isTurnedByUser.current) return;
     if (start !== 0 && chosenRef.current !== start) {
       pending.current = start;
       scrollToRow(start, false);
@@ -210,6 +213,7 @@ export function WheelPicker<V>({
       event.preventDefault();
       // The user's own turn replaces any target still on its way.
       pending.current = null;
+      isTurnedByUser.current = true;
       const from = keyTarget.current ?? chosenRef.current ?? start;
       const to = Math.max(0, Math.min(rows.length - 1, from + delta));
       keyTarget.current = to;
@@ -259,6 +263,7 @@ export function WheelPicker<V>({
         onScroll={onScroll}
         onScrollBeginDrag={() => {
           dragging.current = true;
+          isTurnedByUser.current = true;
           // The user's own turn replaces any target still on its way.
           pending.current = null;
         }}
