@@ -86,19 +86,33 @@ function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+// One trip for the item and, on the first read, the key that opens it: at start-up each
+// trip waits for the page's own work between tasks.
+async function readSealed(
+  name: string,
+): Promise<{ sealed: SealedItem | undefined; key: CryptoKey | undefined }> {
+  const db = await openDatabase();
+  const transaction = db.transaction(keyPromise ? [ITEMS] : [ITEMS, KEYS], 'readonly');
+  const sealed = promisify<SealedItem | undefined>(transaction.objectStore(ITEMS).get(name));
+  const key = keyPromise
+    ? undefined
+    : promisify<CryptoKey | undefined>(transaction.objectStore(KEYS).get(MASTER_KEY_ID));
+  const [item, itemKey] = await Promise.all([sealed, key]);
+  return { sealed: item, key: itemKey };
+}
+
 // The entry's name is authenticated with its value, so a ciphertext moved to another
 // entry does not decrypt.
 const associatedData = (key: string) => new TextEncoder().encode(key);
 
 export const encryptedStorage: KeyValueStore = {
   async getItem(key) {
-    const sealed = await withStore<SealedItem | undefined>(ITEMS, 'readonly', (store) =>
-      store.get(key),
-    );
+    const { sealed, key: storedKey } = await readSealed(key);
     if (!sealed) return null;
+    if (storedKey) keyPromise ??= Promise.resolve(storedKey);
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: associatedData(key) },
-      await masterKey(),
+      storedKey ?? (await masterKey()),
       sealed.data,
     );
     return new TextDecoder().decode(plain);

@@ -12,7 +12,6 @@ import { useSWRConfig } from 'swr';
 import { defaultFetcher, type RequestCacheKey } from '@/api/requestCache';
 import { type AdviceScheduler, createAdviceScheduler } from '@/notifications/adviceScheduler';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { encryptedStorage } from '@/platform/encryptedStorage';
 import { showAlert } from '@/platform/alert';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { messenger } from '@/platform/messenger';
@@ -26,6 +25,7 @@ import { watchAdviceNotifications } from '@/state/notificationWatchers';
 import { createPreferenceStore } from '@/state/preferenceStore';
 import { createPushRelay } from '@/state/pushRelay';
 import { createSecureStore } from '@/state/secureStore';
+import { tokenStorage } from '@/state/tokenStorage';
 import type {
   AdviceNotificationControl,
   AppStoreDeps,
@@ -77,7 +77,7 @@ export function AppStateProvider({
     };
     const store = createAppStore({
       preferenceStore: createPreferenceStore(preferenceStorage),
-      secureStore: createSecureStore(encryptedStorage),
+      secureStore: createSecureStore(tokenStorage),
       deviceInfo,
       lookupStoreVersion,
       requestCache,
