@@ -374,6 +374,34 @@ describe('a signed-in start reads the user and the schedule side by side', () =>
     });
   });
 
+  it('reads the clock format while the reads are out; a first visit only once it signs in', async () => {
+    const on = await signedUpDevice();
+    const is24HourClock = jest.fn(() => true);
+    on.device.is24HourClock = is24HourClock;
+    const store = createAppStore(createTestDeps(on));
+    let readsWhenUserCame: number | undefined;
+    gateReplies(({ path }) => {
+      if (path === '/api/user') readsWhenUserCame ??= is24HourClock.mock.calls.length;
+    });
+    stops.push(store.start());
+    await waitFor(() => !store.getState().isLoading);
+    expect(readsWhenUserCame).toBe(1);
+    expect(store.getState().is24HourFormat).toBe(true);
+
+    const email = newEmail();
+    expect(await signUp(store, email)).toBeUndefined();
+    await store.ops.logout();
+    const firstVisit = device();
+    const firstClock = jest.fn(() => true);
+    firstVisit.device.is24HourClock = firstClock;
+    const { store: fresh } = await launch(firstVisit);
+    expect(firstClock).not.toHaveBeenCalled();
+    expect(await failureOf(fresh.ops.login({ email, password: PASSWORD }))).toBeUndefined();
+    expect(firstClock).toHaveBeenCalledTimes(1);
+    expect(fresh.getState()).toMatchObject({ isAuthenticated: true, is24HourFormat: true });
+    expect(is24HourClock).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['the record comes', undefined],
     ['the user read fails', 'fail'],

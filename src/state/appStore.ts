@@ -15,9 +15,10 @@ export type AppStore = {
 };
 
 export function createAppStore(deps: AppStoreDeps): AppStore {
+  // The clock format is read once start-up has its requests out (see `readClockFormat`).
   let state = createInitialAppState({
     timezone: deps.deviceInfo.getTimeZone(),
-    is24HourFormat: deps.deviceInfo.is24HourClock(),
+    is24HourFormat: false,
   });
   const listeners = new Set<() => void>();
 
@@ -27,7 +28,13 @@ export function createAppStore(deps: AppStoreDeps): AppStore {
     for (const listener of listeners) listener();
   };
 
-  const core: StoreCore = { deps, getState: () => state, mergeState, busyDepth: { count: 0 } };
+  const core: StoreCore = {
+    deps,
+    getState: () => state,
+    mergeState,
+    busyDepth: { count: 0 },
+    clockFormat: { isRead: false },
+  };
   let hasInitialized = false;
 
   const tick = () => mergeState({ timestamp: new Date().toISOString() });

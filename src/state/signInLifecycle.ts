@@ -13,7 +13,13 @@ import {
 import type { AuthReply, ErrorBody, UserRecord } from '@/api/types';
 import { clearAppShellCache } from '@/platform/appShell';
 import { serverError, toErrorRecord } from '@/state/failures';
-import { addSchedule, hideLoader, runBusy, showError } from '@/state/localOperations';
+import {
+  addSchedule,
+  hideLoader,
+  readClockFormat,
+  runBusy,
+  showError,
+} from '@/state/localOperations';
 import { safeForLog } from '@/state/safeForLog';
 import {
   fetchAndStoreSchedule,
@@ -194,6 +200,7 @@ async function restoreToken(store: StoreCore): Promise<boolean> {
     const scheduleRead = loadSchedule(store);
     // After the reads are on their way: fetching the signed-in screens must not hold them up.
     expectSignIn(store);
+    readClockFormat(store);
     const user = await userRead;
     if (!user?.email) {
       console.error('Bad token!');
@@ -229,6 +236,7 @@ async function applyUser(store: StoreCore, user: UserRecord | undefined): Promis
     await onUnauthorized(store);
     return;
   }
+  readClockFormat(store);
   store.mergeState((current) => ({
     isFirstTime: true,
     isAuthenticated: true,
@@ -360,6 +368,7 @@ export function registration(
       startClearTokens(store);
       throw serverError();
     }
+    readClockFormat(store);
     store.mergeState({ isAuthenticated: true, isSigningOut: false, profile: user });
   });
 }

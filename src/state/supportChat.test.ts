@@ -42,6 +42,7 @@ function setUp(
     getState: () => state,
     mergeState: () => {},
     busyDepth: { count: 0 },
+    clockFormat: { isRead: true },
   };
   return { deps, run: () => openSupportChat(store) };
 }
