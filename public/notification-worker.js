@@ -25,28 +25,34 @@ self.addEventListener('install', (event) => {
 });
 self.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches
-      .keys()
-      .then((names) =>
-        Promise.all(
-          names
-            .filter((name) => name.startsWith('app-shell-') && name !== SHELL_CACHE)
-            .map((name) => caches.delete(name)),
+    Promise.all([
+      // The page's request starts while this worker starts, not after.
+      self.registration.navigationPreload?.enable(),
+      caches
+        .keys()
+        .then((names) =>
+          Promise.all(
+            names
+              .filter((name) => name.startsWith('app-shell-') && name !== SHELL_CACHE)
+              .map((name) => caches.delete(name)),
+          ),
         ),
-      )
-      .then(() => self.clients.claim()),
+    ]).then(() => self.clients.claim()),
   );
 });
 
 // Pages: the network first, so a new version shows at once; the kept shell when offline.
-async function openPage(request) {
-  const cache = await caches.open(SHELL_CACHE);
+// The page is answered at once; keeping its copy does not hold it up.
+async function openPage(event) {
   try {
-    const response = await fetch(request);
-    if (response.ok && response.type === 'basic') await cache.put('/', response.clone());
+    const response = (await event.preloadResponse) || (await fetch(event.request));
+    if (response.ok && response.type === 'basic') {
+      const copy = response.clone();
+      event.waitUntil(caches.open(SHELL_CACHE).then((cache) => cache.put('/', copy)));
+    }
     return response;
   } catch (failure) {
-    const kept = await cache.match('/');
+    const kept = await caches.open(SHELL_CACHE).then((cache) => cache.match('/'));
     if (kept) return kept;
     throw failure;
   }
@@ -68,7 +74,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin || isOffShell(url.pathname)) return;
   if (request.mode === 'navigate') {
-    event.respondWith(openPage(request));
+    event.respondWith(openPage(event));
   } else if (isShellAsset(url.pathname)) {
     event.respondWith(shellAsset(request));
   }
