@@ -51,6 +51,13 @@ describe('every screen has its own address', () => {
     const path = pathOf(['EnterPassword'], { code: '12345', userName: 'Robin', email: 'r@b.co' });
     expect(path).toBe('/sign-up/password');
   });
+
+  it.each(['/', '', '//', '/?ref=mail', '/onboarding', '/plan/full', '/sign-in/email?x=1'])(
+    'the app reads %j exactly as the full table does',
+    (path) => {
+      expect(linking.getStateFromPath!(path, config)).toEqual(getStateFromPath(path, config));
+    },
+  );
 });
 
 describe('signedInStateFromPath', () => {

@@ -125,10 +125,16 @@ const signedInScreens = {
 
 export const screens: PathConfigMap<AppParamList> = { ...signedOutScreens, ...signedInScreens };
 
+const ROOT_PATH = /^\/*(\?.*)?$/;
+
 export const linking: LinkingOptions<AppParamList> = {
   // The app's own scheme on phones (the browser reads its address bar instead).
   prefixes: [`${appIdentity.name}://`],
   config: { screens },
+  // The root address names no screen; answering it without reading the whole table spares
+  // the first screen some milliseconds.
+  getStateFromPath: (path, options) =>
+    ROOT_PATH.test(path) ? undefined : getStateFromPath(path, options),
   // A road parameter that was never set still belongs to the sign-up road.
   getPathFromState: (state, options) =>
     getPathFromState(state, options).replace(/^\/undefined\//, '/sign-up/'),
