@@ -18,6 +18,7 @@ export type Load = {
 declare global {
   interface Window {
     __textVisible?: { at: number; inOwnFace: boolean };
+    __whenTextVisible?: Promise<void>;
   }
 }
 
@@ -60,12 +61,17 @@ function watch(target: Watched) {
     }
     return found;
   };
+  let noteShown = () => {};
+  window.__whenTextVisible = new Promise<void>((resolve) => (noteShown = resolve));
   const tick = () => {
     const shown = candidates().find(isShown);
     if (shown) {
       const noted = { inOwnFace: 'text' in target ? inOwnFace(shown) : true };
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__textVisible = { at: performance.now(), ...noted });
+      channel.port1.onmessage = () => {
+        window.__textVisible = { at: performance.now(), ...noted };
+        noteShown();
+      };
       channel.port2.postMessage(null);
       return;
     }
@@ -95,9 +101,26 @@ async function countBytes(session: CDPSession) {
 }
 
 async function readTimes(page: Page) {
-  await page.waitForFunction(() => window.__textVisible, undefined, { timeout: 60_000 });
+  // Waited for through the page's own promise: the runner's polling helper is a large script
+  // that, evaluated in the page, would compete with the app it measures.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        setTimeout(() => reject(new Error('The watched text never showed')), 60_000);
+        void window.__whenTextVisible!.then(resolve);
+      }),
+  );
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const check = () =>
+          performance.getEntriesByName('first-contentful-paint').length
+            ? resolve()
+            : setTimeout(check, 50);
+        check();
+      }),
+  );
   return page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
     textVisible: window.__textVisible!.at,
