@@ -374,32 +374,32 @@ describe('a signed-in start reads the user and the schedule side by side', () =>
     });
   });
 
-  it('reads the clock format while the reads are out; a first visit only once it signs in', async () => {
-    const on = await signedUpDevice();
-    const is24HourClock = jest.fn(() => true);
-    on.device.is24HourClock = is24HourClock;
-    const store = createAppStore(createTestDeps(on));
-    let readsWhenUserCame: number | undefined;
-    gateReplies(({ path }) => {
-      if (path === '/api/user') readsWhenUserCame ??= is24HourClock.mock.calls.length;
-    });
+  it('the clock format: learnt at sign-in, kept for the next start, then checked with the device', async () => {
+    const on = device();
+    let is24Hour = true;
+    const asked = jest.fn(() => is24Hour);
+    on.device.is24HourClock = asked;
+    const first = await launch(on);
+    expect(asked).not.toHaveBeenCalled();
+    expect(await signUp(first.store, newEmail())).toBeUndefined();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(first.store.getState().is24HourFormat).toBe(true);
+
+    // The next start draws with the kept format and asks the device only afterwards.
+    is24Hour = false;
+    const preferences = first.deps.preferenceStorage.entries();
+    const next = createTestDeps({ ...on, overrides: {} });
+    for (const [key, value] of Object.entries(preferences)) {
+      await next.preferenceStorage.setItem(key, value);
+    }
+    const store = createAppStore(next);
     stops.push(store.start());
     await waitFor(() => !store.getState().isLoading);
-    expect(readsWhenUserCame).toBe(1);
-    expect(store.getState().is24HourFormat).toBe(true);
-
-    const email = newEmail();
-    expect(await signUp(store, email)).toBeUndefined();
-    await store.ops.logout();
-    const firstVisit = device();
-    const firstClock = jest.fn(() => true);
-    firstVisit.device.is24HourClock = firstClock;
-    const { store: fresh } = await launch(firstVisit);
-    expect(firstClock).not.toHaveBeenCalled();
-    expect(await failureOf(fresh.ops.login({ email, password: PASSWORD }))).toBeUndefined();
-    expect(firstClock).toHaveBeenCalledTimes(1);
-    expect(fresh.getState()).toMatchObject({ isAuthenticated: true, is24HourFormat: true });
-    expect(is24HourClock).toHaveBeenCalledTimes(1);
+    expect(store.getState()).toMatchObject({ isAuthenticated: true, is24HourFormat: true });
+    expect(asked).toHaveBeenCalledTimes(1);
+    await waitFor(() => asked.mock.calls.length === 2);
+    expect(store.getState().is24HourFormat).toBe(false);
+    await waitFor(() => next.preferenceStorage.entries().is24HourFormat === 'false');
   });
 
   it.each([

@@ -15,7 +15,7 @@ export type AppStore = {
 };
 
 export function createAppStore(deps: AppStoreDeps): AppStore {
-  // The clock format is read once start-up has its requests out (see `readClockFormat`).
+  // The clock format is learnt at the first sign-in (see `clockFormat.ts`).
   let state = createInitialAppState({
     timezone: deps.deviceInfo.getTimeZone(),
     is24HourFormat: false,
@@ -33,7 +33,7 @@ export function createAppStore(deps: AppStoreDeps): AppStore {
     getState: () => state,
     mergeState,
     busyDepth: { count: 0 },
-    clockFormat: { isRead: false },
+    clockFormat: { source: 'none' },
   };
   let hasInitialized = false;
 

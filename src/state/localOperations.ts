@@ -94,17 +94,6 @@ export function updatePreference({ deps, mergeState }: StoreCore, key: string, v
   mergeState((current) => ({ profileSetup: { ...current.profileSetup, [key]: value } }));
 }
 
-/**
- * Reads the device's clock format into the record, once. Its first read loads the locale's
- * date data (20–30 ms in a browser), so not before the first screen: a signed-in start reads
- * it while its requests are out, and any other sign-in just before the signed-in screens.
- */
-export function readClockFormat({ deps, mergeState, clockFormat }: StoreCore): void {
-  if (clockFormat.isRead) return;
-  clockFormat.isRead = true;
-  mergeState({ is24HourFormat: deps.deviceInfo.is24HourClock() });
-}
-
 export function updateIs24HourFormat({ mergeState }: StoreCore, is24HourFormat: boolean): void {
   mergeState({ is24HourFormat });
 }

@@ -1,4 +1,5 @@
 import { clearAuthorization, setAuthorization } from '@/api/httpClients';
+import { ensureClockFormat, recallClockFormat } from '@/state/clockFormat';
 import { REQUEST_CACHE_KEYS } from '@/api/requestCache';
 import { RequestError } from '@/api/requestError';
 import {
@@ -13,13 +14,7 @@ import {
 import type { AuthReply, ErrorBody, UserRecord } from '@/api/types';
 import { clearAppShellCache } from '@/platform/appShell';
 import { serverError, toErrorRecord } from '@/state/failures';
-import {
-  addSchedule,
-  hideLoader,
-  readClockFormat,
-  runBusy,
-  showError,
-} from '@/state/localOperations';
+import { addSchedule, hideLoader, runBusy, showError } from '@/state/localOperations';
 import { safeForLog } from '@/state/safeForLog';
 import {
   fetchAndStoreSchedule,
@@ -200,7 +195,7 @@ async function restoreToken(store: StoreCore): Promise<boolean> {
     const scheduleRead = loadSchedule(store);
     // After the reads are on their way: fetching the signed-in screens must not hold them up.
     expectSignIn(store);
-    readClockFormat(store);
+    const clockRecalled = recallClockFormat(store);
     const user = await userRead;
     if (!user?.email) {
       console.error('Bad token!');
@@ -208,6 +203,7 @@ async function restoreToken(store: StoreCore): Promise<boolean> {
       return false;
     }
     await cacheCurrentUser(store, user);
+    await clockRecalled;
     await applyUser(store, user);
     storeSchedule(store, await scheduleRead);
     if (user.timezone !== store.getState().timezone) {
@@ -236,7 +232,7 @@ async function applyUser(store: StoreCore, user: UserRecord | undefined): Promis
     await onUnauthorized(store);
     return;
   }
-  readClockFormat(store);
+  ensureClockFormat(store);
   store.mergeState((current) => ({
     isFirstTime: true,
     isAuthenticated: true,
@@ -368,7 +364,7 @@ export function registration(
       startClearTokens(store);
       throw serverError();
     }
-    readClockFormat(store);
+    ensureClockFormat(store);
     store.mergeState({ isAuthenticated: true, isSigningOut: false, profile: user });
   });
 }

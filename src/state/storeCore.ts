@@ -40,6 +40,6 @@ export type StoreCore = {
   mergeState(change: StateChange): void;
   /** How many busy periods are open; the overlay ends with the outermost one. */
   busyDepth: { count: number };
-  /** Whether `is24HourFormat` has been read from the device yet. */
-  clockFormat: { isRead: boolean };
+  /** Where `is24HourFormat` came from, and the value this device keeps for its next start. */
+  clockFormat: { source: 'none' | 'kept' | 'device'; kept?: boolean };
 };

@@ -42,7 +42,7 @@ function setUp(
     getState: () => state,
     mergeState: () => {},
     busyDepth: { count: 0 },
-    clockFormat: { isRead: true },
+    clockFormat: { source: 'device' },
   };
   return { deps, run: () => openSupportChat(store) };
 }

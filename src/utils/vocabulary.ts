@@ -73,6 +73,7 @@ export enum ESleepPreferencesKeys {
 
 export enum EPreferenceKeys {
   IsProfileConfigured = 'isProfileConfigured',
+  Is24HourFormat = 'is24HourFormat',
 }
 
 export enum EEncryptedStorageKeys {

@@ -12,7 +12,9 @@ import { Welcome } from '@/screens/onboarding/Welcome';
 import { JoinSuccess } from '@/screens/onboarding/JoinSuccess';
 import { Invitation } from '@/screens/onboarding/Invitation';
 
-import { lazyScreen, whenIdle } from './lazyScreen';
+import { whenIdle } from '@/platform/whenIdle';
+
+import { lazyScreen } from './lazyScreen';
 import { loadMainStack } from './loadMainStack';
 
 const Stack = createStackNavigator<AuthStackParamList>();

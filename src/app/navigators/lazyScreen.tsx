@@ -36,11 +36,3 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   LazyScreen.preload = preload;
   return LazyScreen;
 }
-
-/** Runs `work` once the browser is idle after the current screen has been drawn. */
-export function whenIdle(work: () => void) {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
-    .requestIdleCallback;
-  if (idle) idle(work);
-  else setTimeout(work, 200);
-}
