@@ -9,11 +9,8 @@ import { BusyOverlay } from './BusyOverlay';
 import { ErrorView } from './ErrorView';
 import { runForegroundCheck } from './foregroundCheck';
 import { AuthStack } from './navigators/AuthStack';
-import { lazyScreen } from './navigators/lazyScreen';
-import { loadMainStack } from './navigators/loadMainStack';
+import { LazyMainStack as MainStack } from './navigators/loadMainStack';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
-
-const MainStack = lazyScreen(() => loadMainStack().then((module) => module.MainStack));
 
 let isSplashHidden = false;
 function hideSplashOnce() {
@@ -68,18 +65,9 @@ export function AppNavigator() {
   const isAuthenticated = useAppState((s) => s.isAuthenticated);
   const isError = useAppState((s) => s.isError);
   const errorData = useAppState((s) => s.errorData);
-  const isSignInLikely = useAppState((s) => s.isSignInLikely);
   const isStartingUp = isLoading && !isLoaderVisible;
 
   useForegroundCheck();
-
-  // A stored sign-in: the signed-in screens arrive while start-up is still reading the user.
-  // A task later, so that their evaluation does not hold back the reads just sent.
-  useEffect(() => {
-    if (!isSignInLikely) return;
-    const timer = setTimeout(() => MainStack.preload().catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, [isSignInLikely]);
 
   useEffect(() => {
     if (!isStartingUp) hideSplashOnce();

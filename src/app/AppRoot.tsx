@@ -10,6 +10,7 @@ import { BrevantoSDKProvider } from './BrevantoSDKProvider';
 import { exceptionReporter } from './exceptionReporter';
 import { FontGate } from './FontGate';
 import { NavigationLayer } from './NavigationLayer';
+import { SignedInPreload } from './SignedInPreload';
 
 export function AppRoot() {
   installExceptionHandlers(exceptionReporter, !__DEV__);
@@ -20,6 +21,7 @@ export function AppRoot() {
       <BrevantoSDKProvider>
         <SWRConfig value={RequestCache}>
           <AppStateProvider>
+            <SignedInPreload />
             <FontGate>
               {/* The material kit's theme is mounted by the later bundles that use the kit. */}
               <NavigationLayer />

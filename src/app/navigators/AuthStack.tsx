@@ -15,7 +15,7 @@ import { Invitation } from '@/screens/onboarding/Invitation';
 import { whenIdle } from '@/platform/whenIdle';
 
 import { lazyScreen } from './lazyScreen';
-import { loadMainStack } from './loadMainStack';
+import { LazyMainStack } from './loadMainStack';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -35,7 +35,7 @@ function prefetchMainStack(route: { name: string }) {
   if (isMainStackPrefetched || route.name === 'Onboarding') return;
   isMainStackPrefetched = true;
   whenIdle(() => {
-    loadMainStack().catch(() => {
+    LazyMainStack.preload().catch(() => {
       isMainStackPrefetched = false;
     });
   });
