@@ -36,20 +36,29 @@ function createClient(baseURL: string | undefined): AxiosInstance {
   return client;
 }
 
-export const authApi = createClient(AppConfig.API_AUTH_URL);
-export const baseApi = createClient(AppConfig.API_BASE_URL);
+// Made at the first request: a signed-out first screen sends none, and the HTTP library's
+// start-up work would only delay it.
+let clients: { auth: AxiosInstance; base: AxiosInstance } | undefined;
+const made = () =>
+  (clients ??= {
+    auth: createClient(AppConfig.API_AUTH_URL),
+    base: createClient(AppConfig.API_BASE_URL),
+  });
 
-const clients = [authApi, baseApi];
+/** The client of the sign-in service. */
+export const authApi = (): AxiosInstance => made().auth;
+/** The client of the app's API. */
+export const baseApi = (): AxiosInstance => made().base;
 
 /** Every later request of either client carries the access token. */
 export function setAuthorization(token: string): void {
-  for (const client of clients) {
+  for (const client of Object.values(made())) {
     client.defaults.headers.common.Authorization = `Bearer ${token}`;
   }
 }
 
 export function clearAuthorization(): void {
-  for (const client of clients) {
+  for (const client of Object.values(clients ?? {})) {
     delete client.defaults.headers.common.Authorization;
   }
 }

@@ -5,7 +5,7 @@ export type PendingPushBody = { sendAt: string; message: string; tag: string; tt
 
 /** The server's public key, which the browser needs to subscribe. */
 export async function onGetPushKey(): Promise<string> {
-  return (await baseApi.get<{ publicKey: string }>('/push')).data.publicKey;
+  return (await baseApi().get<{ publicKey: string }>('/push')).data.publicKey;
 }
 
 /** Replaces everything the server still has to deliver to this user. */
@@ -13,9 +13,9 @@ export async function onReplacePushSchedule(
   subscription: PushSubscriptionBody,
   notifications: PendingPushBody[],
 ): Promise<void> {
-  await baseApi.put('/push', { subscription, notifications });
+  await baseApi().put('/push', { subscription, notifications });
 }
 
 export async function onClearPushSchedule(): Promise<void> {
-  await baseApi.delete('/push');
+  await baseApi().delete('/push');
 }

@@ -20,7 +20,7 @@ export const REQUEST_CACHE_KEYS = {
 export async function defaultFetcher(key: RequestCacheKey | string): Promise<unknown> {
   const [path, settings, page] = typeof key === 'string' ? [key] : key;
   const params = { ...settings?.params, ...(page !== undefined ? { page } : {}) };
-  const reply = await baseApi.get(`/${path}`, { ...settings, params });
+  const reply = await baseApi().get(`/${path}`, { ...settings, params });
   return reply.data;
 }
 

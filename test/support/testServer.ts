@@ -72,7 +72,7 @@ export type RecordedRequest = {
 /** Records every request both clients send, in sending order. */
 export function recordRequests(): { requests: RecordedRequest[]; stop(): void } {
   const requests: RecordedRequest[] = [];
-  const ids = [authApi, baseApi].map((client) =>
+  const ids = [authApi(), baseApi()].map((client) =>
     client.interceptors.request.use((config) => {
       const url = new URL(`${config.baseURL ?? ''}${config.url ?? ''}`);
       requests.push({
@@ -87,16 +87,16 @@ export function recordRequests(): { requests: RecordedRequest[]; stop(): void } 
   return {
     requests,
     stop() {
-      [authApi, baseApi].forEach((client, i) => client.interceptors.request.eject(ids[i]));
+      [authApi(), baseApi()].forEach((client, i) => client.interceptors.request.eject(ids[i]));
     },
   };
 }
 
 export function pointClientsAt(origin: string): void {
-  authApi.defaults.baseURL = `${origin}/auth`;
-  baseApi.defaults.baseURL = `${origin}/api`;
-  authApi.defaults.adapter = testHttpAdapter;
-  baseApi.defaults.adapter = testHttpAdapter;
+  authApi().defaults.baseURL = `${origin}/auth`;
+  baseApi().defaults.baseURL = `${origin}/api`;
+  authApi().defaults.adapter = testHttpAdapter;
+  baseApi().defaults.adapter = testHttpAdapter;
 }
 
 function freePort(): Promise<number> {
