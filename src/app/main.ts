@@ -1,4 +1,4 @@
-// The app's start: font scaling off, the offline shell, the notification service, the root.
+// The app's start: font scaling off, the notification service, the root.
 // Expo's runtime first: its polyfills, and the loader that fetches the later bundles.
 import 'expo';
 // The gesture system must exist before any screen does.
@@ -6,13 +6,11 @@ import '@/platform/gestureSystem';
 
 import { AppRoot } from '@/app/AppRoot';
 import { appIdentity } from '@/app/appIdentity';
-import { installAppShell } from '@/platform/appShell';
 import { disableFontScaling } from '@/platform/fontScaling';
 import { configureNotificationService } from '@/platform/notificationService';
 import { registerRoot } from '@/platform/registerRoot';
 
 disableFontScaling();
-installAppShell();
 configureNotificationService({
   permissions: { alert: true, badge: true, sound: true },
   popInitialNotification: true,
