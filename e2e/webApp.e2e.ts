@@ -98,6 +98,15 @@ test('no API reply is kept, and sign-out clears what was kept', async ({ page, r
   await press(page, 'planViewBottomNavigation-btn');
   const kept = await keptPaths(page);
   expect(kept.filter((p) => /^\/(api|auth|v2|internal)\//.test(p))).toEqual([]);
+  // Once the worker controls the page, the API's requests go around it to the network.
+  const routes = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+      .map((entry) => (entry as { workerMatchedSourceType?: string }).workerMatchedSourceType),
+  );
+  expect(routes).toContain('network');
+  expect(routes).not.toContain('fetch-event');
 
   await control(page, 'btnOpenSettings').first().click();
   await press(page, 'btnSignOut');

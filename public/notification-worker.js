@@ -14,13 +14,26 @@ const isShellAsset = (path) =>
   SHELL_FILES.has(path) || SHELL_PREFIXES.some((prefix) => path.startsWith(prefix));
 const isOffShell = (path) => NOT_SHELL.some((prefix) => path.startsWith(prefix));
 
+// Requests this worker never answers go straight to the network where the browser allows,
+// instead of waking the worker for each: the API's replies are on the start's critical path.
+function routeAroundWorker(event) {
+  if (typeof event.addRoutes !== 'function') return Promise.resolve();
+  const rules = NOT_SHELL.map((prefix) => ({
+    condition: { urlPattern: `${prefix}*` },
+    source: 'network',
+  }));
+  return event.addRoutes(rules).catch(() => undefined);
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
-    caches
-      .open(SHELL_CACHE)
-      .then((cache) => cache.addAll(SHELL_START))
-      .catch(() => undefined)
-      .then(() => self.skipWaiting()),
+    Promise.all([
+      routeAroundWorker(event),
+      caches
+        .open(SHELL_CACHE)
+        .then((cache) => cache.addAll(SHELL_START))
+        .catch(() => undefined),
+    ]).then(() => self.skipWaiting()),
   );
 });
 self.addEventListener('activate', (event) => {
