@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 
 import { preloadFonts } from './fontPreload.mjs';
 import { precompress } from './precompress.mjs';
+import { foldSharedChunk, splitEntry } from './arrangeScripts.mjs';
 
 export const root = join(import.meta.dirname, '..');
 export const distDir = join(root, 'dist');
@@ -14,8 +15,11 @@ const hashFile = join(distDir, '.source-hash');
 const INPUTS = [
   'scripts/fontPreload.mjs',
   'scripts/precompress.mjs',
+  'scripts/arrangeScripts.mjs',
   'scripts/webBuild.mjs',
   'src',
+  'sdk/src',
+  'sdk/package.json',
   'assets',
   'public',
   'index.ts',
@@ -58,8 +62,11 @@ function sourceHash() {
   return hash.digest('hex');
 }
 
-/** What the exported build still needs: the face preload, then the compressed copies. */
+/** What the exported build still needs: the scripts arranged for the first screen, the face
+ * preload, then the compressed copies. */
 export function finishWebBuild(dir) {
+  foldSharedChunk(dir);
+  splitEntry(dir);
   preloadFonts(dir);
   precompress(dir);
 }
