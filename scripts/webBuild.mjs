@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 
 import { preloadFonts } from './fontPreload.mjs';
 import { precompress } from './precompress.mjs';
-import { foldSharedChunk, splitEntry } from './arrangeScripts.mjs';
+import { splitEntry } from './splitEntry.mjs';
 
 export const root = join(import.meta.dirname, '..');
 export const distDir = join(root, 'dist');
@@ -15,7 +15,7 @@ const hashFile = join(distDir, '.source-hash');
 const INPUTS = [
   'scripts/fontPreload.mjs',
   'scripts/precompress.mjs',
-  'scripts/arrangeScripts.mjs',
+  'scripts/splitEntry.mjs',
   'scripts/webBuild.mjs',
   'src',
   'sdk/src',
@@ -62,10 +62,9 @@ function sourceHash() {
   return hash.digest('hex');
 }
 
-/** What the exported build still needs: the scripts arranged for the first screen, the face
- * preload, then the compressed copies. */
+/** What the exported build still needs: the entry in two halves, the face preload, then the
+ * compressed copies. */
 export function finishWebBuild(dir) {
-  foldSharedChunk(dir);
   splitEntry(dir);
   preloadFonts(dir);
   precompress(dir);
