@@ -32,6 +32,9 @@ export type PlanDayListProps = {
 
 const DAY_HOUR_HEIGHT = scale(36);
 const BATCH = 3;
+// Days drawn per later batch: a day's timeline is heavy, and three at once could hold a frame
+// past 50 ms on a loaded machine while the list scrolls.
+const SCROLL_BATCH = 2;
 const SPACING = scale(50);
 
 function keyOf(day: PlanWindow) {
@@ -115,7 +118,7 @@ export function PlanDayList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={BATCH}
-      maxToRenderPerBatch={BATCH}
+      maxToRenderPerBatch={SCROLL_BATCH}
       updateCellsBatchingPeriod={100}
       onEndReachedThreshold={0.5}
       onScroll={onScroll}
