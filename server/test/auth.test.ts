@@ -157,10 +157,12 @@ describe('sign-in and tokens', () => {
 });
 
 test('an access token past its expiry gets 401 and the refresh token still works', async () => {
-  const short = await startTestServer({ ACCESS_TOKEN_TTL: '1s' });
+  // Expiry counts from the whole second of issue, so a token lives between one second less
+  // than its TTL and the TTL itself: two seconds leave the refreshed token at least one.
+  const short = await startTestServer({ ACCESS_TOKEN_TTL: '2s' });
   try {
     const user = await signUp(short);
-    assert.ok(Date.parse(user.tokenExpiresOn) - Date.now() <= 1500);
+    assert.ok(Date.parse(user.tokenExpiresOn) - Date.now() <= 2000);
     await sleep(2100);
     assert.equal((await short.api('GET', '/api/user', undefined, user.token)).status, 401);
     const fresh = await short.api('POST', '/auth/refresh-token', {
