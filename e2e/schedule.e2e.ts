@@ -83,6 +83,9 @@ const dayCell = (page: Page, date: string) =>
 
 /** Turns a wheel by whole rows with the arrow keys, as a keyboard user would. */
 async function turnWheel(page: Page, id: string, rows: number) {
+  // A dialog that has just closed hands the focus back to its opener when its fade ends,
+  // which would take it from this wheel between the focus and the keys.
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(1);
   const wheel = page.getByTestId(id).filter({ visible: true });
   await wheel.locator('[tabindex="0"]').first().focus();
   for (let i = 0; i < Math.abs(rows); i++) {
