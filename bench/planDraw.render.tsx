@@ -10,28 +10,15 @@ import { RunningPlanView } from '@/screens/plan/RunningPlanView';
 import { dayjs } from '@/utils/dates';
 import type { PlanActivity } from '@/utils/plan';
 
+import { ADVICE_DAY } from './fixtures';
+
 const HOUR = 3_600_000;
-const DAY_TEMPLATE: [string, number, number][] = [
-  ['sleep', -1, 7],
-  ['seeBrightLight', 7, 8.5],
-  ['useCaffeine', 7, 11],
-  ['commute', 8.5, 9],
-  ['work', 9, 17],
-  ['commute', 17, 17.5],
-  ['seeSomeLight', 11, 14],
-  ['avoidCaffeine', 14, 22],
-  ['optionalNap', 13, 13.5],
-  ['warning', 15, 15.5],
-  ['nap', 18, 18.5],
-  ['avoidLight', 20, 23],
-  ['takeMelatonin', 21.5, 21.75],
-];
 
 function ninetyDays(first: dayjs.Dayjs): PlanActivity[] {
   const plan: PlanActivity[] = [];
   for (let day = 0; day < 90; day++) {
     const midnight = first.add(day, 'day').valueOf();
-    for (const [type, from, to] of DAY_TEMPLATE) {
+    for (const [type, from, to] of ADVICE_DAY) {
       plan.push({
         id: `${day}-${plan.length}`,
         type,
