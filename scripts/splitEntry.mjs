@@ -27,7 +27,7 @@ function middleCut(lines) {
   return best ? best.index : -1;
 }
 
-const hashedName = (stem, text) => `${stem}-${createHash('md5').update(text).digest('hex')}.js`;
+const hashedName = (text) => `index-${createHash('md5').update(text).digest('hex')}.js`;
 
 export function splitEntry(distDir) {
   const page = join(distDir, 'index.html');
@@ -42,7 +42,7 @@ export function splitEntry(distDir) {
   if (cut < 0 || lines.slice(0, cut).some(isStart)) return;
   const halves = [lines.slice(0, cut).join('\n') + '\n', lines.slice(cut).join('\n')];
   const tags = halves.map((text) => {
-    const half = hashedName('index', text);
+    const half = hashedName(text);
     writeFileSync(join(distDir, folder, half), text);
     return `<script src="${folder}${half}" defer></script>`;
   });

@@ -62,8 +62,10 @@ function sourceHash() {
   return hash.digest('hex');
 }
 
-/** What the exported build still needs: the entry in two halves, the face preload, then the
- * compressed copies. */
+/**
+ * What the exported build still needs: the entry in two halves, the face preload, then the
+ * compressed copies.
+ */
 export function finishWebBuild(dir) {
   splitEntry(dir);
   preloadFonts(dir);
