@@ -3,17 +3,15 @@ import { useEffect } from 'react';
 
 import { MessageScreen } from '@/components/MessageScreen';
 import { colors } from '@/components/theme';
+import { whenIdle } from '@/platform/whenIdle';
+import { Invitation } from '@/screens/onboarding/Invitation';
+import { JoinSuccess } from '@/screens/onboarding/JoinSuccess';
+import { Onboarding } from '@/screens/onboarding/Onboarding';
+import { Welcome } from '@/screens/onboarding/Welcome';
 
 import { baseHeaderOptions, backOnlyOptions } from '../headerOptions';
 import { HeaderLeftBack } from '../HeaderLeftBack';
 import type { AuthStackParamList } from '../routes';
-import { Onboarding } from '@/screens/onboarding/Onboarding';
-import { Welcome } from '@/screens/onboarding/Welcome';
-import { JoinSuccess } from '@/screens/onboarding/JoinSuccess';
-import { Invitation } from '@/screens/onboarding/Invitation';
-
-import { whenIdle } from '@/platform/whenIdle';
-
 import { lazyScreen } from './lazyScreen';
 import { LazyMainStack } from './loadMainStack';
 
