@@ -1,5 +1,4 @@
 import { clearAuthorization, setAuthorization } from '@/api/httpClients';
-import { ensureClockFormat, recallClockFormat } from '@/state/clockFormat';
 import { REQUEST_CACHE_KEYS } from '@/api/requestCache';
 import { RequestError } from '@/api/requestError';
 import {
@@ -13,6 +12,7 @@ import {
 } from '@/api/requests';
 import type { AuthReply, ErrorBody, UserRecord } from '@/api/types';
 import { clearAppShellCache } from '@/platform/appShell';
+import { ensureClockFormat, recallClockFormat } from '@/state/clockFormat';
 import { serverError, toErrorRecord } from '@/state/failures';
 import { addSchedule, hideLoader, runBusy, showError } from '@/state/localOperations';
 import { safeForLog } from '@/state/safeForLog';
