@@ -88,17 +88,16 @@ function masterKey(): Promise<CryptoKey> {
 
 // One trip for the item and, on the first read, the key that opens it: at start-up each
 // trip waits for the page's own work between tasks.
-async function readSealed(
-  name: string,
-): Promise<{ sealed: SealedItem | undefined; key: CryptoKey | undefined }> {
+async function readSealed(key: string): Promise<SealedItem | undefined> {
   const db = await openDatabase();
   const transaction = db.transaction(keyPromise ? [ITEMS] : [ITEMS, KEYS], 'readonly');
-  const sealed = promisify<SealedItem | undefined>(transaction.objectStore(ITEMS).get(name));
-  const key = keyPromise
+  const sealed = promisify<SealedItem | undefined>(transaction.objectStore(ITEMS).get(key));
+  const stored = keyPromise
     ? undefined
     : promisify<CryptoKey | undefined>(transaction.objectStore(KEYS).get(MASTER_KEY_ID));
-  const [item, itemKey] = await Promise.all([sealed, key]);
-  return { sealed: item, key: itemKey };
+  const [item, storedKey] = await Promise.all([sealed, stored]);
+  if (storedKey) keyPromise ??= Promise.resolve(storedKey);
+  return item;
 }
 
 // The entry's name is authenticated with its value, so a ciphertext moved to another
@@ -107,12 +106,11 @@ const associatedData = (key: string) => new TextEncoder().encode(key);
 
 export const encryptedStorage: KeyValueStore = {
   async getItem(key) {
-    const { sealed, key: storedKey } = await readSealed(key);
+    const sealed = await readSealed(key);
     if (!sealed) return null;
-    if (storedKey) keyPromise ??= Promise.resolve(storedKey);
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: associatedData(key) },
-      storedKey ?? (await masterKey()),
+      await masterKey(),
       sealed.data,
     );
     return new TextDecoder().decode(plain);
