@@ -385,21 +385,33 @@ describe('a signed-in start reads the user and the schedule side by side', () =>
     expect(asked).toHaveBeenCalledTimes(1);
     expect(first.store.getState().is24HourFormat).toBe(true);
 
+    // A later start of the same device, with what the one before kept.
+    const startAfter = async (before: TestDeps) => {
+      const deps = createTestDeps({ ...on, overrides: {} });
+      for (const [key, value] of Object.entries(before.preferenceStorage.entries())) {
+        await deps.preferenceStorage.setItem(key, value);
+      }
+      const store = createAppStore(deps);
+      stops.push(store.start());
+      await waitFor(() => !store.getState().isLoading);
+      return { deps, store };
+    };
+
     // The next start draws with the kept format and asks the device only afterwards.
     is24Hour = false;
-    const preferences = first.deps.preferenceStorage.entries();
-    const next = createTestDeps({ ...on, overrides: {} });
-    for (const [key, value] of Object.entries(preferences)) {
-      await next.preferenceStorage.setItem(key, value);
-    }
-    const store = createAppStore(next);
-    stops.push(store.start());
-    await waitFor(() => !store.getState().isLoading);
-    expect(store.getState()).toMatchObject({ isAuthenticated: true, is24HourFormat: true });
+    const next = await startAfter(first.deps);
+    expect(next.store.getState()).toMatchObject({ isAuthenticated: true, is24HourFormat: true });
     expect(asked).toHaveBeenCalledTimes(1);
     await waitFor(() => asked.mock.calls.length === 2);
-    expect(store.getState().is24HourFormat).toBe(false);
-    await waitFor(() => next.preferenceStorage.entries().is24HourFormat === 'false');
+    expect(next.store.getState().is24HourFormat).toBe(false);
+    await waitFor(() => next.deps.preferenceStorage.entries().is24HourFormat === 'false');
+
+    // A change seen on return to the foreground is what the start after it draws with.
+    is24Hour = true;
+    next.store.ops.updateIs24HourFormat(true);
+    await waitFor(() => next.deps.preferenceStorage.entries().is24HourFormat === 'true');
+    const third = await startAfter(next.deps);
+    expect(third.store.getState().is24HourFormat).toBe(true);
   });
 
   it.each([

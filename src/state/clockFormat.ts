@@ -6,9 +6,11 @@ import { EPreferenceKeys } from '@/utils/constants';
 // (20–30 ms), so it is never read before the first screen: a signed-in start uses the format
 // this device last had, and asks the device again once the screen is up.
 
-/** Asks the device, and keeps the answer for the next start. */
-export function readClockFormat({ deps, mergeState, clockFormat }: StoreCore): void {
-  const is24HourFormat = deps.deviceInfo.is24HourClock();
+/** Shows times in this format, and keeps it for the next start. */
+export function keepClockFormat(
+  { deps, mergeState, clockFormat }: StoreCore,
+  is24HourFormat: boolean,
+): void {
   const wasKept = clockFormat.kept;
   clockFormat.source = 'device';
   clockFormat.kept = is24HourFormat;
@@ -19,6 +21,11 @@ export function readClockFormat({ deps, mergeState, clockFormat }: StoreCore): v
     .catch((failure: unknown) => {
       console.warn('Failed to store preference!', EPreferenceKeys.Is24HourFormat, String(failure));
     });
+}
+
+/** Asks the device, and keeps the answer for the next start. */
+export function readClockFormat(store: StoreCore): void {
+  keepClockFormat(store, store.deps.deviceInfo.is24HourClock());
 }
 
 /** For a signed-in start: the kept format, checked with the device later; else the device's. */

@@ -94,10 +94,6 @@ export function updatePreference({ deps, mergeState }: StoreCore, key: string, v
   mergeState((current) => ({ profileSetup: { ...current.profileSetup, [key]: value } }));
 }
 
-export function updateIs24HourFormat({ mergeState }: StoreCore, is24HourFormat: boolean): void {
-  mergeState({ is24HourFormat });
-}
-
 export function enableNotifications({ mergeState }: StoreCore): void {
   mergeState((current) => ({ notifications: { ...current.notifications, enabled: true } }));
 }

@@ -1,4 +1,5 @@
 import * as account from '@/state/accountRequests';
+import * as clockFormat from '@/state/clockFormat';
 import * as local from '@/state/localOperations';
 import * as screenSchedule from '@/state/scheduleOperations';
 import * as schedule from '@/state/scheduleSync';
@@ -19,7 +20,7 @@ const OPERATIONS = {
   updateProfileSetup: local.updateProfileSetup,
   updatePreference: local.updatePreference,
   updateSleepPreferences: local.updateSleepPreferences,
-  updateIs24HourFormat: local.updateIs24HourFormat,
+  updateIs24HourFormat: clockFormat.keepClockFormat,
   enableNotifications: local.enableNotifications,
   disableNotifications: local.disableNotifications,
   handleError: signIn.handleError,
