@@ -28,6 +28,12 @@ module.exports = defineConfig([
     ],
   },
   {
+    // A navigator reaches the screens it does not show first through `getComponent`, whose
+    // `require` starts a screen's code only when the screen is first shown.
+    files: ['src/app/navigators/*.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/screens/**/*.{ts,tsx}'],
     // Tests stand in for the backend at the request layer.
     ignores: ['**/*.test.{ts,tsx}'],

@@ -1,20 +1,28 @@
 import { useEffect } from 'react';
 
-import { useAppState } from '@/state/AppStateProvider';
+import { useAppStore } from '@/state/AppStateProvider';
 
 import { LazyMainStack } from './navigators/loadMainStack';
 
 /**
  * A stored sign-in: the signed-in screens arrive while start-up is still reading the user.
- * Drawn beside the font gate, not behind it, so the fetch does not wait for the faces.
+ * Drawn beside the font gate, not behind it, so the fetch does not wait for the faces; and it
+ * watches the store itself, so the fetch starts when start-up expects the sign-in rather than
+ * at the next render.
  */
 export function SignedInPreload() {
-  const isSignInLikely = useAppState((s) => s.isSignInLikely);
+  const store = useAppStore();
   useEffect(() => {
-    if (!isSignInLikely) return;
-    // A task later, so that their evaluation does not hold back the reads just sent.
-    const timer = setTimeout(() => LazyMainStack.preload().catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, [isSignInLikely]);
+    const preloadIfLikely = () => {
+      if (!store.getState().isSignInLikely) return false;
+      LazyMainStack.preload().catch(() => undefined);
+      return true;
+    };
+    if (preloadIfLikely()) return;
+    const unsubscribe = store.subscribe(() => {
+      if (preloadIfLikely()) unsubscribe();
+    });
+    return unsubscribe;
+  }, [store]);
   return null;
 }

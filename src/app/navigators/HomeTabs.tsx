@@ -7,8 +7,6 @@ import { GuidesTabIcon } from '@/components/icons/GuidesTabIcon';
 import { PlanTabIcon } from '@/components/icons/PlanTabIcon';
 import { ScheduleTabIcon } from '@/components/icons/ScheduleTabIcon';
 import { colors, theme } from '@/components/theme';
-import { GuidesIndexScreen } from '@/screens/guides/GuidesIndexScreen';
-import { ScheduleTabScreen } from '@/screens/schedule/ScheduleTabScreen';
 
 import { createAwayTracker } from '../foregroundCheck';
 import { settingsAndChatOptions } from '../headerOptions';
@@ -60,7 +58,8 @@ export function HomeTabs() {
     <Tab.Navigator initialRouteName="PlanViewStack" screenOptions={screenOptions}>
       <Tab.Screen
         name="GuidesStack"
-        component={GuidesIndexScreen}
+        // The other tabs start their code when first shown.
+        getComponent={() => require('@/screens/guides/GuidesIndexScreen').GuidesIndexScreen}
         options={{
           ...settingsAndChatOptions,
           tabBarAccessibilityLabel: 'Guides',
@@ -82,7 +81,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="Schedule"
-        component={ScheduleTabScreen}
+        getComponent={() => require('@/screens/schedule/ScheduleTabScreen').ScheduleTabScreen}
         options={{
           ...settingsAndChatOptions,
           tabBarAccessibilityLabel: 'Schedule',

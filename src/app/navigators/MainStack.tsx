@@ -3,16 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { MessageScreen } from '@/components/MessageScreen';
 import { PaperThemeProvider } from '@/components/PaperThemeProvider';
 import { colors } from '@/components/theme';
-import { EditScheduleScreen } from '@/screens/schedule/EditScheduleScreen';
-import { RosterImportScreen } from '@/screens/schedule/rosterImport/RosterImportScreen';
 
 import { backOnlyOptions, mainHeaderOptions } from '../headerOptions';
 import type { MainStackParamList } from '../routes';
-import { GuideArticlesStack } from './GuideArticlesStack';
 import { HomeTabs } from './HomeTabs';
-import { ProfileSetupStack } from './ProfileSetupStack';
-import { ScheduleEntryStack } from './ScheduleEntryStack';
-import { SettingsStack } from './SettingsStack';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -30,20 +24,39 @@ export function MainStack() {
     <PaperThemeProvider>
       <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
         <Stack.Screen name="Home" component={HomeTabs} options={noHeader} />
-        <Stack.Screen name="Settings" component={SettingsStack} options={noHeader} />
-        <Stack.Screen name="ProfileSetup" component={ProfileSetupStack} options={noHeader} />
-        <Stack.Screen name="ScheduleEntry" component={ScheduleEntryStack} options={noHeader} />
+        {/* The screens below start their code when first shown, not with the stack. */}
+        <Stack.Screen
+          name="Settings"
+          getComponent={() => require('./SettingsStack').SettingsStack}
+          options={noHeader}
+        />
+        <Stack.Screen
+          name="ProfileSetup"
+          getComponent={() => require('./ProfileSetupStack').ProfileSetupStack}
+          options={noHeader}
+        />
+        <Stack.Screen
+          name="ScheduleEntry"
+          getComponent={() => require('./ScheduleEntryStack').ScheduleEntryStack}
+          options={noHeader}
+        />
         <Stack.Screen
           name="EditSchedule"
-          component={EditScheduleScreen}
+          getComponent={() => require('@/screens/schedule/EditScheduleScreen').EditScheduleScreen}
           options={editScheduleOptions}
         />
         <Stack.Screen
           name="ImportRoster"
-          component={RosterImportScreen}
+          getComponent={() =>
+            require('@/screens/schedule/rosterImport/RosterImportScreen').RosterImportScreen
+          }
           options={{ ...backOnlyOptions, title: 'Import roster' }}
         />
-        <Stack.Screen name="Guides" component={GuideArticlesStack} options={noHeader} />
+        <Stack.Screen
+          name="Guides"
+          getComponent={() => require('./GuideArticlesStack').GuideArticlesStack}
+          options={noHeader}
+        />
         <Stack.Screen name="Error" component={MessageScreen} options={mainHeaderOptions} />
       </Stack.Navigator>
     </PaperThemeProvider>

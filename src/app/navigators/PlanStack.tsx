@@ -3,8 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { colors } from '@/components/theme';
 
 import { backAndChatOptions, settingsAndChatOptions, verticalAnimation } from '../headerOptions';
-import { BodyClockView } from '@/screens/plan/BodyClockView';
-import { FullPlanView } from '@/screens/plan/FullPlanView';
 import { PlanView } from '@/screens/plan/PlanView';
 
 import type { PlanStackParamList } from '../routes';
@@ -18,7 +16,8 @@ export function PlanStack() {
       <Stack.Screen name="PlanView" component={PlanView} options={settingsAndChatOptions} />
       <Stack.Screen
         name="FullPlanView"
-        component={FullPlanView}
+        // Started when first shown, not with the plan.
+        getComponent={() => require('@/screens/plan/FullPlanView').FullPlanView}
         // Known before the card moves, so the agenda opened from the next advice rises from below.
         options={({ route }) =>
           route.params?.modalView
@@ -26,7 +25,11 @@ export function PlanStack() {
             : backAndChatOptions
         }
       />
-      <Stack.Screen name="BodyClock" component={BodyClockView} options={backAndChatOptions} />
+      <Stack.Screen
+        name="BodyClock"
+        getComponent={() => require('@/screens/plan/BodyClockView').BodyClockView}
+        options={backAndChatOptions}
+      />
     </Stack.Navigator>
   );
 }
