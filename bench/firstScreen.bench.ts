@@ -2,8 +2,9 @@
 // both built here, both served by the reference server (same headers, same compression),
 // loaded cold in Chromium at 414 × 896, nine times each, interleaved; once at full speed
 // and once with the CPU slowed four times (about a mid-range phone). Then signed-in
-// reloads of the app against reloads of the blank app. Prints medians and ratios; never
-// fails on a time.
+// reloads of the app against reloads of the blank app, beside reloads of the blank app
+// drawn inside the main tab's navigators (what those alone cost). Prints medians and
+// ratios; never fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +15,7 @@ import { findChromium } from '../e2e/chromium.ts';
 import { precompress } from '../scripts/precompress.mjs';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { buildBlankApp } from './firstScreen/blankApp.ts';
+import { NAVIGATION_FLOOR } from './firstScreen/navigationFloor.ts';
 import { type Load, type Watched, coldLoad, newPage, reload } from './firstScreen/measure.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -140,10 +142,14 @@ async function main() {
   ensureWebBuild();
   console.log('Building the blank Expo app ...');
   const blankApp = buildBlankApp(root);
+  console.log("Building the blank app inside the main tab's navigators ...");
+  const floorApp = buildBlankApp(root, NAVIGATION_FLOOR);
   // Sent the way the app's build is sent, so only the apps differ.
   precompress(blankApp.dist);
+  precompress(floorApp.dist);
   const app = await serve(path.join(root, 'dist'));
   const blank = await serve(blankApp.dist);
+  const floor = await serve(floorApp.dist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -174,13 +180,17 @@ async function main() {
     const user = await makeUser(app.url, app.env);
     const signedIn = await newPage(browser, 1, SIGNED_IN);
     const blankPage = await newPage(browser, 1, BLANK_TEXT);
+    const floorPage = await newPage(browser, 1, BLANK_TEXT);
     await signInThroughApp(signedIn.page, app.url, user);
     await blankPage.page.goto(blank.url);
+    await floorPage.page.goto(floor.url);
     const appReloads: Load[] = [];
     const blankReloads: Load[] = [];
+    const floorReloads: Load[] = [];
     for (let run = 0; run < RUNS; run++) {
       appReloads.push(await reload(signedIn.page, signedIn.session, SIGNED_IN));
       blankReloads.push(await reload(blankPage.page, blankPage.session, BLANK_TEXT));
+      floorReloads.push(await reload(floorPage.page, floorPage.session, BLANK_TEXT));
     }
     const mainTab = median(appReloads.map((l) => l.textVisible));
     const blankPaint = median(blankReloads.map((l) => l.fcp));
@@ -195,6 +205,12 @@ async function main() {
           target: TARGETS.signedInReload,
         },
         {
+          name: 'navigators alone (floor)',
+          app: median(floorReloads.map((l) => l.textVisible)),
+          blank: blankPaint,
+          unit: 'ms',
+        },
+        {
           name: 'transferred',
           app: median(appReloads.map((l) => l.bytes)) / 1024,
           blank: median(blankReloads.map((l) => l.bytes)) / 1024,
@@ -204,11 +220,14 @@ async function main() {
     );
     await signedIn.context.close();
     await blankPage.context.close();
+    await floorPage.context.close();
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
+    await floor.close();
     fs.rmSync(blankApp.dir, { recursive: true, force: true });
+    fs.rmSync(floorApp.dir, { recursive: true, force: true });
   }
 }
 

@@ -20,8 +20,14 @@ function installedVersion(root: string, name: string): string {
   return JSON.parse(fs.readFileSync(file, 'utf8')).version;
 }
 
-/** Builds the blank app; gives the folder holding its exported web build. */
-export function buildBlankApp(root: string): { dir: string; dist: string } {
+/**
+ * Builds the blank app; gives the folder holding its exported web build. `app` replaces the
+ * template's App.js (a floor that adds one library to the blank app), with the packages it uses.
+ */
+export function buildBlankApp(
+  root: string,
+  app?: { source: string; packages: string[] },
+): { dir: string; dist: string } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-blank-'));
   const template = path.join(root, 'node_modules', 'expo', 'template.tgz');
   execFileSync('tar', [
@@ -33,8 +39,9 @@ export function buildBlankApp(root: string): { dir: string; dist: string } {
     'package/App.js',
     'package/index.js',
   ]);
+  if (app) fs.writeFileSync(path.join(dir, 'App.js'), app.source);
   const dependencies = Object.fromEntries(
-    PACKAGES.map((name) => [name, installedVersion(root, name)]),
+    [...PACKAGES, ...(app?.packages ?? [])].map((name) => [name, installedVersion(root, name)]),
   );
   fs.writeFileSync(
     path.join(dir, 'package.json'),
