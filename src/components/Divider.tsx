@@ -1,5 +1,10 @@
-import { StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import { Divider as PaperDivider } from 'react-native-paper';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from './theme';
 
@@ -30,7 +35,10 @@ export function Divider({ style, ...props }: DividerProps) {
   const spacing: ViewStyle = Object.fromEntries(
     SPACING_KEYS.filter((key) => props[key] !== undefined).map((key) => [key, props[key]]),
   );
-  return <PaperDivider style={[styles.line, spacing, style]} />;
+  return <View style={[styles.line, spacing, style]} />;
 }
 
-const styles = StyleSheet.create({ line: { backgroundColor: colors.sand } });
+// The material kit's divider is this hairline; drawn here, a list of them needs none of the kit.
+const styles = StyleSheet.create({
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.sand },
+});

@@ -4,10 +4,7 @@ import { useEffect } from 'react';
 import { MessageScreen } from '@/components/MessageScreen';
 import { colors } from '@/components/theme';
 import { whenIdle } from '@/platform/whenIdle';
-import { Invitation } from '@/screens/onboarding/Invitation';
-import { JoinSuccess } from '@/screens/onboarding/JoinSuccess';
 import { Onboarding } from '@/screens/onboarding/Onboarding';
-import { Welcome } from '@/screens/onboarding/Welcome';
 
 import { baseHeaderOptions, backOnlyOptions } from '../headerOptions';
 import { HeaderLeftBack } from '../HeaderLeftBack';
@@ -61,11 +58,20 @@ export function AuthStack() {
       screenListeners={screenListeners}
     >
       <Stack.Screen name="Onboarding" component={Onboarding} options={noHeader} />
-      <Stack.Screen name="Welcome" component={Welcome} options={noHeader} />
-      <Stack.Screen name="Invitation" component={Invitation} options={noHeader} />
+      {/* Started when first shown: a stored sign-in never shows them. */}
+      <Stack.Screen
+        name="Welcome"
+        getComponent={() => require('@/screens/onboarding/Welcome').Welcome}
+        options={noHeader}
+      />
+      <Stack.Screen
+        name="Invitation"
+        getComponent={() => require('@/screens/onboarding/Invitation').Invitation}
+        options={noHeader}
+      />
       <Stack.Screen
         name="JoinSuccess"
-        component={JoinSuccess}
+        getComponent={() => require('@/screens/onboarding/JoinSuccess').JoinSuccess}
         options={({ navigation }) => ({
           ...baseHeaderOptions,
           // Back past the form, straight to the invitation screen.

@@ -1,7 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { MessageScreen } from '@/components/MessageScreen';
-import { PaperThemeProvider } from '@/components/PaperThemeProvider';
 import { colors } from '@/components/theme';
 
 import { backOnlyOptions, mainHeaderOptions } from '../headerOptions';
@@ -21,44 +20,42 @@ const screenOptions = { cardStyle: { backgroundColor: colors.sand } };
 
 export function MainStack() {
   return (
-    <PaperThemeProvider>
-      <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-        <Stack.Screen name="Home" component={HomeTabs} options={noHeader} />
-        {/* The screens below start their code when first shown, not with the stack. */}
-        <Stack.Screen
-          name="Settings"
-          getComponent={() => require('./SettingsStack').SettingsStack}
-          options={noHeader}
-        />
-        <Stack.Screen
-          name="ProfileSetup"
-          getComponent={() => require('./ProfileSetupStack').ProfileSetupStack}
-          options={noHeader}
-        />
-        <Stack.Screen
-          name="ScheduleEntry"
-          getComponent={() => require('./ScheduleEntryStack').ScheduleEntryStack}
-          options={noHeader}
-        />
-        <Stack.Screen
-          name="EditSchedule"
-          getComponent={() => require('@/screens/schedule/EditScheduleScreen').EditScheduleScreen}
-          options={editScheduleOptions}
-        />
-        <Stack.Screen
-          name="ImportRoster"
-          getComponent={() =>
-            require('@/screens/schedule/rosterImport/RosterImportScreen').RosterImportScreen
-          }
-          options={{ ...backOnlyOptions, title: 'Import roster' }}
-        />
-        <Stack.Screen
-          name="Guides"
-          getComponent={() => require('./GuideArticlesStack').GuideArticlesStack}
-          options={noHeader}
-        />
-        <Stack.Screen name="Error" component={MessageScreen} options={mainHeaderOptions} />
-      </Stack.Navigator>
-    </PaperThemeProvider>
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      <Stack.Screen name="Home" component={HomeTabs} options={noHeader} />
+      {/* The screens below start their code when first shown, not with the stack. */}
+      <Stack.Screen
+        name="Settings"
+        getComponent={() => require('./SettingsStack').SettingsStack}
+        options={noHeader}
+      />
+      <Stack.Screen
+        name="ProfileSetup"
+        getComponent={() => require('./ProfileSetupStack').ProfileSetupStack}
+        options={noHeader}
+      />
+      <Stack.Screen
+        name="ScheduleEntry"
+        getComponent={() => require('./ScheduleEntryStack').ScheduleEntryStack}
+        options={noHeader}
+      />
+      <Stack.Screen
+        name="EditSchedule"
+        getComponent={() => require('@/screens/schedule/EditScheduleScreen').EditScheduleScreen}
+        options={editScheduleOptions}
+      />
+      <Stack.Screen
+        name="ImportRoster"
+        getComponent={() =>
+          require('@/screens/schedule/rosterImport/RosterImportScreen').RosterImportScreen
+        }
+        options={{ ...backOnlyOptions, title: 'Import roster' }}
+      />
+      <Stack.Screen
+        name="Guides"
+        getComponent={() => require('./GuideArticlesStack').GuideArticlesStack}
+        options={noHeader}
+      />
+      <Stack.Screen name="Error" component={MessageScreen} options={mainHeaderOptions} />
+    </Stack.Navigator>
   );
 }

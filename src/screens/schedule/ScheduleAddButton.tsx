@@ -4,6 +4,7 @@ import { FAB } from 'react-native-paper';
 
 import type { MainStackParamList } from '@/app/routes';
 import { PlusIcon } from '@/components/icons/PlusIcon';
+import { PaperTheme } from '@/components/PaperTheme';
 import { scale } from '@/components/scaling';
 import { colors } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
@@ -18,6 +19,8 @@ export function ScheduleAddButton() {
   return (
     <FAB
       icon={renderPlus}
+      // Themed here: the plan tab, drawn first, has no kit component and mounts no kit provider.
+      theme={PaperTheme}
       style={styles.fab}
       customSize={scale(59)}
       color={colors.white}
