@@ -23,7 +23,7 @@ export function AppRoot() {
           <AppStateProvider>
             <SignedInPreload />
             <FontGate>
-              {/* The material kit's theme is mounted by the later bundles that use the kit. */}
+              {/* The material kit's theme reaches only the later screens that use the kit. */}
               <NavigationLayer />
             </FontGate>
           </AppStateProvider>

@@ -3,7 +3,10 @@ import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 're
 
 import { colors, fontFamilies } from './theme';
 
-/** The material kit in the app's colours and faces, for `PaperThemeProvider`. */
+/**
+ * The material kit in the app's colours and faces: for `PaperThemeProvider`, or as the `theme`
+ * of a lone kit component on a screen without the provider.
+ */
 export const PaperTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {

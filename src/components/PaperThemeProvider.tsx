@@ -4,8 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { PaperTheme } from './PaperTheme';
 
 /**
- * The material kit's fields, dividers and buttons draw in the app's colours and faces. Only
- * the bundles whose screens use the kit mount it, so the first screen does not load the kit.
+ * The material kit's fields and their helper texts draw in the app's colours and faces. Only
+ * the screens that use them mount it, so neither first screen loads the kit.
  */
 export function PaperThemeProvider({ children }: { children: ReactNode }) {
   return <PaperProvider theme={PaperTheme}>{children}</PaperProvider>;
