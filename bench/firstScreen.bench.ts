@@ -3,8 +3,8 @@
 // loaded cold in Chromium at 414 × 896, nine times each, interleaved; once at full speed
 // and once with the CPU slowed four times (about a mid-range phone). Then signed-in
 // reloads of the app against reloads of the blank app, beside reloads of the blank app
-// drawn inside the main tab's navigators (what those alone cost). Prints medians and
-// ratios; never fails on a time.
+// drawn inside the main tab's navigators (what those alone cost), and of that app drawn
+// after reading the signed-in user. Prints medians and ratios; never fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,7 +15,11 @@ import { findChromium } from '../e2e/chromium.ts';
 import { precompress } from '../scripts/precompress.mjs';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { buildBlankApp } from './firstScreen/blankApp.ts';
-import { NAVIGATION_FLOOR } from './firstScreen/navigationFloor.ts';
+import {
+  FLOOR_TOKEN_KEY,
+  NAVIGATION_FLOOR,
+  NAVIGATION_FLOOR_AFTER_READ,
+} from './firstScreen/navigationFloor.ts';
 import { type Load, type Watched, coldLoad, newPage, reload } from './firstScreen/measure.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -77,7 +81,7 @@ async function makeUser(url: string, env: NodeJS.ProcessEnv) {
     timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
   };
   await post('/api/user', profile, token, 'PATCH');
-  return user;
+  return { user, token: token as string };
 }
 
 async function signInThroughApp(
@@ -144,12 +148,14 @@ async function main() {
   const blankApp = buildBlankApp(root);
   console.log("Building the blank app inside the main tab's navigators ...");
   const floorApp = buildBlankApp(root, NAVIGATION_FLOOR);
+  console.log('Building that app again, drawn after reading the signed-in user ...');
+  const readFloorApp = buildBlankApp(root, NAVIGATION_FLOOR_AFTER_READ);
   // Sent the way the app's build is sent, so only the apps differ.
-  precompress(blankApp.dist);
-  precompress(floorApp.dist);
+  for (const built of [blankApp, floorApp, readFloorApp]) precompress(built.dist);
   const app = await serve(path.join(root, 'dist'));
   const blank = await serve(blankApp.dist);
   const floor = await serve(floorApp.dist);
+  const readFloor = await serve(readFloorApp.dist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -177,20 +183,29 @@ async function main() {
       }
     }
 
-    const user = await makeUser(app.url, app.env);
+    const { user } = await makeUser(app.url, app.env);
+    const { token: floorToken } = await makeUser(readFloor.url, readFloor.env);
     const signedIn = await newPage(browser, 1, SIGNED_IN);
     const blankPage = await newPage(browser, 1, BLANK_TEXT);
     const floorPage = await newPage(browser, 1, BLANK_TEXT);
+    const readFloorPage = await newPage(browser, 1, BLANK_TEXT);
     await signInThroughApp(signedIn.page, app.url, user);
     await blankPage.page.goto(blank.url);
     await floorPage.page.goto(floor.url);
+    await readFloorPage.page.goto(readFloor.url);
+    await readFloorPage.page.evaluate(
+      ([key, token]) => localStorage.setItem(key, token),
+      [FLOOR_TOKEN_KEY, floorToken],
+    );
     const appReloads: Load[] = [];
     const blankReloads: Load[] = [];
     const floorReloads: Load[] = [];
+    const readFloorReloads: Load[] = [];
     for (let run = 0; run < RUNS; run++) {
       appReloads.push(await reload(signedIn.page, signedIn.session, SIGNED_IN));
       blankReloads.push(await reload(blankPage.page, blankPage.session, BLANK_TEXT));
       floorReloads.push(await reload(floorPage.page, floorPage.session, BLANK_TEXT));
+      readFloorReloads.push(await reload(readFloorPage.page, readFloorPage.session, BLANK_TEXT));
     }
     const mainTab = median(appReloads.map((l) => l.textVisible));
     const blankPaint = median(blankReloads.map((l) => l.fcp));
@@ -211,6 +226,12 @@ async function main() {
           unit: 'ms',
         },
         {
+          name: 'navigators + user read',
+          app: median(readFloorReloads.map((l) => l.textVisible)),
+          blank: blankPaint,
+          unit: 'ms',
+        },
+        {
           name: 'transferred',
           app: median(appReloads.map((l) => l.bytes)) / 1024,
           blank: median(blankReloads.map((l) => l.bytes)) / 1024,
@@ -221,13 +242,16 @@ async function main() {
     await signedIn.context.close();
     await blankPage.context.close();
     await floorPage.context.close();
+    await readFloorPage.context.close();
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
     await floor.close();
-    fs.rmSync(blankApp.dir, { recursive: true, force: true });
-    fs.rmSync(floorApp.dir, { recursive: true, force: true });
+    await readFloor.close();
+    for (const built of [blankApp, floorApp, readFloorApp]) {
+      fs.rmSync(built.dir, { recursive: true, force: true });
+    }
   }
 }
 

@@ -1,18 +1,24 @@
 // The blank app drawn through the navigators the main tab sits in (a stack, bottom tabs, a
 // stack), with the blank app's one text as the screen: what the navigation library alone
-// costs a reload, so that the app's own share can be told apart from it.
-export const NAVIGATION_FLOOR = {
-  packages: [
-    '@react-navigation/native',
-    '@react-navigation/stack',
-    '@react-navigation/bottom-tabs',
-    'react-native-safe-area-context',
-    'react-native-screens',
-    'react-native-gesture-handler',
-  ],
-  source: `import { NavigationContainer } from '@react-navigation/native';
+// costs a reload, so that the app's own share can be told apart from it. A second floor
+// first reads the signed-in user, as any signed-in start must before its main tab: that
+// read starts as the bundle runs, the earliest any app could send it.
+const PACKAGES = [
+  '@react-navigation/native',
+  '@react-navigation/stack',
+  '@react-navigation/bottom-tabs',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-gesture-handler',
+];
+
+/** Where the bench leaves the token the second floor reads the user with. */
+export const FLOOR_TOKEN_KEY = 'floorToken';
+
+const NAVIGATORS = `import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,7 +52,7 @@ function HomeTabs() {
   );
 }
 
-export default function App() {
+function Navigators() {
   return (
     <SafeAreaProvider>
       <NavigationContainer>
@@ -61,5 +67,28 @@ export default function App() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
 });
+`;
+
+export const NAVIGATION_FLOOR = {
+  packages: PACKAGES,
+  source: `${NAVIGATORS}
+export default Navigators;
+`,
+};
+
+export const NAVIGATION_FLOOR_AFTER_READ = {
+  packages: PACKAGES,
+  source: `${NAVIGATORS}
+const userRead = fetch('/api/user', {
+  headers: { authorization: 'Bearer ' + localStorage.getItem(${JSON.stringify(FLOOR_TOKEN_KEY)}) },
+}).then((reply) => (reply.ok ? reply.json() : null));
+
+export default function App() {
+  const [user, setUser] = useState(null);
+  useEffect(() => {
+    void userRead.then(setUser);
+  }, []);
+  return user ? <Navigators /> : null;
+}
 `,
 };
