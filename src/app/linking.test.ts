@@ -52,12 +52,21 @@ describe('every screen has its own address', () => {
     expect(path).toBe('/sign-up/password');
   });
 
-  it.each(['/', '', '//', '/?ref=mail', '/onboarding', '/plan/full', '/sign-in/email?x=1'])(
-    'the app reads %j exactly as the full table does',
-    (path) => {
-      expect(linking.getStateFromPath!(path, config)).toEqual(getStateFromPath(path, config));
-    },
-  );
+  it.each([
+    '/',
+    '',
+    '//',
+    '/?ref=mail',
+    '/onboarding',
+    '/plan',
+    'plan',
+    '/plan/',
+    '/plan?tab=1',
+    '/plan/full',
+    '/sign-in/email?x=1',
+  ])('the app reads %j exactly as the full table does', (path) => {
+    expect(linking.getStateFromPath!(path, config)).toEqual(getStateFromPath(path, config));
+  });
 });
 
 describe('signedInStateFromPath', () => {

@@ -126,15 +126,35 @@ const signedInScreens = {
 export const screens: PathConfigMap<AppParamList> = { ...signedOutScreens, ...signedInScreens };
 
 const ROOT_PATH = /^\/*(\?.*)?$/;
+const PLAN_PATH = /^\/plan\/?$/;
+
+// The main tab's address, which a signed-in reload of it opens.
+const planState = () => ({
+  routes: [
+    {
+      name: 'Home',
+      state: {
+        routes: [
+          { name: 'PlanViewStack', state: { routes: [{ name: 'PlanView', path: '/plan' }] } },
+        ],
+      },
+    },
+  ],
+});
+
+// The root address and the main tab's are answered without reading the whole table: building
+// it costs the first screen some milliseconds.
+function readPath(path: string, options: Parameters<typeof getStateFromPath>[1]) {
+  if (ROOT_PATH.test(path)) return undefined;
+  if (PLAN_PATH.test(path)) return planState() as ReturnType<typeof getStateFromPath>;
+  return getStateFromPath(path, options);
+}
 
 export const linking: LinkingOptions<AppParamList> = {
   // The app's own scheme on phones (the browser reads its address bar instead).
   prefixes: [`${appIdentity.name}://`],
   config: { screens },
-  // The root address names no screen; answering it without reading the whole table spares
-  // the first screen some milliseconds.
-  getStateFromPath: (path, options) =>
-    ROOT_PATH.test(path) ? undefined : getStateFromPath(path, options),
+  getStateFromPath: readPath,
   // A road parameter that was never set still belongs to the sign-up road.
   getPathFromState: (state, options) =>
     getPathFromState(state, options).replace(/^\/undefined\//, '/sign-up/'),
@@ -148,7 +168,7 @@ const SIGNED_IN_ROUTES = new Set<string>(
 
 /** The navigation state a path leads to when it names a signed-in screen, else undefined. */
 export function signedInStateFromPath(path: string): LinkState | undefined {
-  const state = getStateFromPath(path, linking.config) as LinkState | undefined;
+  const state = readPath(path, linking.config) as LinkState | undefined;
   const top = state?.routes[state.index ?? state.routes.length - 1];
   return top && SIGNED_IN_ROUTES.has(top.name) ? state : undefined;
 }
