@@ -16,7 +16,7 @@ import { precompress } from '../scripts/precompress.mjs';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { buildBlankApp } from './firstScreen/blankApp.ts';
 import {
-  FLOOR_TOKEN_KEY,
+  FLOOR_TOKEN_GLOBAL,
   NAVIGATION_FLOOR,
   NAVIGATION_FLOOR_AFTER_READ,
 } from './firstScreen/navigationFloor.ts';
@@ -192,11 +192,12 @@ async function main() {
     await signInThroughApp(signedIn.page, app.url, user);
     await blankPage.page.goto(blank.url);
     await floorPage.page.goto(floor.url);
-    await readFloorPage.page.goto(readFloor.url);
-    await readFloorPage.page.evaluate(
-      ([key, token]) => localStorage.setItem(key, token),
-      [FLOOR_TOKEN_KEY, floorToken],
+    // Handed to each load rather than stored in the page's storage.
+    await readFloorPage.context.addInitScript(
+      ([name, token]) => Object.assign(globalThis, { [name]: token }),
+      [FLOOR_TOKEN_GLOBAL, floorToken],
     );
+    await readFloorPage.page.goto(readFloor.url);
     const appReloads: Load[] = [];
     const blankReloads: Load[] = [];
     const floorReloads: Load[] = [];

@@ -22,7 +22,7 @@ function installedVersion(root: string, name: string): string {
 
 /**
  * Builds the blank app; gives the folder holding its exported web build. `app` replaces the
- * template's App.js (a floor that adds one library to the blank app), with the packages it uses.
+ * template's App.js (a floor that adds libraries to the blank app), with the packages it uses.
  */
 export function buildBlankApp(
   root: string,

@@ -12,13 +12,12 @@ const PACKAGES = [
   'react-native-gesture-handler',
 ];
 
-/** Where the bench leaves the token the second floor reads the user with. */
-export const FLOOR_TOKEN_KEY = 'floorToken';
+/** The global the bench sets, at each load, to the token the second floor reads the user with. */
+export const FLOOR_TOKEN_GLOBAL = 'floorToken';
 
 const NAVIGATORS = `import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -79,8 +78,10 @@ export default Navigators;
 export const NAVIGATION_FLOOR_AFTER_READ = {
   packages: PACKAGES,
   source: `${NAVIGATORS}
+import { useEffect, useState } from 'react';
+
 const userRead = fetch('/api/user', {
-  headers: { authorization: 'Bearer ' + localStorage.getItem(${JSON.stringify(FLOOR_TOKEN_KEY)}) },
+  headers: { authorization: 'Bearer ' + globalThis[${JSON.stringify(FLOOR_TOKEN_GLOBAL)}] },
 }).then((reply) => (reply.ok ? reply.json() : null));
 
 export default function App() {
