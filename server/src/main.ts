@@ -46,7 +46,12 @@ export type StartOptions = {
   now?: () => number;
 };
 
-export type RunningServer = { url: string; close(): Promise<void> };
+export type RunningServer = {
+  url: string;
+  /** Every route as "METHOD /path", so tests can hold each one to its access rule. */
+  routes: string[];
+  close(): Promise<void>;
+};
 
 function rootVersion(): string {
   try {
@@ -123,6 +128,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       now,
     };
 
+    const routes: string[] = [];
+    app.addHook('onRoute', (route) => {
+      for (const method of [route.method].flat()) {
+        if (method !== 'HEAD') routes.push(`${method} ${route.url}`);
+      }
+    });
+
     // Outside concerns first, then the error mapping, then the routes.
     if (settings.corsOrigins.length > 0) {
       await app.register(cors, {
@@ -190,6 +202,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     let closing: Promise<void> | undefined;
     return {
       url: listeningUrl,
+      routes,
       close: () =>
         (closing ??= (async () => {
           await openedApp.close();

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { subject } from '@casl/ability';
-import { abilityFromRules, rulesForRole, type Actions } from '@velaro/sdk/ability';
+import { abilityFromRules, rulesForRole, type Actions, type Subjects } from '@velaro/sdk/ability';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { hashPassword } from '../../auth/passwords.ts';
@@ -180,11 +180,21 @@ function idParam(request: FastifyRequest): string {
 const forbidden = () => new ApiError(403, 'Unauthorized', 'You are not allowed to do this');
 const notFound = (what: string) => new ApiError(404, 'FieldValidationError', `${what} not found`);
 
-function can(caller: Caller, action: Actions, kind: string, record?: object): boolean {
-  const ability = abilityFromRules(rulesForRole(toWireRole(caller.role), caller.userId));
-  return record
-    ? ability.can(action, subject(kind, { ...record }))
-    : ability.can(action, kind as never);
+const abilityOf = (caller: Caller) =>
+  abilityFromRules(rulesForRole(toWireRole(caller.role), caller.userId));
+
+/** Whether the caller may act on this one record; a rule's conditions are tested on it. */
+function canOn(caller: Caller, action: Actions, kind: Subjects, record: object): boolean {
+  return abilityOf(caller).can(action, subject(kind, { ...record }));
+}
+
+/**
+ * Whether the caller may act on every record of a kind. Asked about the bare type, the rules
+ * would also say yes when only a conditional rule matches, so only an unconditional rule counts.
+ */
+function canOnAll(caller: Caller, action: Actions, kind: Subjects): boolean {
+  const [rule] = abilityOf(caller).rulesFor(action, kind);
+  return Boolean(rule && !rule.inverted && !rule.conditions && !rule.fields);
 }
 
 /** The second-version API the service SDK speaks, on the same storage as the first. */
@@ -218,9 +228,10 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
     return body;
   }
 
-  async function requireAdmin(request: FastifyRequest, action: Actions, kind: string) {
+  /** Administrator routes: the stored role decides, and the rules must agree. */
+  async function requireAdmin(request: FastifyRequest, action: Actions, kind: Subjects) {
     const caller = await requireV2Caller(request, ctx.tokens);
-    if (!can(caller, action, kind)) throw forbidden();
+    if (caller.role !== 'admin' || !canOnAll(caller, action, kind)) throw forbidden();
     return caller;
   }
 
@@ -346,9 +357,8 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
     });
 
     app.get('/v2/admin/users/:id', async (request) => {
-      const caller = await requireV2Caller(request, ctx.tokens);
+      await requireAdmin(request, 'read', 'User');
       const user = await findUserById(ctx.db, idParam(request));
-      if (!can(caller, 'list', 'User')) throw forbidden();
       if (!user) throw notFound('User');
       return toV2User(toUserRecord(user));
     });
@@ -523,7 +533,8 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
 
     // Subscription plans: signed-in users read, administrators write.
     app.get('/v2/subscription-plans', async (request) => {
-      await requireAdmin(request, 'read', 'SubscriptionPlan');
+      const caller = await requireV2Caller(request, ctx.tokens);
+      if (!canOnAll(caller, 'read', 'SubscriptionPlan')) throw forbidden();
       const { rows, count } = await listRows<PlanRow>(
         'subscription_plans',
         request.query as Record<string, unknown>,
@@ -532,10 +543,11 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
       return listReply(rows.map(toPlan), count);
     });
     app.get('/v2/subscription-plans/:id', async (request) => {
-      await requireAdmin(request, 'read', 'SubscriptionPlan');
+      const caller = await requireV2Caller(request, ctx.tokens);
       const [row] = await ctx.db.query<PlanRow>('SELECT * FROM subscription_plans WHERE id = $1', [
         idParam(request),
       ]);
+      if (row && !canOn(caller, 'read', 'SubscriptionPlan', row)) throw forbidden();
       if (!row) throw notFound('Subscription plan');
       return toPlan(row);
     });
