@@ -108,6 +108,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     let listeningUrl = `http://${settings.host}:${settings.port}`;
     const now = options.now ?? Date.now;
     planner = new PlannerPool({ threads: settings.plannerThreads, queue: settings.plannerQueue });
+    const sessionReads = new SessionReadCache(isEmbedded);
     const ctx: AppContext = {
       settings,
       db,
@@ -115,6 +116,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         secret: tokenSecret,
         accessTtlSeconds: settings.accessTokenTtlSeconds,
         refreshTtlSeconds: settings.refreshTokenTtlSeconds,
+        onSessionsEnded: () => sessionReads.forget(),
       }),
       mailer: settings.smtpUrl
         ? createSmtpMailer(settings.smtpUrl, settings.mailFrom)
@@ -122,7 +124,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       planner,
       limits: new RateLimiter(db, settings.rateLimitWindowSeconds),
       scheduleReplies: new ReplyCache(64 * 1024 * 1024),
-      sessionReads: new SessionReadCache(isEmbedded),
+      sessionReads,
       publicUrl: () => settings.publicUrl ?? listeningUrl,
       adminSecret,
       now,

@@ -195,3 +195,24 @@ test('every route answers each kind of caller as its access rule says', async ()
   }
   assert.deepEqual(failures, []);
 });
+
+test('a session ended by an administrator stops reading the schedule at once', async () => {
+  const admin = await account('admin');
+  const ends: [string, (id: string) => Promise<unknown>][] = [
+    [
+      'role change',
+      (id) => server.api('PATCH', `/v2/admin/users/${id}`, { role: 'administrator' }, admin.token),
+    ],
+    ['deletion', (id) => server.api('DELETE', `/v2/admin/users/${id}`, undefined, admin.token)],
+  ];
+  for (const [what, end] of ends) {
+    const member = await account();
+    // Read twice, so a remembered answer would be there to serve.
+    for (let i = 0; i < 2; i++) {
+      assert.equal((await server.api('GET', '/api/schedule', undefined, member.token)).status, 200);
+    }
+    await end(member.id);
+    const after = await server.api('GET', '/api/schedule', undefined, member.token);
+    assert.equal(after.status, 401, what);
+  }
+});

@@ -17,6 +17,8 @@ export type TokenServiceOptions = {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   now?: () => number;
+  /** Told whenever sessions end (revoked, or their user deleted), so caches drop them. */
+  onSessionsEnded?: () => void;
 };
 
 const ISSUER = 'velaro-server';
@@ -30,6 +32,7 @@ export class TokenService {
   readonly #refreshTtl: number;
   readonly #now: () => number;
   readonly #db: Database;
+  readonly #onSessionsEnded: () => void;
   /** Tokens whose signature was checked, with their claims and expiry, newest last. */
   readonly #verified = new Map<string, { userId: string; sessionId: string; expMs: number }>();
 
@@ -39,6 +42,7 @@ export class TokenService {
     this.#accessTtl = options.accessTtlSeconds;
     this.#refreshTtl = options.refreshTtlSeconds;
     this.#now = options.now ?? Date.now;
+    this.#onSessionsEnded = options.onSessionsEnded ?? (() => {});
   }
 
   /** Opens a session (one refresh-token family) and issues its first pair. */
@@ -162,10 +166,14 @@ export class TokenService {
     });
   }
 
+  // Every end of a session passes here and tells the caches. Inside a transaction that is before
+  // the commit; that is safe because caches are kept only on the embedded store, which runs
+  // one transaction at a time, so no read can see the session live in between.
   async revokeSession(db: Queryable, sessionId: string): Promise<void> {
     await db.query('UPDATE sessions SET revoked_at = now() WHERE id = $1 AND revoked_at IS NULL', [
       sessionId,
     ]);
+    this.#onSessionsEnded();
   }
 
   async revokeAllSessions(db: Queryable, userId: string): Promise<void> {
@@ -173,5 +181,13 @@ export class TokenService {
       'UPDATE sessions SET revoked_at = now() WHERE user_id = $1 AND revoked_at IS NULL',
       [userId],
     );
+    this.#onSessionsEnded();
+  }
+
+  /** Deletes an account; sessions, tokens, schedule and the rest go with it (ON DELETE CASCADE). */
+  async deleteUser(db: Queryable, userId: string): Promise<boolean> {
+    const rows = await db.query('DELETE FROM users WHERE id = $1 RETURNING id', [userId]);
+    this.#onSessionsEnded();
+    return rows.length > 0;
   }
 }

@@ -162,7 +162,6 @@ export function resetPageRoutes(ctx: AppContext) {
         await ctx.tokens.revokeAllSessions(tx, userId);
         return true;
       });
-      ctx.sessionReads.forget();
       if (!changed) return page(reply, 404, 'Reset your password', EXPIRED);
       return page(
         reply,

@@ -415,7 +415,8 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
 
     app.delete('/v2/admin/users/:id', async (request) => {
       await requireAdmin(request, 'delete', 'User');
-      return deleteRow('users', 'id', idParam(request), 'User');
+      if (!(await ctx.tokens.deleteUser(ctx.db, idParam(request)))) throw notFound('User');
+      return { success: true };
     });
 
     // Administrators: invitations.
