@@ -143,6 +143,14 @@ describe('Web Push queue', () => {
       ],
       ['no subscription', null, [], 'subscription'],
       ['bad send time', good, [{ sendAt: 'tomorrow', message: 'x' }], 'notifications.0.sendAt'],
+      ['NUL in a message', good, [note(soon(1000), 'a\u0000b')], 'notifications.0.message'],
+      ['NUL in a tag', good, [{ ...note(soon(1000), 'x'), tag: 't\u0000' }], 'notifications.0.tag'],
+      [
+        'NUL in the endpoint',
+        { ...good, endpoint: `${good.endpoint}\u0000` },
+        [],
+        'subscription.endpoint',
+      ],
       [
         'more than 500',
         good,

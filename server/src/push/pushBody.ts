@@ -1,5 +1,6 @@
 import net from 'node:net';
 import { z } from 'zod';
+import { text } from '../validation.ts';
 
 export const MAX_PENDING_PER_USER = 500;
 const MAX_TTL_SECONDS = 28 * 24 * 3600;
@@ -37,9 +38,7 @@ function isPrivateHost(hostname: string): boolean {
  * public host: the server posts to it, so it may not point the server at itself.
  */
 export function pushScheduleBody(isDevelopment: boolean) {
-  const endpoint = z
-    .string()
-    .max(2048)
+  const endpoint = text(2048)
     .refine((value) => URL.canParse(value), {
       message: 'Expected the endpoint as a URL',
       abort: true,
@@ -68,8 +67,8 @@ export function pushScheduleBody(isDevelopment: boolean) {
       .array(
         z.object({
           sendAt: z.iso.datetime({ offset: true }),
-          message: z.string().min(1).max(500),
-          tag: z.string().max(100).default(''),
+          message: text(500).min(1),
+          tag: text(100).default(''),
           ttlSeconds: z.int().min(0).max(MAX_TTL_SECONDS).default(3600),
         }),
       )
