@@ -118,6 +118,15 @@ describe('error classes', () => {
     const cases: [Record<string, unknown>, string][] = [
       [{ take: 101 }, 'take'],
       [{ skip: -1 }, 'skip'],
+      [{ skip: '1e19' }, 'skip'],
+      [{ filters: [equal('age', 1.5)] }, 'filters'],
+      [{ filters: [greater('age', 1e10)] }, 'filters'],
+      [{ filters: [isIn('generatedPlans', [2 ** 31])] }, 'filters'],
+      [{ filters: [equal('created', '+275000-01-01T00:00:00Z')] }, 'filters'],
+      [
+        { filters: [between('created', ['0001-01-01T00:00:00Z', '-001000-01-01T00:00:00Z'])] },
+        'filters',
+      ],
       [{ filters: [equal('password_hash', 'x')] }, 'filters'],
       [{ filters: [{ field: 'email', condition: 'regex', value: 'x' }] }, 'filters'],
       [{ sort: 'email; DROP TABLE users' }, 'sort'],

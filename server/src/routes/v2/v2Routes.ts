@@ -67,9 +67,9 @@ const USER_FIELDS: FieldTable = {
   email: { column: 'email', kind: 'text' },
   name: { column: 'name', kind: 'text' },
   role: { column: "CASE role WHEN 'admin' THEN 'administrator' ELSE role END", kind: 'text' },
-  age: { column: 'age', kind: 'number' },
+  age: { column: 'age', kind: 'integer' },
   gender: { column: 'gender', kind: 'text' },
-  generatedPlans: { column: 'generated_plans', kind: 'number' },
+  generatedPlans: { column: 'generated_plans', kind: 'integer' },
   created: { column: 'created_at', kind: 'time' },
   updated: { column: 'updated_at', kind: 'time' },
 };
