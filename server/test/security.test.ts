@@ -200,6 +200,22 @@ describe('bad input is a 400, never a 500', () => {
     }
   });
 
+  test('a correctly signed token of a live session without an expiry', async () => {
+    const user = await signUp(server);
+    const claims = JSON.parse(Buffer.from(user.token.split('.')[1], 'base64url').toString());
+    const secret = fs.readFileSync(path.join(server.env.DATA_DIR, 'token-secret'), 'utf8').trim();
+    const key = new TextEncoder().encode(secret);
+    const endless = await new SignJWT({ sid: claims.sid })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(claims.sub)
+      .setIssuer('velaro-server')
+      .sign(key);
+    for (const url of ['/api/user', '/api/schedule', '/v2/user']) {
+      assert.equal((await server.api('GET', url, undefined, endless)).status, 401, url);
+    }
+    assert.equal((await server.api('GET', '/api/user', undefined, user.token)).status, 200);
+  });
+
   // The secret file exists where the server holds an embedded store.
   test('a bad body on the internal admin route', { skip: usingPostgres }, async () => {
     const secret = fs.readFileSync(path.join(server.env.DATA_DIR, 'admin-secret'), 'utf8').trim();

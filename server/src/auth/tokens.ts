@@ -99,6 +99,8 @@ export class TokenService {
       const { payload } = await jwtVerify(token, this.#key, {
         algorithms: ['HS256'],
         issuer: ISSUER,
+        // A token that never expires is never issued here: one without `exp` is refused.
+        requiredClaims: ['exp', 'sub', 'sid'],
         currentDate: new Date(this.#now()),
         // Sign-out may present a token that has just expired: its session still gets closed.
         clockTolerance: options.allowExpired ? this.#refreshTtl : 0,
@@ -107,7 +109,8 @@ export class TokenService {
       // Claims go into uuid columns: anything else is a refused token, not a database error.
       if (typeof sub !== 'string' || typeof sid !== 'string') return undefined;
       if (!UUID.test(sub) || !UUID.test(sid)) return undefined;
-      if (typeof payload.exp === 'number' && !options.allowExpired) {
+      if (typeof payload.exp !== 'number') return undefined;
+      if (!options.allowExpired) {
         if (this.#verified.size >= VERIFIED_CACHE_SIZE) {
           this.#verified.delete(this.#verified.keys().next().value!);
         }
