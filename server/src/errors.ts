@@ -1,8 +1,12 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { ZodError } from 'zod';
 
-/** The keys of the app's error table; a failure body's `type` is always one of them. */
+/**
+ * The keys of the app's error table, plus the type of a 404 (which the app reads by its
+ * status); a failure body's `type` is always one of them.
+ */
 export type ErrorType =
+  | 'NotFoundError'
   | 'AuthenticationError'
   | 'Unauthorized'
   | 'EmailAlreadyExistsError'
@@ -36,6 +40,8 @@ export class ApiError extends Error {
 
 export const unauthorized = (message = 'Access token missing, expired or revoked') =>
   new ApiError(401, 'Unauthorized', message);
+
+export const notFound = (message = 'Not found') => new ApiError(404, 'NotFoundError', message);
 
 export const storageUnavailable = () =>
   new ApiError(

@@ -8,7 +8,7 @@ import { TokenService } from './auth/tokens.ts';
 import type { AppContext } from './context.ts';
 import { ADMIN_SECRET_FILE, acquireLock, releaseLock, updateLock } from './dataDirLock.ts';
 import { openDatabase } from './db/database.ts';
-import { installErrorHandler, storageUnavailable } from './errors.ts';
+import { installErrorHandler, notFound, storageUnavailable } from './errors.ts';
 import { logSerializers } from './logging.ts';
 import { startHousekeeping } from './housekeeping.ts';
 import { createOutboxMailer, createSmtpMailer } from './mail.ts';
@@ -246,8 +246,6 @@ async function registerWebApp(app: FastifyInstance, webRoot: string, apiPrefixes
           'The web app is not built. Run `npm run build:web`, or `npm start`, which builds it.\n',
         );
     }
-    return reply
-      .status(404)
-      .send({ statusCode: 404, type: 'InternalServerError', message: 'Not found', fields: [] });
+    throw notFound();
   });
 }

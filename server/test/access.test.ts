@@ -216,3 +216,17 @@ test('a session ended by an administrator stops reading the schedule at once', a
     assert.equal(after.status, 401, what);
   }
 });
+
+test('an unknown path of the API is a 404 of the not-found type', async () => {
+  for (const [method, url] of [
+    ['GET', '/api/nothing-here'],
+    ['POST', '/auth/nothing-here'],
+    ['DELETE', '/v2/nothing-here'],
+    ['GET', '/v2/admin/users/00000000-0000-4000-8000-000000000000'],
+  ]) {
+    const admin = url.includes('admin') ? (await account('admin')).token : undefined;
+    const reply = await server.api(method, url, undefined, admin);
+    assert.equal(reply.status, 404, url);
+    assert.equal(reply.body.type, 'NotFoundError', url);
+  }
+});

@@ -7,7 +7,7 @@ import { hashPassword } from '../../auth/passwords.ts';
 import type { Caller } from '../../auth/tokens.ts';
 import type { AppContext } from '../../context.ts';
 import { isUniqueViolation, type Row } from '../../db/database.ts';
-import { ApiError, unauthorized } from '../../errors.ts';
+import { ApiError, notFound, unauthorized } from '../../errors.ts';
 import { createInvites } from '../../invites.ts';
 import {
   findUserById,
@@ -178,7 +178,7 @@ function idParam(request: FastifyRequest): string {
 }
 
 const forbidden = () => new ApiError(403, 'Unauthorized', 'You are not allowed to do this');
-const notFound = (what: string) => new ApiError(404, 'FieldValidationError', `${what} not found`);
+const missing = (what: string) => notFound(`${what} not found`);
 
 const abilityOf = (caller: Caller) =>
   abilityFromRules(rulesForRole(toWireRole(caller.role), caller.userId));
@@ -263,7 +263,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
       `DELETE FROM ${table} WHERE ${column} = $1 RETURNING ${column}`,
       [key],
     );
-    if (rows.length === 0) throw notFound(what);
+    if (rows.length === 0) throw missing(what);
     return { success: true };
   }
 
@@ -359,7 +359,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
     app.get('/v2/admin/users/:id', async (request) => {
       await requireAdmin(request, 'read', 'User');
       const user = await findUserById(ctx.db, idParam(request));
-      if (!user) throw notFound('User');
+      if (!user) throw missing('User');
       return toV2User(toUserRecord(user));
     });
 
@@ -409,13 +409,13 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
         // A changed role must not live on in tokens issued before.
         await ctx.tokens.revokeAllSessions(ctx.db, id);
       }
-      if (!user) throw notFound('User');
+      if (!user) throw missing('User');
       return toV2User(toUserRecord(user));
     });
 
     app.delete('/v2/admin/users/:id', async (request) => {
       await requireAdmin(request, 'delete', 'User');
-      if (!(await ctx.tokens.deleteUser(ctx.db, idParam(request)))) throw notFound('User');
+      if (!(await ctx.tokens.deleteUser(ctx.db, idParam(request)))) throw missing('User');
       return { success: true };
     });
 
@@ -449,7 +449,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
       const [row] = await ctx.db.query<InviteRow>('SELECT * FROM invites WHERE code = $1', [
         inviteCode(request),
       ]);
-      if (!row) throw notFound('Invitation');
+      if (!row) throw missing('Invitation');
       return toInvite(row);
     });
 
@@ -465,7 +465,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
       await requireAdmin(request, 'update', 'Invite');
       const body = parseBody(inviteBody, request.body ?? {});
       const row = await setInviteEmail(inviteCode(request), body.email);
-      if (!row) throw notFound('Invitation');
+      if (!row) throw missing('Invitation');
       return toInvite(row);
     });
 
@@ -549,7 +549,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
         idParam(request),
       ]);
       if (row && !canOn(caller, 'read', 'SubscriptionPlan', row)) throw forbidden();
-      if (!row) throw notFound('Subscription plan');
+      if (!row) throw missing('Subscription plan');
       return toPlan(row);
     });
     app.post('/v2/admin/subscription-plans', async (request, reply: FastifyReply) => {
@@ -587,7 +587,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
         `UPDATE subscription_plans SET ${sets.join(', ')} WHERE id = $1 RETURNING *`,
         params,
       );
-      if (!row) throw notFound('Subscription plan');
+      if (!row) throw missing('Subscription plan');
       return toPlan(row);
     });
     app.delete('/v2/admin/subscription-plans/:id', async (request) => {
