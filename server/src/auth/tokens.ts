@@ -45,6 +45,11 @@ export class TokenService {
     this.#onSessionsEnded = options.onSessionsEnded ?? (() => {});
   }
 
+  /** The double-submit value of a session's cookies: a keyed digest, so it names that session only. */
+  csrfToken(sessionId: string): string {
+    return crypto.createHmac('sha256', this.#key).update(`csrf:${sessionId}`).digest('base64url');
+  }
+
   /** Opens a session (one refresh-token family) and issues its first pair. */
   async openSession(
     tx: Queryable,

@@ -19,6 +19,7 @@ import {
 import { emailSchema, parseBody, passwordSchema, text } from '../../validation.ts';
 import { badParameter, buildListing, type FieldTable, type NestedTables } from './listing.ts';
 import {
+  checkCsrf,
   clearSessionCookies,
   requestToken,
   requireV2Caller,
@@ -290,16 +291,24 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
     const sessionRoute = (name: 'signin' | 'signup') =>
       app.post(`/${name}`, async (request, reply) => {
         const tokens = await delegate(request, 'POST', `${authPrefix}/${name}`, request.body ?? {});
-        if (request.headers['x-set-cookie'] === 'true') setSessionCookies(request, reply, tokens);
+        if (request.headers['x-set-cookie'] === 'true') {
+          await setSessionCookies(ctx, request, reply, tokens);
+        }
         return tokens;
       });
     sessionRoute('signin');
     sessionRoute('signup');
 
+    // A GET, as clients call it; through a cookie it still needs the CSRF header, or any page
+    // could sign the user out.
     app.get('/signout', async (request, reply) => {
-      const token = requestToken(request);
-      await delegate(request, 'GET', `${authPrefix}/signout`, undefined, token);
-      clearSessionCookies(request, reply);
+      const sent = requestToken(request);
+      if (sent?.viaCookie) {
+        const claims = await ctx.tokens.readAccessToken(sent.token, { allowExpired: true });
+        if (claims) checkCsrf(request, ctx.tokens, claims.sessionId);
+      }
+      await delegate(request, 'GET', `${authPrefix}/signout`, undefined, sent?.token);
+      clearSessionCookies(ctx, request, reply);
       return { success: true };
     });
 
@@ -337,7 +346,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
       const caller = await requireV2Caller(request, ctx.tokens);
       const url = `${apiPrefix}/user?token=${encodeURIComponent(caller.token)}`;
       const result = await delegate(request, 'DELETE', url, undefined, caller.token);
-      clearSessionCookies(request, reply);
+      clearSessionCookies(ctx, request, reply);
       return result;
     });
 
