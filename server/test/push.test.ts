@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyBaseLogger } from 'fastify';
 import { openDatabase, type Database } from '../src/db/database.ts';
+import { EndpointRefused, guardedFetch } from '../src/push/endpointGuard.ts';
 import { pushScheduleBody } from '../src/push/pushBody.ts';
 import { createPushSender } from '../src/push/pushQueue.ts';
 import {
@@ -189,6 +192,19 @@ describe('push endpoints outside development', () => {
     ['https://localhost/x', false],
     ['https://10.1.2.3/x', false],
     ['https://[::1]/x', false],
+    ['https://[::ffff:127.0.0.1]/x', false],
+    ['https://[::ffff:7f00:1]/x', false],
+    ['https://[64:ff9b::a00:1]/x', false],
+    ['https://[fe80::1]/x', false],
+    ['https://[ff02::1]/x', false],
+    ['https://100.64.0.1/x', false],
+    ['https://192.0.0.8/x', false],
+    ['https://198.18.0.1/x', false],
+    ['https://224.0.0.1/x', false],
+    ['https://255.255.255.255/x', false],
+    ['https://0x7f000001/x', false],
+    ['https://8.8.8.8/x', true],
+    ['https://[2606:4700::1111]/x', true],
   ] as const) {
     test(`${endpoint} is ${ok ? 'accepted' : 'refused'}`, () => {
       assert.equal(
@@ -197,6 +213,44 @@ describe('push endpoints outside development', () => {
       );
     });
   }
+});
+
+describe('deliveries reach public addresses only', () => {
+  const post = (send: typeof fetch, url: string) =>
+    send(url, { method: 'POST', body: new Uint8Array([1]), redirect: 'error' });
+
+  test('a name that resolves to this machine is refused before anything is sent', async () => {
+    const endpoint = await startPushEndpoint(publicKey);
+    endpoints.push(endpoint);
+    const port = new URL(endpoint.subscription().endpoint).port;
+    for (const addresses of [['127.0.0.1'], ['93.184.215.14', '::1'], ['::ffff:10.0.0.1'], []]) {
+      const send = guardedFetch({
+        resolve: async () =>
+          addresses.map((address) => ({ address, family: address.includes(':') ? 6 : 4 })),
+      });
+      await assert.rejects(
+        post(send, `https://push.example.net:${port}/push/x`),
+        EndpointRefused,
+        JSON.stringify(addresses),
+      );
+    }
+    await assert.rejects(post(guardedFetch(), `http://127.0.0.1:${port}/push/x`), EndpointRefused);
+    assert.deepEqual(endpoint.failures, []);
+    assert.deepEqual(endpoint.received, []);
+  });
+
+  test('a redirect is refused', async () => {
+    const redirecting = http.createServer((_request, response) =>
+      response.writeHead(307, { location: 'http://127.0.0.1:1/' }).end(),
+    );
+    await new Promise<void>((resolve) => redirecting.listen(0, '127.0.0.1', resolve));
+    endpoints.push({
+      close: () => new Promise<void>((resolve) => redirecting.close(() => resolve())),
+    });
+    const { port } = redirecting.address() as AddressInfo;
+    const send = guardedFetch({ allowPrivate: true });
+    await assert.rejects(post(send, `http://127.0.0.1:${port}/push`), EndpointRefused);
+  });
 });
 
 describe('two senders on one database', () => {

@@ -1,6 +1,6 @@
-import net from 'node:net';
 import { z } from 'zod';
 import { text } from '../validation.ts';
+import { mayBePublicHost } from './endpointGuard.ts';
 
 export const MAX_PENDING_PER_USER = 500;
 const MAX_TTL_SECONDS = 28 * 24 * 3600;
@@ -14,28 +14,10 @@ const base64url = (bytes: number, what: string) =>
       message: `Expected ${what} of ${bytes} bytes`,
     });
 
-function isPrivateHost(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  if (host === 'localhost' || host.endsWith('.localhost')) return true;
-  const kind = net.isIP(host);
-  if (kind === 4) {
-    const [a, b] = host.split('.').map(Number);
-    return (
-      a === 10 ||
-      a === 127 ||
-      a === 0 ||
-      (a === 169 && b === 254) ||
-      (a === 172 && b >= 16 && b <= 31) ||
-      (a === 192 && b === 168)
-    );
-  }
-  if (kind === 6) return host === '::1' || host === '::' || /^f[cd]|^fe80/.test(host);
-  return false;
-}
-
 /**
  * The body of a schedule hand-over. Outside development an endpoint must be https on a
- * public host: the server posts to it, so it may not point the server at itself.
+ * public host: the server posts to it, so it may not point the server at itself (a name is
+ * checked again when it is resolved, at each delivery).
  */
 export function pushScheduleBody(isDevelopment: boolean) {
   const endpoint = text(2048)
@@ -47,7 +29,7 @@ export function pushScheduleBody(isDevelopment: boolean) {
       (value) => {
         const url = new URL(value);
         if (isDevelopment) return url.protocol === 'https:' || url.protocol === 'http:';
-        return url.protocol === 'https:' && !isPrivateHost(url.hostname);
+        return url.protocol === 'https:' && mayBePublicHost(url.hostname);
       },
       { message: 'Expected an https endpoint of a push service' },
     );

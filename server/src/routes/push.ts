@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { guardedFetch } from '../push/endpointGuard.ts';
 import { pushScheduleBody } from '../push/pushBody.ts';
 import { clearPushSchedule, createPushSender, replacePushSchedule } from '../push/pushQueue.ts';
 import { readOrCreateVapidKeys } from '../push/vapid.ts';
@@ -27,6 +28,7 @@ export function pushRoutes(ctx: AppContext, env: Env) {
       keys,
       subject: contactAddress(ctx),
       intervalMs: Number(env.PUSH_INTERVAL_MS) || 5000,
+      fetch: guardedFetch({ allowPrivate: env.NODE_ENV === 'development' }),
     });
     sender.start();
     app.addHook('onClose', () => sender.stop());
