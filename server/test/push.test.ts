@@ -39,6 +39,7 @@ async function until(check: () => boolean, what: string) {
   for (let i = 0; i < 200 && !check(); i++) await wait(25);
   assert.ok(check(), `timed out waiting for ${what}`);
 }
+const offCurve = Buffer.concat([Buffer.from([4]), Buffer.alloc(64, 1)]).toString('base64url');
 const note = (sendAt: string, message: string, tag = message) => ({
   sendAt,
   message,
@@ -139,6 +140,12 @@ describe('Web Push queue', () => {
         'subscription.keys.p256dh',
       ],
       [
+        'key not on the curve',
+        { ...good, keys: { ...good.keys, p256dh: offCurve } },
+        [],
+        'subscription.keys.p256dh',
+      ],
+      [
         'auth not base64url',
         { ...good, keys: { ...good.keys, auth: '!!!!' } },
         [],
@@ -179,10 +186,39 @@ describe('Web Push queue', () => {
   });
 });
 
+test('turning push off removes the subscription with what was pending', async () => {
+  const own = await startTestServer({ NODE_ENV: 'development', PUSH_INTERVAL_MS: '60000' });
+  try {
+    const user = await signUp(own);
+    const endpoint = await startPushEndpoint(publicKey);
+    endpoints.push(endpoint);
+    const body = {
+      subscription: endpoint.subscription(),
+      notifications: [note(soon(60_000), 'x')],
+    };
+    assert.equal((await own.api('PUT', '/api/push', body, user.token)).status, 204);
+    assert.equal((await own.api('DELETE', '/api/push', undefined, user.token)).status, 204);
+  } finally {
+    await own.close();
+  }
+  const db = await openDatabase({ databaseUrl: own.env.DATABASE_URL, dataDir: own.env.DATA_DIR });
+  try {
+    const rows = await db.query(
+      'SELECT (SELECT count(*) FROM push_subscriptions) AS subscriptions, (SELECT count(*) FROM push_pending) AS pending',
+    );
+    assert.deepEqual(
+      rows.map((r) => [Number(r.subscriptions), Number(r.pending)]),
+      [[0, 0]],
+    );
+  } finally {
+    await db.close();
+  }
+});
+
 describe('push endpoints outside development', () => {
   const body = pushScheduleBody(false);
   const keys = {
-    p256dh: Buffer.concat([Buffer.from([4]), crypto.randomBytes(64)]).toString('base64url'),
+    p256dh: crypto.createECDH('prime256v1').generateKeys().toString('base64url'),
     auth: crypto.randomBytes(16).toString('base64url'),
   };
   for (const [endpoint, ok] of [

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { z } from 'zod';
 import { text } from '../validation.ts';
 import { mayBePublicHost } from './endpointGuard.ts';
@@ -13,6 +14,18 @@ const base64url = (bytes: number, what: string) =>
     .refine((value) => Buffer.from(value, 'base64url').length === bytes, {
       message: `Expected ${what} of ${bytes} bytes`,
     });
+
+/** An uncompressed point that lies on the curve: any other key fails every delivery. */
+function isP256Point(value: string): boolean {
+  const point = Buffer.from(value, 'base64url');
+  if (point[0] !== 4) return false;
+  try {
+    crypto.ECDH.convertKey(point, 'prime256v1');
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The body of a schedule hand-over. Outside development an endpoint must be https on a
@@ -38,10 +51,9 @@ export function pushScheduleBody(isDevelopment: boolean) {
       endpoint,
       keys: z.object({
         // An uncompressed P-256 point and a 16-byte secret.
-        p256dh: base64url(65, 'a P-256 public key').refine(
-          (value) => Buffer.from(value, 'base64url')[0] === 4,
-          { message: 'Expected an uncompressed P-256 public key' },
-        ),
+        p256dh: base64url(65, 'a P-256 public key').refine(isP256Point, {
+          message: 'Expected an uncompressed P-256 public key',
+        }),
         auth: base64url(16, 'an authentication secret'),
       }),
     }),

@@ -45,8 +45,12 @@ export async function replacePushSchedule(
   });
 }
 
-export async function clearPushSchedule(db: Queryable, userId: string): Promise<void> {
-  await db.query('DELETE FROM push_pending WHERE user_id = $1', [userId]);
+/** Turns push off for the user: what was pending and the subscriptions it would go to. */
+export async function clearPushSchedule(db: Database, userId: string): Promise<void> {
+  await db.transaction(async (tx) => {
+    await tx.query('DELETE FROM push_pending WHERE user_id = $1', [userId]);
+    await tx.query('DELETE FROM push_subscriptions WHERE user_id = $1', [userId]);
+  });
 }
 
 type Claimed = { id: string; user_id: string; message: string; tag: string; expires_at: Date };
