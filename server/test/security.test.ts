@@ -52,6 +52,26 @@ describe('password reset', () => {
     }
     assert.match(logs, /mail written to outbox/);
   });
+
+  test('a reset re-issues the calendar feed address', async () => {
+    const user = await signUp(server);
+    const feedUrl = async (token: string) =>
+      (await server.api('GET', '/api/calendar-feed', undefined, token)).body.url as string;
+    const before = await feedUrl(user.token);
+    assert.equal((await fetch(before)).status, 200);
+    await server.api('POST', '/api/reset-password', { email: user.email });
+    const link = (await outboxLinks(server, user.email, 1)).at(-1)!;
+    assert.equal((await postPassword(link, 'a new password')).status, 200);
+
+    assert.equal((await fetch(before)).status, 404);
+    const signin = await server.api('POST', '/auth/signin', {
+      email: user.email,
+      pass: 'a new password',
+    });
+    const after = await feedUrl(signin.body.token);
+    assert.notEqual(after, before);
+    assert.equal((await fetch(after)).status, 200);
+  });
 });
 
 test('a logged driver error carries no query parameters', async () => {
