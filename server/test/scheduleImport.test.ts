@@ -22,6 +22,23 @@ async function postCalendar(body: string, token?: string, type = 'text/calendar'
   return { status: response.status, body: await response.json() };
 }
 
+/** A calendar of one event repeating by `rule` from 1970. */
+const calendarWith = (rule: string) =>
+  [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//test//EN',
+    'BEGIN:VEVENT',
+    'UID:repeating@test',
+    'DTSTART:19700101T080000Z',
+    'DTEND:19700101T160000Z',
+    `RRULE:${rule}`,
+    'SUMMARY:Shift',
+    'END:VEVENT',
+    'END:VCALENDAR',
+    '',
+  ].join('\r\n');
+
 const shifts = (layers: { startTime: string; endTime: string; title: string }[]) =>
   layers.map((l) => [l.startTime, l.endTime, l.title]);
 
@@ -95,6 +112,12 @@ describe('roster import', () => {
     ],
     ['a vCard', 'BEGIN:VCARD\r\nVERSION:4.0\r\nFN:Sam\r\nEND:VCARD\r\n', 400, /not an iCalendar/],
     ['an empty body', '   ', 400, /iCalendar/],
+    [
+      'a rule the calendar library refuses',
+      calendarWith('FREQ=YEARLY;BYWEEKNO=53;BYYEARDAY=1'),
+      400,
+      /could not be read: .+/,
+    ],
     ['a file over 1 MB', ROSTER + ' '.repeat(1024 * 1024), 413, /1 MB/],
   ];
   for (const [name, body, status, message] of refused) {
@@ -111,4 +134,34 @@ describe('roster import', () => {
     const reply = await postCalendar(ROSTER);
     assert.equal(reply.status, 401);
   });
+});
+
+test('a reading that does not end is cut off, and one account reads one calendar at a time', async () => {
+  const limited = await startTestServer({ IMPORT_TIMEOUT: '1' });
+  try {
+    const user = await signUp(limited);
+    const other = await signUp(limited);
+    // No day 30 in February: the rule never gives an occurrence, and walking it never ends.
+    const endless = calendarWith('FREQ=MINUTELY;BYMONTH=2;BYMONTHDAY=30');
+    const post = (body: string, token: string) =>
+      fetch(`${limited.url}/api/schedule/import`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/calendar', authorization: `Bearer ${token}` },
+        body,
+      });
+    const [first, second] = await Promise.all([
+      post(endless, user.token),
+      post(endless, user.token),
+    ]);
+    const statuses = [first.status, second.status].sort();
+    assert.deepEqual(statuses, [400, 429]);
+    const cut = [first, second].find((r) => r.status === 400)!;
+    assert.match((await cut.json()).message, /too many repeating events/);
+    assert.ok([first, second].find((r) => r.status === 429)!.headers.get('retry-after'));
+    // The thread is free again for everyone.
+    assert.equal((await post(ROSTER, other.token)).status, 200);
+    assert.equal((await post(ROSTER, user.token)).status, 200);
+  } finally {
+    await limited.close();
+  }
 });
