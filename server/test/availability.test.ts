@@ -170,3 +170,58 @@ test(
     }
   },
 );
+
+/** A TCP relay to the database that can drop every connection and refuse new ones, as a restart does. */
+async function relayTo(databaseUrl: string) {
+  const target = new URL(databaseUrl);
+  const sockets = new Set<net.Socket>();
+  let isDown = false;
+  const relay = net.createServer((client) => {
+    if (isDown) return client.destroy();
+    const upstream = net.connect(Number(target.port), target.hostname);
+    for (const socket of [client, upstream]) {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+      socket.on('error', () => {});
+    }
+    client.pipe(upstream).pipe(client);
+  });
+  await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+  const url = new URL(databaseUrl);
+  url.port = String((relay.address() as net.AddressInfo).port);
+  return {
+    url: url.toString(),
+    down() {
+      isDown = true;
+      for (const socket of sockets) socket.destroy();
+    },
+    up: () => (isDown = false),
+    close: () => new Promise<void>((resolve) => relay.close(() => resolve())),
+  };
+}
+
+test(
+  'a database that goes away answers 503 until it is back',
+  { skip: !usingPostgres },
+  async () => {
+    const direct = await startTestServer();
+    const databaseUrl = direct.env.DATABASE_URL;
+    await direct.close();
+    const relay = await relayTo(databaseUrl);
+    const relayed = await startTestServer({}, { env: { ...direct.env, DATABASE_URL: relay.url } });
+    try {
+      const user = await signUp(relayed);
+      relay.down();
+      for (const url of ['/api/user', '/v2/user', '/api/schedule']) {
+        const reply = await relayed.api('GET', url, undefined, user.token);
+        assert.equal(reply.status, 503, url);
+        assert.ok(reply.headers.get('retry-after'), url);
+      }
+      relay.up();
+      assert.equal((await relayed.api('GET', '/api/user', undefined, user.token)).status, 200);
+    } finally {
+      await relayed.close();
+      await relay.close();
+    }
+  },
+);

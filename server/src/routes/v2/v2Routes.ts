@@ -7,7 +7,7 @@ import { hashPassword } from '../../auth/passwords.ts';
 import type { Caller } from '../../auth/tokens.ts';
 import type { AppContext } from '../../context.ts';
 import { isUniqueViolation, type Row } from '../../db/database.ts';
-import { ApiError, notFound, unauthorized } from '../../errors.ts';
+import { ApiError, notFound, unauthorized, unavailableFor } from '../../errors.ts';
 import { createInvites } from '../../invites.ts';
 import {
   findUserById,
@@ -277,6 +277,16 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
           error: error.message,
           message: error.fields,
           type: error.type,
+        });
+      }
+      const unavailable = unavailableFor(error);
+      if (unavailable) {
+        request.log.warn({ err: error }, unavailable.message);
+        return reply.status(503).headers(unavailable.headers).send({
+          statusCode: 503,
+          error: unavailable.message,
+          message: [],
+          type: unavailable.type,
         });
       }
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
