@@ -105,12 +105,22 @@ test(
     const own = await startTestServer(env, undefined, undefined, statfs ? { statfs } : {});
     try {
       const user = await signUp(own);
+      const feed = await own.api('GET', '/api/calendar-feed', undefined, user.token);
       await setFull(true);
+      for (const url of ['/api/user', '/api/schedule', '/v2/user', '/api/calendar-feed']) {
+        const read = await own.api('GET', url, undefined, user.token);
+        assert.equal(read.status, 200, url);
+      }
+      assert.equal((await fetch(feed.body.url)).status, 200);
+      // What has to store something waits for space, sign-in and token refresh among it.
+      const refresh = await own.api('POST', '/auth/refresh-token', {
+        refreshToken: user.refreshToken,
+      });
+      assert.equal(refresh.status, 503);
       const write = await own.api('POST', '/api/waiting-list', { email: 'full@example.com' });
       assert.equal(write.status, 503);
       assert.equal(write.body.type, 'InternalServerError');
       assert.ok(write.headers.get('retry-after'));
-      assert.equal((await own.api('GET', '/api/user', undefined, user.token)).status, 200);
       await assert.rejects(
         startServer({ port: 0, env: { ...env, DATA_DIR: path.join(base, 'other') }, statfs }),
         /DATA_DIR is full/,
