@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { generateRequestDetails } from 'web-push';
-import type { Database, Queryable } from '../db/database.ts';
+import type { Database } from '../db/database.ts';
 import type { PushScheduleBody } from './pushBody.ts';
 import type { VapidKeys } from './vapid.ts';
 
