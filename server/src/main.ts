@@ -44,6 +44,11 @@ export type StartOptions = {
   statfs?: StatFs;
   /** Time of planning (not of token expiry); tests pin it. */
   now?: () => number;
+  /**
+   * The wall clock of everything the server stamps, tokens and plans alike (default: the real
+   * one); the end-to-end harness moves it to run the suite at another instant.
+   */
+  clock?: () => number;
 };
 
 export type RunningServer = {
@@ -106,7 +111,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       },
     });
     let listeningUrl = `http://${settings.host}:${settings.port}`;
-    const now = options.now ?? Date.now;
+    const clock = options.clock ?? Date.now;
+    const now = options.now ?? clock;
     planner = new PlannerPool({ threads: settings.plannerThreads, queue: settings.plannerQueue });
     const sessionReads = new SessionReadCache(isEmbedded);
     const ctx: AppContext = {
@@ -117,6 +123,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         accessTtlSeconds: settings.accessTokenTtlSeconds,
         refreshTtlSeconds: settings.refreshTokenTtlSeconds,
         onSessionsEnded: () => sessionReads.forget(),
+        now: clock,
       }),
       mailer: settings.smtpUrl
         ? createSmtpMailer(settings.smtpUrl, settings.mailFrom)
