@@ -64,6 +64,13 @@ module.exports = {
       to: { pathNot: '^server/src/planner/' },
     },
     {
+      name: 'routes-use-no-driver',
+      severity: 'error',
+      comment: 'Routes reach storage through the database module, never a driver of their own.',
+      from: { path: '^server/src/routes/' },
+      to: { path: '^node_modules/(pg|pg-[^/]+|@electric-sql/[^/]+)/' },
+    },
+    {
       name: 'server-and-sdk-apart',
       severity: 'error',
       comment:
