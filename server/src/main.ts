@@ -44,6 +44,8 @@ export type StartOptions = {
   statfs?: StatFs;
   /** Time of planning (not of token expiry); tests pin it. */
   now?: () => number;
+  /** Time of token expiry, free-space rechecks and push delivery; tests drive it. */
+  clock?: () => number;
 };
 
 export type RunningServer = { url: string; close(): Promise<void> };
@@ -63,8 +65,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const webRoot = path.resolve(options.webRoot ?? path.join(REPO_ROOT, 'dist'));
   const isEmbedded = !settings.databaseUrl;
 
+  const clock = options.clock ?? Date.now;
   const storage = isEmbedded
-    ? new StorageGuard(settings.dataDir, settings.minFreeBytes, options.statfs)
+    ? new StorageGuard(settings.dataDir, settings.minFreeBytes, options.statfs, clock)
     : undefined;
   if (storage) {
     fs.mkdirSync(settings.dataDir, { recursive: true });
@@ -110,6 +113,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         secret: tokenSecret,
         accessTtlSeconds: settings.accessTokenTtlSeconds,
         refreshTtlSeconds: settings.refreshTokenTtlSeconds,
+        now: clock,
       }),
       mailer: settings.smtpUrl
         ? createSmtpMailer(settings.smtpUrl, settings.mailFrom)
@@ -121,6 +125,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       publicUrl: () => settings.publicUrl ?? listeningUrl,
       adminSecret,
       now,
+      clock,
     };
 
     // Outside concerns first, then the error mapping, then the routes.
