@@ -1,14 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { e2eNow } from './support/clock';
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
 import { signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 const password = 'secret12';
 
 /** Three day shifts from tomorrow, in UTC as the app sends them. */
 function nextShifts() {
   const day = 24 * 3600 * 1000;
-  const tomorrow = Math.ceil(Date.now() / day) * day;
+  const tomorrow = Math.ceil(e2eNow() / day) * day;
   return [1, 2, 3].map((n) => ({
     type: 'work',
     startTime: new Date(tomorrow + n * day + 8 * 3600 * 1000).toISOString(),

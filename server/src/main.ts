@@ -44,7 +44,11 @@ export type StartOptions = {
   statfs?: StatFs;
   /** Time of planning (not of token expiry); tests pin it. */
   now?: () => number;
-  /** Time of token expiry, free-space rechecks and push delivery; tests drive it. */
+  /**
+   * The wall clock of everything the server stamps and times, tokens, plans, free-space
+   * rechecks and push delivery alike (default: the real one); the end-to-end harness moves it
+   * to run the suite at another instant, and tests drive it.
+   */
   clock?: () => number;
 };
 
@@ -104,7 +108,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       },
     });
     let listeningUrl = `http://${settings.host}:${settings.port}`;
-    const now = options.now ?? Date.now;
+    const now = options.now ?? clock;
     planner = new PlannerPool({ threads: settings.plannerThreads, queue: settings.plannerQueue });
     const ctx: AppContext = {
       settings,
