@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { e2eNow } from './support/clock';
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
 import { signUpThroughApi } from './support/server';
-import { expect, test } from './support/test';
+import { expect, startClockAt, test } from './support/test';
 
 const password = 'secret12';
 
@@ -122,8 +122,10 @@ test('the next start after the access token expired refreshes it once and signs 
   await signUpThroughApi(request, { email, password });
   const { tokenExpiresOn } = await signIn(page, email);
 
-  // The app reads expiry off its own clock: the reload starts a moment past it.
-  await page.clock.install({ time: Date.parse(tokenExpiresOn) + 1000 });
+  // The app reads expiry off its own clock: the reload starts a moment past it. The page's
+  // date may run on the suite's clock already; each move adds to the one before.
+  const ahead = Date.parse(tokenExpiresOn) + 1000 - e2eNow();
+  await startClockAt(page.context(), Date.now() + ahead);
   const refreshes: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/auth/refresh-token')) refreshes.push(r.url());
