@@ -124,3 +124,68 @@ describe('roster import: periods, exclusions and changed occurrences', () => {
     test(name, () => assert.deepEqual(shifts(text), expected));
   }
 });
+
+describe('roster import: zones', () => {
+  const oneShift = (start: string, ...extra: string[]) =>
+    event('UID:z', start, 'DURATION:PT8H', ...extra);
+  // A zone whose only observance begins in 2035: it says nothing of 2030.
+  const lateZone = [
+    'BEGIN:VTIMEZONE',
+    'TZID:Late',
+    'BEGIN:STANDARD',
+    'DTSTART:20350101T000000',
+    'TZOFFSETFROM:+0200',
+    'TZOFFSETTO:+0200',
+    'END:STANDARD',
+    'END:VTIMEZONE',
+  ];
+  const cases: [string, string, string, [string, boolean]][] = [
+    // [name, calendar, user's zone, [start in UTC, guessed]]
+    [
+      'a Windows zone name without its definition',
+      calendar(...oneShift('DTSTART;TZID=Pacific Standard Time:20300115T080000')),
+      'Europe/London',
+      ['2030-01-15T16:00', false],
+    ],
+    [
+      'a zone name behind an exporter’s prefix',
+      calendar(
+        ...oneShift('DTSTART;TZID=/mozilla.org/20070129_1/America/New_York:20300115T080000'),
+      ),
+      'UTC',
+      ['2030-01-15T13:00', false],
+    ],
+    [
+      'a floating time in a calendar that names its zone',
+      calendar('X-WR-TIMEZONE:Europe/Berlin', ...oneShift('DTSTART:20300115T080000')),
+      'America/New_York',
+      ['2030-01-15T07:00', false],
+    ],
+    [
+      'a file zone that does not reach the date is a guess, in the calendar’s zone',
+      calendar(
+        'X-WR-TIMEZONE:Europe/Berlin',
+        ...lateZone,
+        ...oneShift('DTSTART;TZID=Late:20300115T080000'),
+      ),
+      'UTC',
+      ['2030-01-15T07:00', true],
+    ],
+    [
+      'an unknown zone without a definition is a guess, in the user’s zone',
+      calendar(...oneShift('DTSTART;TZID=Ward Time:20300115T080000')),
+      'America/New_York',
+      ['2030-01-15T13:00', true],
+    ],
+  ];
+  for (const [name, text, zone, [start, guessed]] of cases) {
+    test(name, () => {
+      const [layer, ...rest] = importRoster(text, NOW, zone).layers;
+      assert.deepEqual(rest, []);
+      assert.deepEqual(
+        [layer.startTime.slice(0, 16), layer.zoneGuessed === true],
+        [start, guessed],
+      );
+    });
+  }
+});
