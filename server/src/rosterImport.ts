@@ -38,19 +38,54 @@ export class NotACalendarError extends Error {}
 
 type Occurrence = { start: number; end: number; item: ICAL.Event; guessed: boolean };
 
-function parseCalendar(text: string): ICAL.Component {
+const NOT_A_CALENDAR = 'The file is not an iCalendar (.ics) calendar';
+
+/**
+ * The text with folded lines joined, and the spaces some exporters put between the parts of a
+ * rule (`BYDAY=MO, TU`) taken out.
+ */
+function tidied(text: string): string {
+  return text
+    .replace(/\r?\n[ \t]/g, '')
+    .replace(
+      /^((?:RRULE|EXRULE)(?:;[^:\r\n]*)?:)(.*)$/gim,
+      (_, name: string, value: string) => name + value.replace(/\s+/g, ''),
+    );
+}
+
+/** The first content line the parser cannot read, to name in the refusal. */
+function unreadableLine(text: string): string | undefined {
+  for (const line of text.split(/\r?\n/)) {
+    if (line.trim() === '' || /^(BEGIN|END):/i.test(line)) continue;
+    try {
+      ICAL.Property.fromString(line);
+    } catch {
+      const name = /^[A-Za-z0-9-]+/.exec(line)?.[0]?.toUpperCase() ?? 'a line';
+      const value = line.slice(line.indexOf(':') + 1, line.indexOf(':') + 61);
+      return `${name} "${value}"`;
+    }
+  }
+  return undefined;
+}
+
+function parseCalendar(original: string): ICAL.Component {
+  const text = tidied(original);
   let parsed: unknown;
   try {
     parsed = ICAL.parse(text);
   } catch {
-    throw new NotACalendarError('The file is not an iCalendar (.ics) calendar');
+    if (!/^BEGIN:VCALENDAR\s*$/im.test(text)) throw new NotACalendarError(NOT_A_CALENDAR);
+    const where = unreadableLine(text);
+    throw new NotACalendarError(
+      where
+        ? `The calendar could not be read: ${where} is not valid`
+        : 'The calendar could not be read',
+    );
   }
   // A text holding several calendars parses to a list; the first one counts.
   const data = Array.isArray(parsed) && Array.isArray(parsed[0]) ? parsed[0] : parsed;
   const root = new ICAL.Component(data as unknown[]);
-  if (root.name !== 'vcalendar') {
-    throw new NotACalendarError('The file is not an iCalendar (.ics) calendar');
-  }
+  if (root.name !== 'vcalendar') throw new NotACalendarError(NOT_A_CALENDAR);
   return root;
 }
 
@@ -240,31 +275,22 @@ function* occurrencesOf(
   }
 }
 
-/**
- * The timed events of an iCalendar text as work layers in UTC, recurrences expanded,
- * between `now` and a year on. Nothing is stored; the user picks from these.
- */
-export function importRoster(text: string, now: number, userZone = 'UTC'): RosterImport {
-  const root = parseCalendar(text);
-  const until = now + HORIZON_MS;
+type Found = { start: number; end: number; title: string; guessed: boolean };
+
+function readSeries(
+  series: Series,
+  zones: CalendarZones,
+  now: number,
+  until: number,
+  budget: { left: number },
+) {
   const skipped = { allDay: 0, cancelled: 0, outside: 0, unusable: 0 };
-  const found: { start: number; end: number; title: string; guessed: boolean }[] = [];
-  const budget = { left: MAX_OCCURRENCES };
-  const zones = new CalendarZones(root, userZone);
-  for (const series of seriesOf(root)) {
-    const { event } = series;
-    if (!event.component.hasProperty('dtstart')) {
-      skipped.unusable++;
-      continue;
-    }
-    if (isCancelled(event)) {
-      skipped.cancelled++;
-      continue;
-    }
-    if (event.startDate.isDate) {
-      skipped.allDay++;
-      continue;
-    }
+  const found: Found[] = [];
+  const { event } = series;
+  if (!event.component.hasProperty('dtstart')) skipped.unusable++;
+  else if (isCancelled(event)) skipped.cancelled++;
+  else if (event.startDate.isDate) skipped.allDay++;
+  else {
     for (const occurrence of occurrencesOf(series, zones, until, budget)) {
       const { item } = occurrence;
       if (item !== event && isCancelled(item)) {
@@ -276,6 +302,32 @@ export function importRoster(text: string, now: number, userZone = 'UTC'): Roste
       if (end <= now || start >= until) skipped.outside++;
       else if (end <= start || end - start > MAX_SHIFT_MS) skipped.unusable++;
       else found.push({ start, end, title: item.summary ?? '', guessed: occurrence.guessed });
+    }
+  }
+  return { skipped, found };
+}
+
+/**
+ * The timed events of an iCalendar text as work layers in UTC, recurrences expanded,
+ * between `now` and a year on. Nothing is stored; the user picks from these.
+ */
+export function importRoster(text: string, now: number, userZone = 'UTC'): RosterImport {
+  const root = parseCalendar(text);
+  const until = now + HORIZON_MS;
+  const skipped = { allDay: 0, cancelled: 0, outside: 0, unusable: 0 };
+  const found: Found[] = [];
+  const budget = { left: MAX_OCCURRENCES };
+  const zones = new CalendarZones(root, userZone);
+  for (const series of seriesOf(root)) {
+    try {
+      const read = readSeries(series, zones, now, until, budget);
+      for (const key of Object.keys(skipped) as (keyof typeof skipped)[]) {
+        skipped[key] += read.skipped[key];
+      }
+      found.push(...read.found);
+    } catch {
+      // A value the parser could not make sense of (a date "2030011"): this event alone is lost.
+      skipped.unusable++;
     }
   }
   found.sort((a, b) => a.start - b.start || a.end - b.end);

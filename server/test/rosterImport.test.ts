@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { importRoster } from '../src/rosterImport.ts';
+import { importRoster, NotACalendarError } from '../src/rosterImport.ts';
 
 const NOW = Date.parse('2030-01-01T00:00:00Z');
 
@@ -188,4 +188,56 @@ describe('roster import: zones', () => {
       );
     });
   }
+});
+
+describe('roster import: what older exporters write', () => {
+  test('a rule with spaces between its days is read', () => {
+    const text = calendar(
+      ...event(
+        'UID:s',
+        'DTSTART:20300107T080000Z',
+        'DURATION:PT8H',
+        'RRULE:FREQ=WEEKLY;COUNT=3;BYDAY=MO, TU,',
+        ' WE',
+      ),
+    );
+    assert.deepEqual(
+      shifts(text).map(([start]) => start),
+      ['2030-01-07T08:00', '2030-01-08T08:00', '2030-01-09T08:00'],
+    );
+  });
+
+  test('a calendar with a property that cannot be read names it', () => {
+    const text = calendar(
+      ...event('UID:b', 'DTSTART:20300107T080000Z', 'RRULE:FREQ=WEEKLY;BYDAY=XX'),
+    );
+    assert.throws(
+      () => importRoster(text, NOW),
+      (error: Error) =>
+        error instanceof NotACalendarError && /RRULE "FREQ=WEEKLY;BYDAY=XX"/.test(error.message),
+    );
+  });
+
+  test('an event with a value that cannot be read is skipped, the rest are kept', () => {
+    const text = calendar(
+      ...event('UID:bad', 'DTSTART:2030011', 'DURATION:PT8H'),
+      ...event('UID:good', 'DTSTART:20300107T080000Z', 'DURATION:PT8H'),
+    );
+    const read = importRoster(text, NOW);
+    assert.equal(read.layers.length, 1);
+    assert.equal(read.skipped.unusable, 1);
+  });
+
+  test('occurrences before the window count as outside, not as unusable', () => {
+    const text = calendar(
+      // No length: no occurrence of it is a shift
+      ...event('UID:n', 'DTSTART:20291225T080000Z', 'RRULE:FREQ=DAILY;COUNT=10'),
+    );
+    assert.deepEqual(importRoster(text, NOW).skipped, {
+      allDay: 0,
+      cancelled: 0,
+      outside: 7,
+      unusable: 3,
+    });
+  });
 });
