@@ -247,7 +247,8 @@ function* occurrencesOf(
   const generated: Occurrence[] = [];
   if (event.component.hasProperty('rrule')) {
     // Extra and excluded dates are read here, by instant; the rule alone is expanded.
-    const rule = new ICAL.Component(event.component.toJSON());
+    // Kept under the calendar, so its zone names still find the file's definitions.
+    const rule = new ICAL.Component(event.component.toJSON(), event.component.parent);
     rule.removeAllProperties('rdate');
     rule.removeAllProperties('exdate');
     const iterator = new ICAL.Event(rule).iterator();

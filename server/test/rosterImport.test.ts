@@ -172,6 +172,22 @@ describe('roster import: zones', () => {
       ['2030-01-15T07:00', true],
     ],
     [
+      'a zone only the file defines, for a series',
+      calendar(
+        'BEGIN:VTIMEZONE',
+        'TZID:Ward Time',
+        'BEGIN:STANDARD',
+        'DTSTART:19700101T000000',
+        'TZOFFSETFROM:+0200',
+        'TZOFFSETTO:+0200',
+        'END:STANDARD',
+        'END:VTIMEZONE',
+        ...oneShift('DTSTART;TZID=Ward Time:20300115T080000', 'RRULE:FREQ=DAILY;COUNT=1'),
+      ),
+      'America/New_York',
+      ['2030-01-15T06:00', false],
+    ],
+    [
       'an unknown zone without a definition is a guess, in the user’s zone',
       calendar(...oneShift('DTSTART;TZID=Ward Time:20300115T080000')),
       'America/New_York',
