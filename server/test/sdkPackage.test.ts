@@ -17,7 +17,17 @@ const run = (command: string, args: string[], cwd = project) =>
 
 before(() => {
   project = fs.mkdtempSync(path.join(os.tmpdir(), 'sdk-consumer-'));
-  const tarball = run('npm', ['pack', '--silent', '--pack-destination', project], sdkDir).trim();
+  // `npm run test:server` builds the SDK first; packing here leaves the build to it, so suites
+  // running beside this one never see a half-written build.
+  assert.ok(
+    fs.existsSync(path.join(sdkDir, 'dist/index.js')),
+    'build the SDK first: npm run build:sdk',
+  );
+  const tarball = run(
+    'npm',
+    ['pack', '--silent', '--ignore-scripts', '--pack-destination', project],
+    sdkDir,
+  ).trim();
   fs.writeFileSync(
     path.join(project, 'package.json'),
     JSON.stringify({ name: 'consumer', private: true }),
