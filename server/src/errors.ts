@@ -6,12 +6,12 @@ import type { ZodError } from 'zod';
  * status); a failure body's `type` is always one of them.
  */
 export type ErrorType =
-  | 'NotFoundError'
   | 'AuthenticationError'
   | 'Unauthorized'
   | 'EmailAlreadyExistsError'
   | 'InternalServerError'
-  | 'FieldValidationError';
+  | 'FieldValidationError'
+  | 'NotFound';
 
 export type FieldError = { field: string; message: string };
 
@@ -41,7 +41,7 @@ export class ApiError extends Error {
 export const unauthorized = (message = 'Access token missing, expired or revoked') =>
   new ApiError(401, 'Unauthorized', message);
 
-export const notFound = (message = 'Not found') => new ApiError(404, 'NotFoundError', message);
+export const notFound = (message = 'Not found') => new ApiError(404, 'NotFound', message);
 
 export const storageUnavailable = () =>
   new ApiError(

@@ -227,6 +227,6 @@ test('an unknown path of the API is a 404 of the not-found type', async () => {
     const admin = url.includes('admin') ? (await account('admin')).token : undefined;
     const reply = await server.api(method, url, undefined, admin);
     assert.equal(reply.status, 404, url);
-    assert.equal(reply.body.type, 'NotFoundError', url);
+    assert.equal(reply.body.type, 'NotFound', url);
   }
 });
