@@ -18,6 +18,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'sdk/dist/*',
       'data/*',
       'coverage/*',
       'test-results/*',
