@@ -151,12 +151,6 @@ describe('roster import', () => {
     ],
     ['a vCard', 'BEGIN:VCARD\r\nVERSION:4.0\r\nFN:Sam\r\nEND:VCARD\r\n', 400, /not an iCalendar/],
     ['an empty body', '   ', 400, /iCalendar/],
-    [
-      'a rule the calendar library refuses',
-      calendarWith('FREQ=YEARLY;BYWEEKNO=53;BYYEARDAY=1'),
-      400,
-      /could not be read: .+/,
-    ],
     ['a file over 1 MB', ROSTER + ' '.repeat(1024 * 1024), 413, /1 MB/],
   ];
   for (const [name, body, status, message] of refused) {
@@ -168,6 +162,17 @@ describe('roster import', () => {
       assert.match(reply.body.message, message);
     });
   }
+
+  test('an event whose rule the calendar library refuses is skipped, not a server failure', async () => {
+    const user = await signUp(server);
+    const reply = await postCalendar(
+      calendarWith('FREQ=YEARLY;BYWEEKNO=53;BYYEARDAY=1'),
+      user.token,
+    );
+    assert.equal(reply.status, 200);
+    assert.deepEqual(reply.body.layers, []);
+    assert.equal(reply.body.skipped.unusable, 1);
+  });
 
   test('needs a signed-in caller', async () => {
     const reply = await postCalendar(ROSTER);
