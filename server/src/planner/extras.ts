@@ -125,13 +125,57 @@ export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: nu
 
 const WARNING_MAX = 4 * HOUR;
 const GRID = 10 * MINUTE;
+/** A warning at home that short, away from work and the road, is noise. */
+const WARNING_MIN_AT_HOME = HOUR;
+
+/** Main sleeps' ends, for the time awake at an instant. */
+function lastWake(sleeps: Span[], t: number): number | undefined {
+  let lo = 0;
+  let hi = sleeps.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sleeps[mid].end <= t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo > 0 ? sleeps[lo - 1].end : undefined;
+}
+
+/**
+ * The drives that carry a warning whatever the day's other warnings: home
+ * after a night shift or a shift over 12 hours, and any drive within 2 hours
+ * of CBTmin or after 16 hours awake (Dawson & Reid 1997; Lee et al. 2016).
+ * Judged on the shift itself, not on the adaptation the advice hopes for.
+ */
+export function riskyDrives({ shifts, commutes, sleeps }: Structure, cbtMins: number[]): Span[] {
+  // Where a shift ends, as commutes are joined where layers meet.
+  const hardEnds = shifts
+    .filter((s) => s.arrive > s.end && (s.long || (!s.short && s.kind === 'night')))
+    .map((s) => s.end)
+    .sort((a, b) => a - b);
+  const drives: Span[] = [];
+  let c = 0;
+  let e = 0;
+  for (const drive of commutes) {
+    while (e < hardEnds.length && hardEnds[e] < drive.start) e++;
+    const homeAfterHardShift = e < hardEnds.length && hardEnds[e] < drive.end;
+    while (c < cbtMins.length && cbtMins[c] + 2 * HOUR <= drive.start) c++;
+    const nearLow = c < cbtMins.length && cbtMins[c] - 2 * HOUR < drive.end;
+    const wake = lastWake(sleeps, drive.start);
+    const longAwake = wake !== undefined && drive.end > wake + 16 * HOUR;
+    if (nearLow || longAwake || homeAfterHardShift) drives.push(drive);
+  }
+  return drives;
+}
 
 /**
  * One warning per wake period: the waking hours from CBTmin − 1 h to
- * CBTmin + 2 h and beyond 16 hours awake, at most 4 hours, the riskiest
- * part of a longer stretch.
+ * CBTmin + 2 h and beyond 16 hours awake, at most 4 hours, the riskiest part
+ * of a longer stretch; a short one at home is left out. Every risky drive is
+ * warned besides, joined to a warning that reaches it: a warning is longer
+ * than 4 hours only by the drive it covers.
  */
-export function fatigue({ sleeps, naps }: Structure, cbtMins: number[], range: Span): Advice[] {
+export function fatigue(structure: Structure, cbtMins: number[], range: Span): Advice[] {
+  const { sleeps, naps, busy } = structure;
   const resting = [...sleeps, ...naps].sort((a, b) => a.start - b.start);
   const periods: Span[] = [];
   let previous = range.start - DAY;
@@ -140,7 +184,7 @@ export function fatigue({ sleeps, naps }: Structure, cbtMins: number[], range: S
     previous = Math.max(previous, s.end);
   }
   periods.push({ start: previous, end: range.end + DAY });
-  const result: Advice[] = [];
+  const warnings: Span[] = [];
   let c = 0;
   periods.forEach((period, i) => {
     const circadian: Span[] = [];
@@ -185,7 +229,39 @@ export function fatigue({ sleeps, naps }: Structure, cbtMins: number[], range: S
           best = { ...window, score: value };
       }
     }
-    if (best) result.push({ start: best.start, end: best.end, type: 'warning' });
+    if (!best) return;
+    const away = near(busy, best).length > 0;
+    if (away || best.end - best.start >= WARNING_MIN_AT_HOME)
+      warnings.push({ start: best.start, end: best.end });
   });
-  return result;
+  return joinDrives(warnings, riskyDrives(structure, cbtMins)).map((w) => ({
+    ...w,
+    type: 'warning' as const,
+  }));
+}
+
+/** Each drive warned: joined to a warning within 30 minutes of it, or on its own. */
+function joinDrives(warnings: Span[], drives: Span[]): Span[] {
+  const taken = new Set<Span>();
+  const out: Span[] = [];
+  for (const w of warnings) {
+    const reach = { start: w.start - 30 * MINUTE, end: w.end + 30 * MINUTE };
+    const joined = near(drives, reach);
+    if (joined.length === 0) {
+      out.push(w);
+      continue;
+    }
+    joined.forEach((d) => taken.add(d));
+    let start = Math.min(w.start, joined[0].start);
+    let end = Math.max(w.end, joined[joined.length - 1].end);
+    const driving = joined.reduce((sum, d) => sum + d.end - d.start, 0);
+    // Trimmed on the side away from the drive, so that only the drive adds to 4 hours.
+    if (end - start - driving > WARNING_MAX) {
+      if (joined[0].start >= (w.start + w.end) / 2) start = end - driving - WARNING_MAX;
+      else end = start + driving + WARNING_MAX;
+    }
+    out.push({ start, end });
+  }
+  for (const d of drives) if (!taken.has(d)) out.push({ start: d.start, end: d.end });
+  return merge(out);
 }
