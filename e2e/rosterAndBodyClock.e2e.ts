@@ -209,7 +209,10 @@ for (const viewport of [
       expect(feed.headers()['content-type']).toMatch(/^text\/calendar/);
       const text = await feed.text();
       expect(text).toContain('SUMMARY:Go to sleep');
-      expect(text).toContain('SUMMARY:Avoid light: tinted\\, not dark\\, glasses if you drive');
+      // Tinted glasses only for a drive in daylight: the roster's 06:00 drive home is either.
+      expect(text).toMatch(
+        /SUMMARY:Avoid light: (tinted\\, not dark\\, glasses if you drive|keep the car's interior and screens dim)/,
+      );
     });
   });
 }

@@ -230,7 +230,7 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
     ...advice,
   ];
   const resting = [...sleeps, ...naps].sort((x, y) => x.start - y.start);
-  const out: (Span & { type: ActivityType; onCommute: boolean })[] = [];
+  const out: (Span & { type: ActivityType; onCommute: boolean; inDaylight?: boolean })[] = [];
   for (const a of all) {
     if (a.end <= range.start || a.start >= range.end) continue;
     const whole = REST.has(a.type) && a.type === 'sleep';
@@ -253,7 +253,10 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
       for (const part of clear.flatMap((p) => cutAt(p, nearby))) {
         const onCommute = within(nearby, part);
         if (a.type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
-        if (part.end > part.start) out.push({ ...part, type: a.type, onCommute });
+        if (part.end <= part.start) continue;
+        if (a.type === 'avoidLight' && onCommute) {
+          out.push({ ...part, type: a.type, onCommute, inDaylight: light.isDaylightSpan(part) });
+        } else out.push({ ...part, type: a.type, onCommute });
       }
     } else {
       const onCommute = a.type === 'warning' && near(commutes, span).length > 0;
@@ -268,11 +271,15 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
     if (t === undefined) texts.set(ms, (t = new Date(ms).toISOString()));
     return t;
   };
-  return out.map((a) => ({
-    type: a.type,
-    startTime: text(a.start),
-    endTime: text(a.end),
-    onWork: within(work, a),
-    onCommute: a.onCommute,
-  }));
+  return out.map((a) => {
+    const activity: PlanActivity = {
+      type: a.type,
+      startTime: text(a.start),
+      endTime: text(a.end),
+      onWork: within(work, a),
+      onCommute: a.onCommute,
+    };
+    if (a.inDaylight !== undefined) activity.inDaylight = a.inDaylight;
+    return activity;
+  });
 }

@@ -34,8 +34,14 @@ export type PlanActivity = {
   startTime: string;
   endTime: string;
   onWork: boolean;
-  /** Inside a commute: the app tells drivers to keep to tinted, not dark, glasses. */
+  /** Inside a commute, or over one (a warning). */
   onCommute: boolean;
+  /**
+   * On an `avoidLight` part inside a commute: whether the sun is up all along
+   * it. Only then may a driver wear tinted (never dark) glasses; in the dark
+   * the advice is a dim car and screens.
+   */
+  inDaylight?: boolean;
 };
 
 /** How the plan treats the body clock over a run of shifts and the days off after it. */
