@@ -146,7 +146,12 @@ function lastWake(sleeps: Span[], t: number): number | undefined {
  * of CBTmin or after 16 hours awake (Dawson & Reid 1997; Lee et al. 2016).
  * Judged on the shift itself, not on the adaptation the advice hopes for.
  */
-export function riskyDrives({ shifts, commutes, sleeps }: Structure, cbtMins: number[]): Span[] {
+export function riskyDrives(
+  { shifts, commutes, sleeps, runs }: Structure,
+  cbtMins: number[],
+): Span[] {
+  // To a shift that the clock is not back from nights in time for.
+  const late = runs.flatMap((r) => (r.clockLateFor ? [r.clockLateFor] : []));
   // Where a shift ends, as commutes are joined where layers meet.
   const hardEnds = shifts
     .filter((s) => s.arrive > s.end && (s.long || (!s.short && s.kind === 'night')))
@@ -162,7 +167,8 @@ export function riskyDrives({ shifts, commutes, sleeps }: Structure, cbtMins: nu
     const nearLow = c < cbtMins.length && cbtMins[c] - 2 * HOUR < drive.end;
     const wake = lastWake(sleeps, drive.start);
     const longAwake = wake !== undefined && drive.end > wake + 16 * HOUR;
-    if (nearLow || longAwake || homeAfterHardShift) drives.push(drive);
+    const toLateShift = late.some((s) => drive.start < s.start && s.leave < drive.end);
+    if (nearLow || longAwake || homeAfterHardShift || toLateShift) drives.push(drive);
   }
   return drives;
 }

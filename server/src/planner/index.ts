@@ -120,6 +120,8 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   sim.run(light.steps);
   const cbtMins = sim.minimaBetween(simStart + DAY / 2, light.end);
 
+  markLateReturns(structure, cbtMins);
+
   // Step 4: caffeine, melatonin, fatigue.
   if (input.profile.useCaffeine !== false) advice.push(...caffeine(structure));
   if (input.profile.useMelatonin === true) advice.push(...melatonin(structure, cbtMins));
@@ -138,6 +140,7 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
         startTime: new Date(r.start).toISOString(),
         endTime: new Date(r.end).toISOString(),
         strategy: r.strategy,
+        ...(r.clockLateFor ? { clockLateFor: new Date(r.clockLateFor.start).toISOString() } : {}),
       })),
     structure,
     range,
@@ -149,6 +152,33 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
       return free.minimaBetween(range.start, range.end);
     },
   };
+}
+
+/**
+ * A return to days that the clock does not finish in time: the model's CBTmin
+ * before the first shift after the nights lies in the last hour of the sleep
+ * before it or later (the target is 2.5 hours before waking): the worker
+ * would rise at the clock's low.
+ */
+function markLateReturns(structure: Structure, cbtMins: number[]) {
+  const { runs, shifts, sleeps } = structure;
+  for (const run of runs) {
+    if (run.strategy !== 'return') continue;
+    const next = shifts.find((s) => s.start > run.end && !s.short);
+    if (!next || next.kind === 'night' || next.start - run.end > 8 * DAY) continue;
+    const before = sleeps.filter((s) => s.end <= next.leave).pop();
+    if (!before || before.end < run.end) continue;
+    const target = before.end - 2.5 * HOUR;
+    const cbt = cbtMins.reduce<number | undefined>(
+      (best, t) =>
+        Math.abs(t - target) < 12 * HOUR &&
+        (best === undefined || Math.abs(t - target) < Math.abs(best - target))
+          ? t
+          : best,
+      undefined,
+    );
+    if (cbt !== undefined && cbt > before.end - HOUR) run.clockLateFor = next;
+  }
 }
 
 /** The clock after weeks of the days-off routine, every night asleep in the dark, and its usual CBTmin. */

@@ -18,7 +18,13 @@ export type Routine = {
   daysOffLater?: number;
 };
 
-export type Run = Span & { kind: ShiftType; strategy: Strategy; shifts: Shift[] };
+export type Run = Span & {
+  kind: ShiftType;
+  strategy: Strategy;
+  shifts: Shift[];
+  /** The first shift after the run that the clock is not back in time for. */
+  clockLateFor?: Shift;
+};
 
 export type Structure = {
   shifts: Shift[];

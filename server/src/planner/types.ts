@@ -47,7 +47,16 @@ export type PlanActivity = {
 /** How the plan treats the body clock over a run of shifts and the days off after it. */
 export type Strategy = 'adapt' | 'compromise' | 'return' | 'none';
 
-export type RunStrategy = { startTime: string; endTime: string; strategy: Strategy };
+export type RunStrategy = {
+  startTime: string;
+  endTime: string;
+  strategy: Strategy;
+  /**
+   * After a return to days: the start of the first shift that the model's
+   * clock is not back in time for (its drive there is warned).
+   */
+  clockLateFor?: string;
+};
 
 export type Plan = {
   activities: PlanActivity[];
