@@ -1,7 +1,7 @@
 // Step 4: caffeine, melatonin and fatigue warnings around the sleep structure.
 import { merge, near, subtract } from './spans.ts';
 import type { Structure } from './structure.ts';
-import { DAY, HOUR, MINUTE } from './time.ts';
+import { DAY, HOUR, MINUTE, floorMinute } from './time.ts';
 import type { ActivityType, Span } from './types.ts';
 
 type Advice = Span & { type: ActivityType };
@@ -60,10 +60,19 @@ export function melatoninResponse(hoursAfterOnset: number): 'advance' | 'delay' 
   return 'none';
 }
 
+/** The largest advance of a 3 mg dose comes about 5 hours before melatonin onset (Burgess et al. 2010). */
+const ADVANCE_LEAD = 5 * HOUR;
+/** Its curve is broad: a dose moved up to an hour either way still advances nearly as much. */
+const ADVANCE_LEADS = [0, -30, 30, -60, 60].map((m) => ADVANCE_LEAD + m * MINUTE);
+
 /**
- * Before the day sleep between two nights (to delay: Sharkey & Eastman 2002)
- * and on the evenings of a return to days (to advance). A dose that the
- * model's own clock says would push the other way is dropped.
+ * Only where the plan needs the clock moved, judged from the model's phase
+ * against the sleep's target: before the day sleep between two nights while
+ * the clock is still early for it (to delay: Sharkey & Eastman 2002), and on
+ * the evenings of a return to days while it is still late (to advance), about
+ * 5 hours before the model's melatonin onset, as for 3 mg (the app's 1–3 mg
+ * fast-release dose; 0.5 mg would sit 2–4 hours before onset). A dose that
+ * the model's clock says would push the other way is dropped.
  */
 export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: number[]): Advice[] {
   const result: Advice[] = [];
@@ -72,6 +81,15 @@ export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: nu
   const clear = (span: Span) => {
     const wider = { start: span.start - MINUTE + 1, end: span.end + MINUTE - 1 };
     return near(busy, wider).length === 0 && near(resting, wider).length === 0;
+  };
+  /** The model's CBTmin nearest to an instant, within 12 hours. */
+  const cbtNear = (t: number) => {
+    let best: number | undefined;
+    for (const c of cbtMins) {
+      if (Math.abs(c - t) >= 12 * HOUR) continue;
+      if (best === undefined || Math.abs(c - t) < Math.abs(best - t)) best = c;
+    }
+    return best;
   };
   const onsetNear = (t: number) => {
     const i = cbtMins.findIndex((c) => c - ONSET_BEFORE_CBTMIN > t);
@@ -100,6 +118,10 @@ export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: nu
       const next = shifts[nextShift(sleep.end)];
       if (!next || next.short || next.kind !== 'night' || next.start - sleep.end > 16 * HOUR)
         continue;
+      // The clock still runs early for the day sleep's target (its first half).
+      const target = sleep.start + Math.min(3 * HOUR, (sleep.end - sleep.start) / 2);
+      const cbt = cbtNear(target);
+      if (cbt === undefined || cbt >= target - HOUR) continue;
       // An hour before the day sleep, or squeezed between arriving home and the sleep.
       const arrival =
         near(busy, { start: sleep.start - 24 * HOUR, end: sleep.start })
@@ -110,10 +132,18 @@ export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: nu
       if (dose.end - dose.start < 20 * MINUTE) continue;
       intent = 'delay';
     } else if (sleep.after === 'return') {
-      dose = { start: sleep.start - 3 * HOUR, end: sleep.start - 150 * MINUTE };
+      // The clock still runs late for the night's target, 2.5 hours before waking.
+      const target = sleep.end - 2.5 * HOUR;
+      const cbt = cbtNear(target);
+      if (cbt === undefined || cbt <= target + HOUR) continue;
+      const onset = cbt - ONSET_BEFORE_CBTMIN;
+      dose = ADVANCE_LEADS.map((lead) => ({
+        start: floorMinute(onset - lead),
+        end: floorMinute(onset - lead) + 30 * MINUTE,
+      })).find((d) => d.end < sleep.start && clear(d));
       intent = 'advance';
     } else continue;
-    if (!clear(dose)) continue;
+    if (!dose || !clear(dose)) continue;
     const onset = onsetNear((dose.start + dose.end) / 2);
     if (onset === undefined) continue;
     const response = melatoninResponse(((dose.start + dose.end) / 2 - onset) / HOUR);
