@@ -212,7 +212,8 @@ export function riskyDrives(
  */
 export function fatigue(structure: Structure, cbtMins: number[], range: Span): Advice[] {
   const { sleeps, naps, busy } = structure;
-  const resting = [...sleeps, ...naps].sort((a, b) => a.start - b.start);
+  // A nap at work may not come: the warning stands over it.
+  const resting = [...sleeps, ...naps.filter((n) => !n.atWork)].sort((a, b) => a.start - b.start);
   const periods: Span[] = [];
   let previous = range.start - DAY;
   for (const s of sleeps) {

@@ -146,7 +146,16 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
     range,
     cbtMins: inRange,
     cbtMinsWithoutAdvice: () => {
-      const bare = new Light(structure, clock, simStart, range.end + DAY);
+      // A sleep-in is advice too: without advice the usual night ends at its usual time.
+      const usualSleeps = structure.sleeps.map((s) =>
+        s.sleepIn ? { ...s, end: s.end - s.sleepIn } : s,
+      );
+      const bare = new Light(
+        { ...structure, sleeps: usualSleeps },
+        clock,
+        simStart,
+        range.end + DAY,
+      );
       const free = new Clock(bare, params, state);
       free.run(bare.steps);
       return free.minimaBetween(range.start, range.end);

@@ -99,4 +99,6 @@ export type MainSleep = Span & {
   returnDay?: number;
   /** Return nights: the usual bedtime that night. */
   usualStart?: number;
+  /** The morning before a first night: how much longer than usual it is asked to last. */
+  sleepIn?: number;
 };
