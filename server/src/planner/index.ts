@@ -7,7 +7,7 @@ import { DEFAULT_PARAMS, type ClockState, type ModelParams, integrate } from './
 import { Clock } from './simulation.ts';
 import { near, subtract, within } from './spans.ts';
 import { type Routine, type Structure, buildStructure, classify } from './structure.ts';
-import { DAY, HOUR, LocalClock, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
+import { DAY, HOUR, LocalClock, MINUTE, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
 import type {
   ActivityType,
   Plan,
@@ -43,6 +43,19 @@ export function clockParams(chronotype: string | undefined, age?: number): Model
   };
 }
 
+/**
+ * How much later than the usual bedtime each chronotype sleeps on free days
+ * (earlier when negative): mid-sleep on free days comes earlier for early
+ * types and later for late ones, the usual bedtime read as the intermediate
+ * type's (Roenneberg et al. 2007). A documented approximation, like the
+ * periods above; it sets the entrained clock and the days off.
+ */
+const FREE_DAY_LATER: Record<string, number> = {
+  morning: -30 * MINUTE,
+  neither: 0,
+  evening: HOUR,
+};
+
 function routineOf(profile: PlannerProfile): Routine {
   const time = /^(\d{1,2}):(\d{2})/.exec(profile.sleepingTime ?? '');
   const bedtimeMinutes = time ? Number(time[1]) * 60 + Number(time[2]) : 22 * 60;
@@ -54,8 +67,7 @@ function routineOf(profile: PlannerProfile): Routine {
     eveningHours: profile.eveningShiftSleepingHours ?? undefined,
     nightBedtimeUtcHour: profile.nightShiftBedtime ?? undefined,
     nightHours: profile.nightShiftSleepingHours ?? undefined,
-    // Late chronotypes sleep about an hour later on free days (Roenneberg et al. 2007).
-    daysOffLater: profile.chronotype === 'evening' ? HOUR : 0,
+    daysOffLater: FREE_DAY_LATER[profile.chronotype ?? ''] ?? FREE_DAY_LATER.neither,
   };
 }
 
@@ -197,9 +209,11 @@ function entrain(routine: Routine, params: ModelParams, at: number, clock: Local
   const lux = new Float64Array(steps);
   const startMinutes = clock.minutesOfDay(at);
   const length = routine.usualHours * 60;
+  // Days off: the free-day bedtime of the chronotype.
+  const bedtime = routine.bedtimeMinutes + (routine.daysOffLater ?? 0) / MINUTE;
   for (let i = 0; i < perDay; i++) {
     const minutes = (startMinutes + i * 6) % 1440;
-    const sinceBed = (minutes - routine.bedtimeMinutes + 1440) % 1440;
+    const sinceBed = (minutes - bedtime + 2880) % 1440;
     lux[i] = sinceBed < length ? 0 : sinceBed >= 1380 ? 10 : 150;
   }
   for (let d = 1; d < ENTRAINMENT_DAYS; d++) lux.copyWithin(d * perDay, 0, perDay);

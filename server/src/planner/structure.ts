@@ -14,7 +14,7 @@ export type Routine = {
   eveningHours?: number;
   nightBedtimeUtcHour?: number;
   nightHours?: number;
-  /** How much later sleep starts on a night before a day off (late chronotypes). */
+  /** How much later sleep starts on a night before a day off, by chronotype (earlier when negative). */
   daysOffLater?: number;
 };
 
