@@ -305,6 +305,9 @@ export function buildStructure(
       } else if (end - start < 6 * HOUR) {
         start = Math.max(end - usual, usualStart - 2 * HOUR);
       }
+      // Across the spring change the wall clock loses an hour: keep the elapsed length.
+      const lost = clock.offset(end) - clock.offset(start);
+      if (lost > 0) start = Math.max(start - lost, end - usual);
       for (const b of near(busy, { start: start - HOUR, end })) {
         if (b.end <= end && b.end + HOUR > start) start = b.end + HOUR;
       }
