@@ -64,8 +64,17 @@ const filtered = filterPlan(local, userLayers);
 const merged = mergePlanAndUserInput(filtered, userLayers);
 const windows = getFullPlan(merged, now, 50, unscaled);
 
+// The baseline sorts the plan from a shuffled order: sorting input that is already in
+// order costs one pass, and would make every step look slow beside it.
+const shuffled = [...reply.plan];
+let seed = 12345;
+for (let i = shuffled.length - 1; i > 0; i--) {
+  seed = (seed * 1103515245 + 12345) % 2147483648;
+  const j = seed % (i + 1);
+  [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
+}
 const baseline = measure(() =>
-  [...reply.plan].sort((a, b) =>
+  [...shuffled].sort((a, b) =>
     a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0,
   ),
 );
@@ -95,7 +104,7 @@ console.log(
     `stored plan ${merged.length}; agenda ${windows.length} day windows, ${placed} placed activities`,
 );
 console.log(
-  `baseline: Array.prototype.sort of the backend plan by start text: ${baseline.toFixed(3)} ms`,
+  `baseline: Array.prototype.sort of the backend plan, shuffled, by start text: ${baseline.toFixed(3)} ms`,
 );
 console.log('');
 console.log(`${'step'.padEnd(24)}${'ms/call'.padStart(10)}${'× baseline'.padStart(13)}`);
