@@ -192,7 +192,7 @@ for (const viewport of [
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
-      const { email } = await userWithRoster(request, nights(firstDay, 2));
+      const { email } = await userWithRoster(request, nights(firstDay, 3));
       await signIn(page, email);
       await press(page, 'btnOpenSettings');
       await press(page, 'settings-Add_advice_to_my_calendar-btn');

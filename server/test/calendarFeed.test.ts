@@ -9,10 +9,10 @@ before(async () => {
 });
 after(() => server?.close());
 
-/** Two night shifts with a commute each way: the way home asks to avoid light. */
+/** Three night shifts (a run the clock is moved for) with a commute each way: the way home asks to avoid light. */
 function nights(firstDay: number) {
   const iso = (ms: number) => new Date(ms).toISOString();
-  return [firstDay, firstDay + 1].flatMap((day) => {
+  return [firstDay, firstDay + 1, firstDay + 2].flatMap((day) => {
     const start = Date.UTC(2030, 0, day, 22);
     const end = start + 8 * 3600e3;
     return [
