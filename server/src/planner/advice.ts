@@ -141,7 +141,8 @@ export function placeAdvice(
     }
 
     const length = sleep.end - sleep.start;
-    let target = sleep.end - 2.5 * HOUR;
+    // A sleep-in banks sleep for a first night; it is not a reason to move the clock.
+    let target = sleep.end - (sleep.sleepIn ?? 0) - 2.5 * HOUR;
     if (sleep.after === 'night') {
       // The compromise position: CBTmin in the first half of the day sleep.
       target = sleep.start + Math.min(3 * HOUR, length / 2);
