@@ -173,14 +173,14 @@ function lastWake(sleeps: Span[], t: number): number | undefined {
 /**
  * The drives that carry a warning whatever the day's other warnings: home
  * after a night shift or a shift over 12 hours, and any drive within 2 hours
- * of CBTmin or after 16 hours awake (Dawson & Reid 1997; Lee et al. 2016).
- * Judged on the shift itself, not on the adaptation the advice hopes for.
+ * of CBTmin or after 16 hours awake (Dawson & Reid 1997; Lee et al. 2016),
+ * and to a shift that the clock is not back from nights in time for. Judged
+ * on the shift itself, not on the adaptation the advice hopes for.
  */
 export function riskyDrives(
   { shifts, commutes, sleeps, runs }: Structure,
   cbtMins: number[],
 ): Span[] {
-  // To a shift that the clock is not back from nights in time for.
   const late = runs.flatMap((r) => (r.clockLateFor ? [r.clockLateFor] : []));
   // Where a shift ends, as commutes are joined where layers meet.
   const hardEnds = shifts
