@@ -182,16 +182,17 @@ export function riskyDrives(
   cbtMins: number[],
 ): Span[] {
   const late = runs.flatMap((r) => (r.clockLateFor ? [r.clockLateFor] : []));
-  // Where a shift ends, as commutes are joined where layers meet.
+  // The drive home: a commute that takes in the shift's end or starts within the hour
+  // after it (commutes are joined where layers meet; a roster may leave a gap).
   const hardEnds = shifts
-    .filter((s) => s.arrive > s.end && (s.long || (!s.short && s.kind === 'night')))
+    .filter((s) => s.long || (!s.short && s.kind === 'night'))
     .map((s) => s.end)
     .sort((a, b) => a - b);
   const drives: Span[] = [];
   let c = 0;
   let e = 0;
   for (const drive of commutes) {
-    while (e < hardEnds.length && hardEnds[e] < drive.start) e++;
+    while (e < hardEnds.length && hardEnds[e] < drive.start - HOUR) e++;
     const homeAfterHardShift = e < hardEnds.length && hardEnds[e] < drive.end;
     while (c < cbtMins.length && cbtMins[c] + 2 * HOUR <= drive.start) c++;
     const nearLow = c < cbtMins.length && cbtMins[c] - 2 * HOUR < drive.end;
