@@ -64,17 +64,21 @@ const filtered = filterPlan(local, userLayers);
 const merged = mergePlanAndUserInput(filtered, userLayers);
 const windows = getFullPlan(merged, now, 50, unscaled);
 
-// The baseline sorts the plan from a shuffled order: sorting input that is already in
-// order costs one pass, and would make every step look slow beside it.
-const shuffled = [...reply.plan];
-let seed = 12345;
-for (let i = shuffled.length - 1; i > 0; i--) {
-  seed = (seed * 1103515245 + 12345) % 2147483648;
-  const j = seed % (i + 1);
-  [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
+// The baseline sorts the plan shuffled: sorting it in the order it comes in would only check
+// that it is in order, a pass far cheaper than a sort.
+function shuffled<T>(items: readonly T[]): T[] {
+  const result = [...items];
+  let seed = 0x9e3779b9;
+  for (let i = result.length - 1; i > 0; i--) {
+    seed = (Math.imul(seed, 1_103_515_245) + 12_345) >>> 0;
+    const j = seed % (i + 1);
+    [result[i], result[j]] = [result[j], result[i]];
+  }
+  return result;
 }
+const unordered = shuffled(reply.plan);
 const baseline = measure(() =>
-  [...shuffled].sort((a, b) =>
+  [...unordered].sort((a, b) =>
     a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0,
   ),
 );
