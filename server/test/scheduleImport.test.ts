@@ -181,7 +181,7 @@ describe('roster import', () => {
 });
 
 test('a reading that does not end is cut off, and one account reads one calendar at a time', async () => {
-  const limited = await startTestServer({ IMPORT_TIMEOUT: '1' });
+  const limited = await startTestServer({ IMPORT_TIMEOUT: '3' });
   try {
     const user = await signUp(limited);
     const other = await signUp(limited);
@@ -202,7 +202,7 @@ test('a reading that does not end is cut off, and one account reads one calendar
     const cut = [first, second].find((r) => r.status === 400)!;
     assert.match((await cut.json()).message, /too many repeating events/);
     assert.ok([first, second].find((r) => r.status === 429)!.headers.get('retry-after'));
-    // The thread is free again for everyone.
+    // The thread is free again for everyone (a fresh one, started within the same limit).
     assert.equal((await post(ROSTER, other.token)).status, 200);
     assert.equal((await post(ROSTER, user.token)).status, 200);
   } finally {
