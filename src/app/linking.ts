@@ -86,7 +86,7 @@ const homeScreens = {
 const settingsScreens = {
   Preferences: 'settings',
   AdvicePreferences: 'settings/advice',
-  CaffeinePreferences: 'settings/caffeine',
+  CaffeinePreferences: 'settings/question/:question?',
   CaffeineText: 'settings/caffeine/about',
   ProfilePreferences: { screens: profileScreens('settings/profile') },
 } satisfies Every<SettingsStackParamList>;

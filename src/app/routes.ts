@@ -67,16 +67,8 @@ export type ProfileSetupStackParamList = {
   Complete: undefined;
 };
 
-/** A yes/no preference question driven by its parameters. */
-export type PreferenceQuestionParams = {
-  title: string;
-  description?: string;
-  link?: keyof SettingsStackParamList;
-  positiveAnswer: string;
-  negativeAnswer: string;
-  property: string;
-  prevScreen: keyof SettingsStackParamList;
-};
+/** A yes/no preference question, by its key in the table of questions. */
+export type PreferenceQuestionParams = { question?: string } | undefined;
 
 export type SettingsStackParamList = {
   Preferences: undefined;
