@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { MessageScreenParams } from '@/components/MessageScreen';
-import type { ShiftEntry } from '@/utils/shifts';
+import type { EditShiftParams } from '@/screens/schedule/editAddress';
 import type { EShiftType } from '@/utils/vocabulary';
 
 export type SignInRoadParams = {
@@ -110,7 +110,7 @@ export type MainStackParamList = {
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
   ProfileSetup: NavigatorScreenParams<ProfileSetupStackParamList> | undefined;
   ScheduleEntry: NavigatorScreenParams<ScheduleEntryStackParamList> | undefined;
-  EditSchedule: { item: ShiftEntry };
+  EditSchedule: EditShiftParams | undefined;
   ImportRoster: undefined;
   Guides: NavigatorScreenParams<GuideArticlesStackParamList> | undefined;
   Error: MessageScreenParams | undefined;
