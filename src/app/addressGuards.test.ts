@@ -59,9 +59,11 @@ describe('an address is input: it opens only what the app itself would', () => {
       ['Settings', 'CaffeinePreferences'],
       { question: 'caffeine' },
     ],
-    ['/settings/question', ['Settings', 'CaffeinePreferences'], undefined],
-    // The screen itself looks the shift up; an address without one leaves it nothing to find.
-    ['/schedule/edit?item=[object Object]', ['EditSchedule'], undefined],
+    ['/settings/question', ['Settings'], undefined],
+    ['/settings/question/melatonin', ['Settings'], undefined],
+    // The edit screen looks its shift up; without both keys there is nothing to look up.
+    ['/schedule/edit?item=[object Object]', ['Home', 'Schedule'], undefined],
+    ['/schedule/edit/2027-01-05', ['Home', 'Schedule'], undefined],
     // The wizard's middle and end open at its start.
     ['/profile/complete', ['ProfileSetup'], undefined],
     ['/profile/notifications?prev=Preferences', ['ProfileSetup'], undefined],

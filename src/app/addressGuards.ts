@@ -1,3 +1,4 @@
+import { preferenceQuestion } from '@/screens/settings/preferenceQuestions';
 import { EShiftType } from '@/utils/vocabulary';
 
 import type { ProfileSetupStackParamList, SettingsStackParamList } from './routes';
@@ -54,8 +55,15 @@ function guardFlow(chain: Step[]): Step[] | undefined {
   // The profile questions from their first one: the wizard's own start decides which that is.
   if (top === 'ProfileSetup') return chain.slice(0, 1);
   if (top === 'ScheduleEntry' && second === 'ProfileSetup') return chain.slice(0, 2);
+  // Without a shift to name, the edit screen has nothing to open.
+  if (top === 'EditSchedule' && !(chain[0].params?.date && chain[0].params.start)) {
+    return [{ name: 'Home' }, { name: 'Schedule' }];
+  }
   if (top === 'ScheduleEntry' && second === 'SleepPreferences' && !chain[1].params) {
     return [{ name: 'ScheduleEntry' }];
+  }
+  if (top === 'Settings' && second === 'CaffeinePreferences') {
+    return preferenceQuestion(chain[1].params?.question) ? chain : [{ name: 'Settings' }];
   }
   if (top === 'Settings' && second === 'ProfilePreferences') {
     // A question opened from the settings returns to the settings route it belongs to.

@@ -63,9 +63,13 @@ export function EditScheduleScreen() {
   const shifts = useAppState((s) => s.schedule.shifts);
   const item = findEditedShift(shifts, route.params);
   // An address of a shift that is no longer stored (or never was) leads to the schedule tab.
+  // After the stack has taken its first state: a move from the first mount would be lost.
+  const isMissing = !item;
   useEffect(() => {
-    if (!item) navigation.navigate('Home', { screen: 'Schedule' });
-  }, [item, navigation]);
+    if (!isMissing) return;
+    const later = setTimeout(() => navigation.navigate('Home', { screen: 'Schedule' }));
+    return () => clearTimeout(later);
+  }, [isMissing, navigation]);
   if (!item) return null;
   const given = `${item.startTime}|${item.endTime}|${item.travelTime.to}|${item.travelTime.from}`;
   return <EditSchedule key={given} item={item} />;

@@ -16,10 +16,14 @@ export function CaffeinePreferences({ navigation, route }: CaffeinePreferencesPr
   const question = preferenceQuestion(route.params?.question);
   const { onUpdateProfile } = useUpdateProfile();
 
-  // An address without a known question leads back to the settings.
+  // Opened without a known question, it leads back to the settings, once the stack has taken
+  // its first state (a move from the first mount would be lost).
+  const isUnknown = !question;
   useEffect(() => {
-    if (!question) navigation.dispatch(StackActions.popTo('Preferences'));
-  }, [question, navigation]);
+    if (!isUnknown) return;
+    const later = setTimeout(() => navigation.dispatch(StackActions.replace('Preferences')));
+    return () => clearTimeout(later);
+  }, [isUnknown, navigation]);
   if (!question) return null;
   const { title, description, link, answers, property, prevScreen } = question;
 

@@ -113,12 +113,15 @@ describe('CaffeinePreferences', () => {
   it.each([undefined, {}, { question: 'melatonin' }, { question: 'toString' }])(
     'without a known question (%j) draws nothing and returns to the settings',
     async (params) => {
+      jest.useFakeTimers();
       await show(CaffeinePreferences, params);
       expect(screen.toJSON()).toBeNull();
+      await act(() => jest.runAllTimers());
+      jest.useRealTimers();
       expect(mockUpdateProfile).not.toHaveBeenCalled();
       expect(mockNavigation.dispatch).toHaveBeenCalledWith(
         expect.objectContaining({
-          type: 'POP_TO',
+          type: 'REPLACE',
           payload: expect.objectContaining({ name: 'Preferences' }),
         }),
       );
