@@ -147,10 +147,10 @@ describe('advice scheduler', () => {
       endTime: '2026-06-11T04:00:00Z',
     };
     const messages = async (plan: (typeof light)[]) => {
-      platform.schedule.mockClear();
+      jest.mocked(platform.schedule).mockClear();
       scheduler.scheduleNotifications(plan);
       await scheduler.settled();
-      const [handed] = platform.schedule.mock.calls[0] as unknown as [{ message: string }[]];
+      const [handed] = jest.mocked(platform.schedule).mock.calls[0];
       return handed.map((item) => item.message);
     };
     const lightNow = 'In 15 minutes: See bright light for the next 1 hour';
