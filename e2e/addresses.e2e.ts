@@ -114,6 +114,15 @@ test('an address opens only what the app itself would open, and every such scree
   await open(page, `/schedule/edit/${date}/2200`);
   await page.reload();
   await expect(control(page, 'deleteShifts-btn')).toBeVisible({ timeout: 15_000 });
+  // Removing it by the link that says so: the identifier is on the link itself.
+  await press(page, 'deleteShifts-btn');
+  await expect(control(page, 'btnRemoveAllShifts')).toHaveRole('link');
+  await press(page, 'btnRemoveAllShifts');
+  await tab(page, 'schedulesBottomNavigation-btn');
+  await waitUntilIdle(page);
+  await open(page, `/schedule/edit/${date}/2200`);
+  await tab(page, 'schedulesBottomNavigation-btn');
+
   await open(page, '/settings/profile/age?prev=Home');
   await control(page, 'profileSetup_age-input').fill('41');
   await press(page, 'profileSetup_age-submit_btn');

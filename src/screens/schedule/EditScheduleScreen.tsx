@@ -256,8 +256,13 @@ function EditSchedule({ item }: { item: ShiftEntry }) {
             {`We have highlighted dates with identical shifts\nbelow. Please select all the shifts to ${removeMode ? 'remove' : 'update'}.`}
           </AppText>
           {removeMode ? (
-            <View style={styles.removeAll} {...testProps('btnRemoveAllShifts')}>
-              <TextLink color={colors.red} style={styles.underlined} onPress={onRemoveAll}>
+            <View style={styles.removeAll}>
+              <TextLink
+                color={colors.red}
+                style={styles.underlined}
+                onPress={onRemoveAll}
+                testID="btnRemoveAllShifts"
+              >
                 Remove all identical shifts
               </TextLink>
             </View>
