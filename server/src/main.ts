@@ -44,6 +44,12 @@ export type StartOptions = {
   statfs?: StatFs;
   /** Time of planning (not of token expiry); tests pin it. */
   now?: () => number;
+  /**
+   * The wall clock of everything the server stamps and times, tokens, plans, free-space
+   * rechecks and push delivery alike (default: the real one); the end-to-end harness moves it
+   * to run the suite at another instant, and tests drive it.
+   */
+  clock?: () => number;
 };
 
 export type RunningServer = { url: string; close(): Promise<void> };
@@ -63,8 +69,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const webRoot = path.resolve(options.webRoot ?? path.join(REPO_ROOT, 'dist'));
   const isEmbedded = !settings.databaseUrl;
 
+  const clock = options.clock ?? Date.now;
   const storage = isEmbedded
-    ? new StorageGuard(settings.dataDir, settings.minFreeBytes, options.statfs)
+    ? new StorageGuard(settings.dataDir, settings.minFreeBytes, options.statfs, clock)
     : undefined;
   if (storage) {
     fs.mkdirSync(settings.dataDir, { recursive: true });
@@ -101,7 +108,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       },
     });
     let listeningUrl = `http://${settings.host}:${settings.port}`;
-    const now = options.now ?? Date.now;
+    const now = options.now ?? clock;
     planner = new PlannerPool({ threads: settings.plannerThreads, queue: settings.plannerQueue });
     const ctx: AppContext = {
       settings,
@@ -110,6 +117,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         secret: tokenSecret,
         accessTtlSeconds: settings.accessTokenTtlSeconds,
         refreshTtlSeconds: settings.refreshTokenTtlSeconds,
+        now: clock,
       }),
       mailer: settings.smtpUrl
         ? createSmtpMailer(settings.smtpUrl, settings.mailFrom)
@@ -121,6 +129,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       publicUrl: () => settings.publicUrl ?? listeningUrl,
       adminSecret,
       now,
+      clock,
     };
 
     // Outside concerns first, then the error mapping, then the routes.

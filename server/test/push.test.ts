@@ -17,12 +17,21 @@ import {
 } from './helpers.ts';
 import { startPushEndpoint } from './pushEndpoint.ts';
 
+// The sender's clock: a notification falls due when the test moves it, not when time passes.
+let now = Date.now();
 let server: TestServer;
 let publicKey: string;
+let pacer: Awaited<ReturnType<typeof subscribed>>;
 before(async () => {
-  server = await startTestServer({ NODE_ENV: 'development', PUSH_INTERVAL_MS: '25' });
+  server = await startTestServer(
+    { NODE_ENV: 'development', PUSH_INTERVAL_MS: '25' },
+    undefined,
+    undefined,
+    { clock: () => now },
+  );
   const user = await signUp(server);
   publicKey = (await server.api('GET', '/api/push', undefined, user.token)).body.publicKey;
+  pacer = await subscribed();
 });
 const endpoints: { close(): Promise<void> }[] = [];
 after(async () => {
@@ -30,7 +39,7 @@ after(async () => {
   for (const endpoint of endpoints) await endpoint.close();
 });
 
-const soon = (ms: number) => new Date(Date.now() + ms).toISOString();
+const soon = (ms: number) => new Date(now + ms).toISOString();
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function until(check: () => boolean, what: string) {
   for (let i = 0; i < 200 && !check(); i++) await wait(25);
@@ -43,6 +52,19 @@ const note = (sendAt: string, message: string, tag = message) => ({
   ttlSeconds: 600,
 });
 
+/**
+ * Resolves once every pass of the sender that had begun has finished: a note put after a
+ * pass claimed its rows goes out in a later pass, and two such notes outlast the pass that
+ * claimed the first of them.
+ */
+async function passesDone() {
+  for (let i = 0; i < 2; i++) {
+    const seen = pacer.endpoint.received.length;
+    assert.equal((await pacer.put([note(soon(0), `pass ${seen}`)])).status, 204);
+    await until(() => pacer.endpoint.received.length > seen, 'a later pass of the sender');
+  }
+}
+
 async function subscribed() {
   const user = await signUp(server);
   const endpoint = await startPushEndpoint(publicKey);
@@ -52,6 +74,9 @@ async function subscribed() {
   return { user, endpoint, put };
 }
 
+const messages = (endpoint: { received: { message: unknown }[] }) =>
+  endpoint.received.map((r) => (r.message as { message: string }).message);
+
 describe('Web Push queue', () => {
   test('the key pair is made once and kept in the data folder', async () => {
     const file = path.join(server.env.DATA_DIR, 'vapid-keys.json');
@@ -60,33 +85,36 @@ describe('Web Push queue', () => {
     assert.equal((await server.api('GET', '/api/push')).status, 401);
   });
 
-  test('a due notification arrives encrypted and signed; a later one waits', async () => {
+  test('a due notification arrives encrypted and signed; a later one waits for its time', async () => {
     const { endpoint, put } = await subscribed();
     assert.equal(
-      (await put([note(soon(-1000), 'Take melatonin', 'h22'), note(soon(3_600_000), 'later')]))
+      (await put([note(soon(-1000), 'Take melatonin', 'h22'), note(soon(600_000), 'later')]))
         .status,
       204,
     );
     await until(() => endpoint.received.length === 1, 'the due notification');
-    await wait(150);
+    await passesDone();
     assert.deepEqual(endpoint.failures, []);
     assert.equal(endpoint.received.length, 1);
     const [got] = endpoint.received;
     assert.deepEqual(got.message, { message: 'Take melatonin', tag: 'h22' });
     assert.equal(got.audience, new URL(endpoint.subscription().endpoint).origin);
-    assert.ok(Number(got.ttl) > 500 && Number(got.ttl) <= 600);
+    // What is left of its ten minutes: one second has gone by on the sender's clock.
+    assert.equal(Number(got.ttl), 599);
+
+    now += 600_000;
+    await until(() => endpoint.received.length === 2, 'the later notification');
+    assert.deepEqual(messages(endpoint), ['Take melatonin', 'later']);
   });
 
   test('rescheduling replaces what was pending', async () => {
     const { endpoint, put } = await subscribed();
     await put([note(soon(300), 'old one'), note(soon(350), 'old two')]);
     await put([note(soon(300), 'new one')]);
+    now += 1000;
     await until(() => endpoint.received.length >= 1, 'the new notification');
-    await wait(300);
-    assert.deepEqual(
-      endpoint.received.map((r) => (r.message as { message: string }).message),
-      ['new one'],
-    );
+    await passesDone();
+    assert.deepEqual(messages(endpoint), ['new one']);
   });
 
   test('a subscription the push service says is gone is dropped with what it had pending', async () => {
@@ -94,8 +122,9 @@ describe('Web Push queue', () => {
     endpoint.answerWith(410);
     await put([note(soon(-1000), 'first'), note(soon(300), 'second')]);
     await until(() => endpoint.received.length === 1, 'the first delivery');
-    await wait(500);
-    assert.equal(endpoint.received.length, 1);
+    now += 1000;
+    await passesDone();
+    assert.deepEqual(messages(endpoint), ['first']);
   });
 
   test('nothing is sent after sign-out or account deletion', async () => {
@@ -114,7 +143,8 @@ describe('Web Push queue', () => {
       200,
     );
 
-    await wait(800);
+    now += 1000;
+    await passesDone();
     assert.deepEqual([...signingOut.endpoint.received, ...deleting.endpoint.received], []);
   });
 
@@ -159,7 +189,7 @@ describe('Web Push queue', () => {
         `${name}: ${JSON.stringify(reply.body.fields)}`,
       );
     }
-    await wait(200);
+    await passesDone();
     assert.deepEqual(endpoint.received, []);
     assert.equal(
       (await put(Array.from({ length: 500 }, (_, i) => note(soon(3_600_000), `n${i}`)))).status,

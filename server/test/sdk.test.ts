@@ -181,14 +181,17 @@ describe('the SDK against the server', () => {
       sort: '-created',
       take: 100,
     });
-    assert.ok(byName.result.every((u) => u.name === 'Robin' || u.role === 'administrator'));
+    // Exactly these, so that an empty answer cannot pass.
+    assert.deepEqual(
+      byName.result.map((u) => u.email),
+      [member.email, admin.email],
+    );
     const evenings = await sdk.user.getUsers(admin.token, {
       filters: [nested('settings', equal('chronotype', 'evening'))],
     });
-    assert.ok(
-      evenings.result.every(
-        (u) => (u.settings as { chronotype: string }[])[0].chronotype === 'evening',
-      ),
+    assert.deepEqual(
+      evenings.result.map((u) => [u.email, (u.settings as { chronotype: string }[])[0].chronotype]),
+      [[member.email, 'evening']],
     );
     // A filter value is data, never SQL.
     const injected = await sdk.user.getUsers(admin.token, {

@@ -27,6 +27,7 @@ export function pushRoutes(ctx: AppContext, env: Env) {
       keys,
       subject: contactAddress(ctx),
       intervalMs: Number(env.PUSH_INTERVAL_MS) || 5000,
+      now: ctx.clock,
     });
     sender.start();
     app.addHook('onClose', () => sender.stop());
