@@ -1,7 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
+import { e2eNow } from './support/clock';
 import { answer, control, openApp, press, uniqueEmail, waitUntilIdle } from './support/app';
 import { signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 const password = 'secret12';
 const HOUR = 3_600_000;
@@ -27,7 +29,7 @@ async function userWithShift(request: APIRequestContext, email: string) {
     },
   });
   expect(profile.ok()).toBe(true);
-  const day = Math.floor(Date.now() / DAY) * DAY + 2 * DAY;
+  const day = Math.floor(e2eNow() / DAY) * DAY + 2 * DAY;
   const start = new Date(day + 22 * HOUR);
   const layers = [
     {
