@@ -149,18 +149,18 @@ describe('advice scheduler', () => {
     const scheduler = createAdviceScheduler(platform, { now: () => NOW });
     const light = {
       type: 'seeBrightLight',
-      startTime: '2026-06-10T09:30:00Z',
-      endTime: '2026-06-10T11:30:00Z',
+      startTime: at('09:30').format(),
+      endTime: at('11:30').format(),
     };
     const caffeine = {
       type: 'avoidCaffeine',
-      startTime: '2026-06-10T10:00:00Z',
-      endTime: '2026-06-10T11:00:00Z',
+      startTime: at('10:00').format(),
+      endTime: at('11:00').format(),
     };
     const later = {
       type: 'sleep',
-      startTime: '2026-06-10T20:00:00Z',
-      endTime: '2026-06-11T04:00:00Z',
+      startTime: at('20:00').format(),
+      endTime: at('04:00').add(1, 'day').format(),
     };
     const messages = async (plan: (typeof light)[]) => {
       jest.mocked(platform.schedule).mockClear();
