@@ -124,10 +124,10 @@ describe('listing users: each filter gives exactly these accounts, in this order
     ['between, both ends included', { filters: [between('age', [30, 44])] }, ['ana', 'bena']],
     [
       'greater and lower, strict and not',
-      { filters: [greater('age', 30, true), lower('age', 45)] },
+      { filters: [greater('age', 30), lower('age', 45)] },
       ['ana', 'bena'],
     ],
-    ['greater, strict', { filters: [greater('age', 30)] }, ['ben']],
+    ['greater, strict', { filters: [greater('age', 30, true)] }, ['ben']],
     [
       'ascending, then descending',
       { filters: [notEqual('age', null)], sort: 'age,-email' },
