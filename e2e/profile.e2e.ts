@@ -285,6 +285,27 @@ test.describe('the settings of a configured user', () => {
   test('melatonin on needs the notice read to the end', async ({ page, request }) => {
     await openAdvicePreferences(page);
     const row = control(page, 'switchPreference-Use_melatonin-btn');
+    // The doctor's instructions and the notice's "More information" lead somewhere.
+    await row.click();
+    await press(page, 'textLink-Tell me more about melatonin');
+    const instructions = page.waitForEvent('popup');
+    await press(page, 'textLink-Melatonin: type, dose and timing');
+    const info = await instructions;
+    await expect(
+      info.getByRole('heading', { name: 'Melatonin: type, dose and timing' }),
+    ).toBeVisible();
+    await info.close();
+    await choose(page, 'Got it');
+    const moreInformation = page.waitForEvent('popup');
+    await press(page, 'textLink-Melatonin: type, dose and timing');
+    const guide = await moreInformation;
+    await expect(guide).toHaveURL(/\/guides\/take-melatonin$/);
+    await guide.close();
+    await press(page, 'btnNavigateBack');
+    await press(page, 'btnNavigateBack');
+    await press(page, 'btnNavigateBack');
+    await expect(row).toContainText('Off');
+
     // Leaving the notice by the back button changes nothing.
     await row.click();
     await choose(page, 'Yes, please');

@@ -5,7 +5,7 @@ import { requestPostPermission, type PostPermission } from '@/platform/notificat
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 import { useUpdateProfile } from '@/state/scheduleHooks';
 import { EProfileSetupKeys } from '@/utils/constants';
-import { profileUploadRecord, YES_NO_OPTIONS } from '@/utils/profileOptions';
+import { profileUploadRecord, YES_NO_OPTIONS, YES_NO_VALUES } from '@/utils/profileOptions';
 
 import { OptionGroupScreen } from './OptionGroupScreen';
 import type { ProfileSetupScreenProps } from './profileSetupRoutes';
@@ -25,8 +25,8 @@ export function Notifications({ navigation, route }: ProfileSetupScreenProps<'No
   const profileSetup = useAppState((s) => s.profileSetup);
   const prev = route.params?.prev;
 
-  const answer = async (text: string) => {
-    const isYes = text.includes('Yes');
+  const answer = async (_text: string, index: number) => {
+    const isYes = YES_NO_VALUES[index] === true;
     const permission = isYes ? await askPermission() : 'notAsked';
     const key = EProfileSetupKeys.Notifications;
     // From the settings only this answer changes: the working record may not hold the

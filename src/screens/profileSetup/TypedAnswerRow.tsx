@@ -21,6 +21,8 @@ export type TypedAnswerRowProps = {
   label: string;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /** Space under the round button, which lifts it in the row. */
+  buttonMarginBottom?: number;
 };
 
 const { w, h } = theme;
@@ -41,6 +43,7 @@ export function TypedAnswerRow({
   label,
   keyboardType,
   maxLength,
+  buttonMarginBottom = 0,
 }: TypedAnswerRowProps) {
   const tint = isInvalid ? colors.red : colors.green;
   return (
@@ -61,7 +64,10 @@ export function TypedAnswerRow({
           accessibilityLabel={label}
           testID={inputId}
         />
-        <Animated.View style={{ opacity: buttonOpacity }}>
+        <Animated.View
+          style={{ opacity: buttonOpacity, marginBottom: buttonMarginBottom }}
+          testID={`${buttonId}-holder`}
+        >
           <AppButton
             variant="primary"
             mode="outlined"

@@ -6,7 +6,7 @@ import { colors } from '@/components/theme';
 
 import { conflictTexts } from './entryRules';
 
-const titleStyle = { color: colors.red, fontSize: 28, lineHeight: 36 };
+const titleStyle = { color: colors.red, fontSize: scale(28), lineHeight: scale(36) };
 
 /** Shown while `count` is above 0: the picked shifts collide with stored ones or each other. */
 export function ConflictDialog({ count, onOk }: { count: number; onOk: () => void }) {

@@ -28,6 +28,8 @@ import {
 } from '@/utils/shifts';
 import { EShiftType } from '@/utils/vocabulary';
 
+import { editShiftParams } from './editAddress';
+
 import {
   calculateHeight,
   calculateTop,
@@ -202,7 +204,7 @@ export function DayShiftList({ shifts, onDayChanged }: DayShiftListProps) {
   const today = dayjs().format('YYYY-MM-DD');
 
   const onOpen = useCallback(
-    (item: ShiftEntry) => navigation.navigate('EditSchedule', { item }),
+    (item: ShiftEntry) => navigation.navigate('EditSchedule', editShiftParams(item)),
     [navigation],
   );
   const onDelete = useCallback(

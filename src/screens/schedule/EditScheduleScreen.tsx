@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,9 +24,16 @@ import { useUpdateSchedule } from '@/state/scheduleHooks';
 import { deleteShifts, updateShifts } from '@/utils/conflicts';
 import type { Dayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
-import { calculateShiftDays, dateToKey, type ShiftsByDate, type TravelTime } from '@/utils/shifts';
+import {
+  calculateShiftDays,
+  dateToKey,
+  type ShiftEntry,
+  type ShiftsByDate,
+  type TravelTime,
+} from '@/utils/shifts';
 
 import { ConflictDialog } from './ConflictDialog';
+import { findEditedShift } from './editAddress';
 import {
   confirmLabel,
   doneLabel,
@@ -52,13 +59,23 @@ const SAVE_DELAY = 500;
 /** Changes or removes one shift, and the identical shifts on the dates the user picks. */
 export function EditScheduleScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'EditSchedule'>>();
-  const { item } = route.params;
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const shifts = useAppState((s) => s.schedule.shifts);
+  const item = findEditedShift(shifts, route.params);
+  // An address of a shift that is no longer stored (or never was) leads to the schedule tab.
+  // After the stack has taken its first state: a move from the first mount would be lost.
+  const isMissing = !item;
+  useEffect(() => {
+    if (!isMissing) return;
+    const later = setTimeout(() => navigation.navigate('Home', { screen: 'Schedule' }));
+    return () => clearTimeout(later);
+  }, [isMissing, navigation]);
+  if (!item) return null;
   const given = `${item.startTime}|${item.endTime}|${item.travelTime.to}|${item.travelTime.from}`;
-  return <EditSchedule key={given} />;
+  return <EditSchedule key={given} item={item} />;
 }
 
-function EditSchedule() {
-  const route = useRoute<RouteProp<MainStackParamList, 'EditSchedule'>>();
+function EditSchedule({ item }: { item: ShiftEntry }) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const insets = useSafeAreaInsets();
   const shifts = useAppState((s) => s.schedule.shifts);
@@ -66,7 +83,8 @@ function EditSchedule() {
   const { showLoader } = useAppOperations();
   const { onUpdateSchedule } = useUpdateSchedule();
 
-  const opened = useMemo(() => editedShiftOf(route.params.item), [route.params.item]);
+  // Kept for the screen's life: a reload of the same stored shift must not reset the edit.
+  const [opened] = useState(() => editedShiftOf(item));
   const openedDate = dateToKey(opened.startTime);
 
   const [edited, setEdited] = useState<EditedShift>(opened);
@@ -238,8 +256,13 @@ function EditSchedule() {
             {`We have highlighted dates with identical shifts\nbelow. Please select all the shifts to ${removeMode ? 'remove' : 'update'}.`}
           </AppText>
           {removeMode ? (
-            <View style={styles.removeAll} {...testProps('btnRemoveAllShifts')}>
-              <TextLink color={colors.red} style={styles.underlined} onPress={onRemoveAll}>
+            <View style={styles.removeAll}>
+              <TextLink
+                color={colors.red}
+                style={styles.underlined}
+                onPress={onRemoveAll}
+                testID="btnRemoveAllShifts"
+              >
                 Remove all identical shifts
               </TextLink>
             </View>
