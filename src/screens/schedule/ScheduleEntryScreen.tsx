@@ -122,10 +122,10 @@ export function ScheduleEntryScreen() {
     }
     const item: ScheduleItem = { ...shift, dates: selected };
     lastCreated.remember(item);
-    replaceShift({ ...shift, dates: selected });
     try {
       await onCreateSchedule(item);
     } catch (failure) {
+      // Times and picked dates stay as they were, so the same add can simply be tried again.
       console.warn('Failed to create schedule!', failure);
       return;
     }

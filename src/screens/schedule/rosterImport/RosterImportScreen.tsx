@@ -1,7 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import type { MainStackParamList } from '@/app/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scaling';
@@ -20,6 +21,7 @@ import { travelInWords } from '@/utils/shiftText';
 import type { TravelTime } from '@/utils/shifts';
 
 import { ConflictDialog } from '../ConflictDialog';
+import { announceScheduleNotice, shiftsAddedText } from '../scheduleNotice';
 import { TravelTimePickerModal } from '../editors/TravelTimePickerModal';
 import { TravelValue } from '../editors/TravelValue';
 import { ImportRow } from './ImportRow';
@@ -44,7 +46,7 @@ function skippedLine(skipped: Found['skipped']): string {
 
 /** Reads a roster file, lets the user untick shifts and set one travel time, adds the rest at once. */
 export function RosterImportScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const is24Hour = useAppState((s) => s.is24HourFormat);
   const storedShifts = useAppState((s) => s.schedule.shifts);
   const { readCalendar, saveShifts } = useRosterImport();
@@ -90,7 +92,11 @@ export function RosterImportScreen() {
     }
     try {
       await saveShifts(importedLayers(chosen, travel));
-      navigation.goBack();
+      announceScheduleNotice(shiftsAddedText(chosen.length));
+      // Opened by its address as the first screen there is nothing to go back to.
+      if (navigation.canGoBack())
+        navigation.navigate('Home', { screen: 'Schedule' }, { pop: true });
+      else navigation.dispatch(StackActions.replace('Home', { screen: 'Schedule' }));
     } catch {
       // The store has shown the failure; the list stays for another try.
     }
