@@ -26,7 +26,7 @@ describe('agendaItems', () => {
     // The calendar offers seven months: a shift near its end must still be listed.
     ['a shift after ninety days', shiftOn('2031-09-30'), 203],
     ['a stray far-off date', shiftOn('2040-01-01'), 400],
-  ])('%s: today on for %i days', (_, shifts, days) => {
+  ])('%s: the list runs from today', (_, shifts, days) => {
     const keys = Object.keys(agendaItems(shifts));
     expect(keys[0]).toBe('2031-03-12');
     expect(keys).toHaveLength(days);
