@@ -66,6 +66,15 @@ test.each(['1234', '12345678901', '12 345', '1234a'])(
   },
 );
 
+test('a pasted code with spaces around it is sent without them', async () => {
+  checkInvite.mockResolvedValueOnce(true);
+  await renderScreen();
+  await submit(' 123456\n');
+  expect(screen.queryByText('Please enter a valid code')).toBeNull();
+  expect(checkInvite).toHaveBeenCalledWith('123456');
+  expect(mockNavigate).toHaveBeenCalledWith('Welcome', { code: '123456' });
+});
+
 test('a refused code turns the question red until the next submission, which is accepted', async () => {
   checkInvite.mockRejectedValueOnce(
     new RequestError(ERRORS.InternalServerError, 404, { type: 'NotFound' }),

@@ -15,7 +15,7 @@ import { colors, fontFamilies, theme } from '@/components/theme';
 import { useAppOperations } from '@/state/AppStateProvider';
 import { useBusyOperation } from '@/state/useBusyOperation';
 
-import { emailRules } from './formRules';
+import { emailRules, trimAnswer } from './formRules';
 import { TermsLine } from './TermsLine';
 
 const { w, h } = theme;
@@ -30,7 +30,7 @@ export function JoinWaitingList() {
   const message = error && value !== '' ? String(error.message ?? '') : '';
 
   const onJoin = async ({ email }: FieldValues) => {
-    const outcome = await perform(() => joinWaitingList(email));
+    const outcome = await perform(() => joinWaitingList(trimAnswer(email)));
     if (outcome.ok) navigation.navigate('JoinSuccess');
   };
   const submit = () => methods.handleSubmit(onJoin)();
