@@ -5,6 +5,8 @@ import { agendaItems } from './agendaWindow';
 const shiftOn = (key: string): ShiftsByDate => ({
   [key]: [
     {
+      key: `${key}-0`,
+      name: '9:00am - 5:00pm',
       startTime: `${key}T09:00:00`,
       endTime: `${key}T17:00:00`,
       travelTime: { to: 30, from: 30 },
