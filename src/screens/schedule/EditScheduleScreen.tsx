@@ -42,7 +42,9 @@ import {
 import { plainPress } from './editors/plainPress';
 import { ShiftEditor } from './editors/ShiftEditor';
 import { ShiftSummaryRow } from './editors/ShiftSummaryRow';
+import { LongShiftQuestion } from './LongShiftQuestion';
 import { SaveChangesModal } from './SaveChangesModal';
+import { endFollowingStart, isLongShift } from './shiftLengthRules';
 import { useLater } from './useLater';
 import { useLeaveGuard } from './useLeaveGuard';
 
@@ -77,7 +79,7 @@ function EditSchedule() {
   const [selection, setSelection] = useState<DayMarkings>({});
   const [removeAllDates, setRemoveAllDates] = useState<string[]>([]);
   const [conflicts, setConflicts] = useState(0);
-  const [dialog, setDialog] = useState<'confirm' | 'removeAll' | 'leave' | null>(null);
+  const [dialog, setDialog] = useState<'confirm' | 'removeAll' | 'leave' | 'long' | null>(null);
 
   const mode: EditMode = removeMode ? 'remove' : 'update';
   const selected = useMemo(() => Object.keys(selection), [selection]);
@@ -99,7 +101,8 @@ function EditSchedule() {
     setHighlighted(Object.fromEntries(dates.map((date) => [date, marking])));
   };
 
-  const onShiftChanged = (startTime: Dayjs, endTime: Dayjs, travelTime: TravelTime) => {
+  const onShiftChanged = (startTime: Dayjs, reportedEnd: Dayjs, travelTime: TravelTime) => {
+    const endTime = endFollowingStart(edited, startTime, reportedEnd);
     const shift = {
       startTime,
       endTime,
@@ -171,7 +174,11 @@ function EditSchedule() {
     toSchedule();
   };
 
-  const onDone = () => {
+  const onDone = (longConfirmed = false) => {
+    if (updateMode && !longConfirmed && isLongShift(edited.timeLength)) {
+      setDialog('long');
+      return;
+    }
     if (selected.length > 1 || updateMode) setDialog('confirm');
     else void save(selected);
   };
@@ -257,7 +264,7 @@ function EditSchedule() {
                 height: verticalScale(79) + insets.bottom,
                 paddingBottom: insets.bottom,
               }}
-              onPress={onDone}
+              onPress={() => onDone()}
               {...testProps('btnEditScheduleDone')}
             >
               <ButtonText fontSize={scale(20)} fontWeight="500" color={doneColor}>
@@ -292,6 +299,16 @@ function EditSchedule() {
           Are you sure?
         </AppText>
       </ConfirmationModal>
+
+      <LongShiftQuestion
+        length={edited.timeLength}
+        visible={dialog === 'long'}
+        onKeep={() => {
+          setDialog(null);
+          later(() => onDone(true), LEAVE_DELAY);
+        }}
+        onChange={() => setDialog(null)}
+      />
 
       <SaveChangesModal
         visible={dialog === 'leave'}

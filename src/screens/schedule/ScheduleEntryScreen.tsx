@@ -35,7 +35,9 @@ import {
   type PendingShift,
   selectedMarking,
 } from './entryRules';
+import { LongShiftQuestion } from './LongShiftQuestion';
 import { SaveChangesModal } from './SaveChangesModal';
+import { endFollowingStart, isLongShift } from './shiftLengthRules';
 import { useLater } from './useLater';
 import { useLeaveGuard } from './useLeaveGuard';
 
@@ -70,6 +72,9 @@ export function ScheduleEntryScreen() {
   const [conflicts, setConflicts] = useState(0);
   const [leaveAsked, setLeaveAsked] = useState(false);
   const [focusedAt, setFocusedAt] = useState(0);
+  // The times of a very long shift the user has said are right: not asked again.
+  const [longKeptFor, setLongKeptFor] = useState<string | null>(null);
+  const [longAsked, setLongAsked] = useState(false);
 
   const length = pendingLength(shift);
   const selected = useMemo(() => Object.keys(selection), [selection]);
@@ -90,6 +95,10 @@ export function ScheduleEntryScreen() {
 
   const onShiftChanged = (start: Dayjs, end: Dayjs, travel: TravelTime) => {
     const change = applyShiftChange(shift, firstChange, start, end, travel);
+    change.shift = {
+      ...change.shift,
+      endTime: endFollowingStart(shift, change.shift.startTime, change.shift.endTime),
+    };
     setFirstChange(change.firstChange);
     replaceShift(change.shift);
   };
@@ -114,10 +123,15 @@ export function ScheduleEntryScreen() {
     navigation.navigate('Home', { screen: 'Schedule' });
   }, [guard, navigation]);
 
-  const add = async () => {
+  const add = async (longConfirmed = false) => {
     const total = countEntryConflicts(shift, selected, shifts);
     if (total > 0) {
       setConflicts(total);
+      return;
+    }
+    const times = `${shift.startTime.valueOf()}|${shift.endTime.valueOf()}`;
+    if (isLongShift(length) && !longConfirmed && longKeptFor !== times) {
+      setLongAsked(true);
       return;
     }
     const item: ScheduleItem = { ...shift, dates: selected };
@@ -169,7 +183,7 @@ export function ScheduleEntryScreen() {
           noDisabledBorder
           accessibilityRole="button"
           style={{ height: scale(79) + insets.bottom, paddingBottom: insets.bottom }}
-          onPress={add}
+          onPress={() => void add()}
           {...testProps('btnScheduleEntryDone')}
         >
           <ButtonText
@@ -184,6 +198,17 @@ export function ScheduleEntryScreen() {
 
       <ConflictDialog count={conflicts} onOk={() => setConflicts(0)} />
 
+      <LongShiftQuestion
+        length={length}
+        visible={longAsked}
+        onKeep={() => {
+          setLongAsked(false);
+          setLongKeptFor(`${shift.startTime.valueOf()}|${shift.endTime.valueOf()}`);
+          later(() => void add(true), SAVE_DELAY);
+        }}
+        onChange={() => setLongAsked(false)}
+      />
+
       <SaveChangesModal
         visible={leaveAsked}
         onDiscard={() => {
@@ -192,7 +217,7 @@ export function ScheduleEntryScreen() {
         }}
         onSave={() => {
           setLeaveAsked(false);
-          later(add, SAVE_DELAY);
+          later(() => void add(), SAVE_DELAY);
         }}
       />
     </View>
