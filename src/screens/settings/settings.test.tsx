@@ -107,6 +107,18 @@ describe('Preferences', () => {
     expect(screen.getByTestId('lblUserEmail')).toHaveTextContent('Error');
   });
 
+  it.each([
+    [true, 'On'],
+    [false, 'Off'],
+    [undefined, 'Off'],
+  ])('with showNotifications %s the push notifications row reads %s', async (shown, value) => {
+    mockState.profile = { email: 'sam@example.com', showNotifications: shown };
+    await show(Preferences);
+    const row = screen.getByTestId('settings-Push_notifications-btn');
+    expect(row).toHaveTextContent(`Push notifications${value}`);
+    expect(row).toHaveProp('accessibilityLabel', `Push notifications, ${value}`);
+  });
+
   it('deletes the account only after the confirmation', async () => {
     await show(Preferences);
     expect(screen.getByTestId('lblUserEmail')).toHaveTextContent('sam@example.com');
