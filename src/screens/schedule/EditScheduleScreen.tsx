@@ -79,6 +79,7 @@ function EditSchedule() {
   const [selection, setSelection] = useState<DayMarkings>({});
   const [removeAllDates, setRemoveAllDates] = useState<string[]>([]);
   const [conflicts, setConflicts] = useState(0);
+  const [conflictDate, setConflictDate] = useState<string | null>(null);
   const [dialog, setDialog] = useState<'confirm' | 'removeAll' | 'leave' | 'long' | null>(null);
 
   const mode: EditMode = removeMode ? 'remove' : 'update';
@@ -93,6 +94,7 @@ function EditSchedule() {
       const count = editConflicts(openedDate, shift, opened, shifts, selected);
       if (count > 0) delete next[openedDate];
       else next[openedDate] = selectedMarking('update');
+      setConflictDate(openedDate);
       setConflicts(count);
     } else {
       next[openedDate] = selectedMarking('remove');
@@ -136,6 +138,7 @@ function EditSchedule() {
       const count = editConflicts(key, edited, opened, shifts, selected);
       if (count > 0) {
         setTapConflict(true);
+        setConflictDate(key);
         setConflicts(count);
         return;
       }
@@ -161,6 +164,7 @@ function EditSchedule() {
       next = updateShifts(dates, shifts, opened, edited) as ShiftsByDate;
       const count = editConflicts(openedDate, edited, opened, shifts, selected);
       if (count > 0) {
+        setConflictDate(openedDate);
         setConflicts(count);
         return;
       }
@@ -203,6 +207,16 @@ function EditSchedule() {
 
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <AppText
+        fontSize={scale(16)}
+        color={colors.grey_2}
+        textAlign="center"
+        style={styles.date}
+        accessibilityRole="header"
+        testID="lblEditedDate"
+      >
+        {`Shift on ${opened.startTime.format('dddd D MMMM')}`}
+      </AppText>
       {removeMode ? (
         <ShiftSummaryRow
           startTime={edited.startTime}
@@ -275,7 +289,11 @@ function EditSchedule() {
         </>
       ) : null}
 
-      <ConflictDialog count={conflicts} onOk={onConflictOk} />
+      <ConflictDialog
+        count={conflicts}
+        dates={conflictDate ? [conflictDate] : []}
+        onOk={onConflictOk}
+      />
 
       <ConfirmationModal
         visible={dialog === 'confirm' || dialog === 'removeAll'}
@@ -311,6 +329,7 @@ function EditSchedule() {
       />
 
       <SaveChangesModal
+        onKeepEditing={() => setDialog(null)}
         visible={dialog === 'leave'}
         onDiscard={() => {
           setDialog(null);
@@ -327,6 +346,7 @@ function EditSchedule() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sand },
+  date: { paddingVertical: scale(8) },
   removeBox: { alignItems: 'center', marginTop: scale(30) },
   removeButton: {
     width: scale(60),

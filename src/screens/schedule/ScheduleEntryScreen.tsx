@@ -20,17 +20,18 @@ import { useAppState } from '@/state/AppStateProvider';
 import { useCreateSchedule, useLastCreatedScheduleItem } from '@/state/scheduleHooks';
 import type { Dayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
-import { getShiftType, type ScheduleItem, type TravelTime } from '@/utils/shifts';
+import { type DateKey, getShiftType, type ScheduleItem, type TravelTime } from '@/utils/shifts';
 import { EShiftType } from '@/utils/vocabulary';
 
 import { ConflictDialog } from './ConflictDialog';
 import { ShiftEditor } from './editors/ShiftEditor';
 import {
   applyShiftChange,
-  countEntryConflicts,
+  entryConflictsByDate,
   defaultPendingShift,
   existingMarks,
   hasInput,
+  lastUsedTravel,
   pendingLength,
   type PendingShift,
   selectedMarking,
@@ -65,11 +66,14 @@ export function ScheduleEntryScreen() {
   const { onCreateSchedule } = useCreateSchedule();
   const lastCreated = useLastCreatedScheduleItem();
 
-  const [defaults] = useState(() => defaultPendingShift());
+  const [defaults] = useState(() =>
+    defaultPendingShift(undefined, lastUsedTravel(lastCreated.read(), shifts)),
+  );
   const [shift, setShift] = useState<PendingShift>(defaults);
   const [firstChange, setFirstChange] = useState(true);
   const [selection, setSelection] = useState<DayMarkings>({});
   const [conflicts, setConflicts] = useState(0);
+  const [conflictDates, setConflictDates] = useState<DateKey[]>([]);
   const [leaveAsked, setLeaveAsked] = useState(false);
   const [focusedAt, setFocusedAt] = useState(0);
   // The times of a very long shift the user has said are right: not asked again.
@@ -124,8 +128,10 @@ export function ScheduleEntryScreen() {
   }, [guard, navigation]);
 
   const add = async (longConfirmed = false) => {
-    const total = countEntryConflicts(shift, selected, shifts);
+    const byDate = entryConflictsByDate(shift, selected, shifts);
+    const total = Object.values(byDate).reduce((a, b) => a + b, 0);
     if (total > 0) {
+      setConflictDates(Object.keys(byDate));
       setConflicts(total);
       return;
     }
@@ -196,7 +202,7 @@ export function ScheduleEntryScreen() {
         </AppButton>
       ) : null}
 
-      <ConflictDialog count={conflicts} onOk={() => setConflicts(0)} />
+      <ConflictDialog count={conflicts} dates={conflictDates} onOk={() => setConflicts(0)} />
 
       <LongShiftQuestion
         length={length}
@@ -210,6 +216,7 @@ export function ScheduleEntryScreen() {
       />
 
       <SaveChangesModal
+        onKeepEditing={() => setLeaveAsked(false)}
         visible={leaveAsked}
         onDiscard={() => {
           setLeaveAsked(false);

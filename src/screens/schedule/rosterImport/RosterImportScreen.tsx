@@ -55,6 +55,7 @@ export function RosterImportScreen() {
   const [travel, setTravel] = useState<TravelTime>(NO_TRAVEL);
   const [pickingTravel, setPickingTravel] = useState(false);
   const [conflictCount, setConflictCount] = useState(0);
+  const [conflictDates, setConflictDates] = useState<string[]>([]);
 
   const chosen = useMemo(
     () => found?.rows.filter((row) => !unticked.has(row.key)) ?? [],
@@ -86,7 +87,10 @@ export function RosterImportScreen() {
 
   const add = async () => {
     if (hasConflicts(conflicts)) {
-      const clashing = Object.values(conflicts).filter((c) => c.existing > 0 || c.others > 0);
+      const clashing = chosen.filter(
+        (row) => (conflicts[row.key]?.existing ?? 0) > 0 || (conflicts[row.key]?.others ?? 0) > 0,
+      );
+      setConflictDates([...new Set(clashing.map((row) => row.date))]);
       setConflictCount(clashing.length);
       return;
     }
@@ -203,7 +207,11 @@ export function RosterImportScreen() {
           onClosed={() => setPickingTravel(false)}
         />
       )}
-      <ConflictDialog count={conflictCount} onOk={() => setConflictCount(0)} />
+      <ConflictDialog
+        count={conflictCount}
+        dates={conflictDates}
+        onOk={() => setConflictCount(0)}
+      />
     </View>
   );
 }
