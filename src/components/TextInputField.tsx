@@ -7,6 +7,7 @@ import {
 
 import { EMAIL_KEYBOARD } from '@/platform/emailKeyboard';
 
+import { textShades } from './textShades';
 import { colors, fontFamilies } from './theme';
 
 /** What a caller can do through a field's reference. */
@@ -78,8 +79,8 @@ export function TextInputField({
       dense
       underlineColor={colors.grey_5}
       activeUnderlineColor={colors.grey_5}
-      textColor={colors.green}
-      placeholderTextColor={colors.green}
+      textColor={textShades.green}
+      placeholderTextColor={textShades.green}
       selectionColor={colors.green}
       theme={errorTheme}
       allowFontScaling={false}

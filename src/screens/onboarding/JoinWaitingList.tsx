@@ -11,6 +11,7 @@ import { HelperText } from '@/components/HelperText';
 import { KeyboardAwareView } from '@/components/KeyboardAwareView';
 import { scale } from '@/components/scaling';
 import { ButtonText, MediumText, Title } from '@/components/TextStyles';
+import { textShades } from '@/components/textShades';
 import { colors, fontFamilies, theme } from '@/components/theme';
 import { useAppOperations } from '@/state/AppStateProvider';
 import { useBusyOperation } from '@/state/useBusyOperation';
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.avenirNextProIt,
     fontWeight: '300',
     textAlign: 'center',
-    color: colors.green,
+    color: textShades.green,
     marginBottom: h(5),
   },
   helper: { textAlign: 'center' },

@@ -4,13 +4,14 @@ import { AppText } from '@/components/AppText';
 import { ConflictIllustration } from '@/components/illustrations/ConflictIllustration';
 import { InfoModal } from '@/components/InfoModal';
 import { scale } from '@/components/scaling';
+import { textShades } from '@/components/textShades';
 import { colors } from '@/components/theme';
 
 import type { DateKey } from '@/utils/shifts';
 
 import { conflictDateText, conflictTexts } from './entryRules';
 
-const titleStyle = { color: colors.red, fontSize: 28, lineHeight: 36 };
+const titleStyle = { color: textShades.red, fontSize: 28, lineHeight: 36 };
 
 /** Shown while `count` is above 0: the picked shifts collide with stored ones or each other. */
 export function ConflictDialog({

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { colors } from '@/components/theme';
-
 import { AdvicePreferences, CAFFEINE_QUESTION } from './AdvicePreferences';
 import { CaffeinePreferences } from './CaffeinePreferences';
 import { Preferences } from './Preferences';
+import { textShades } from '@/components/textShades';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -56,7 +55,8 @@ describe('AdvicePreferences', () => {
     expect(row('Chronotype')).toHaveTextContent(`Chronotype${rows.chronotype}`);
     expect(row('Sex')).toHaveTextContent(`Sex${rows.sex}`);
     expect(row('Age')).toHaveTextContent(`Age${rows.age}`);
-    if (rows.caffeine === 'Off') expect(screen.getByText('Off')).toHaveStyle({ color: colors.red });
+    if (rows.caffeine === 'Off')
+      expect(screen.getByText('Off')).toHaveStyle({ color: textShades.red });
   });
 
   it('opens each question in settings mode', async () => {
