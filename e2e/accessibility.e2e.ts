@@ -1,8 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
 import { newInviteCode, signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 // Identifiers are for automation; a screen reader must never read one aloud.
 const IDENTIFIER = /(^btn[A-Z])|([-_](btn|input)$)|(^[a-z]+[A-Z][a-zA-Z]*-)/;

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { control, press, throughCarousel } from './support/app';
+import { expect, test } from './support/test';
 
 // Typed key by key: a browser e-mail field would strip the spaces before the form saw them.
 test.describe('an e-mail with a leading or trailing space is invalid in the browser too', () => {

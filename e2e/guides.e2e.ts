@@ -1,7 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { e2eNow } from './support/clock';
 import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
 import { signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 const password = 'secret12';
 
@@ -155,7 +157,7 @@ test.describe('from the plan', () => {
   }) => {
     const email = uniqueEmail('plan.guides');
     const token = await signUpThroughApi(request, { email, password });
-    const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+    const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
     const stored = await request.post('/api/schedule', {
       headers: { Authorization: `Bearer ${token}` },
       data: { layers: nights(firstDay, 4) },

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
 import { newInviteCode, signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 const question = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 

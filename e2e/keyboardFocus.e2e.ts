@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { control, press, throughCarousel, uniqueEmail } from './support/app';
 import { newInviteCode } from './support/server';
+import { expect, test } from './support/test';
 
 /** Taps the field as a user would and types into it key by key. */
 async function tapAndType(page: Page, id: string, text: string) {

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { control, press, throughCarousel, uniqueEmail } from './support/app';
+import { expect, test } from './support/test';
 
 test.describe('out of the box, the web build served by the server', () => {
   test('opens the server’s own terms of use and privacy policy from the terms line', async ({

@@ -1,9 +1,11 @@
 import { createECDH, randomBytes } from 'node:crypto';
 
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
 
+import { e2eNow } from './support/clock';
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
 import { signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 const password = 'secret12';
 const MINUTE = 60_000;
@@ -126,7 +128,7 @@ test('a stored plan shows each notification at its time, through the service wor
   });
 
   const email = uniqueEmail('notified.nurse');
-  const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+  const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
   const plan = await configuredUserWithPlan(request, email, firstDay);
   const start = firstDay + 12 * HOUR;
   const advice = loneAdvice(plan, start + 3 * HOUR);

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { control, openApp } from './support/app';
+import { expect, test } from './support/test';
 
 for (const viewport of [
   { width: 414, height: 896 },

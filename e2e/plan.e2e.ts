@@ -2,10 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { e2eNow } from './support/clock';
 import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
 import { signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 const password = 'secret12';
 const HOUR = 3_600_000;
@@ -92,7 +94,7 @@ test('a night worker sees the current advice, its guide, the agenda and the day 
 }) => {
   const email = uniqueEmail('night.porter');
   const token = await signUpThroughApi(request, { email, password });
-  const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+  const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
   const { plan } = await storeSchedule(request, token, nights(firstDay, 4));
   const { at, type } = momentOfOneAdvice(plan, firstDay);
 
@@ -212,7 +214,7 @@ for (const viewport of [
       page,
       request,
     }) => {
-      const firstDay = Math.floor(Date.now() / DAY) * DAY + 2 * DAY;
+      const firstDay = Math.floor(e2eNow() / DAY) * DAY + 2 * DAY;
       const { email, plan } = await userWith(request, nights(firstDay, 4));
       const { first, warning } = landmarks(plan);
 
@@ -251,9 +253,14 @@ for (const viewport of [
       await stored;
       await waitUntilIdle(page);
       await shot(page, 'running-with-warning');
+      // The card's flag comes with the user's record: once that is read, the card is decided.
+      const userRead = page.waitForResponse(
+        (r) => r.request().method() === 'GET' && r.url().endsWith('/api/user'),
+      );
       await page.reload();
+      await userRead;
       await expect(control(page, 'lblAdviceHeader')).toBeVisible();
-      await page.waitForTimeout(1000);
+      await waitUntilIdle(page);
       await expect(card).toHaveCount(0);
 
       await press(page, 'btnViewFullPlan');
@@ -289,13 +296,15 @@ test('the agenda of a 90-day plan scrolls to its end without a long task', async
   page,
   request,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(90_000);
   const email = uniqueEmail('ninety.days');
   const token = await signUpThroughApi(request, { email, password });
-  const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+  const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
   const { plan } = await storeSchedule(request, token, weekdayShifts(firstDay, 90));
   expect(Date.parse(plan[plan.length - 1].endTime) - firstDay).toBeGreaterThan(85 * DAY);
 
+  // Inside the first advice, whatever the weekday: the home screen then leads to the agenda.
+  await page.clock.install({ time: landmarks(plan).first + HOUR / 2 });
   await signIn(page, email);
   await waitUntilIdle(page);
   await press(page, 'btnViewFullPlan');
@@ -347,7 +356,7 @@ test('the agenda gives way to the home screen once its last shift is deleted', a
 }) => {
   const email = uniqueEmail('last.shift');
   const token = await signUpThroughApi(request, { email, password });
-  const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+  const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
   const { plan } = await storeSchedule(request, token, nights(firstDay, 1));
   await page.clock.install({ time: landmarks(plan).first + HOUR / 2 });
   await signIn(page, email);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './chromium';
+import { clockOffsetFor } from './support/clock';
 
 // Picked once in the runner (workers inherit it) so parallel checkouts don't collide.
 process.env.E2E_PORT ??= String(20000 + Math.floor(Math.random() * 20000));
@@ -16,6 +17,12 @@ if (!process.env.E2E_DATA_DIR) {
   const dataDir = mkdtempSync(join(tmpdir(), 'velaro-e2e-'));
   process.env.E2E_DATA_DIR = dataDir;
   process.once('exit', () => rmSync(dataDir, { recursive: true, force: true }));
+}
+// E2E_NOW runs the suite as if it were then. Turned into an offset once, here in the runner, so
+// the workers and the test server inherit the same one.
+if (process.env.E2E_CLOCK_OFFSET_MS === undefined) {
+  const offset = clockOffsetFor(process.env.E2E_NOW);
+  if (offset !== undefined) process.env.E2E_CLOCK_OFFSET_MS = String(offset);
 }
 // Outside the output folder, which the runner empties when it starts.
 process.env.E2E_SERVER_LOG ??= join(__dirname, '..', 'test-logs', 'e2e-server.log');
@@ -55,6 +62,7 @@ export default defineConfig({
       PORT: String(port),
       DATA_DIR: process.env.E2E_DATA_DIR,
       E2E_SERVER_LOG: process.env.E2E_SERVER_LOG,
+      E2E_CLOCK_OFFSET_MS: process.env.E2E_CLOCK_OFFSET_MS ?? '0',
     },
     reuseExistingServer: false,
     timeout: 300_000,

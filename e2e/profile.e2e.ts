@@ -1,7 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { e2eNow } from './support/clock';
 import { answer, control, openApp, press, uniqueEmail, waitUntilIdle } from './support/app';
 import { newInviteCode, signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 const PASSWORD = 'secret12';
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -62,7 +64,7 @@ async function storedPlanTypes(request: APIRequestContext, token: string): Promi
 /** A run of night shifts from tomorrow: the plan then has caffeine and melatonin advice to give. */
 async function storeShifts(request: APIRequestContext, token: string) {
   const layers = [];
-  const day = new Date();
+  const day = new Date(e2eNow());
   day.setUTCHours(0, 0, 0, 0);
   for (let i = 1; i <= 4; i += 1) {
     const start = new Date(day.getTime() + i * 86_400_000 + 21 * 3_600_000);

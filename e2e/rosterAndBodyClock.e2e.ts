@@ -2,10 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { e2eNow } from './support/clock';
 import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
 import { signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 const password = 'secret12';
 const HOUR = 3_600_000;
@@ -113,7 +115,7 @@ for (const viewport of [
     test.use({ viewport });
 
     test('the body clock of a stored roster of nights', async ({ page, request }) => {
-      const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+      const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
       const { email } = await userWithRoster(request, nights(firstDay, 4));
       await page.clock.install({ time: firstDay + 12 * HOUR });
       await signIn(page, email);
@@ -132,7 +134,7 @@ for (const viewport of [
     });
 
     test('a roster file becomes shifts, with a clash held back', async ({ page, request }) => {
-      const firstDay = Math.floor(Date.now() / DAY) * DAY + 2 * DAY;
+      const firstDay = Math.floor(e2eNow() / DAY) * DAY + 2 * DAY;
       // A stored shift that the third early (day 4, 07:00–15:00) overlaps.
       const clash = firstDay + 4 * DAY + 12 * HOUR;
       const { email, token } = await userWithRoster(request, [
@@ -191,7 +193,7 @@ for (const viewport of [
       context,
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      const firstDay = Math.floor(Date.now() / DAY) * DAY + DAY;
+      const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
       const { email } = await userWithRoster(request, nights(firstDay, 2));
       await signIn(page, email);
       await press(page, 'btnOpenSettings');

@@ -1,7 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { e2eNow } from './support/clock';
 import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
 import { signUpThroughApi } from './support/server';
+import { expect, startClockAt, test } from './support/test';
 
 const password = 'secret12';
 const shots = process.env.E2E_SCREENSHOTS;
@@ -70,12 +72,25 @@ async function storeDayShifts(request: APIRequestContext, token: string, dates: 
   expect(reply.ok()).toBe(true);
 }
 
-/** A local date some days from today, as the calendar names it. */
-function dateIn(days: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+// The zone of every browser in this file (below); dates are named as its calendar names them.
+const ZONE = 'Europe/London';
+
+/** The date `days` after the one at `from` in the browser's zone, as the calendar names it. */
+function dateIn(days: number, from = e2eNow()): string {
+  const [y, m, d] = new Date(from).toLocaleDateString('en-CA', { timeZone: ZONE }).split('-');
+  return new Date(Date.UTC(+y, +m - 1, +d + days)).toISOString().slice(0, 10);
+}
+
+/**
+ * A morning on the first of a coming month that is not a Sunday: its week row begins in the
+ * month before, which the calendar does not hold.
+ */
+function firstOfMonthMorning(): number {
+  const [y, m] = dateIn(0).split('-');
+  for (let months = 1; ; months++) {
+    const first = Date.UTC(+y, +m - 1 + months, 1, 9);
+    if (new Date(first).getUTCDay() !== 0) return first;
+  }
 }
 
 const dayCell = (page: Page, date: string) =>
@@ -299,12 +314,14 @@ test.describe('schedule entry', () => {
 
   test('the mouse wheel turns a wheel and the month label follows the list', async ({ page }) => {
     await openEntry(page);
-    const thisMonth = new Date().toLocaleDateString('en-GB', { month: 'long' });
-    await expect(control(page, `lblMonth-${thisMonth}`)).toBeVisible();
-    const next = new Date();
-    next.setDate(1);
-    next.setMonth(next.getMonth() + 1);
-    const nextMonth = next.toLocaleDateString('en-GB', { month: 'long' });
+    const [year, month] = dateIn(0).split('-');
+    const monthName = (months: number) =>
+      new Date(Date.UTC(+year, +month - 1 + months, 1)).toLocaleDateString('en-GB', {
+        month: 'long',
+        timeZone: 'UTC',
+      });
+    await expect(control(page, `lblMonth-${monthName(0)}`)).toBeVisible();
+    const nextMonth = monthName(1);
     await dayCell(page, dateIn(0)).hover();
     await expect(async () => {
       await page.mouse.wheel(0, 300);
@@ -330,16 +347,20 @@ test.describe('schedule entry', () => {
 
 test.describe('editing stored shifts', () => {
   let user: { email: string; token: string };
-  const dates = [dateIn(2), dateIn(5)];
+  // On such a day the edit calendar once drew its months without their days.
+  const today = firstOfMonthMorning();
+  const dates = [dateIn(2, today), dateIn(5, today)];
 
-  test.beforeEach(async ({ page, request }) => {
+  /** Signs in with the given shifts stored and opens the first of `dates` for editing. */
+  async function openEdit(page: Page, request: APIRequestContext, stored = dates) {
     user = await configuredUser(request);
-    await storeDayShifts(request, user.token, dates);
+    await storeDayShifts(request, user.token, stored);
+    await startClockAt(page.context(), today);
     await signIn(page, user.email);
     await press(page, 'schedulesBottomNavigation-btn');
     await page.locator(`[data-testid^="btnShift-${dates[0]}"]`).filter({ visible: true }).click();
     await expect(control(page, 'deleteShifts-btn')).toBeVisible();
-  });
+  }
 
   const workStarts = async (request: APIRequestContext) =>
     ((await storedSchedule(request, user.token)).userInput?.layers ?? [])
@@ -351,6 +372,7 @@ test.describe('editing stored shifts', () => {
     page,
     request,
   }) => {
+    await openEdit(page, request);
     await shot(page, 'edit');
     await press(page, 'btnShiftStartTIme');
     await turnWheel(page, 'wheelHour', 1);
@@ -379,8 +401,10 @@ test.describe('editing stored shifts', () => {
     page,
     request,
   }) => {
+    await openEdit(page, request);
     await press(page, 'deleteShifts-btn');
     await expect(page.getByText('Remove other identical shifts?')).toBeVisible();
+    for (const date of dates) await expect(dayCell(page, date)).toBeVisible();
     await expect(control(page, 'btnEditScheduleDone')).toHaveText('Remove selected shift');
     await shot(page, 'edit-remove');
     await page.getByText('Remove all identical shifts').click();
@@ -399,13 +423,7 @@ test.describe('editing stored shifts', () => {
     request,
   }) => {
     // The next shift starts 8:00 on the day after the opened one.
-    await press(page, 'btnNavigateBack');
-    await storeDayShifts(request, user.token, [dates[0], dateIn(3), dates[1]]);
-    await page.reload();
-    await expect(control(page, 'schedulesBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
-    await waitUntilIdle(page);
-    await press(page, 'schedulesBottomNavigation-btn');
-    await page.locator(`[data-testid^="btnShift-${dates[0]}"]`).filter({ visible: true }).click();
+    await openEdit(page, request, [dates[0], dateIn(3, today), dates[1]]);
     const posts = schedulePosts(page);
     await press(page, 'btnShiftEndTIme');
     await turnWheel(page, 'wheelAmPm', -1); // 4pm to 4am
@@ -421,7 +439,8 @@ test.describe('editing stored shifts', () => {
     expect(posts).toEqual([]);
   });
 
-  test('going back after an update asks first', async ({ page }) => {
+  test('going back after an update asks first', async ({ page, request }) => {
+    await openEdit(page, request);
     await press(page, 'btnShiftStartTIme');
     await turnWheel(page, 'wheelHour', 1);
     await press(page, 'textLink-Done');

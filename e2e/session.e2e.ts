@@ -1,17 +1,19 @@
 import { execFileSync } from 'node:child_process';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { e2eNow } from './support/clock';
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
 import { freePort, OwnServer } from './support/ownServer';
 import { repoRoot, signUpThroughApi } from './support/server';
+import { expect, newContext, test } from './support/test';
 
 const password = 'secret12';
 
 /** Three day shifts from tomorrow, in UTC as the app sends them. */
 function nextShifts() {
   const day = 24 * 3600 * 1000;
-  const tomorrow = Math.ceil(Date.now() / day) * day;
+  const tomorrow = Math.ceil(e2eNow() / day) * day;
   return [1, 2, 3].map((n) => ({
     type: 'work',
     startTime: new Date(tomorrow + n * day + 8 * 3600 * 1000).toISOString(),
@@ -125,7 +127,7 @@ test.describe('with short-lived access tokens', () => {
   test('the next start after the access token expired refreshes it once and signs in', async ({
     browser,
   }) => {
-    const context = await browser.newContext({ baseURL: own.url });
+    const context = await newContext(browser, { baseURL: own.url });
     const page = await context.newPage();
     try {
       const [code] = execFileSync(process.execPath, ['server/src/admin.ts', 'invites', 'create'], {

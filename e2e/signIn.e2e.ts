@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { answer, control, openApp, press, throughCarousel, uniqueEmail } from './support/app';
 import { admin, signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 async function toPasswordQuestion(page: Page, email: string) {
   await throughCarousel(page);

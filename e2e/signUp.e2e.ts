@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
 import { newInviteCode, signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 test('a new user goes from the carousel through an invitation code to the plan tab', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the web app draws at the reference window size without a page error', async ({ page }) => {
   const pageErrors: Error[] = [];

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
 import { signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 test('the chat button in a build without a messenger says so and opens nothing', async ({
   page,

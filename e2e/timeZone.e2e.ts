@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { answer, press, throughCarousel, uniqueEmail, control } from './support/app';
 import { signUpThroughApi } from './support/server';
+import { expect, newContext, test } from './support/test';
 
 test('a signed-in user in another zone sends the new zone and re-sends the schedule', async ({
   browser,
@@ -16,7 +15,7 @@ test('a signed-in user in another zone sends the new zone and re-sends the sched
   });
   expect(stored.ok()).toBe(true);
 
-  const context = await browser.newContext({ timezoneId: 'America/New_York' });
+  const context = await newContext(browser, { timezoneId: 'America/New_York' });
   const page = await context.newPage();
   try {
     await throughCarousel(page);

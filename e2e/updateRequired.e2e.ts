@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { control } from './support/app';
 import { freePort, OwnServer } from './support/ownServer';
+import { expect, test } from './support/test';
 
 test('once the server publishes a newer web-app version, a reload shows only the update screen', async ({
   page,

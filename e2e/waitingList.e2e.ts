@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { control, press, throughCarousel, uniqueEmail } from './support/app';
 import { admin } from './support/server';
+import { expect, test } from './support/test';
 
 test.describe('the waiting list', () => {
   test('a valid e-mail reaches the thank-you screen, whose back button returns to Invitation', async ({

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   answer,
@@ -14,6 +14,7 @@ import {
   waitUntilIdle,
 } from './support/app';
 import { signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 const shots = process.env.BEYOND_SCREENS_DIR ?? join(tmpdir(), 'velaro-beyond-screens');
 mkdirSync(shots, { recursive: true });

@@ -13,10 +13,15 @@ process.env.RATE_LIMIT_MAX ??= '0';
 const logPath = process.env.E2E_SERVER_LOG ?? join(root, 'test-logs', 'e2e-server.log');
 mkdirSync(dirname(logPath), { recursive: true });
 
+// The suite's clock (E2E_NOW, as an offset from the real time): plans and tokens follow it.
+const offsetMs = Number(process.env.E2E_CLOCK_OFFSET_MS ?? 0);
+const clock = offsetMs ? () => Date.now() + offsetMs : undefined;
+
 ensureWebBuild();
 const { startServer } = await import('../server/src/main.ts');
-const server = await startServer({ logStream: createWriteStream(logPath, { flags: 'a' }) });
+const server = await startServer({ logStream: createWriteStream(logPath, { flags: 'a' }), clock });
 console.log(`e2e server on ${server.url}, data in ${process.env.DATA_DIR}, log in ${logPath}`);
+if (clock) console.log(`e2e server clock at ${new Date(clock()).toISOString()}`);
 
 const stop = () => {
   server.close().finally(() => {

@@ -29,7 +29,8 @@ export class OwnServer {
   }
 
   async start(env: Record<string, string>) {
-    this.child = spawn(process.execPath, ['server/src/cli.ts'], {
+    // Through the suite's harness, so this server keeps the suite's clock too.
+    this.child = spawn(process.execPath, ['scripts/e2eServer.mjs'], {
       cwd: repoRoot,
       env: {
         ...process.env,

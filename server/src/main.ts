@@ -44,6 +44,11 @@ export type StartOptions = {
   statfs?: StatFs;
   /** Time of planning (not of token expiry); tests pin it. */
   now?: () => number;
+  /**
+   * The wall clock of everything the server stamps, tokens and plans alike (default: the real
+   * one); the end-to-end harness moves it to run the suite at another instant.
+   */
+  clock?: () => number;
 };
 
 export type RunningServer = { url: string; close(): Promise<void> };
@@ -101,7 +106,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       },
     });
     let listeningUrl = `http://${settings.host}:${settings.port}`;
-    const now = options.now ?? Date.now;
+    const clock = options.clock ?? Date.now;
+    const now = options.now ?? clock;
     planner = new PlannerPool({ threads: settings.plannerThreads, queue: settings.plannerQueue });
     const ctx: AppContext = {
       settings,
@@ -110,6 +116,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         secret: tokenSecret,
         accessTtlSeconds: settings.accessTokenTtlSeconds,
         refreshTtlSeconds: settings.refreshTokenTtlSeconds,
+        now: clock,
       }),
       mailer: settings.smtpUrl
         ? createSmtpMailer(settings.smtpUrl, settings.mailFrom)

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { dayjs } from '@/utils/dates';
+import { type Dayjs, dayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
 import { dateToKey } from '@/utils/shifts';
 
@@ -20,6 +20,16 @@ export type DatePickerCalendarProps = {
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const NO_MARKINGS: DayMarkings = {};
 const ignore = () => {};
+
+/**
+ * The start of today's week row: the most recent Sunday (today when it is one), the week start
+ * of the date library, or the first of the month when that Sunday falls in the month before,
+ * which the list does not hold (aimed there, the list draws its months without their days).
+ */
+export function firstShownWeek(now: Dayjs): string {
+  const weekStart = now.startOf('week');
+  return dateToKey(weekStart.isBefore(now.startOf('month')) ? now.startOf('month') : weekStart);
+}
 
 /** The month list in which a user taps the dates of their shifts. */
 export function DatePickerCalendar({
@@ -40,9 +50,9 @@ export function DatePickerCalendar({
   const onListLayout = () => {
     if (scrolled.current) return;
     scrolled.current = true;
-    // The most recent Sunday (today when it is one), the week start of the date library.
-    const weekStart = dateToKey(dayjs().startOf('week'));
-    timer.current = setTimeout(() => list.current?.scrollToDay(weekStart, verticalScale(75), true));
+    timer.current = setTimeout(() =>
+      list.current?.scrollToDay(firstShownWeek(dayjs()), verticalScale(75), true),
+    );
   };
 
   const onVisibleMonthsChange = (months: DateData[]) => {
