@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
+import { e2eNow } from './support/clock';
 import { newInviteCode, signUpThroughApi } from './support/server';
 import { expect, test } from './support/test';
 
@@ -209,7 +210,7 @@ test('the signed-in screens of a new user with a few shifts keep text readable',
   const HOUR = 3_600_000;
   const DAY = 24 * HOUR;
   // A Wednesday at 10:00 a few days ahead, the shifts after it.
-  let day = Math.floor(Date.now() / DAY) * DAY + 2 * DAY;
+  let day = Math.floor(e2eNow() / DAY) * DAY + 2 * DAY;
   while (new Date(day).getUTCDay() !== 3) day += DAY;
   const email = uniqueEmail('contrast');
   const token = await signUpThroughApi(request, { email, password: 'secret12' });

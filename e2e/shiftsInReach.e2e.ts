@@ -1,7 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
+import { e2eNow } from './support/clock';
 import { signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
 
 const password = 'secret12';
 const HOUR = 3_600_000;
@@ -30,7 +32,7 @@ const key = (ms: number) => iso(ms).slice(0, 10);
  * the next two days lie in the calendar's first month.
  */
 function testNow(): number {
-  let day = Math.floor(Date.now() / DAY) * DAY + 2 * DAY;
+  let day = Math.floor(e2eNow() / DAY) * DAY + 2 * DAY;
   while (new Date(day).getUTCDay() !== 3 || new Date(day).getUTCDate() > 24) day += DAY;
   return day + 10 * HOUR;
 }
