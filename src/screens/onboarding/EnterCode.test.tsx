@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { RequestError } from '@/api/requestError';
 import { onCheckInvite } from '@/api/requests';
+import { textShades } from '@/components/textShades';
 import { colors } from '@/components/theme';
 import { AppStateProvider, useAppState } from '@/state/AppStateProvider';
 import { createTestDeps } from '@test/support/testDeps';
@@ -83,7 +84,7 @@ test('a refused code turns the question red until the next submission, which is 
   await submit('12345');
 
   expect(question().props.children).toBe('Oops. We couldn`t find\nthis invitation code!');
-  expect(question()).toHaveStyle({ color: colors.red });
+  expect(question()).toHaveStyle({ color: textShades.red });
   expect(errorShown()).toBe('none');
   expect(mockNavigate).not.toHaveBeenCalled();
 
