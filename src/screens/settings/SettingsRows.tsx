@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scaling';
+import { textShades } from '@/components/textShades';
 import { colors } from '@/components/theme';
 import { idFromText } from '@/utils/profileOptions';
 
@@ -14,7 +15,7 @@ function RowChevron() {
     <Svg width={9} height={19} viewBox="0 0 9 19" fill="none">
       <Path
         d="M1 1 L8 9.5 L1 18"
-        stroke={colors.grey_4}
+        stroke={textShades.grey}
         strokeWidth={1.5}
         strokeLinecap="round"
         strokeLinejoin="round"
