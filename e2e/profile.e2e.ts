@@ -132,7 +132,8 @@ for (const { locale, bedtime, wake, outside, range, hasName } of locales) {
           'aria-disabled',
           'true',
         );
-        await expect(name).toHaveCSS('color', 'rgb(255, 108, 103)');
+        // The red's readable shade, #A8403C.
+        await expect(name).toHaveCSS('color', 'rgb(168, 64, 60)');
         await shot(page, 'nameInvalid');
         await name.fill('');
         await name.pressSequentially('Ada');

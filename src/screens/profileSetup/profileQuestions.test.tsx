@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { colors } from '@/components/theme';
+import { textShades } from '@/components/textShades';
 import { PROFILE_SETUP_DEFAULTS } from '@/state/storeRecord';
 
 import { Age } from './Age';
@@ -93,7 +93,7 @@ describe('Age', () => {
     expect(input.props.value).toBe(shown);
     const isInvalid = message !== '';
     if (isInvalid) expect(screen.getByText(message)).toBeTruthy();
-    expect(input).toHaveStyle({ color: isInvalid ? colors.red : colors.green });
+    expect(input).toHaveStyle({ color: isInvalid ? textShades.red : textShades.green });
     expect(screen.getByTestId('profileSetup_age-submit_btn')).toHaveProp(
       'accessibilityState',
       expect.objectContaining({ disabled: isInvalid }),
