@@ -64,8 +64,21 @@ const filtered = filterPlan(local, userLayers);
 const merged = mergePlanAndUserInput(filtered, userLayers);
 const windows = getFullPlan(merged, now, 50, unscaled);
 
+// The baseline sorts the plan shuffled: sorting it in the order it comes in would only check
+// that it is in order, a pass far cheaper than a sort.
+function shuffled<T>(items: readonly T[]): T[] {
+  const result = [...items];
+  let seed = 0x9e3779b9;
+  for (let i = result.length - 1; i > 0; i--) {
+    seed = (Math.imul(seed, 1_103_515_245) + 12_345) >>> 0;
+    const j = seed % (i + 1);
+    [result[i], result[j]] = [result[j], result[i]];
+  }
+  return result;
+}
+const unordered = shuffled(reply.plan);
 const baseline = measure(() =>
-  [...reply.plan].sort((a, b) =>
+  [...unordered].sort((a, b) =>
     a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0,
   ),
 );
@@ -95,7 +108,7 @@ console.log(
     `stored plan ${merged.length}; agenda ${windows.length} day windows, ${placed} placed activities`,
 );
 console.log(
-  `baseline: Array.prototype.sort of the backend plan by start text: ${baseline.toFixed(3)} ms`,
+  `baseline: Array.prototype.sort of the backend plan, shuffled, by start text: ${baseline.toFixed(3)} ms`,
 );
 console.log('');
 console.log(`${'step'.padEnd(24)}${'ms/call'.padStart(10)}${'× baseline'.padStart(13)}`);

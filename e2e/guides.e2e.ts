@@ -156,7 +156,7 @@ test.describe('from the plan', () => {
     request,
   }) => {
     const email = uniqueEmail('plan.guides');
-    const token = await signUpThroughApi(request, { email, password });
+    const token = await signUpThroughApi(request, { email, password, timezone: 'UTC' });
     const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
     const stored = await request.post('/api/schedule', {
       headers: { Authorization: `Bearer ${token}` },

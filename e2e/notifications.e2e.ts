@@ -40,7 +40,7 @@ function nights(firstDay: number, count: number) {
 }
 
 async function configuredUserWithPlan(request: APIRequestContext, email: string, firstDay: number) {
-  const token = await signUpThroughApi(request, { email, password });
+  const token = await signUpThroughApi(request, { email, password, timezone: 'UTC' });
   const headers = { Authorization: `Bearer ${token}` };
   const profile = await request.patch('/api/user', {
     headers,

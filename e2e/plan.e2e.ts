@@ -93,7 +93,7 @@ test('a night worker sees the current advice, its guide, the agenda and the day 
   request,
 }) => {
   const email = uniqueEmail('night.porter');
-  const token = await signUpThroughApi(request, { email, password });
+  const token = await signUpThroughApi(request, { email, password, timezone: 'UTC' });
   const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
   const { plan } = await storeSchedule(request, token, nights(firstDay, 4));
   const { at, type } = momentOfOneAdvice(plan, firstDay);
@@ -196,7 +196,7 @@ for (const viewport of [
 
     async function userWith(request: APIRequestContext, layers: unknown[]) {
       const email = uniqueEmail('plan.states');
-      const token = await signUpThroughApi(request, { email, password });
+      const token = await signUpThroughApi(request, { email, password, timezone: 'UTC' });
       const { plan } = layers.length ? await storeSchedule(request, token, layers) : { plan: [] };
       return { email, plan };
     }
@@ -298,7 +298,7 @@ test('the agenda of a 90-day plan scrolls to its end without a long task', async
 }) => {
   test.setTimeout(90_000);
   const email = uniqueEmail('ninety.days');
-  const token = await signUpThroughApi(request, { email, password });
+  const token = await signUpThroughApi(request, { email, password, timezone: 'UTC' });
   const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
   const { plan } = await storeSchedule(request, token, weekdayShifts(firstDay, 90));
   expect(Date.parse(plan[plan.length - 1].endTime) - firstDay).toBeGreaterThan(85 * DAY);
@@ -355,7 +355,7 @@ test('the agenda gives way to the home screen once its last shift is deleted', a
   request,
 }) => {
   const email = uniqueEmail('last.shift');
-  const token = await signUpThroughApi(request, { email, password });
+  const token = await signUpThroughApi(request, { email, password, timezone: 'UTC' });
   const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
   const { plan } = await storeSchedule(request, token, nights(firstDay, 1));
   await page.clock.install({ time: landmarks(plan).first + HOUR / 2 });

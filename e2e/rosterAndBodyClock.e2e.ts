@@ -24,6 +24,8 @@ const PROFILE = {
   sleepingHours: 8,
   useCaffeine: true,
   useMelatonin: false,
+  // The browsers' zone here: a sign-in then keeps the plan made when the roster was stored.
+  timezone: 'UTC',
 };
 
 type Layer = { type: string; startTime: string; endTime: string };

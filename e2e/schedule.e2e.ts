@@ -81,6 +81,17 @@ function dateIn(days: number, from = e2eNow()): string {
   return new Date(Date.UTC(+y, +m - 1, +d + days)).toISOString().slice(0, 10);
 }
 
+/** The UTC hour of a local hour today in the browser's zone: bedtimes are stored so. */
+function utcHourToday(localHour: number): number {
+  const [y, m, d] = dateIn(0).split('-');
+  for (const offset of [0, -1, 1]) {
+    const at = new Date(Date.UTC(+y, +m - 1, +d, localHour + offset));
+    const local = at.toLocaleString('en-GB', { timeZone: ZONE, hour: 'numeric', hourCycle: 'h23' });
+    if (Number(local) === localHour) return at.getUTCHours();
+  }
+  throw new Error(`no ${localHour}:00 today in ${ZONE}`);
+}
+
 /**
  * A morning on the first of a coming month that is not a Sunday: its week row begins in the
  * month before, which the calendar does not hold.
@@ -202,7 +213,7 @@ test.describe('schedule entry', () => {
     );
     await press(page, 'sleepPreferenceNext-btn');
     expect((await patched).postDataJSON()).toMatchObject({
-      nightShiftBedtime: 23,
+      nightShiftBedtime: utcHourToday(23),
       nightShiftSleepingHours: 8,
       timezone: 'Europe/London',
     });

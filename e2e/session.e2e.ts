@@ -1,12 +1,9 @@
-import { execFileSync } from 'node:child_process';
-
 import { type Page } from '@playwright/test';
 
 import { e2eNow } from './support/clock';
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
-import { freePort, OwnServer } from './support/ownServer';
-import { repoRoot, signUpThroughApi } from './support/server';
-import { expect, newContext, test } from './support/test';
+import { signUpThroughApi } from './support/server';
+import { expect, startClockAt, test } from './support/test';
 
 const password = 'secret12';
 
@@ -27,7 +24,11 @@ async function signIn(page: Page, email: string) {
   await answer(page, 'email', email);
   const signedIn = page.waitForResponse((r) => r.url().endsWith('/auth/signin'));
   await answer(page, 'password', password);
-  const tokens = (await (await signedIn).json()) as { token: string; refreshToken: string };
+  const tokens = (await (await signedIn).json()) as {
+    token: string;
+    refreshToken: string;
+    tokenExpiresOn: string;
+  };
   await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
   return tokens;
 }
@@ -113,46 +114,23 @@ test('a signed-in user stays signed in across a reload, with the plan, and no to
   expect(kept).not.toContain(tokens.refreshToken);
 });
 
-test.describe('with short-lived access tokens', () => {
-  let own: OwnServer;
+test('the next start after the access token expired refreshes it once and signs in', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('expired');
+  await signUpThroughApi(request, { email, password });
+  const { tokenExpiresOn } = await signIn(page, email);
 
-  test.beforeAll(async () => {
-    own = new OwnServer(await freePort());
-    await own.start({ ACCESS_TOKEN_TTL: '4s', RATE_LIMIT_MAX: '0' });
+  // The app reads expiry off its own clock: the reload starts a moment past it. The page's
+  // date may run on the suite's clock already; each move adds to the one before.
+  const ahead = Date.parse(tokenExpiresOn) + 1000 - e2eNow();
+  await startClockAt(page.context(), Date.now() + ahead);
+  const refreshes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/auth/refresh-token')) refreshes.push(r.url());
   });
-  test.afterAll(async () => {
-    await own?.stop();
-  });
-
-  test('the next start after the access token expired refreshes it once and signs in', async ({
-    browser,
-  }) => {
-    const context = await newContext(browser, { baseURL: own.url });
-    const page = await context.newPage();
-    try {
-      const [code] = execFileSync(process.execPath, ['server/src/admin.ts', 'invites', 'create'], {
-        cwd: repoRoot,
-        env: { ...process.env, DATA_DIR: own.dataDir },
-        encoding: 'utf8',
-      }).split('\n');
-      const email = uniqueEmail('expired');
-      const signedUp = await context.request.post('/auth/signup', {
-        data: { inviteCode: code.trim(), name: 'Sam', email, pass: password, type: 'velaro' },
-      });
-      expect(signedUp.ok()).toBe(true);
-
-      await signIn(page, email);
-      await page.waitForTimeout(4500);
-
-      const refreshes: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().endsWith('/auth/refresh-token')) refreshes.push(r.url());
-      });
-      await page.reload();
-      await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
-      expect(refreshes).toHaveLength(1);
-    } finally {
-      await context.close();
-    }
-  });
+  await page.reload();
+  await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
+  expect(refreshes).toHaveLength(1);
 });

@@ -72,7 +72,20 @@ export function finishWebBuild(dir) {
   precompress(dir);
 }
 
+/** The SDK's compiled entries, which the app and the server import. */
+export function ensureSdkBuild() {
+  const result = spawnSync('npm', ['run', '--silent', 'build:sdk'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) {
+    console.error('The SDK build failed.');
+    process.exit(result.status ?? 1);
+  }
+}
+
 export function ensureWebBuild({ always = false } = {}) {
+  ensureSdkBuild();
   const wanted = sourceHash();
   const current = existsSync(hashFile) ? readFileSync(hashFile, 'utf8') : null;
   if (!always && current === wanted && existsSync(join(distDir, 'index.html'))) {

@@ -22,10 +22,14 @@ export function newInviteCode(): string {
   return code.trim();
 }
 
-/** Signs a user up straight through the API; gives the access token. */
+/**
+ * Signs a user up straight through the API; gives the access token. With a `timezone` (the
+ * browser's), the first sign-in finds the zone already stored and does not re-plan: a plan made
+ * again at sign-in would start from another "now" than the one the test looked at.
+ */
 export async function signUpThroughApi(
   request: APIRequestContext,
-  user: { email: string; password: string; name?: string },
+  user: { email: string; password: string; name?: string; timezone?: string },
 ): Promise<string> {
   const reply = await request.post('/auth/signup', {
     data: {
@@ -40,5 +44,12 @@ export async function signUpThroughApi(
   });
   const body = (await reply.json()) as { token?: string };
   if (!body.token) throw new Error(`sign-up failed: ${JSON.stringify(body)}`);
+  if (user.timezone) {
+    const zoned = await request.patch('/api/user', {
+      headers: { Authorization: `Bearer ${body.token}` },
+      data: { timezone: user.timezone },
+    });
+    if (!zoned.ok()) throw new Error(`storing the zone failed: ${zoned.status()}`);
+  }
   return body.token;
 }

@@ -9,28 +9,15 @@ import { e2eNow, isClockShifted } from './clock';
 
 export { expect } from '@playwright/test';
 
-/**
- * Moves the pages' `Date` to start at `at` (epoch ms) and run on from there. Only the date
- * moves: timers, frames and `performance.now` keep the browser's own pace, as on a real day.
- * A test that installs Playwright's clock later sets that clock over this one.
- */
-export async function startClockAt(context: BrowserContext, at: number) {
-  await context.addInitScript((offsetMs: number) => {
-    const RealDate = Date;
-    const now = () => RealDate.now() + offsetMs;
-    globalThis.Date = new Proxy(RealDate, {
-      construct: (target, args, newTarget) =>
-        Reflect.construct(target, args.length ? args : [now()], newTarget),
-      apply: () => new RealDate(now()).toString(),
-      get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
-    });
-  }, at - Date.now());
+/** Playwright's clock at the suite's "now", when `E2E_NOW` moved it; it runs on in real time. */
+async function installSuiteClock(context: BrowserContext) {
+  if (isClockShifted) await context.clock.install({ time: e2eNow() });
 }
 
-/** Playwright's test, with every page's date at the suite's "now" when `E2E_NOW` moved it. */
+/** Playwright's test, with every page's clock at the suite's "now". */
 export const test = base.extend({
   context: async ({ context }, provide) => {
-    if (isClockShifted) await startClockAt(context, e2eNow());
+    await installSuiteClock(context);
     await provide(context);
   },
 });
@@ -38,6 +25,24 @@ export const test = base.extend({
 /** A browser context of a test's own, with the suite's clock like the shared one. */
 export async function newContext(browser: Browser, options?: BrowserContextOptions) {
   const context = await browser.newContext(options);
-  if (isClockShifted) await startClockAt(context, e2eNow());
+  await installSuiteClock(context);
   return context;
+}
+
+/**
+ * Moves only the pages' date to `at` (epoch ms), from where it runs on: timers keep the pace of
+ * the clock beneath, the browser's own unless `E2E_NOW` is set. Playwright's clock would fake the
+ * timers too; some faults show only with the browser's own.
+ */
+export async function startClockAt(context: BrowserContext, at: number) {
+  await context.addInitScript((offsetMs: number) => {
+    const BaseDate = Date;
+    const now = () => BaseDate.now() + offsetMs;
+    globalThis.Date = new Proxy(BaseDate, {
+      construct: (target, args, newTarget) =>
+        Reflect.construct(target, args.length ? args : [now()], newTarget),
+      apply: () => new BaseDate(now()).toString(),
+      get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+    });
+  }, at - e2eNow());
 }

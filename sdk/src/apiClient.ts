@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { getExceptionFromHttpError } from './errors.ts';
 import { type ListingParams, type ListReply, processListingParams } from './filters.ts';
 import { httpClientFactory, type SdkSettings } from './httpClient.ts';
-import { Token, User } from './models.ts';
+import { type AuthPayload, Token, User } from './models.ts';
 
 type Body = Record<string, unknown>;
 type Data = Record<string, unknown>;
@@ -29,15 +29,24 @@ export function createSdkClient(http: AxiosInstance) {
     call<T>(http.patch(url, body, config));
   const remove = <T = Data>(url: string, config?: AxiosRequestConfig) =>
     call<T>(http.delete(url, config));
-  const list = <T = Data>(url: string, token?: string, listing?: ListingParams) =>
-    get<ListReply<T>>(url, { ...auth(token), params: processListingParams(listing) });
+  const list = <T = Data>(url: string, token?: string, listing?: ListingParams) => {
+    let params: Record<string, unknown>;
+    try {
+      params = processListingParams(listing);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return get<ListReply<T>>(url, { ...auth(token), params });
+  };
   const setCookie = { headers: { 'x-set-cookie': 'true' } };
   const id = (value: string) => encodeURIComponent(value);
 
   return {
     auth: {
-      signin: (body: Body) => post('/signin', body, setCookie).then((data) => new Token(data)),
-      signup: (body: Body) => post('/signup', body, setCookie).then((data) => new Token(data)),
+      signin: (body: Body) =>
+        post<AuthPayload>('/signin', body, setCookie).then((data) => new Token(data)),
+      signup: (body: Body) =>
+        post<AuthPayload>('/signup', body, setCookie).then((data) => new Token(data)),
       signout: (token?: string) => get('/signout', auth(token)).then(() => true),
     },
     user: {

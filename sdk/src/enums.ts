@@ -18,6 +18,7 @@ export const Conditions = {
   GREATER_OR_EQUAL: 'gte',
   LOWER: 'lt',
   LOWER_OR_EUAL: 'lte',
+  LOWER_OR_EQUAL: 'lte',
   BETWEEN: 'between',
   LIKE: 'like',
 } as const;

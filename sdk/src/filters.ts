@@ -1,4 +1,5 @@
 import { Conditions, type GroupCondition } from './enums.ts';
+import { BadRequestException } from './errors.ts';
 
 export type Condition = { field: string; condition: Conditions; value: unknown };
 export type Group = { type: GroupCondition; conditions: Filter[] };
@@ -20,12 +21,15 @@ export const isNotIn = (field: string, list: unknown[]) =>
 export const like = (field: string, value: string) => condition(field, Conditions.LIKE, value);
 export const between = (field: string, pair: [unknown, unknown]) =>
   condition(field, Conditions.BETWEEN, pair);
-/** `orEqual` includes the value itself ("gte"); without it the bound is strict ("gt"). */
-export const greater = (field: string, value: unknown, orEqual = false) =>
-  condition(field, orEqual ? Conditions.GREATER_OR_EQUAL : Conditions.GREATER, value);
+/**
+ * The value itself included ("gte") unless `strict` is given ("gt"): every caller written for
+ * the older servers means "at least".
+ */
+export const greater = (field: string, value: unknown, strict = false) =>
+  condition(field, strict ? Conditions.GREATER : Conditions.GREATER_OR_EQUAL, value);
 /** `orEqual` includes the value itself ("lte"); without it the bound is strict ("lt"). */
 export const lower = (field: string, value: unknown, orEqual = false) =>
-  condition(field, orEqual ? Conditions.LOWER_OR_EUAL : Conditions.LOWER, value);
+  condition(field, orEqual ? Conditions.LOWER_OR_EQUAL : Conditions.LOWER, value);
 export const group = (type: GroupCondition, conditions: Filter[]): Group => ({ type, conditions });
 export const nested = (field: string, value: Filter): Nested => ({ field, value });
 
@@ -37,9 +41,17 @@ export type ListingParams = {
   filters?: Filter[];
 };
 
-/** Query parameters of a list request: a non-empty filter list travels as its JSON text. */
+/**
+ * Query parameters of a list request: a non-empty filter list travels as its JSON text. Filters
+ * that are not a list would be dropped on the way and every record would come back: refused.
+ */
 export function processListingParams(params: ListingParams = {}): Record<string, unknown> {
-  if (!Array.isArray(params.filters) || params.filters.length === 0) return { ...params };
+  if (params.filters !== undefined && !Array.isArray(params.filters)) {
+    throw new BadRequestException('`filters` must be a list of conditions', [
+      { property: 'filters', errors: ['Expected a list, e.g. [equal("role", "user")]'] },
+    ]);
+  }
+  if (!params.filters || params.filters.length === 0) return { ...params };
   return { ...params, filters: JSON.stringify(params.filters) };
 }
 

@@ -3,6 +3,8 @@ import axios, { type AxiosInstance, isAxiosError } from 'axios';
 export type SdkSettings = {
   apiUrl: string;
   /** Told of every 401 or 403 reply, with the request's URL, before the failure is raised. */
+  onUnauthorized?: (url: string | undefined) => void;
+  /** The first spelling of `onUnauthorized`, kept for the callers written against it. */
   onUnathorized?: (url: string | undefined) => void;
 };
 
@@ -16,17 +18,23 @@ function csrfFromCookie(): string | undefined {
   return match ? decodeURIComponent(match[1]) : undefined;
 }
 
-export function unauthorizedInterceptor(onUnathorized: SdkSettings['onUnathorized']) {
+export function unauthorizedInterceptor(onUnauthorized: SdkSettings['onUnauthorized']) {
   return (failure: unknown) => {
     if (isAxiosError(failure)) {
       const status = failure.response?.status;
-      if (onUnathorized && (status === 401 || status === 403)) onUnathorized(failure.config?.url);
+      if (onUnauthorized && (status === 401 || status === 403)) {
+        onUnauthorized(failure.config?.url);
+      }
     }
     return Promise.reject(failure);
   };
 }
 
-export function httpClientFactory({ apiUrl, onUnathorized }: SdkSettings): AxiosInstance {
+export function httpClientFactory({
+  apiUrl,
+  onUnauthorized,
+  onUnathorized,
+}: SdkSettings): AxiosInstance {
   const client = axios.create({ baseURL: apiUrl, withCredentials: true });
   client.interceptors.request.use((config) => {
     const csrf = csrfFromCookie();
@@ -35,6 +43,9 @@ export function httpClientFactory({ apiUrl, onUnathorized }: SdkSettings): Axios
     }
     return config;
   });
-  client.interceptors.response.use(undefined, unauthorizedInterceptor(onUnathorized));
+  client.interceptors.response.use(
+    undefined,
+    unauthorizedInterceptor(onUnauthorized ?? onUnathorized),
+  );
   return client;
 }

@@ -56,8 +56,17 @@ export class Shift {
   bedtime = -1;
 }
 
+/** The reply data of a sign-in or sign-up; the server may send more than these four. */
+export type AuthPayload = {
+  token: string;
+  tokenExpiresOn: string;
+  refreshToken: string;
+  refreshTokenExpiresOn: string;
+  [field: string]: unknown;
+};
+
 /** The whole reply data of a sign-in or sign-up. */
-export class Token<T = Record<string, unknown>> {
+export class Token<T = AuthPayload> {
   payload: T;
   constructor(payload: T) {
     this.payload = payload;

@@ -14,14 +14,16 @@ export type BrevantoSDKProps = SdkSettings & {
 /** The SDK's own provider: a client and a request cache of its own. */
 export function BrevantoSDK({
   apiUrl,
+  onUnauthorized,
   onUnathorized,
   token,
   setToken,
   children,
 }: BrevantoSDKProps) {
+  const notify = onUnauthorized ?? onUnathorized;
   const client = useMemo(
-    () => apiClientFactory({ apiUrl, onUnathorized }),
-    [apiUrl, onUnathorized],
+    () => apiClientFactory({ apiUrl, onUnauthorized: notify }),
+    [apiUrl, notify],
   );
   const value = useMemo(() => ({ client, token, setToken }), [client, token, setToken]);
   return createElement(
@@ -37,13 +39,15 @@ export function BrevantoSDK({
  */
 export function ApiClientProvider({
   apiUrl,
+  onUnauthorized,
   onUnathorized,
   children,
 }: SdkSettings & { children?: ReactNode }) {
+  const notify = onUnauthorized ?? onUnathorized;
   const makeClient = useMemo(() => {
     let client: SdkClient | undefined;
-    return () => (client ??= apiClientFactory({ apiUrl, onUnathorized }));
-  }, [apiUrl, onUnathorized]);
+    return () => (client ??= apiClientFactory({ apiUrl, onUnauthorized: notify }));
+  }, [apiUrl, notify]);
   const [token, setToken] = useState<string | undefined>(undefined);
   const value = useMemo(
     () => ({

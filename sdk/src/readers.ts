@@ -5,7 +5,9 @@ import { equal, type Filter } from './filters.ts';
 
 export type ReaderSettings = SWRConfiguration & {
   token?: string;
-  retry?: boolean;
+  /** Retry a failed read: `true` for up to three more attempts, or how many. */
+  retry?: boolean | number;
+  /** Milliseconds between attempts, the same before each. */
   retryDelay?: number;
   /** Milliseconds a read stays fresh; never stale when not given. */
   staleTime?: number;
@@ -18,7 +20,17 @@ export type ListSettings = ReaderSettings & {
   filters?: Filter[];
 };
 
-function cacheOptions({
+const DEFAULT_RETRIES = 3;
+
+/** A refusal stays a refusal: only failures that may pass are tried again. */
+function mayPass(error: unknown): boolean {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status !== 'number') return true;
+  return status >= 500 || status === 408 || status === 429;
+}
+
+/** The request cache's settings for a reader. Exported for tests. */
+export function readerOptions({
   token: _token,
   retry = false,
   retryDelay = 500,
@@ -26,9 +38,16 @@ function cacheOptions({
   ...rest
 }: ReaderSettings): SWRConfiguration {
   const isNeverStale = staleTime === undefined;
+  const retries = retry === true ? DEFAULT_RETRIES : retry === false ? 0 : Math.max(0, retry);
   return {
-    shouldRetryOnError: retry,
+    shouldRetryOnError: retries > 0,
     errorRetryInterval: retryDelay,
+    errorRetryCount: retries,
+    // The cache's own policy doubles the wait each time and has no end.
+    onErrorRetry: (error, _key, _config, revalidate, { retryCount }) => {
+      if (retryCount > retries || !mayPass(error)) return;
+      setTimeout(() => void revalidate({ retryCount }), retryDelay);
+    },
     revalidateIfStale: !isNeverStale,
     revalidateOnFocus: !isNeverStale,
     revalidateOnReconnect: !isNeverStale,
@@ -63,7 +82,7 @@ export function useUser(settings: ReaderSettings = {}) {
   const { data, ...status } = useSWR(
     'user',
     () => client.user.getCurrentUser(token),
-    cacheOptions(settings),
+    readerOptions(settings),
   );
   return { user: data, ...status };
 }
@@ -74,7 +93,7 @@ export function useSchedule(settings: ReaderSettings = {}) {
   const { data, ...status } = useSWR(
     'schedule',
     () => client.schedule.getSchedule(token),
-    cacheOptions(settings),
+    readerOptions(settings),
   );
   return { schedule: data, ...status };
 }
@@ -85,7 +104,7 @@ export function useInvites(settings: ListSettings = {}) {
   const { data, ...status } = useSWR(
     listKey('invites', settings),
     () => client.invites.getInvites(token, listing(settings)),
-    cacheOptions(settings),
+    readerOptions(settings),
   );
   return { invites: data?.result, count: data?.count, fetched: data?.fetched, ...status };
 }
@@ -96,7 +115,7 @@ export function useInvite(settings: ReaderSettings & { id: string }) {
   const { data, ...status } = useSWR(
     ['invite', settings.id],
     () => client.invites.getInvite(settings.id, token),
-    cacheOptions(settings),
+    readerOptions(settings),
   );
   return { invite: data, ...status };
 }
@@ -107,7 +126,7 @@ export function useUsers(settings: ListSettings = {}) {
   const { data, ...status } = useSWR(
     listKey('admin-users', settings),
     () => client.user.getUsers(token, listing(settings)),
-    cacheOptions(settings),
+    readerOptions(settings),
   );
   return { users: data?.result, count: data?.count, fetched: data?.fetched, ...status };
 }
@@ -118,7 +137,7 @@ export function useUserById(settings: ReaderSettings & { id: string }) {
   const { data, ...status } = useSWR(
     ['admin-user', settings.id],
     () => client.user.getUser(settings.id, token),
-    cacheOptions(settings),
+    readerOptions(settings),
   );
   return { user: data, ...status };
 }
@@ -132,7 +151,7 @@ export function useSubscriptionPlans(settings: ListSettings & { app?: string } =
   const { data, ...status } = useSWR(
     listKey('subscription-plans', settings, filters),
     () => client.subscriptions.getSubscriptionPlans(token, listing(settings, filters)),
-    cacheOptions(settings),
+    readerOptions(settings),
   );
   return {
     subscriptionPlans: data?.result,
@@ -148,7 +167,7 @@ export function useSubscriptionPlan(settings: ReaderSettings & { id: string }) {
   const { data, ...status } = useSWR(
     ['subscription-plan', settings.id],
     () => client.subscriptions.getSubscriptionPlan(settings.id, token),
-    cacheOptions(settings),
+    readerOptions(settings),
   );
   return { subscriptionPlan: data, ...status };
 }

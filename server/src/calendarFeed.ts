@@ -24,8 +24,43 @@ export function adviceTitle(activity: Pick<StoredActivity, 'type' | 'onCommute'>
   return activity.type === 'avoidLight' && activity.onCommute ? `${title}: ${DRIVING_NOTE}` : title;
 }
 
+/**
+ * An advice's UID: the same advice at the same times keeps it through every re-plan, so a
+ * subscribed calendar keeps what its user added to the event. Any change makes a new event.
+ */
+export function adviceUid(feedId: string, activity: StoredActivity, host: string): string {
+  const identity = [
+    feedId,
+    activity.type,
+    Date.parse(activity.startTime),
+    Date.parse(activity.endTime),
+    adviceTitle(activity),
+  ].join('|');
+  const digest = crypto.createHash('sha256').update(identity).digest('base64url').slice(0, 27);
+  return `${digest}@${host}`;
+}
+
+// A calendar needs at least one component; calendar servers send their zone when they have no
+// event, and so does this feed.
+const UTC_ZONE = [
+  'BEGIN:VTIMEZONE',
+  'TZID:UTC',
+  'BEGIN:STANDARD',
+  'DTSTART:19700101T000000',
+  'TZOFFSETFROM:+0000',
+  'TZOFFSETTO:+0000',
+  'TZNAME:UTC',
+  'END:STANDARD',
+  'END:VTIMEZONE',
+].join('\r\n');
+
 /** The plan as an iCalendar text: one event per advice, free time in the user's calendar. */
-export function planCalendar(plan: StoredActivity[], stamp: Date, host: string): string {
+export function planCalendar(
+  plan: StoredActivity[],
+  stamp: Date,
+  host: string,
+  feedId: string,
+): string {
   const calendar = ical({
     name: 'Velaro advice',
     prodId: { company: 'Velaro', product: 'advice-feed', language: 'EN' },
@@ -34,7 +69,9 @@ export function planCalendar(plan: StoredActivity[], stamp: Date, host: string):
   });
   for (const activity of plan) {
     calendar.createEvent({
-      id: `${activity.id}@${host}`,
+      id: adviceUid(feedId, activity, host),
+      // An event never changes under its UID: a changed advice is a new event.
+      sequence: 0,
       start: new Date(activity.startTime),
       end: new Date(activity.endTime),
       stamp,
@@ -42,7 +79,19 @@ export function planCalendar(plan: StoredActivity[], stamp: Date, host: string):
       transparency: ICalEventTransparency.TRANSPARENT,
     });
   }
-  return calendar.toString();
+  let text = calendar.toString().replace(/(\r\n)*$/, '');
+  if (plan.length === 0) text = text.replace(/END:VCALENDAR$/, `${UTC_ZONE}\r\nEND:VCALENDAR`);
+  // Every content line ends with CRLF, the last one too.
+  return `${text}\r\n`;
+}
+
+/**
+ * A validator of the feed's content. The stamps are left out: a plan stored again unchanged
+ * still matches what a client holds.
+ */
+export function feedEtag(text: string): string {
+  const content = text.replace(/^DTSTAMP:.*\r\n/gm, '');
+  return `W/"${crypto.createHash('sha256').update(content).digest('base64url').slice(0, 27)}"`;
 }
 
 /**

@@ -25,4 +25,6 @@ export type AppContext = {
   adminSecret: string;
   /** Time of planning; a seam for tests. */
   now: () => number;
+  /** Time of token expiry and push delivery; a seam for tests. */
+  clock: () => number;
 };

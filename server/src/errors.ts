@@ -7,7 +7,8 @@ export type ErrorType =
   | 'Unauthorized'
   | 'EmailAlreadyExistsError'
   | 'InternalServerError'
-  | 'FieldValidationError';
+  | 'FieldValidationError'
+  | 'NotFound';
 
 export type FieldError = { field: string; message: string };
 

@@ -45,8 +45,9 @@ export type StartOptions = {
   /** Time of planning (not of token expiry); tests pin it. */
   now?: () => number;
   /**
-   * The wall clock of everything the server stamps, tokens and plans alike (default: the real
-   * one); the end-to-end harness moves it to run the suite at another instant.
+   * The wall clock of everything the server stamps and times, tokens, plans, free-space
+   * rechecks and push delivery alike (default: the real one); the end-to-end harness moves it
+   * to run the suite at another instant, and tests drive it.
    */
   clock?: () => number;
 };
@@ -68,8 +69,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const webRoot = path.resolve(options.webRoot ?? path.join(REPO_ROOT, 'dist'));
   const isEmbedded = !settings.databaseUrl;
 
+  const clock = options.clock ?? Date.now;
   const storage = isEmbedded
-    ? new StorageGuard(settings.dataDir, settings.minFreeBytes, options.statfs)
+    ? new StorageGuard(settings.dataDir, settings.minFreeBytes, options.statfs, clock)
     : undefined;
   if (storage) {
     fs.mkdirSync(settings.dataDir, { recursive: true });
@@ -106,7 +108,6 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       },
     });
     let listeningUrl = `http://${settings.host}:${settings.port}`;
-    const clock = options.clock ?? Date.now;
     const now = options.now ?? clock;
     planner = new PlannerPool({ threads: settings.plannerThreads, queue: settings.plannerQueue });
     const ctx: AppContext = {
@@ -128,6 +129,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       publicUrl: () => settings.publicUrl ?? listeningUrl,
       adminSecret,
       now,
+      clock,
     };
 
     // Outside concerns first, then the error mapping, then the routes.

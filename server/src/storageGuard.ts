@@ -14,17 +14,24 @@ export class StorageGuard {
   readonly #dir: string;
   readonly #minFree: number;
   readonly #statfs: StatFs;
+  readonly #now: () => number;
   #checkedAt = 0;
   #ok = true;
 
-  constructor(dir: string, minFreeBytes: number, statfs: StatFs = fs.statfsSync) {
+  constructor(
+    dir: string,
+    minFreeBytes: number,
+    statfs: StatFs = fs.statfsSync,
+    now: () => number = Date.now,
+  ) {
     this.#dir = dir;
     this.#minFree = minFreeBytes;
     this.#statfs = statfs;
+    this.#now = now;
   }
 
   canWrite(): boolean {
-    const now = Date.now();
+    const now = this.#now();
     if (now - this.#checkedAt >= RECHECK_MS) {
       this.#checkedAt = now;
       try {

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { signUp, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -156,22 +155,60 @@ describe('sign-in and tokens', () => {
   });
 });
 
-test('an access token past its expiry gets 401 and the refresh token still works', async () => {
-  // Expiry counts from the whole second of issue, so a token lives between one second less
-  // than its TTL and the TTL itself: two seconds leave the refreshed token at least one.
-  const short = await startTestServer({ ACCESS_TOKEN_TTL: '2s' });
-  try {
-    const user = await signUp(short);
-    assert.ok(Date.parse(user.tokenExpiresOn) - Date.now() <= 2000);
-    await sleep(2100);
-    assert.equal((await short.api('GET', '/api/user', undefined, user.token)).status, 401);
-    const fresh = await short.api('POST', '/auth/refresh-token', {
+describe('expiry, on a clock the test drives', () => {
+  let now = Date.now();
+  let clocked: TestServer;
+  before(async () => {
+    clocked = await startTestServer(
+      { ACCESS_TOKEN_TTL: '10m', REFRESH_TOKEN_TTL: '1h' },
+      undefined,
+      undefined,
+      { clock: () => now },
+    );
+  });
+  after(() => clocked.close());
+  const userAt = async (at: number, token: string) => {
+    now = at;
+    return (await clocked.api('GET', '/api/user', undefined, token)).status;
+  };
+  const refreshAt = async (at: number, refreshToken: string) => {
+    now = at;
+    return (await clocked.api('POST', '/auth/refresh-token', { refreshToken })).status;
+  };
+
+  test('an access token is refused from its expiry on, even one the server has already seen; the refresh token still works', async () => {
+    const issued = now;
+    const user = await signUp(clocked);
+    const expiry = Date.parse(user.tokenExpiresOn);
+    assert.equal(expiry, Math.floor(issued / 1000) * 1000 + 600_000);
+    // The first two answers are remembered; the last must not come from that memory.
+    assert.deepEqual(
+      [
+        await userAt(issued, user.token),
+        await userAt(expiry - 1, user.token),
+        await userAt(expiry, user.token),
+      ],
+      [200, 200, 401],
+    );
+    const fresh = await clocked.api('POST', '/auth/refresh-token', {
       refreshToken: user.refreshToken,
     });
-    assert.equal((await short.api('GET', '/api/user', undefined, fresh.body.token)).status, 200);
-  } finally {
-    await short.close();
-  }
+    assert.equal(fresh.status, 200);
+    assert.equal(Date.parse(fresh.body.tokenExpiresOn), expiry + 600_000);
+    assert.equal(await userAt(expiry, fresh.body.token), 200);
+  });
+
+  test('a refresh token is refused from its expiry on', async () => {
+    const issued = now;
+    const [used, unused] = [await signUp(clocked), await signUp(clocked)];
+    const expiry = Date.parse(used.refreshTokenExpiresOn);
+    assert.equal(expiry, Math.floor(issued / 1000) * 1000 + 3_600_000);
+    assert.equal(await refreshAt(expiry - 1, used.refreshToken), 200);
+    assert.equal(
+      await refreshAt(Date.parse(unused.refreshTokenExpiresOn), unused.refreshToken),
+      401,
+    );
+  });
 });
 
 test('sign-in, sign-up, invitation check and reset are rate-limited per address', async () => {
@@ -204,7 +241,7 @@ test('waiting list stores an e-mail once; a repeat is not an error', async () =>
       email: 'Wait@Example.com',
       type: 'velaro',
     });
-    assert.ok(reply.status === 200 || reply.status === 201);
+    assert.equal(reply.status, 201);
   }
   const bad = await server.api('POST', '/api/waiting-list', { email: 'nope' });
   assert.equal(bad.status, 400);

@@ -84,14 +84,14 @@ function fillUp(dir: string): void {
   }
 }
 
-const recheck = () => new Promise((resolve) => setTimeout(resolve, 1100));
-
 test(
   'a full disk: writes get 503, reads go on, writes resume once space returns',
   { skip: usingPostgres },
   async () => {
     const disk = smallDisk(96);
     let full = false;
+    // The free-space figure is read again a second after the last reading, on this clock.
+    let now = Date.now();
     // Without a mountable tmpfs, the free-space figure is stood in.
     const statfs = disk ? undefined : () => ({ bavail: full ? 0 : 1e6, bsize: 4096 });
     const base = disk ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-disk-'));
@@ -100,9 +100,12 @@ test(
       full = value;
       if (disk && value) fillUp(disk);
       if (disk && !value) fs.rmSync(path.join(disk, 'filler'));
-      await recheck();
+      now += 1000;
     };
-    const own = await startTestServer(env, undefined, undefined, statfs ? { statfs } : {});
+    const own = await startTestServer(env, undefined, undefined, {
+      clock: () => now,
+      ...(statfs ? { statfs } : {}),
+    });
     try {
       const user = await signUp(own);
       await setFull(true);
@@ -147,13 +150,21 @@ test(
         });
       });
       fillUp(disk);
-      await recheck();
-      const write = await fetch(url + '/api/waiting-list', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: 'full@example.com' }),
-      });
-      assert.equal(write.status, 503);
+      // Another process, on its own clock: ask until it has read the figure again. A body
+      // it would refuse anyway keeps the asking from writing while it still can.
+      const write = () =>
+        fetch(url + '/api/waiting-list', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: 'not an address' }),
+        }).then((reply) => reply.status);
+      let status = await write();
+      for (let i = 0; i < 100 && status !== 503; i++) {
+        assert.equal(status, 400);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        status = await write();
+      }
+      assert.equal(status, 503);
       cli.kill('SIGTERM');
       assert.equal(await exited, 0);
 

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import ICAL from 'ical.js';
 import { signUp, startTestServer, type TestServer } from './helpers.ts';
@@ -31,6 +33,33 @@ async function fetchFeed(url: string) {
     text: await response.text(),
   };
 }
+
+/** A raw GET: the reply's bytes as sent, without the decoding fetch does. */
+function rawGet(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(url, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}
+
+const uidsOf = (text: string) =>
+  new ICAL.Component(ICAL.parse(text) as unknown[])
+    .getAllSubcomponents('vevent')
+    .map((event) => String(event.getFirstPropertyValue('uid')))
+    .sort();
 
 function eventsOf(text: string) {
   const root = new ICAL.Component(ICAL.parse(text) as unknown[]);
@@ -129,5 +158,74 @@ describe('calendar feed', () => {
     }
     assert.equal((await server.api('GET', '/api/calendar-feed')).status, 401);
     assert.equal((await server.api('DELETE', '/api/calendar-feed')).status, 401);
+  });
+
+  test('the same advice keeps its UID through a re-plan; an unchanged feed answers 304', async () => {
+    const user = await signUp(server);
+    await server.api('POST', '/api/schedule', { layers: nights(8) }, user.token);
+    const { url } = (await server.api('GET', '/api/calendar-feed', undefined, user.token)).body;
+    const first = await rawGet(url);
+    assert.equal(first.status, 200);
+    const uids = uidsOf(first.body.toString());
+    assert.equal(new Set(uids).size, uids.length);
+    const etag = String(first.headers.etag);
+
+    // The same schedule sent again: the same events, and the client's copy still holds.
+    await server.api('POST', '/api/schedule', { layers: nights(8) }, user.token);
+    assert.deepEqual(uidsOf((await rawGet(url)).body.toString()), uids);
+    const conditional = await rawGet(url, { 'if-none-match': etag });
+    assert.equal(conditional.status, 304);
+    assert.equal(conditional.body.length, 0);
+
+    // One more night: the advice around the old nights that did not change keeps its UID.
+    await server.api(
+      'POST',
+      '/api/schedule',
+      { layers: [...nights(8), ...nights(20)] },
+      user.token,
+    );
+    const replanned = await rawGet(url, { 'if-none-match': etag });
+    assert.equal(replanned.status, 200);
+    const kept = uidsOf(replanned.body.toString()).filter((uid) => uids.includes(uid));
+    assert.ok(kept.length > 0, 'some advice kept its UID');
+    const now = await rawGet(url, {
+      'if-modified-since': String(replanned.headers['last-modified']),
+    });
+    assert.equal(now.status, 304);
+  });
+
+  test('compresses for a client that takes gzip', async () => {
+    const user = await signUp(server);
+    await server.api('POST', '/api/schedule', { layers: nights(8) }, user.token);
+    const { url } = (await server.api('GET', '/api/calendar-feed', undefined, user.token)).body;
+    const plain = await rawGet(url);
+    const cases: [string, boolean][] = [
+      ['gzip, deflate, br', true],
+      ['br;q=1.0, gzip;q=0.8', true],
+      ['gzip;q=0', false],
+      ['identity', false],
+    ];
+    for (const [accept, compressed] of cases) {
+      const reply = await rawGet(url, { 'accept-encoding': accept });
+      assert.equal(reply.headers['content-encoding'], compressed ? 'gzip' : undefined, accept);
+      const body = compressed ? zlib.gunzipSync(reply.body) : reply.body;
+      assert.deepEqual(body, plain.body, accept);
+    }
+    assert.ok(zlib.gzipSync(plain.body).length < plain.body.length / 3);
+  });
+
+  test('an empty plan is still a valid calendar; every line ends with CRLF', async () => {
+    const user = await signUp(server);
+    const { url } = (await server.api('GET', '/api/calendar-feed', undefined, user.token)).body;
+    const text = (await rawGet(url)).body.toString();
+    assert.ok(text.endsWith('END:VCALENDAR\r\n'));
+    assert.ok(!/[^\r]\n/.test(text), 'no bare line feed');
+    const root = new ICAL.Component(ICAL.parse(text) as unknown[]);
+    assert.ok(root.getAllSubcomponents().length > 0, 'at least one component');
+    const bad = new URL(url);
+    bad.searchParams.set('key', 'nope');
+    const missing = await rawGet(bad.toString());
+    assert.equal(missing.status, 404);
+    assert.equal(JSON.parse(missing.body.toString()).type, 'NotFound');
   });
 });

@@ -126,7 +126,12 @@ export async function signUp(server: TestServer, overrides: Record<string, unkno
   });
   if (reply.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(reply.body)}`);
   return {
-    ...(reply.body as { token: string; refreshToken: string; tokenExpiresOn: string }),
+    ...(reply.body as {
+      token: string;
+      refreshToken: string;
+      tokenExpiresOn: string;
+      refreshTokenExpiresOn: string;
+    }),
     email,
     pass,
     code,

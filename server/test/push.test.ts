@@ -8,6 +8,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { openDatabase, type Database } from '../src/db/database.ts';
 import { pushScheduleBody } from '../src/push/pushBody.ts';
 import { createPushSender } from '../src/push/pushQueue.ts';
+import { vapidSubject } from '../src/push/vapid.ts';
 import {
   createDatabase,
   signUp,
@@ -17,12 +18,21 @@ import {
 } from './helpers.ts';
 import { startPushEndpoint } from './pushEndpoint.ts';
 
+// The sender's clock: a notification falls due when the test moves it, not when time passes.
+let now = Date.now();
 let server: TestServer;
 let publicKey: string;
+let pacer: Awaited<ReturnType<typeof subscribed>>;
 before(async () => {
-  server = await startTestServer({ NODE_ENV: 'development', PUSH_INTERVAL_MS: '25' });
+  server = await startTestServer(
+    { NODE_ENV: 'development', PUSH_INTERVAL_MS: '25' },
+    undefined,
+    undefined,
+    { clock: () => now },
+  );
   const user = await signUp(server);
   publicKey = (await server.api('GET', '/api/push', undefined, user.token)).body.publicKey;
+  pacer = await subscribed();
 });
 const endpoints: { close(): Promise<void> }[] = [];
 after(async () => {
@@ -30,7 +40,7 @@ after(async () => {
   for (const endpoint of endpoints) await endpoint.close();
 });
 
-const soon = (ms: number) => new Date(Date.now() + ms).toISOString();
+const soon = (ms: number) => new Date(now + ms).toISOString();
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function until(check: () => boolean, what: string) {
   for (let i = 0; i < 200 && !check(); i++) await wait(25);
@@ -43,6 +53,19 @@ const note = (sendAt: string, message: string, tag = message) => ({
   ttlSeconds: 600,
 });
 
+/**
+ * Resolves once every pass of the sender that had begun has finished: a note put after a
+ * pass claimed its rows goes out in a later pass, and two such notes outlast the pass that
+ * claimed the first of them.
+ */
+async function passesDone() {
+  for (let i = 0; i < 2; i++) {
+    const seen = pacer.endpoint.received.length;
+    assert.equal((await pacer.put([note(soon(0), `pass ${seen}`)])).status, 204);
+    await until(() => pacer.endpoint.received.length > seen, 'a later pass of the sender');
+  }
+}
+
 async function subscribed() {
   const user = await signUp(server);
   const endpoint = await startPushEndpoint(publicKey);
@@ -52,6 +75,9 @@ async function subscribed() {
   return { user, endpoint, put };
 }
 
+const messages = (endpoint: { received: { message: unknown }[] }) =>
+  endpoint.received.map((r) => (r.message as { message: string }).message);
+
 describe('Web Push queue', () => {
   test('the key pair is made once and kept in the data folder', async () => {
     const file = path.join(server.env.DATA_DIR, 'vapid-keys.json');
@@ -60,33 +86,36 @@ describe('Web Push queue', () => {
     assert.equal((await server.api('GET', '/api/push')).status, 401);
   });
 
-  test('a due notification arrives encrypted and signed; a later one waits', async () => {
+  test('a due notification arrives encrypted and signed; a later one waits for its time', async () => {
     const { endpoint, put } = await subscribed();
     assert.equal(
-      (await put([note(soon(-1000), 'Take melatonin', 'h22'), note(soon(3_600_000), 'later')]))
+      (await put([note(soon(-1000), 'Take melatonin', 'h22'), note(soon(600_000), 'later')]))
         .status,
       204,
     );
     await until(() => endpoint.received.length === 1, 'the due notification');
-    await wait(150);
+    await passesDone();
     assert.deepEqual(endpoint.failures, []);
     assert.equal(endpoint.received.length, 1);
     const [got] = endpoint.received;
     assert.deepEqual(got.message, { message: 'Take melatonin', tag: 'h22' });
     assert.equal(got.audience, new URL(endpoint.subscription().endpoint).origin);
-    assert.ok(Number(got.ttl) > 500 && Number(got.ttl) <= 600);
+    // What is left of its ten minutes: one second has gone by on the sender's clock.
+    assert.equal(Number(got.ttl), 599);
+
+    now += 600_000;
+    await until(() => endpoint.received.length === 2, 'the later notification');
+    assert.deepEqual(messages(endpoint), ['Take melatonin', 'later']);
   });
 
   test('rescheduling replaces what was pending', async () => {
     const { endpoint, put } = await subscribed();
     await put([note(soon(300), 'old one'), note(soon(350), 'old two')]);
     await put([note(soon(300), 'new one')]);
+    now += 1000;
     await until(() => endpoint.received.length >= 1, 'the new notification');
-    await wait(300);
-    assert.deepEqual(
-      endpoint.received.map((r) => (r.message as { message: string }).message),
-      ['new one'],
-    );
+    await passesDone();
+    assert.deepEqual(messages(endpoint), ['new one']);
   });
 
   test('a subscription the push service says is gone is dropped with what it had pending', async () => {
@@ -94,8 +123,9 @@ describe('Web Push queue', () => {
     endpoint.answerWith(410);
     await put([note(soon(-1000), 'first'), note(soon(300), 'second')]);
     await until(() => endpoint.received.length === 1, 'the first delivery');
-    await wait(500);
-    assert.equal(endpoint.received.length, 1);
+    now += 1000;
+    await passesDone();
+    assert.deepEqual(messages(endpoint), ['first']);
   });
 
   test('nothing is sent after sign-out or account deletion', async () => {
@@ -114,7 +144,8 @@ describe('Web Push queue', () => {
       200,
     );
 
-    await wait(800);
+    now += 1000;
+    await passesDone();
     assert.deepEqual([...signingOut.endpoint.received, ...deleting.endpoint.received], []);
   });
 
@@ -159,7 +190,7 @@ describe('Web Push queue', () => {
         `${name}: ${JSON.stringify(reply.body.fields)}`,
       );
     }
-    await wait(200);
+    await passesDone();
     assert.deepEqual(endpoint.received, []);
     assert.equal(
       (await put(Array.from({ length: 500 }, (_, i) => note(soon(3_600_000), `n${i}`)))).status,
@@ -265,4 +296,158 @@ describe('two senders on one database', () => {
     await senders[0].runOnce();
     assert.deepEqual(tags(), ['n1']);
   });
+});
+
+describe('deliveries a push service puts off', () => {
+  let db: Database;
+  after(() => db?.close());
+
+  /** One user with one subscription, a sender on a clock of the test's, and a push service
+   * that answers each request with the next of `answers`. */
+  async function senderFacing(answers: (Response | Error)[]) {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-push-retry-'));
+    db ??= await openDatabase({
+      databaseUrl: usingPostgres ? await createDatabase() : undefined,
+      dataDir,
+    });
+    const userId = crypto.randomUUID();
+    const sessionId = crypto.randomUUID();
+    await db.query("INSERT INTO users (id, email, password_hash) VALUES ($1, $2, 'x')", [
+      userId,
+      `${userId}@example.com`,
+    ]);
+    await db.query('INSERT INTO sessions (id, user_id) VALUES ($1, $2)', [sessionId, userId]);
+    const keys = (await import('web-push')).generateVAPIDKeys();
+    const browser = await startPushEndpoint(keys.publicKey);
+    endpoints.push(browser);
+    const sub = browser.subscription();
+    await db.query(
+      'INSERT INTO push_subscriptions (endpoint, user_id, session_id, p256dh, auth) VALUES ($1, $2, $3, $4, $5)',
+      [sub.endpoint, userId, sessionId, sub.keys.p256dh, sub.keys.auth],
+    );
+    let clock = Date.now();
+    await db.query(
+      `INSERT INTO push_pending (user_id, send_at, expires_at, message, tag)
+       VALUES ($1, $2, $3, 'Take melatonin', 'h22')`,
+      [userId, new Date(clock - 1000), new Date(clock + 10 * 60_000)],
+    );
+    const sent: { at: number; topic: string | null }[] = [];
+    const logged: { level: string; text: string }[] = [];
+    const record = (level: string) => (first: unknown, second?: unknown) =>
+      logged.push({ level, text: `${JSON.stringify(first)} ${String(second ?? '')}` });
+    const log = {
+      info: record('info'),
+      warn: record('warn'),
+      error: record('error'),
+    } as unknown as FastifyBaseLogger;
+    const sender = createPushSender({
+      db,
+      log,
+      keys,
+      subject: 'mailto:ops@example.com',
+      intervalMs: 1000,
+      now: () => clock,
+      fetch: (async (_url: string, init: RequestInit) => {
+        sent.push({ at: clock, topic: new Headers(init.headers).get('topic') });
+        const answer = answers.shift() ?? new Response(null, { status: 201 });
+        if (answer instanceof Error) throw answer;
+        return answer;
+      }) as typeof fetch,
+    });
+    const runAt = async (offsetMs: number) => {
+      clock += offsetMs;
+      await sender.runOnce();
+    };
+    const subscriptions = async () =>
+      (await db.query('SELECT 1 FROM push_subscriptions WHERE user_id = $1', [userId])).length;
+    return { sent, logged, runAt, subscriptions, start: () => clock };
+  }
+
+  const cases: [string, (Response | Error)[], number[], number[]][] = [
+    // [name, answers, the clock's steps in seconds, the seconds at which a request went out]
+    [
+      'a 429 waits for its Retry-After, then arrives once',
+      [new Response(null, { status: 429, headers: { 'retry-after': '30' } })],
+      [0, 20, 15, 60],
+      [0, 35],
+    ],
+    [
+      'a 5xx and a failed connection are tried again after a growing wait',
+      [new Response(null, { status: 503 }), new Error('ECONNRESET')],
+      [0, 5, 6, 12, 30],
+      [0, 11, 23],
+    ],
+    [
+      'a delay past its TTL drops it',
+      [new Response(null, { status: 429, headers: { 'retry-after': '3600' } })],
+      [0, 3601],
+      [0],
+    ],
+  ];
+  for (const [name, answers, steps, expected] of cases) {
+    test(name, async () => {
+      const { sent, runAt, start } = await senderFacing(answers);
+      const origin = start();
+      for (const step of steps) await runAt(step * 1000);
+      assert.deepEqual(
+        sent.map((s) => Math.round((s.at - origin) / 1000)),
+        expected,
+      );
+      assert.ok(
+        sent.every((s) => s.topic === 'h22'),
+        'sent with its tag as Topic',
+      );
+    });
+  }
+
+  test('a 403 is logged as the server’s configuration, and the subscription is kept', async () => {
+    const { sent, logged, runAt, subscriptions } = await senderFacing([
+      new Response(null, { status: 403 }),
+    ]);
+    await runAt(0);
+    await runAt(60_000);
+    assert.equal(sent.length, 1);
+    assert.equal(await subscriptions(), 1);
+    assert.ok(logged.some((l) => l.level === 'error' && l.text.includes('VAPID_SUBJECT')));
+  });
+});
+
+describe('the contact given to push services', () => {
+  const local = { mailFrom: 'Velaro <no-reply@localhost>', host: '127.0.0.1' };
+  const deployed = { mailFrom: 'Velaro <no-reply@localhost>', host: '0.0.0.0' };
+  const cases: [string, Record<string, string>, typeof local & { publicUrl?: string }, string][] = [
+    ['a deployed server with the default sender', {}, deployed, 'problem'],
+    [
+      'a server behind a public address',
+      {},
+      { ...local, publicUrl: 'http://shifts.example' },
+      'problem',
+    ],
+    ['the same in development', { NODE_ENV: 'development' }, deployed, 'mailto:no-reply@localhost'],
+    ['a server on this machine alone', {}, local, 'mailto:no-reply@localhost'],
+    [
+      'VAPID_SUBJECT',
+      { VAPID_SUBJECT: 'mailto:ops@shifts.example' },
+      deployed,
+      'mailto:ops@shifts.example',
+    ],
+    [
+      'an https public address',
+      {},
+      { ...deployed, publicUrl: 'https://shifts.example' },
+      'https://shifts.example',
+    ],
+    ['a subject of another kind', { VAPID_SUBJECT: 'ops@shifts.example' }, local, 'problem'],
+  ];
+  for (const [name, env, settings, expected] of cases) {
+    test(name, () => {
+      const contact = vapidSubject(env, settings);
+      if (expected === 'problem') {
+        assert.ok('problem' in contact, JSON.stringify(contact));
+        assert.match(contact.problem, /VAPID_SUBJECT/);
+      } else {
+        assert.equal('subject' in contact && contact.subject, expected);
+      }
+    });
+  }
 });

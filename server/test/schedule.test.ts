@@ -270,8 +270,14 @@ describe('planning off the request thread', () => {
     const post = server
       .api('POST', '/api/schedule', { layers: heavySchedule() }, user.token)
       .then((reply) => order.push(`post ${reply.status}`));
-    // Past the upload and into the planning, which a year of shifts keeps busy for tens of ms.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Once the planning has begun; a year of shifts keeps it busy for tens of ms at least.
+    const planning = () => server.logs().split('"msg":"planning"').length - 1;
+    const started = planning();
+    const deadline = Date.now() + 10_000;
+    while (planning() === started && Date.now() < deadline) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    assert.equal(planning(), started + 1, 'the planning never began');
     await server.api('GET', '/api/web-app/version').then((r) => order.push(`get ${r.status}`));
     await post;
     assert.deepEqual(order, ['get 200', 'post 200']);

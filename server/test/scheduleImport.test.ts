@@ -11,13 +11,13 @@ before(async () => {
 });
 after(() => server?.close());
 
-async function postCalendar(body: string, token?: string, type = 'text/calendar') {
+async function postCalendar(body: string | Buffer, token?: string, type = 'text/calendar') {
   const headers: Record<string, string> = { 'content-type': type };
   if (token) headers.authorization = `Bearer ${token}`;
   const response = await fetch(`${server.url}/api/schedule/import`, {
     method: 'POST',
     headers,
-    body,
+    body: typeof body === 'string' ? body : new Uint8Array(body),
   });
   return { status: response.status, body: await response.json() };
 }
@@ -84,6 +84,45 @@ describe('roster import', () => {
     assert.equal(layers[0].startTime, '2030-01-01T09:00:00.000Z');
     assert.equal(layers.length, 366);
     assert.ok(reply.body.skipped.outside > 1800);
+  });
+
+  test('reads the bytes in the charset the file is written in, under every calendar type', async () => {
+    const user = await signUp(server);
+    const text = (title: string) =>
+      [
+        'BEGIN:VCALENDAR',
+        'VERSION:2.0',
+        'BEGIN:VEVENT',
+        'UID:c',
+        'DTSTART:20300115T080000Z',
+        'DURATION:PT8H',
+        `SUMMARY:${title}`,
+        'END:VEVENT',
+        'END:VCALENDAR',
+        '',
+      ].join('\r\n');
+    const utf8 = (title: string) => Buffer.from(text(title), 'utf8');
+    const cp1252 = (title: string) => Buffer.from(text(title), 'latin1');
+    const cases: [string, Buffer, string][] = [
+      [
+        'a byte order mark',
+        Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), utf8('Frühdienst')]),
+        'text/calendar',
+      ],
+      ['a Windows code page named', cp1252('Frühdienst'), 'text/calendar; charset=windows-1252'],
+      ['a Windows code page unnamed', cp1252('Frühdienst'), 'text/calendar'],
+      ['an old calendar type', utf8('Frühdienst'), 'text/x-vcalendar'],
+      ['the ics type', utf8('Frühdienst'), 'application/ics; charset=utf-8'],
+    ];
+    for (const [name, body, type] of cases) {
+      const reply = await postCalendar(body, user.token, type);
+      assert.equal(reply.status, 200, name);
+      assert.deepEqual(
+        reply.body.layers.map((l: { title: string }) => l.title),
+        ['Frühdienst'],
+        name,
+      );
+    }
   });
 
   const refused: [string, string, number, RegExp][] = [

@@ -21,8 +21,10 @@ import {
   processListingParams,
   UnauthorizedException,
   User,
+  type ListingParams,
   type SdkClient,
 } from '@velaro/sdk';
+import { readerOptions } from '@velaro/sdk/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { signUp, startTestServer, type TestServer } from './helpers.ts';
 
@@ -58,8 +60,8 @@ describe('filter language', () => {
       [isNotIn('age', [1]), 'nin'],
       [like('name', 'a'), 'like'],
       [between('age', [1, 2]), 'between'],
-      [greater('age', 18), 'gt'],
-      [greater('age', 18, true), 'gte'],
+      [greater('age', 18), 'gte'],
+      [greater('age', 18, true), 'gt'],
       [lower('age', 18), 'lt'],
       [lower('age', 18, true), 'lte'],
     ];
@@ -70,6 +72,7 @@ describe('filter language', () => {
       value: equal('a', 1),
     });
     assert.equal(Conditions.GREATER_OR_EQUAL, 'gte');
+    assert.equal(Conditions.LOWER_OR_EQUAL, Conditions.LOWER_OR_EUAL);
   });
 
   test('a non-empty filter list travels as JSON text, an empty one unchanged', () => {
@@ -78,6 +81,58 @@ describe('filter language', () => {
       skip: 1,
       filters: '[{"field":"a","condition":"eq","value":1}]',
     });
+  });
+});
+
+describe('reader retries', () => {
+  const statusError = (statusCode: number) => Object.assign(new Error('x'), { statusCode });
+
+  /** When each retry of a reader failing with `error` starts, until it gives up. */
+  function retryTimes(settings: Parameters<typeof readerOptions>[0], error: unknown) {
+    const { onErrorRetry } = readerOptions(settings);
+    const started: number[] = [];
+    let now = 0;
+    const timers: { at: number; run: () => void }[] = [];
+    const realSetTimeout = globalThis.setTimeout;
+    globalThis.setTimeout = ((run: () => void, ms: number) => {
+      timers.push({ at: now + ms, run });
+      return 0;
+    }) as typeof setTimeout;
+    try {
+      const attempt = (retryCount: number) =>
+        onErrorRetry!(
+          error as Error,
+          'key',
+          {} as never,
+          async () => {
+            started.push(now);
+            attempt(retryCount + 1);
+            return true;
+          },
+          { retryCount } as never,
+        );
+      attempt(1);
+      for (let timer = timers.shift(); timer && started.length < 50; timer = timers.shift()) {
+        now = timer.at;
+        timer.run();
+      }
+    } finally {
+      globalThis.setTimeout = realSetTimeout;
+    }
+    return started;
+  }
+
+  test('wait the same delay each time, a bounded number of times, and never for a refusal', () => {
+    const cases: [string, Parameters<typeof readerOptions>[0], unknown, number[]][] = [
+      ['no retry unless asked', {}, statusError(500), []],
+      ['three more attempts, 500 ms apart', { retry: true }, statusError(503), [500, 1000, 1500]],
+      ['the given count and delay', { retry: 2, retryDelay: 50 }, new Error('offline'), [50, 100]],
+      ['a 401 is not retried', { retry: true }, statusError(401), []],
+      ['a 429 is', { retry: 1 }, statusError(429), [500]],
+    ];
+    for (const [name, settings, error, expected] of cases) {
+      assert.deepEqual(retryTimes(settings, error), expected, name);
+    }
   });
 });
 
@@ -137,21 +192,31 @@ describe('error classes', () => {
     assert.match(malformed.body.error, /^filters:/);
   });
 
-  test('onUnathorized hears of a 403 once, with the URL, before the failure', async () => {
-    const heard: (string | undefined)[] = [];
-    const watched = apiClientFactory({
-      apiUrl: server.url,
-      onUnathorized: (url) => heard.push(url),
-    });
-    assert.ok((await rejection(watched.user.getUsers(member.token))) instanceof ForbiddenException);
-    assert.deepEqual(heard, ['/v2/admin/users']);
+  test('filters that are not a list are refused before anything is sent', async () => {
+    const listing = { filters: { email: member.email } } as unknown as ListingParams;
+    const refused = await rejection(sdk.user.getUsers(admin.token, listing));
+    assert.ok(refused instanceof BadRequestException);
+    assert.equal(refused.statusCode, 400);
+  });
+
+  test('either spelling of onUnauthorized hears of a 403 once, with the URL', async () => {
+    for (const name of ['onUnauthorized', 'onUnathorized']) {
+      const heard: (string | undefined)[] = [];
+      const watched = apiClientFactory({
+        apiUrl: server.url,
+        [name]: (url: string) => heard.push(url),
+      });
+      const failure = await rejection(watched.user.getUsers(member.token));
+      assert.ok(failure instanceof ForbiddenException, name);
+      assert.deepEqual(heard, ['/v2/admin/users'], name);
+    }
   });
 });
 
 describe('the SDK against the server', () => {
   test('sign-in and the current user, with the access rules of the role', async () => {
     const token = await sdk.auth.signin({ email: member.email, pass: member.pass });
-    const access = (token.payload as { token: string }).token;
+    const access: string = token.payload.token;
     const user = await sdk.user.getCurrentUser(access);
     assert.ok(user instanceof User);
     assert.equal(user.role, 'user');
@@ -181,14 +246,17 @@ describe('the SDK against the server', () => {
       sort: '-created',
       take: 100,
     });
-    assert.ok(byName.result.every((u) => u.name === 'Robin' || u.role === 'administrator'));
+    // Exactly these, so that an empty answer cannot pass.
+    assert.deepEqual(
+      byName.result.map((u) => u.email),
+      [member.email, admin.email],
+    );
     const evenings = await sdk.user.getUsers(admin.token, {
       filters: [nested('settings', equal('chronotype', 'evening'))],
     });
-    assert.ok(
-      evenings.result.every(
-        (u) => (u.settings as { chronotype: string }[])[0].chronotype === 'evening',
-      ),
+    assert.deepEqual(
+      evenings.result.map((u) => [u.email, (u.settings as { chronotype: string }[])[0].chronotype]),
+      [[member.email, 'evening']],
     );
     // A filter value is data, never SQL.
     const injected = await sdk.user.getUsers(admin.token, {

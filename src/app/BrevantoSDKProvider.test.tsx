@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { ApiClientProvider, useApiClient } from '@velaro/sdk';
+import { ApiClientProvider, useApiClient } from '@velaro/sdk/react';
 
 describe('the SDK context', () => {
   it('keeps one client per address across renders, however often it is read', async () => {

@@ -1,4 +1,4 @@
-import { ApiClientProvider } from '@velaro/sdk';
+import { ApiClientProvider } from '@velaro/sdk/react';
 import type { ReactNode } from 'react';
 
 import { AppConfig } from '@/config/AppConfig';

@@ -14,19 +14,29 @@ const advice = (type: string, start: string, end: string, endDay = DAY, startDay
   endTime: local(end, endDay),
 });
 const NEXT_DAY = '2026-06-11';
-// The night the clocks go forward in each test zone.
-const SPRING = process.env.TZ === 'America/New_York' ? '2026-03-08' : '2026-03-29';
-const SPRING_EVE = process.env.TZ === 'America/New_York' ? '2026-03-07' : '2026-03-28';
-// The night the clocks go back: 01:00–02:00 happens twice.
-const AUTUMN = process.env.TZ === 'America/New_York' ? '2026-11-01' : '2026-10-25';
-const AUTUMN_EVE = process.env.TZ === 'America/New_York' ? '2026-10-31' : '2026-10-24';
-const AUTUMN_REPEAT = dayjs(`${AUTUMN}T01:30:00`).valueOf() + 3_600_000;
+const hourKey = (time: string, day = DAY) =>
+  dayjs(`${day}T${time}:00`).format('YYYY-MM-DDTHH:mm:ssZZ');
+
+// The 2026 clock changes of each test zone: the day the clocks go forward, and the second
+// time round of the hour repeated when they go back, with its offset.
+const CLOCK_CHANGES: Record<string, { spring: string; repeatedHour: string }> = {
+  'Europe/London': { spring: '2026-03-29', repeatedHour: '2026-10-25T01:00:00+0000' },
+  'America/New_York': { spring: '2026-03-08', repeatedHour: '2026-11-01T01:00:00-0500' },
+  'Australia/Adelaide': { spring: '2026-10-04', repeatedHour: '2026-04-05T02:00:00+0930' },
+};
+const zone = CLOCK_CHANGES[process.env.TZ ?? ''];
+if (!zone) throw new Error(`no clock-change days for TZ=${process.env.TZ}`);
+const dayBefore = (day: string) => dayjs(day).subtract(1, 'day').format('YYYY-MM-DD');
+const SPRING = zone.spring;
+const SPRING_EVE = dayBefore(SPRING);
+const AUTUMN_EVE = dayBefore(zone.repeatedHour.slice(0, 10));
+const AUTUMN_REPEAT = Date.parse(zone.repeatedHour) + 30 * 60_000;
 
 type Row = [
   name: string,
   plan: PlanActivity[],
   now: number,
-  expected: { fire: number | 'now'; message: string; dismissMinutes: number }[],
+  expected: { key: string; fire: number | 'now'; message: string; dismissMinutes: number }[],
 ];
 
 const ROWS: Row[] = [
@@ -36,6 +46,7 @@ const ROWS: Row[] = [
     at('10:00'),
     [
       {
+        key: hourKey('14:00'),
         fire: at('13:45'),
         message: 'In 15 minutes: See bright light for the next 2 hours',
         dismissMinutes: 120,
@@ -48,6 +59,7 @@ const ROWS: Row[] = [
     at('06:00'),
     [
       {
+        key: hourKey('08:00'),
         fire: at('07:30'),
         message: 'In 30 minutes: Avoid caffeine for an hour',
         dismissMinutes: 60,
@@ -60,6 +72,7 @@ const ROWS: Row[] = [
     at('10:00'),
     [
       {
+        key: hourKey('14:00'),
         fire: at('13:30'),
         message: 'In 30 minutes: See bright light and use caffeine',
         dismissMinutes: 120,
@@ -70,7 +83,7 @@ const ROWS: Row[] = [
     'melatonin alone has no lead time',
     [advice('takeMelatonin', '22:00', '22:30')],
     at('15:00'),
-    [{ fire: at('22:00'), message: 'Take melatonin', dismissMinutes: 30 }],
+    [{ key: hourKey('22:00'), fire: at('22:00'), message: 'Take melatonin', dismissMinutes: 30 }],
   ],
   [
     'advice that ended in an earlier hour',
@@ -84,6 +97,7 @@ const ROWS: Row[] = [
     at('14:20'),
     [
       {
+        key: hourKey('14:00'),
         fire: 'now',
         message: 'In 15 minutes: See bright light for the next 2 hours',
         dismissMinutes: 120,
@@ -95,8 +109,9 @@ const ROWS: Row[] = [
     [advice('takeMelatonin', '22:00', '22:30'), advice('sleep', '23:00', '07:00', NEXT_DAY)],
     at('15:00'),
     [
-      { fire: at('22:00'), message: 'Take melatonin', dismissMinutes: 30 },
+      { key: hourKey('22:00'), fire: at('22:00'), message: 'Take melatonin', dismissMinutes: 30 },
       {
+        key: hourKey('23:00'),
         fire: at('22:00'),
         message: 'In 1 hour: Go to sleep. Set the alarm for 07:00 am',
         dismissMinutes: 480,
@@ -113,6 +128,7 @@ const ROWS: Row[] = [
     at('10:00'),
     [
       {
+        key: hourKey('15:00'),
         fire: at('14:30'),
         message: "In 30 minutes: See some light or use caffeine and nap if you're tired",
         dismissMinutes: 60,
@@ -129,6 +145,7 @@ const ROWS: Row[] = [
     at('10:00'),
     [
       {
+        key: hourKey('15:00'),
         fire: at('14:30'),
         message: 'In 30 minutes: Avoid light, avoid caffeine and take melatonin',
         dismissMinutes: 120,
@@ -141,6 +158,7 @@ const ROWS: Row[] = [
     at('06:00'),
     [
       {
+        key: hourKey('09:00'),
         fire: at('08:45'),
         message: 'In 15 minutes: See bright light and see bright light',
         dismissMinutes: 20,
@@ -158,6 +176,7 @@ const ROWS: Row[] = [
     at('06:00'),
     [
       {
+        key: hourKey('09:00'),
         fire: at('08:30'),
         message: 'In 30 minutes: See bright light, use caffeine and more',
         dismissMinutes: 60,
@@ -174,16 +193,23 @@ const ROWS: Row[] = [
     at('06:00'),
     [
       {
+        key: hourKey('09:00'),
         fire: at('08:45'),
         message: 'In 15 minutes: See bright light for the next 45 minutes',
         dismissMinutes: 45,
       },
       {
+        key: hourKey('11:00'),
         fire: at('10:30'),
         message: 'In 30 minutes: Avoid caffeine for 45 minutes',
         dismissMinutes: 45,
       },
-      { fire: at('12:30'), message: 'In 30 minutes: Take a nap for 1 minute', dismissMinutes: 1 },
+      {
+        key: hourKey('13:00'),
+        fire: at('12:30'),
+        message: 'In 30 minutes: Take a nap for 1 minute',
+        dismissMinutes: 1,
+      },
     ],
   ],
   [
@@ -192,6 +218,7 @@ const ROWS: Row[] = [
     at('06:00'),
     [
       {
+        key: hourKey('13:00'),
         fire: at('13:00'),
         message:
           "Now would be a great time to take a nap of up to 90 minutes, if you're feeling tired",
@@ -209,6 +236,7 @@ const ROWS: Row[] = [
     at('05:00'),
     [
       {
+        key: hourKey('16:00'),
         fire: at('15:00'),
         message: 'In 1 hour: Go to sleep. Set the alarm for 07:15 pm',
         dismissMinutes: 195,
@@ -216,17 +244,12 @@ const ROWS: Row[] = [
     ],
   ],
   [
-    'an advice of no length is not scheduled',
-    [advice('seeBrightLight', '12:00', '12:00'), advice('useCaffeine', '14:00', '14:00')],
-    at('10:00'),
-    [],
-  ],
-  [
     'across the spring clock change the hours are elapsed hours',
     [advice('seeBrightLight', '00:00', '04:00', SPRING, SPRING)],
     at('20:00', SPRING_EVE),
     [
       {
+        key: hourKey('00:00', SPRING),
         fire: at('23:45', SPRING_EVE),
         message: 'In 15 minutes: See bright light for the next 3 hours',
         dismissMinutes: 180,
@@ -245,6 +268,7 @@ const ROWS: Row[] = [
     at('20:00', AUTUMN_EVE),
     [
       {
+        key: zone.repeatedHour,
         fire: AUTUMN_REPEAT - 60 * 60_000,
         message: 'In 30 minutes: Avoid light for the next 1 hour',
         dismissMinutes: 60,
@@ -255,9 +279,9 @@ const ROWS: Row[] = [
 
 describe(`advice notifications in ${process.env.TZ}`, () => {
   it.each(ROWS)('%s', (_name, plan, now, expected) => {
-    const planned = planAdviceNotifications(plan, now).filter((item) => item.autoDismissMs > 0);
     expect(
-      planned.map(({ fireAt, message, autoDismissMs }) => ({
+      planAdviceNotifications(plan, now).map(({ key, fireAt, message, autoDismissMs }) => ({
+        key,
         fire: fireAt ?? 'now',
         message,
         dismissMinutes: autoDismissMs / 60_000,

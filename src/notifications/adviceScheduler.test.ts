@@ -1,5 +1,6 @@
 import { ADVICE_CHANNEL, createAdviceScheduler } from '@/notifications/adviceScheduler';
 import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
+import { dayjs } from '@/utils/dates';
 
 const ALL = { alert: true, badge: true, sound: true };
 
@@ -24,7 +25,9 @@ function fakePlatform(
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-const NOW = Date.parse('2026-06-10T10:00:00Z');
+// Local times in the zone the suite runs in: a notification belongs to a local hour.
+const at = (time: string) => dayjs(`2026-06-10T${time}:00`);
+const NOW = at('10:00').valueOf();
 
 describe('advice scheduler', () => {
   beforeEach(() => {
@@ -87,21 +90,17 @@ describe('advice scheduler', () => {
     const heard = jest.fn();
     const scheduler = createAdviceScheduler(platform, { now: () => NOW, onScheduled: heard });
     scheduler.scheduleNotifications([
-      { type: 'avoidCaffeine', startTime: '2026-06-10T12:00:00Z', endTime: '2026-06-10T13:00:00Z' },
-      {
-        type: 'seeBrightLight',
-        startTime: '2026-06-10T08:00:00Z',
-        endTime: '2026-06-10T09:00:00Z',
-      },
+      { type: 'avoidCaffeine', startTime: at('12:00').format(), endTime: at('13:00').format() },
+      { type: 'seeBrightLight', startTime: at('08:00').format(), endTime: at('09:00').format() },
     ]);
     await scheduler.settled();
     expect(calls).toEqual(['cancel', 'schedule']);
     expect(platform.schedule).toHaveBeenCalledWith([
       {
         channelId: 'brevanto-velaro-app',
-        tag: expect.any(String),
+        tag: at('12:00').format('YYYY-MM-DDTHH:mm:ssZZ'),
         message: 'In 30 minutes: Avoid caffeine for an hour',
-        fireAt: Date.parse('2026-06-10T11:30:00Z'),
+        fireAt: at('11:30').valueOf(),
         soundName: 'default',
         smallIcon: 'ic_notification',
         autoDismissMs: 3_600_000,
@@ -110,12 +109,29 @@ describe('advice scheduler', () => {
     expect(console.info).toHaveBeenCalledWith(
       '_scheduleLocalNotification: ',
       'In 30 minutes: Avoid caffeine for an hour',
-      '2026-06-10T11:30:00.000Z',
+      at('11:30').toISOString(),
       90,
       60,
       3_600_000,
     );
     expect(heard).toHaveBeenCalledWith([expect.objectContaining({ minutes: 60 })]);
+  });
+
+  it('advice of no length is neither scheduled nor handed on', async () => {
+    const { platform } = fakePlatform('ios');
+    const heard = jest.fn();
+    const scheduler = createAdviceScheduler(platform, { now: () => NOW, onScheduled: heard });
+    scheduler.scheduleNotifications([
+      { type: 'seeBrightLight', startTime: at('12:00').format(), endTime: at('12:00').format() },
+      { type: 'useCaffeine', startTime: at('14:00').format(), endTime: at('15:00').format() },
+    ]);
+    await scheduler.settled();
+    expect(jest.mocked(platform.schedule).mock.calls[0][0]).toEqual([
+      expect.objectContaining({ message: 'In 30 minutes: Use caffeine', autoDismissMs: 3_600_000 }),
+    ]);
+    expect(heard).toHaveBeenCalledWith([
+      expect.objectContaining({ message: 'In 30 minutes: Use caffeine' }),
+    ]);
   });
 
   it('a failed cancel does not stop the schedule after it', async () => {

@@ -469,29 +469,36 @@ describe('a signed-in start reads the user and the schedule side by side', () =>
   });
 });
 
-describe('with a short access token lifetime on the server', () => {
-  let shortLived: TestServer;
-  beforeAll(async () => {
-    // Long enough for sign-up to finish on a loaded machine, short enough to wait out.
-    shortLived = await startTestServer({ ACCESS_TOKEN_TTL: '4s' });
-  });
-  afterAll(async () => {
-    pointClientsAt(server.origin);
-    await shortLived?.stop();
-  });
+describe('an access token the device clock says has expired', () => {
+  afterEach(() => jest.useRealTimers());
 
-  it('the next start after the token expired refreshes it once and signs in', async () => {
-    pointClientsAt(shortLived.origin);
+  it('the next start refreshes it once and signs in', async () => {
     const on = device();
     const { store } = await launch(on);
     const registered = store.ops.registration({
-      code: await shortLived.createInvite(),
+      code: await server.createInvite(),
       userName: '',
       email: newEmail(),
       password: PASSWORD,
     });
     expect(await failureOf(registered)).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 4500));
+    // The app reads expiry off its own clock: move only that clock, a moment past it.
+    const { token, tokenExpiresAt } = on.secureStorage.entries();
+    const expiresAt = Date.parse(JSON.parse(tokenExpiresAt));
+    jest.useFakeTimers({
+      now: expiresAt + 1,
+      advanceTimers: true,
+      doNotFake: [
+        'nextTick',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
 
     recorder.requests.length = 0;
     const reloaded = await launch(on);
@@ -499,6 +506,7 @@ describe('with a short access token lifetime on the server', () => {
       1,
     );
     expect(reloaded.store.getState().isAuthenticated).toBe(true);
+    expect(on.secureStorage.entries().token).not.toBe(token);
   });
 });
 

@@ -99,6 +99,35 @@ describe('getNewShiftConflictWithExistingCount', () => {
   });
 });
 
+describe('a new shift beside a 09:10–16:50 shift with 25 minutes of travel there and 35 back', () => {
+  // With its commutes the existing shift takes 08:45 to 17:25.
+  const existing = shiftsOf([item('2024-01-10T09:10', '2024-01-10T16:50', 25, 35), '2024-03-05']);
+  const count = (start: string, end: string, to: number, from: number) => {
+    const startTime = local(`2024-01-10T${start}`);
+    const length = calculateShiftDays(startTime, local(`2024-01-10T${end}`));
+    return getNewShiftConflictWithExistingCount(
+      '2024-03-05',
+      startTime,
+      length,
+      { to, from },
+      existing,
+    );
+  };
+
+  it.each([
+    ['ends as its commute to work begins', '06:05', '08:45', 0, 0, 0],
+    ['ends a minute into its commute to work', '06:05', '08:46', 0, 0, 1],
+    ['its commute home ends as that commute begins', '06:05', '08:20', 0, 25, 0],
+    ['its commute home runs a minute into that commute', '06:05', '08:20', 0, 26, 1],
+    ['starts as its commute home ends', '17:25', '21:40', 0, 0, 0],
+    ['starts a minute before its commute home ends', '17:24', '21:40', 0, 0, 1],
+    ['its commute to work begins as that commute home ends', '17:40', '21:40', 15, 0, 0],
+    ['its commute to work begins a minute earlier', '17:40', '21:40', 16, 0, 1],
+  ])('%s', (_label, start, end, to, from, expected) => {
+    expect(count(start, end, to, from)).toBe(expected);
+  });
+});
+
 describe('getNewShiftConflictWithOthersCount', () => {
   it.each([
     [

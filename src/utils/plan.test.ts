@@ -1,9 +1,7 @@
 import { dayjs } from './dates';
 import { deepFreeze } from './deepFreeze';
 import {
-  allowedActivityTypes,
   buildStoredPlan,
-  exceptionalActivityTypes,
   filterPlan,
   getFirstActivityStartTime,
   getFullPlan,
@@ -15,7 +13,6 @@ import {
   mergePlanAndUserInput,
   type PlacedActivity,
   type PlanActivity,
-  sortActivityTypes,
   UTCPlanToLocal,
 } from './plan';
 import type { Layer } from './shifts';
@@ -153,26 +150,41 @@ describe('buildStoredPlan', () => {
   });
 });
 
-describe('kinds and ranks', () => {
-  it.each([
-    ['takeMelatonin', true, true, 1],
-    ['useCaffeine', true, false, 2],
-    ['avoidCaffeine', true, false, 2],
-    ['seeBrightLight', true, false, 3],
-    ['seeSomeLight', true, false, 3],
-    ['avoidLight', true, false, 3],
-    ['sleep', true, false, 4],
-    ['nap', true, false, 4],
-    ['optionalNap', true, false, 4],
-    ['work', true, true, 5],
-    ['commute', true, true, 5],
-    ['warning', true, true, 6],
-    ['dayOff', false, false, 6],
-    ['constructor', false, false, 6],
-  ])('%s', (type, allowed, exceptional, rank) => {
-    expect(allowedActivityTypes({ type })).toBe(allowed);
-    expect(exceptionalActivityTypes({ type })).toBe(exceptional);
-    expect(sortActivityTypes({ type })).toEqual([rank]);
+describe('what each kind of activity does on the timeline', () => {
+  it('advice shares columns by its group, melatonin, work and warnings stand apart, the rest is left out', () => {
+    const types = [
+      'takeMelatonin',
+      'useCaffeine',
+      'avoidCaffeine',
+      'seeBrightLight',
+      'seeSomeLight',
+      'avoidLight',
+      'sleep',
+      'nap',
+      'optionalNap',
+      'work',
+      'commute',
+      'warning',
+      'dayOff',
+      'constructor',
+    ];
+    // All at once, so that every piece of advice overlaps every other.
+    const plan = types.map((type) => act(type, '2024-07-10T14:00', '2024-07-10T15:00', type));
+    const { activities } = getRunningPlan(plan, dayjs('2024-07-10T14:20').valueOf(), 3, 100);
+    expect(Object.fromEntries(activities.map((a) => [a.id, a.xOffset]))).toEqual({
+      takeMelatonin: -200,
+      useCaffeine: 100,
+      avoidCaffeine: 100,
+      seeBrightLight: 0,
+      seeSomeLight: 0,
+      avoidLight: 0,
+      sleep: -100,
+      nap: -100,
+      optionalNap: -100,
+      work: 200,
+      commute: 200,
+      warning: 0,
+    });
   });
 });
 

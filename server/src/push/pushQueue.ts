@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import { generateRequestDetails } from 'web-push';
 import type { Database, Queryable } from '../db/database.ts';
@@ -49,7 +50,32 @@ export async function clearPushSchedule(db: Queryable, userId: string): Promise<
   await db.query('DELETE FROM push_pending WHERE user_id = $1', [userId]);
 }
 
-type Claimed = { id: string; user_id: string; message: string; tag: string; expires_at: Date };
+type Claimed = {
+  id: string;
+  user_id: string;
+  message: string;
+  tag: string;
+  send_at: Date;
+  expires_at: Date;
+};
+
+const MIN_BACKOFF_MS = 10_000;
+const MAX_BACKOFF_MS = 15 * 60_000;
+
+/** A `Topic` header for a tag: the tag itself when it fits the header's alphabet and length. */
+export function topicOf(tag: string): string {
+  if (/^[A-Za-z0-9_-]{1,32}$/.test(tag)) return tag;
+  return crypto.createHash('sha256').update(tag).digest('base64url').slice(0, 32);
+}
+
+/** Milliseconds a `Retry-After` asks for (seconds or an HTTP date), when it says. */
+export function retryAfterMs(header: string | null, at: number): number | undefined {
+  if (!header) return undefined;
+  const seconds = /^\s*(\d+)\s*$/.exec(header)?.[1];
+  if (seconds !== undefined) return Number(seconds) * 1000;
+  const date = Date.parse(header);
+  return Number.isNaN(date) ? undefined : Math.max(0, date - at);
+}
 type Subscription = { endpoint: string; p256dh: string; auth: string };
 
 export type PushSenderOptions = {
@@ -87,7 +113,10 @@ export function createPushSender(options: PushSenderOptions) {
   const now = options.now ?? Date.now;
   const send = options.fetch ?? fetch;
 
-  async function deliver(row: Claimed, subscription: Subscription): Promise<void> {
+  /** What became of one delivery: done (sent, or never to be sent), or to try again at a time. */
+  type Outcome = { retryAt?: number };
+
+  async function deliver(row: Claimed, subscription: Subscription): Promise<Outcome> {
     const ttl = Math.max(0, Math.floor((new Date(row.expires_at).getTime() - now()) / 1000));
     const request = generateRequestDetails(
       {
@@ -97,25 +126,48 @@ export function createPushSender(options: PushSenderOptions) {
       JSON.stringify({ message: row.message, tag: row.tag }),
       {
         TTL: ttl,
+        // A notification not yet shown is replaced at the push service by a newer one of its tag.
+        topic: topicOf(row.tag),
         vapidDetails: { subject, publicKey: keys.publicKey, privateKey: keys.privateKey },
       },
     );
-    const reply = await send(request.endpoint, {
-      method: request.method,
-      headers: request.headers as Record<string, string>,
-      body: request.body as Uint8Array<ArrayBuffer>,
-      redirect: 'error',
-      signal: AbortSignal.timeout(10_000),
-    });
+    let reply: Response;
+    try {
+      reply = await send(request.endpoint, {
+        method: request.method,
+        headers: request.headers as Record<string, string>,
+        body: request.body as Uint8Array<ArrayBuffer>,
+        redirect: 'error',
+        signal: AbortSignal.timeout(10_000),
+      });
+    } catch (error) {
+      log.warn({ err: error }, 'push delivery failed; tried again later');
+      return { retryAt: now() + backoff(row) };
+    }
     await reply.body?.cancel();
     if (reply.status === 404 || reply.status === 410) {
       // The browser gave the subscription up: it will never be reachable again.
       await db.query('DELETE FROM push_subscriptions WHERE endpoint = $1', [subscription.endpoint]);
       log.info({ status: reply.status }, 'push subscription dropped');
+    } else if (reply.status === 429 || reply.status >= 500) {
+      const wait = retryAfterMs(reply.headers.get('retry-after'), now()) ?? backoff(row);
+      log.warn({ status: reply.status, retryInSeconds: Math.round(wait / 1000) }, 'push delayed');
+      return { retryAt: now() + wait };
+    } else if (reply.status === 403) {
+      // The service does not accept this server's VAPID identity; every push to it fails alike.
+      log.error(
+        { status: reply.status, subject },
+        'push service refused the VAPID identity: check VAPID_SUBJECT (a reachable mailto: or https: contact) and the VAPID key pair',
+      );
     } else if (!reply.ok) {
       log.warn({ status: reply.status }, 'push delivery refused');
     }
+    return {};
   }
+
+  /** Waits grow with the time the notification has been due: about doubling, 10 s to 15 min. */
+  const backoff = (row: Claimed) =>
+    Math.min(MAX_BACKOFF_MS, Math.max(MIN_BACKOFF_MS, now() - new Date(row.send_at).getTime()));
 
   // A lease is a claim time with random microseconds, so it also tells its holder apart.
   const lease = () => {
@@ -144,7 +196,7 @@ export function createPushSender(options: PushSenderOptions) {
          WHERE send_at <= $1 AND (claimed_until IS NULL OR claimed_until <= $1)
          ORDER BY send_at LIMIT $3
          FOR UPDATE SKIP LOCKED)
-       RETURNING id, user_id, message, tag, expires_at`,
+       RETURNING id, user_id, message, tag, send_at, expires_at`,
       [at, claim, batchSize],
     );
     for (const row of claimed) {
@@ -157,10 +209,21 @@ export function createPushSender(options: PushSenderOptions) {
          WHERE ps.user_id = $1 AND s.revoked_at IS NULL`,
         [row.user_id],
       );
+      let retryAt: number | undefined;
       for (const subscription of subscriptions) {
-        await deliver(row, subscription).catch((error: unknown) =>
-          log.warn({ err: error }, 'push delivery failed'),
+        const outcome = await deliver(row, subscription).catch((error: unknown): Outcome => {
+          log.warn({ err: error }, 'push delivery failed');
+          return {};
+        });
+        if (outcome.retryAt !== undefined) retryAt = Math.max(retryAt ?? 0, outcome.retryAt);
+      }
+      if (retryAt !== undefined && retryAt < new Date(row.expires_at).getTime()) {
+        // Kept, and out of every sender's reach until its next try.
+        await db.query(
+          'UPDATE push_pending SET claimed_until = $3 WHERE id = $1 AND claimed_until = $2',
+          [row.id, held, new Date(retryAt)],
         );
+        continue;
       }
       await db.query('DELETE FROM push_pending WHERE id = $1 AND claimed_until = $2', [
         row.id,

@@ -2,16 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { pushScheduleBody } from '../push/pushBody.ts';
 import { clearPushSchedule, createPushSender, replacePushSchedule } from '../push/pushQueue.ts';
-import { readOrCreateVapidKeys } from '../push/vapid.ts';
+import { readOrCreateVapidKeys, vapidSubject } from '../push/vapid.ts';
+import { ApiError } from '../errors.ts';
 import { requireCaller } from '../request.ts';
 import type { Env } from '../settings.ts';
 import { parseBody } from '../validation.ts';
 
-function contactAddress(ctx: AppContext): string {
-  if (ctx.settings.publicUrl?.startsWith('https://')) return ctx.settings.publicUrl;
-  const address = /<([^>]+)>/.exec(ctx.settings.mailFrom)?.[1] ?? ctx.settings.mailFrom;
-  return `mailto:${address}`;
-}
+const notSetUp = () =>
+  new ApiError(503, 'InternalServerError', 'Web Push is not set up on this server');
 
 /**
  * Web Push for the browser app: the public key, and the hand-over of the subscription
@@ -21,23 +19,32 @@ export function pushRoutes(ctx: AppContext, env: Env) {
   return async (app: FastifyInstance) => {
     const keys = await readOrCreateVapidKeys(ctx.settings.dataDir, env);
     const body = pushScheduleBody(env.NODE_ENV === 'development');
-    const sender = createPushSender({
-      db: ctx.db,
-      log: app.log,
-      keys,
-      subject: contactAddress(ctx),
-      intervalMs: Number(env.PUSH_INTERVAL_MS) || 5000,
-    });
-    sender.start();
-    app.addHook('onClose', () => sender.stop());
+    const contact = vapidSubject(env, ctx.settings);
+    if ('subject' in contact) {
+      const sender = createPushSender({
+        db: ctx.db,
+        log: app.log,
+        keys,
+        subject: contact.subject,
+        intervalMs: Number(env.PUSH_INTERVAL_MS) || 5000,
+        now: ctx.clock,
+      });
+      sender.start();
+      app.addHook('onClose', () => sender.stop());
+      if (contact.warning && env.NODE_ENV !== 'development') app.log.warn(contact.warning);
+    } else {
+      app.log.error(contact.problem);
+    }
 
     app.get('/push', async (request) => {
       await requireCaller(request, ctx.tokens);
+      if (!('subject' in contact)) throw notSetUp();
       return { publicKey: keys.publicKey };
     });
 
     app.put('/push', async (request, reply) => {
       const caller = await requireCaller(request, ctx.tokens);
+      if (!('subject' in contact)) throw notSetUp();
       await replacePushSchedule(ctx.db, caller, parseBody(body, request.body));
       return reply.status(204).send();
     });

@@ -164,6 +164,7 @@ export function scheduleRoutes(ctx: AppContext) {
       }
       const layers: StoredLayer[] = input.map((layer) => ({ id: crypto.randomUUID(), ...layer }));
       // In the worker pool: a long schedule must not hold up other requests.
+      request.log.info({ layers: input.length }, 'planning');
       const planned = await ctx.planner.plan({
         layers: input,
         profile: plannerProfile(user),

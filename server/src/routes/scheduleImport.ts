@@ -7,7 +7,38 @@ import { MAX_CALENDAR_BYTES } from '../rosterImport.ts';
 import type { ImportResult, ImportTask } from '../rosterImportWorker.ts';
 import { findUserById } from '../users.ts';
 
-const CALENDAR_TYPES = ['text/calendar', 'text/plain', 'application/octet-stream'];
+const CALENDAR_TYPES = [
+  'text/calendar',
+  'text/x-vcalendar',
+  'application/ics',
+  'text/plain',
+  'application/octet-stream',
+];
+
+/**
+ * The text of a calendar body in the charset its type names; without one, UTF-8 where the bytes
+ * are UTF-8 and the Windows code page older exporters write otherwise.
+ */
+export function decodeCalendar(bytes: Buffer, contentType: string | undefined): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder('utf-16le').decode(bytes);
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder('utf-16be').decode(bytes);
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+  const charset = /;\s*charset="?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // An unknown charset name: read the bytes as if none was given.
+    }
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return new TextDecoder('windows-1252').decode(bytes);
+  }
+}
 
 const tooLarge = () =>
   new ApiError(413, 'FieldValidationError', 'The calendar file is larger than 1 MB', [
@@ -16,7 +47,9 @@ const tooLarge = () =>
 
 /** The calendar text: the raw body, or `calendar` of a JSON body. */
 function calendarText(body: unknown): string {
-  const text = typeof body === 'string' ? body : (body as { calendar?: unknown } | null)?.calendar;
+  const given = typeof body === 'string' ? body : (body as { calendar?: unknown } | null)?.calendar;
+  // A byte order mark is no part of the text.
+  const text = typeof given === 'string' ? given.replace(/^\uFEFF/, '') : given;
   if (typeof text !== 'string' || text.trim() === '') {
     throw validationError(
       [{ field: 'calendar', message: 'Expected the text of an iCalendar (.ics) file' }],
@@ -53,8 +86,8 @@ export function scheduleImportRoutes(ctx: AppContext) {
     app.addHook('onClose', () => pool.destroy());
 
     // Scoped to this plugin: only the import takes calendar text bodies.
-    app.addContentTypeParser(CALENDAR_TYPES, { parseAs: 'string' }, (_request, body, done) =>
-      done(null, body),
+    app.addContentTypeParser(CALENDAR_TYPES, { parseAs: 'buffer' }, (request, body, done) =>
+      done(null, decodeCalendar(body as Buffer, request.headers['content-type'])),
     );
 
     app.post(
