@@ -196,7 +196,7 @@ for (const viewport of [
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
-      const { email } = await userWithRoster(request, nights(firstDay, 2));
+      const { email } = await userWithRoster(request, nights(firstDay, 3));
       await signIn(page, email);
       await press(page, 'btnOpenSettings');
       await press(page, 'settings-Add_advice_to_my_calendar-btn');
@@ -213,7 +213,10 @@ for (const viewport of [
       expect(feed.headers()['content-type']).toMatch(/^text\/calendar/);
       const text = await feed.text();
       expect(text).toContain('SUMMARY:Go to sleep');
-      expect(text).toContain('SUMMARY:Avoid light: tinted\\, not dark\\, glasses if you drive');
+      // Tinted glasses only for a drive in daylight: the roster's 06:00 drive home is either.
+      expect(text).toMatch(
+        /SUMMARY:Avoid light: (tinted\\, not dark\\, glasses if you drive|keep the car's interior and screens dim)/,
+      );
     });
   });
 }

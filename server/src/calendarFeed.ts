@@ -17,11 +17,15 @@ const TITLES: Readonly<Record<string, string>> = {
 };
 
 export const DRIVING_NOTE = 'tinted, not dark, glasses if you drive';
+export const DARK_DRIVING_NOTE = "keep the car's interior and screens dim";
 
-export function adviceTitle(activity: Pick<StoredActivity, 'type' | 'onCommute'>): string {
+export function adviceTitle(
+  activity: Pick<StoredActivity, 'type' | 'onCommute' | 'inDaylight'>,
+): string {
   const title = TITLES[activity.type] ?? activity.type;
-  // Dark glasses protect the day sleep, but never at the wheel.
-  return activity.type === 'avoidLight' && activity.onCommute ? `${title}: ${DRIVING_NOTE}` : title;
+  if (activity.type !== 'avoidLight' || !activity.onCommute) return title;
+  // Dark glasses protect the day sleep, but never at the wheel, and tinted ones only in daylight.
+  return `${title}: ${activity.inDaylight === true ? DRIVING_NOTE : DARK_DRIVING_NOTE}`;
 }
 
 /**

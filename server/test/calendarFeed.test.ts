@@ -11,10 +11,10 @@ before(async () => {
 });
 after(() => server?.close());
 
-/** Two night shifts with a commute each way: the way home asks to avoid light. */
+/** Three night shifts (a run the clock is moved for) with a commute each way: the way home asks to avoid light. */
 function nights(firstDay: number) {
   const iso = (ms: number) => new Date(ms).toISOString();
-  return [firstDay, firstDay + 1].flatMap((day) => {
+  return [firstDay, firstDay + 1, firstDay + 2].flatMap((day) => {
     const start = Date.UTC(2030, 0, day, 22);
     const end = start + 8 * 3600e3;
     return [
@@ -90,6 +90,7 @@ describe('calendar feed', () => {
       startTime: string;
       endTime: string;
       onCommute: boolean;
+      inDaylight?: boolean;
     }[];
     assert.equal(events.length, plan.length);
     const byStart = (a: { start: string }, b: { start: string }) => a.start.localeCompare(b.start);
@@ -98,6 +99,7 @@ describe('calendar feed', () => {
       end: a.endTime,
       type: a.type,
       onCommute: a.onCommute,
+      inDaylight: a.inDaylight,
     }));
     events.sort(byStart);
     expected.sort(byStart);
@@ -107,12 +109,22 @@ describe('calendar feed', () => {
     });
     const titles = new Set(events.map((e) => e.summary));
     assert.ok(titles.has('Go to sleep'));
+    // Tinted glasses only on a drive in daylight; the January drive home at 06:00 is dark.
     const commuteAvoid = expected.filter((a) => a.type === 'avoidLight' && a.onCommute);
-    assert.ok(commuteAvoid.length > 0, 'the plan has an avoidLight part on the way home');
-    const drives = events.filter(
-      (e) => e.summary === 'Avoid light: tinted, not dark, glasses if you drive',
+    assert.ok(
+      commuteAvoid.some((a) => a.inDaylight === false),
+      'a dark drive home',
     );
-    assert.equal(drives.length, commuteAvoid.length);
+    events.forEach((event, i) => {
+      if (expected[i].type !== 'avoidLight' || !expected[i].onCommute) return;
+      assert.equal(
+        event.summary,
+        expected[i].inDaylight
+          ? 'Avoid light: tinted, not dark, glasses if you drive'
+          : "Avoid light: keep the car's interior and screens dim",
+      );
+    });
+    assert.ok(!titles.has('Avoid light: tinted, not dark, glasses if you drive'));
     // The log never holds the address's secret.
     assert.ok(!server.logs().includes(new URL(url).searchParams.get('key')!));
   });

@@ -24,6 +24,8 @@ function mixedWeek() {
   add(2, 15, 8);
   add(4, 22, 8);
   add(5, 22, 8);
+  // Three nights: fewer are a fast rotation, for which the clock stays on days.
+  add(6, 22, 8);
   return layers;
 }
 

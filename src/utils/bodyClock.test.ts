@@ -53,6 +53,17 @@ describeInKnownZone('bodyClockDays across a daylight-saving night', (nights) => 
     const [row] = bodyClockDays(sleep, [], [], local(`${day}T12:00`), 1);
     expect(row.sleep).toEqual([{ from: 0, to: 8 }]);
   });
+
+  it('says the same hours when today is the short day', () => {
+    jest.useFakeTimers({ now: new Date(`${nights.gap.date}T12:00:00Z`) });
+    try {
+      const sleep = [act('sleep', '2024-05-07T23:00', '2024-05-08T06:30')];
+      const [row] = bodyClockDays(sleep, [], [], local('2024-05-07T12:00'), 1);
+      expect(describeDay(row, true)).toBe('Tuesday 7 May; no work; sleep 23:00 to midnight');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('strategySentence', () => {

@@ -112,9 +112,8 @@ export function strategySentence(runs: readonly RunStrategy[], now: TimeValue): 
 
 function clock(hours: number, is24Hour: boolean): string {
   if (hours >= 24) return 'midnight';
-  const at = dayjs()
-    .startOf('day')
-    .add(Math.round(hours * 60), 'minute');
+  // A time of day, not of today: on a clock-change day, today's midnight plus the hours is not it.
+  const at = dayjs.utc(0).add(Math.round(hours * 60), 'minute');
   return at.format(is24Hour ? 'HH:mm' : 'h:mma');
 }
 

@@ -10,6 +10,8 @@ export type PlanActivity = {
   onWork?: boolean;
   /** Set by the planner on the part of an advice that falls inside a commute. */
   onCommute?: boolean;
+  /** On an avoid-light part inside a commute: the sun is up all along it. */
+  inDaylight?: boolean;
 };
 
 export type PlacedActivity = PlanActivity & {
@@ -94,6 +96,7 @@ export function UTCPlanToLocal(plan: readonly PlanActivity[]): PlanActivity[] {
     const local: PlanActivity = { id: activity.id, startTime, endTime, type: activity.type };
     if ('onWork' in activity) local.onWork = activity.onWork;
     if ('onCommute' in activity) local.onCommute = activity.onCommute;
+    if ('inDaylight' in activity) local.inDaylight = activity.inDaylight;
     result.push(local);
   }
   return result;

@@ -89,6 +89,20 @@ export function placeAdvice(
   };
 
   const nextBusy = (after: number) => nextStart(busy, after);
+  // The return to days is planned back from the first shift: each night's bed
+  // (after the usual bedtime) is at most 1.5 hours later than the next one's.
+  const returnCap = new Map<MainSleep, number>();
+  let cap = Infinity;
+  for (let i = sleeps.length - 1; i >= 0; i--) {
+    const s = sleeps[i];
+    if (s.after !== 'return' || s.usualStart === undefined) {
+      cap = Infinity;
+      continue;
+    }
+    const fits = nextBusy(s.usualStart) - HOUR - usual - s.usualStart;
+    cap = Math.min(fits, cap + RETURN_STEP);
+    returnCap.set(s, cap);
+  }
   let nightTargetMinutes = 10 * 60 + 30;
   let returnLate = RETURN_FIRST_LATE;
   for (const sleep of sleeps) {
@@ -96,20 +110,23 @@ export function placeAdvice(
     if (sleep.after === 'recovery') continue;
 
     if (sleep.after === 'return' && sleep.usualStart !== undefined) {
-      // Bed where the model's clock is, at most 1.5 hours earlier than the night before.
+      // Bed where the model's clock is, at most 1.5 hours earlier than the night before,
+      // early enough for the nights still to come, and never more than an hour before
+      // the clock's melatonin onset (CBTmin − 7 h): sleep that early fails.
       const first = sleep.returnDay === 1;
       if (first) returnLate = RETURN_FIRST_LATE;
       const expected = sleep.start + usual - 2.5 * HOUR;
       const c = sim.firstMinimum(expected - 12 * HOUR, expected + 12 * HOUR);
       const preferred = c === undefined ? 0 : c + 2.5 * HOUR - usual - sleep.usualStart;
-      const fits = nextBusy(sleep.usualStart) - HOUR - usual - sleep.usualStart;
-      const late = Math.max(
-        0,
-        Math.min(Math.max(preferred, first ? 0 : returnLate - RETURN_STEP), returnLate, fits),
-      );
+      const onsetFloor = c === undefined ? -Infinity : c - 8 * HOUR - sleep.usualStart;
+      const hi = Math.min(returnLate, returnCap.get(sleep) ?? Infinity);
+      const soft = Math.min(Math.max(0, first ? 0 : returnLate - RETURN_STEP), hi);
+      const late = Math.max(Math.min(Math.max(preferred, soft), hi), onsetFloor);
       returnLate = late;
-      const start = ceilMinute(sleep.usualStart + late);
+      let start = ceilMinute(sleep.usualStart + late);
       const end = floorMinute(Math.min(start + usual, nextBusy(start) - HOUR));
+      // Before a shift the clock is not back for, still some sleep: the drive is warned.
+      start = Math.min(start, end - 3 * HOUR);
       if (start !== sleep.start || end !== sleep.end) {
         const touched = {
           start: Math.min(start, sleep.start) - HOUR,
@@ -124,7 +141,8 @@ export function placeAdvice(
     }
 
     const length = sleep.end - sleep.start;
-    let target = sleep.end - 2.5 * HOUR;
+    // A sleep-in banks sleep for a first night; it is not a reason to move the clock.
+    let target = sleep.end - (sleep.sleepIn ?? 0) - 2.5 * HOUR;
     if (sleep.after === 'night') {
       // The compromise position: CBTmin in the first half of the day sleep.
       target = sleep.start + Math.min(3 * HOUR, length / 2);

@@ -1,7 +1,7 @@
 // Step 4: caffeine, melatonin and fatigue warnings around the sleep structure.
 import { merge, near, subtract } from './spans.ts';
 import type { Structure } from './structure.ts';
-import { DAY, HOUR, MINUTE } from './time.ts';
+import { DAY, HOUR, MINUTE, floorMinute } from './time.ts';
 import type { ActivityType, Span } from './types.ts';
 
 type Advice = Span & { type: ActivityType };
@@ -60,10 +60,19 @@ export function melatoninResponse(hoursAfterOnset: number): 'advance' | 'delay' 
   return 'none';
 }
 
+/** The largest advance of a 3 mg dose comes about 5 hours before melatonin onset (Burgess et al. 2010). */
+const ADVANCE_LEAD = 5 * HOUR;
+/** Its curve is broad: a dose moved up to an hour either way still advances nearly as much. */
+const ADVANCE_LEADS = [0, -30, 30, -60, 60].map((m) => ADVANCE_LEAD + m * MINUTE);
+
 /**
- * Before the day sleep between two nights (to delay: Sharkey & Eastman 2002)
- * and on the evenings of a return to days (to advance). A dose that the
- * model's own clock says would push the other way is dropped.
+ * Only where the plan needs the clock moved, judged from the model's phase
+ * against the sleep's target: before the day sleep between two nights while
+ * the clock is still early for it (to delay: Sharkey & Eastman 2002), and on
+ * the evenings of a return to days while it is still late (to advance), about
+ * 5 hours before the model's melatonin onset, as for 3 mg (the app's 1–3 mg
+ * fast-release dose; 0.5 mg would sit 2–4 hours before onset). A dose that
+ * the model's clock says would push the other way is dropped.
  */
 export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: number[]): Advice[] {
   const result: Advice[] = [];
@@ -72,6 +81,15 @@ export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: nu
   const clear = (span: Span) => {
     const wider = { start: span.start - MINUTE + 1, end: span.end + MINUTE - 1 };
     return near(busy, wider).length === 0 && near(resting, wider).length === 0;
+  };
+  /** The model's CBTmin nearest to an instant, within 12 hours. */
+  const cbtNear = (t: number) => {
+    let best: number | undefined;
+    for (const c of cbtMins) {
+      if (Math.abs(c - t) >= 12 * HOUR) continue;
+      if (best === undefined || Math.abs(c - t) < Math.abs(best - t)) best = c;
+    }
+    return best;
   };
   const onsetNear = (t: number) => {
     const i = cbtMins.findIndex((c) => c - ONSET_BEFORE_CBTMIN > t);
@@ -100,6 +118,10 @@ export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: nu
       const next = shifts[nextShift(sleep.end)];
       if (!next || next.short || next.kind !== 'night' || next.start - sleep.end > 16 * HOUR)
         continue;
+      // The clock still runs early for the day sleep's target (its first half).
+      const target = sleep.start + Math.min(3 * HOUR, (sleep.end - sleep.start) / 2);
+      const cbt = cbtNear(target);
+      if (cbt === undefined || cbt >= target - HOUR) continue;
       // An hour before the day sleep, or squeezed between arriving home and the sleep.
       const arrival =
         near(busy, { start: sleep.start - 24 * HOUR, end: sleep.start })
@@ -110,10 +132,18 @@ export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: nu
       if (dose.end - dose.start < 20 * MINUTE) continue;
       intent = 'delay';
     } else if (sleep.after === 'return') {
-      dose = { start: sleep.start - 3 * HOUR, end: sleep.start - 150 * MINUTE };
+      // The clock still runs late for the night's target, 2.5 hours before waking.
+      const target = sleep.end - 2.5 * HOUR;
+      const cbt = cbtNear(target);
+      if (cbt === undefined || cbt <= target + HOUR) continue;
+      const onset = cbt - ONSET_BEFORE_CBTMIN;
+      dose = ADVANCE_LEADS.map((lead) => ({
+        start: floorMinute(onset - lead),
+        end: floorMinute(onset - lead) + 30 * MINUTE,
+      })).find((d) => d.end < sleep.start && clear(d));
       intent = 'advance';
     } else continue;
-    if (!clear(dose)) continue;
+    if (!dose || !clear(dose)) continue;
     const onset = onsetNear((dose.start + dose.end) / 2);
     if (onset === undefined) continue;
     const response = melatoninResponse(((dose.start + dose.end) / 2 - onset) / HOUR);
@@ -125,14 +155,66 @@ export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: nu
 
 const WARNING_MAX = 4 * HOUR;
 const GRID = 10 * MINUTE;
+/** A warning at home that short, away from work and the road, is noise. */
+const WARNING_MIN_AT_HOME = HOUR;
+
+/** Main sleeps' ends, for the time awake at an instant. */
+function lastWake(sleeps: Span[], t: number): number | undefined {
+  let lo = 0;
+  let hi = sleeps.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sleeps[mid].end <= t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo > 0 ? sleeps[lo - 1].end : undefined;
+}
+
+/**
+ * The drives that carry a warning whatever the day's other warnings: home
+ * after a night shift or a shift over 12 hours, and any drive within 2 hours
+ * of CBTmin or after 16 hours awake (Dawson & Reid 1997; Lee et al. 2016),
+ * and to a shift that the clock is not back from nights in time for. Judged
+ * on the shift itself, not on the adaptation the advice hopes for.
+ */
+export function riskyDrives(
+  { shifts, commutes, sleeps, runs }: Structure,
+  cbtMins: number[],
+): Span[] {
+  const late = runs.flatMap((r) => (r.clockLateFor ? [r.clockLateFor] : []));
+  // The drive home: a commute that takes in the shift's end or starts within the hour
+  // after it (commutes are joined where layers meet; a roster may leave a gap).
+  const hardEnds = shifts
+    .filter((s) => s.long || (!s.short && s.kind === 'night'))
+    .map((s) => s.end)
+    .sort((a, b) => a - b);
+  const drives: Span[] = [];
+  let c = 0;
+  let e = 0;
+  for (const drive of commutes) {
+    while (e < hardEnds.length && hardEnds[e] < drive.start - HOUR) e++;
+    const homeAfterHardShift = e < hardEnds.length && hardEnds[e] < drive.end;
+    while (c < cbtMins.length && cbtMins[c] + 2 * HOUR <= drive.start) c++;
+    const nearLow = c < cbtMins.length && cbtMins[c] - 2 * HOUR < drive.end;
+    const wake = lastWake(sleeps, drive.start);
+    const longAwake = wake !== undefined && drive.end > wake + 16 * HOUR;
+    const toLateShift = late.some((s) => drive.start < s.start && s.leave < drive.end);
+    if (nearLow || longAwake || homeAfterHardShift || toLateShift) drives.push(drive);
+  }
+  return drives;
+}
 
 /**
  * One warning per wake period: the waking hours from CBTmin − 1 h to
- * CBTmin + 2 h and beyond 16 hours awake, at most 4 hours, the riskiest
- * part of a longer stretch.
+ * CBTmin + 2 h and beyond 16 hours awake, at most 4 hours, the riskiest part
+ * of a longer stretch; a short one at home is left out. Every risky drive is
+ * warned besides, joined to a warning that reaches it: a warning is longer
+ * than 4 hours only by the drive it covers.
  */
-export function fatigue({ sleeps, naps }: Structure, cbtMins: number[], range: Span): Advice[] {
-  const resting = [...sleeps, ...naps].sort((a, b) => a.start - b.start);
+export function fatigue(structure: Structure, cbtMins: number[], range: Span): Advice[] {
+  const { sleeps, naps, busy } = structure;
+  // A nap at work may not come: the warning stands over it.
+  const resting = [...sleeps, ...naps.filter((n) => !n.atWork)].sort((a, b) => a.start - b.start);
   const periods: Span[] = [];
   let previous = range.start - DAY;
   for (const s of sleeps) {
@@ -140,7 +222,7 @@ export function fatigue({ sleeps, naps }: Structure, cbtMins: number[], range: S
     previous = Math.max(previous, s.end);
   }
   periods.push({ start: previous, end: range.end + DAY });
-  const result: Advice[] = [];
+  const warnings: Span[] = [];
   let c = 0;
   periods.forEach((period, i) => {
     const circadian: Span[] = [];
@@ -185,7 +267,39 @@ export function fatigue({ sleeps, naps }: Structure, cbtMins: number[], range: S
           best = { ...window, score: value };
       }
     }
-    if (best) result.push({ start: best.start, end: best.end, type: 'warning' });
+    if (!best) return;
+    const away = near(busy, best).length > 0;
+    if (away || best.end - best.start >= WARNING_MIN_AT_HOME)
+      warnings.push({ start: best.start, end: best.end });
   });
-  return result;
+  return joinDrives(warnings, riskyDrives(structure, cbtMins)).map((w) => ({
+    ...w,
+    type: 'warning' as const,
+  }));
+}
+
+/** Each drive warned: joined to a warning within 30 minutes of it, or on its own. */
+function joinDrives(warnings: Span[], drives: Span[]): Span[] {
+  const taken = new Set<Span>();
+  const out: Span[] = [];
+  for (const w of warnings) {
+    const reach = { start: w.start - 30 * MINUTE, end: w.end + 30 * MINUTE };
+    const joined = near(drives, reach);
+    if (joined.length === 0) {
+      out.push(w);
+      continue;
+    }
+    joined.forEach((d) => taken.add(d));
+    let start = Math.min(w.start, joined[0].start);
+    let end = Math.max(w.end, joined[joined.length - 1].end);
+    const driving = joined.reduce((sum, d) => sum + d.end - d.start, 0);
+    // Trimmed on the side away from the drive, so that only the drive adds to 4 hours.
+    if (end - start - driving > WARNING_MAX) {
+      if (joined[0].start >= (w.start + w.end) / 2) start = end - driving - WARNING_MAX;
+      else end = start + driving + WARNING_MAX;
+    }
+    out.push({ start, end });
+  }
+  for (const d of drives) if (!taken.has(d)) out.push({ start: d.start, end: d.end });
+  return merge(out);
 }

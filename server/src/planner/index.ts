@@ -7,7 +7,7 @@ import { DEFAULT_PARAMS, type ClockState, type ModelParams, integrate } from './
 import { Clock } from './simulation.ts';
 import { near, subtract, within } from './spans.ts';
 import { type Routine, type Structure, buildStructure, classify } from './structure.ts';
-import { DAY, HOUR, LocalClock, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
+import { DAY, HOUR, LocalClock, MINUTE, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
 import type {
   ActivityType,
   Plan,
@@ -43,6 +43,19 @@ export function clockParams(chronotype: string | undefined, age?: number): Model
   };
 }
 
+/**
+ * How much later than the usual bedtime each chronotype sleeps on free days
+ * (earlier when negative): mid-sleep on free days comes earlier for early
+ * types and later for late ones, the usual bedtime read as the intermediate
+ * type's (Roenneberg et al. 2007). A documented approximation, like the
+ * periods above; it sets the entrained clock and the days off.
+ */
+const FREE_DAY_LATER: Record<string, number> = {
+  morning: -30 * MINUTE,
+  neither: 0,
+  evening: HOUR,
+};
+
 function routineOf(profile: PlannerProfile): Routine {
   const time = /^(\d{1,2}):(\d{2})/.exec(profile.sleepingTime ?? '');
   const bedtimeMinutes = time ? Number(time[1]) * 60 + Number(time[2]) : 22 * 60;
@@ -54,8 +67,7 @@ function routineOf(profile: PlannerProfile): Routine {
     eveningHours: profile.eveningShiftSleepingHours ?? undefined,
     nightBedtimeUtcHour: profile.nightShiftBedtime ?? undefined,
     nightHours: profile.nightShiftSleepingHours ?? undefined,
-    // Late chronotypes sleep about an hour later on free days (Roenneberg et al. 2007).
-    daysOffLater: profile.chronotype === 'evening' ? HOUR : 0,
+    daysOffLater: FREE_DAY_LATER[profile.chronotype ?? ''] ?? FREE_DAY_LATER.neither,
   };
 }
 
@@ -120,6 +132,8 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   sim.run(light.steps);
   const cbtMins = sim.minimaBetween(simStart + DAY / 2, light.end);
 
+  markLateReturns(structure, cbtMins);
+
   // Step 4: caffeine, melatonin, fatigue.
   if (input.profile.useCaffeine !== false) advice.push(...caffeine(structure));
   if (input.profile.useMelatonin === true) advice.push(...melatonin(structure, cbtMins));
@@ -138,17 +152,54 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
         startTime: new Date(r.start).toISOString(),
         endTime: new Date(r.end).toISOString(),
         strategy: r.strategy,
+        ...(r.clockLateFor ? { clockLateFor: new Date(r.clockLateFor.start).toISOString() } : {}),
       })),
     structure,
     range,
     cbtMins: inRange,
     cbtMinsWithoutAdvice: () => {
-      const bare = new Light(structure, clock, simStart, range.end + DAY);
+      // A sleep-in is advice too: without advice the usual night ends at its usual time.
+      const usualSleeps = structure.sleeps.map((s) =>
+        s.sleepIn ? { ...s, end: s.end - s.sleepIn } : s,
+      );
+      const bare = new Light(
+        { ...structure, sleeps: usualSleeps },
+        clock,
+        simStart,
+        range.end + DAY,
+      );
       const free = new Clock(bare, params, state);
       free.run(bare.steps);
       return free.minimaBetween(range.start, range.end);
     },
   };
+}
+
+/**
+ * A return to days that the clock does not finish in time: the model's CBTmin
+ * before the first shift after the nights lies in the last hour of the sleep
+ * before it or later (the target is 2.5 hours before waking): the worker
+ * would rise at the clock's low.
+ */
+function markLateReturns(structure: Structure, cbtMins: number[]) {
+  const { runs, shifts, sleeps } = structure;
+  for (const run of runs) {
+    if (run.strategy !== 'return') continue;
+    const next = shifts.find((s) => s.start > run.end && !s.short);
+    if (!next || next.kind === 'night' || next.start - run.end > 8 * DAY) continue;
+    const before = sleeps.filter((s) => s.end <= next.leave).pop();
+    if (!before || before.end < run.end) continue;
+    const target = before.end - 2.5 * HOUR;
+    const cbt = cbtMins.reduce<number | undefined>(
+      (best, t) =>
+        Math.abs(t - target) < 12 * HOUR &&
+        (best === undefined || Math.abs(t - target) < Math.abs(best - target))
+          ? t
+          : best,
+      undefined,
+    );
+    if (cbt !== undefined && cbt > before.end - HOUR) run.clockLateFor = next;
+  }
 }
 
 /** The clock after weeks of the days-off routine, every night asleep in the dark, and its usual CBTmin. */
@@ -158,9 +209,11 @@ function entrain(routine: Routine, params: ModelParams, at: number, clock: Local
   const lux = new Float64Array(steps);
   const startMinutes = clock.minutesOfDay(at);
   const length = routine.usualHours * 60;
+  // Days off: the free-day bedtime of the chronotype.
+  const bedtime = routine.bedtimeMinutes + (routine.daysOffLater ?? 0) / MINUTE;
   for (let i = 0; i < perDay; i++) {
     const minutes = (startMinutes + i * 6) % 1440;
-    const sinceBed = (minutes - routine.bedtimeMinutes + 1440) % 1440;
+    const sinceBed = (minutes - bedtime + 2880) % 1440;
     lux[i] = sinceBed < length ? 0 : sinceBed >= 1380 ? 10 : 150;
   }
   for (let d = 1; d < ENTRAINMENT_DAYS; d++) lux.copyWithin(d * perDay, 0, perDay);
@@ -230,7 +283,7 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
     ...advice,
   ];
   const resting = [...sleeps, ...naps].sort((x, y) => x.start - y.start);
-  const out: (Span & { type: ActivityType; onCommute: boolean })[] = [];
+  const out: (Span & { type: ActivityType; onCommute: boolean; inDaylight?: boolean })[] = [];
   for (const a of all) {
     if (a.end <= range.start || a.start >= range.end) continue;
     const whole = REST.has(a.type) && a.type === 'sleep';
@@ -253,7 +306,10 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
       for (const part of clear.flatMap((p) => cutAt(p, nearby))) {
         const onCommute = within(nearby, part);
         if (a.type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
-        if (part.end > part.start) out.push({ ...part, type: a.type, onCommute });
+        if (part.end <= part.start) continue;
+        if (a.type === 'avoidLight' && onCommute) {
+          out.push({ ...part, type: a.type, onCommute, inDaylight: light.isDaylightSpan(part) });
+        } else out.push({ ...part, type: a.type, onCommute });
       }
     } else {
       const onCommute = a.type === 'warning' && near(commutes, span).length > 0;
@@ -268,11 +324,15 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
     if (t === undefined) texts.set(ms, (t = new Date(ms).toISOString()));
     return t;
   };
-  return out.map((a) => ({
-    type: a.type,
-    startTime: text(a.start),
-    endTime: text(a.end),
-    onWork: within(work, a),
-    onCommute: a.onCommute,
-  }));
+  return out.map((a) => {
+    const activity: PlanActivity = {
+      type: a.type,
+      startTime: text(a.start),
+      endTime: text(a.end),
+      onWork: within(work, a),
+      onCommute: a.onCommute,
+    };
+    if (a.inDaylight !== undefined) activity.inDaylight = a.inDaylight;
+    return activity;
+  });
 }

@@ -67,6 +67,11 @@ export class Light {
     return !this.daylight((span.start + span.end) / 2);
   }
 
+  /** The sun up all along a span of an hour or two: at both ends and between. */
+  isDaylightSpan(span: Span): boolean {
+    return [span.start, (span.start + span.end) / 2, span.end].every((t) => this.daylight(t));
+  }
+
   /** Daylight parts of a span, to the nearest 10 minutes. */
   daylightParts(span: Span): Span[] {
     const parts: Span[] = [];

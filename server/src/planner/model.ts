@@ -1,5 +1,7 @@
 // Body-clock model: the Forger, Jewett and Kronauer (1999) light-driven
-// oscillator. Time is in hours, light in lux. Pure functions only.
+// oscillator, with the light-input (process L) parameters of St Hilaire et
+// al. (2007) below; not the whole of that later model (none of its other
+// terms). Time is in hours, light in lux. Pure functions only.
 //
 // CBTmin convention: the minimum of x itself, with no offset added.
 
@@ -34,7 +36,9 @@ export const FJK_PARAMS: ModelParams = {
  * for half its maximal shift and spans 4.2 h peak to trough for a 6.7-hour
  * pulse; this one needs about 150 lux (Zeitzer et al. 2000: about 100) and
  * spans 4.9 h (Khalsa et al. 2003: 5.0). Entrained to 150 lux it puts CBTmin
- * about 2.6 h before waking.
+ * about 2.6 h before waking. Dim is not dark to it: 10 lux (what avoiding
+ * light asks for) still gives about a tenth of the maximal shift in that
+ * protocol (9.7 %).
  */
 export const DEFAULT_PARAMS: ModelParams = {
   ...FJK_PARAMS,

@@ -14,11 +14,17 @@ export type Routine = {
   eveningHours?: number;
   nightBedtimeUtcHour?: number;
   nightHours?: number;
-  /** How much later sleep starts on a night before a day off (late chronotypes). */
+  /** How much later sleep starts on a night before a day off, by chronotype (earlier when negative). */
   daysOffLater?: number;
 };
 
-export type Run = Span & { kind: ShiftType; strategy: Strategy; shifts: Shift[] };
+export type Run = Span & {
+  kind: ShiftType;
+  strategy: Strategy;
+  shifts: Shift[];
+  /** The first shift after the run that the clock is not back in time for. */
+  clockLateFor?: Shift;
+};
 
 export type Structure = {
   shifts: Shift[];
@@ -27,7 +33,8 @@ export type Structure = {
   work: Span[];
   commutes: Span[];
   sleeps: MainSleep[];
-  naps: (Span & { type: 'nap' | 'optionalNap' })[];
+  /** `atWork`: a nap in a long shift's break. */
+  naps: (Span & { type: 'nap' | 'optionalNap'; atWork?: boolean })[];
 };
 
 /** What the model says about the clock before any advice: the usual temperature minimum. */
@@ -45,6 +52,10 @@ export const RETURN_FIRST_LATE = 5 * HOUR;
 export const RETURN_STEP = 1.5 * HOUR;
 /** Nights a return may take; the horizon after closing nights covers the first four. */
 export const RETURN_NIGHTS = 7;
+/** Fewer nights in a row than this are not worth moving the clock for. */
+const MIN_NIGHTS_TO_ADAPT = 3;
+/** A shift this long has a break to nap in. */
+const NAP_AT_WORK_FROM = 12 * HOUR;
 
 /**
  * Planning kind by biology: a night shift has at least 3 hours of work
@@ -119,7 +130,10 @@ export function buildRuns(shifts: Shift[]): Run[] {
     runs.push({ start: shift.start, end: shift.end, kind, strategy: 'none', shifts: [shift] });
   }
   runs.forEach((run, i) => {
-    if (run.kind === 'night') {
+    if (run.kind === 'night' && run.shifts.length < MIN_NIGHTS_TO_ADAPT) {
+      // A fast rotation or a single night (a 24-hour shift too): the clock stays on days.
+      run.strategy = 'none';
+    } else if (run.kind === 'night') {
       const nextNights = runs.slice(i + 1).find((r) => r.kind === 'night');
       run.strategy =
         nextNights && nextNights.start - run.end <= COMPROMISE_GAP ? 'compromise' : 'return';
@@ -153,6 +167,11 @@ export function buildStructure(
   const nightLength =
     routine.nightHours !== undefined ? routine.nightHours * HOUR : Math.min(usual, 8 * HOUR);
   const sleeps: MainSleep[] = [];
+  const usualBedAfter = (t: number) => {
+    const d = clock.day(t);
+    const tonight = clock.at(d, routine.bedtimeMinutes);
+    return tonight >= t ? tonight : clock.at(d + 1, routine.bedtimeMinutes);
+  };
 
   const clip = (span: Span) => {
     const start = ceilMinute(span.start);
@@ -179,10 +198,16 @@ export function buildStructure(
         }
         const last = i === run.shifts.length - 1;
         if (shift.long) {
-          // Sized to the time awake, counted from an hour before leaving home.
+          // Sized to the time awake, counted from an hour before leaving home, yet
+          // ending 7 hours before the usual bedtime so that the night's sleep comes.
           const awake = shift.arrive - shift.leave + HOUR;
           const length = Math.min(9 * HOUR, Math.max(6 * HOUR, awake / 3));
-          addSleep({ start, end: start + length, after: 'recovery' });
+          const bed = usualBedAfter(start + 6 * HOUR);
+          const end = Math.max(start + 6 * HOUR, Math.min(start + length, bed - 7 * HOUR));
+          addSleep({ start, end, after: 'recovery' });
+        } else if (run.strategy === 'none') {
+          // An anchor sleep of 4 hours after the shift; a nap before the next night adds to it.
+          addSleep({ start, end: start + Math.min(nightLength, 4 * HOUR), after: 'recovery' });
         } else if (last && run.strategy === 'return') {
           addSleep({ start, end: start + Math.min(nightLength, 4 * HOUR), after: 'recovery' });
         } else {
@@ -224,6 +249,9 @@ export function buildStructure(
     shiftByLeave.set(sh.start, sh);
     shiftByLeave.set(sh.leave, sh);
   }
+  const firstNights = new Set(
+    runs.filter((r) => r.kind === 'night').map((r) => r.shifts.find((sh) => !sh.short)!),
+  );
   const isMorningBedtime = routine.bedtimeMinutes < 12 * 60;
   const firstDay = clock.day(range.start) - 2;
   const lastDay = clock.day(range.end) + 1;
@@ -239,7 +267,7 @@ export function buildStructure(
       // Late sleep, about 03:00 to 11:00, keeps the clock where the nights put it.
       start = clock.at(d + 1, 180);
       after = 'compromise';
-    } else if (run) {
+    } else if (run?.strategy === 'return') {
       const k = (returnCount.get(run) ?? 0) + 1;
       returnCount.set(run, k);
       if (k <= RETURN_NIGHTS) {
@@ -257,6 +285,12 @@ export function buildStructure(
     let end = start + usual;
     if (near(planningBusy, { start: start - HOUR, end: start + HOUR }).length > 0) continue;
     const nextBusy = nextBusyStart(busy, start);
+    // The morning before a first night: a sleep-in, up to 2 hours, banks sleep for it.
+    const ahead = shiftByLeave.get(nextBusy);
+    let sleepIn = 0;
+    if (after === 'usual' && ahead && firstNights.has(ahead) && nextBusy - end < 24 * HOUR)
+      sleepIn = Math.max(0, Math.min(2 * HOUR, nextBusy - 12 * HOUR - end));
+    end += sleepIn;
     if (nextBusy - HOUR < end) {
       const next = shiftByLeave.get(nextBusy);
       // A night shift replaces the night's sleep; its nap and day sleep take over.
@@ -271,6 +305,9 @@ export function buildStructure(
       } else if (end - start < 6 * HOUR) {
         start = Math.max(end - usual, usualStart - 2 * HOUR);
       }
+      // Across the spring change the wall clock loses an hour: keep the elapsed length.
+      const lost = clock.offset(end) - clock.offset(start);
+      if (lost > 0) start = Math.max(start - lost, end - usual);
       for (const b of near(busy, { start: start - HOUR, end })) {
         if (b.end <= end && b.end + HOUR > start) start = b.end + HOUR;
       }
@@ -282,6 +319,7 @@ export function buildStructure(
       end: floorMinute(end),
       after,
       ...(returnDay ? { returnDay, usualStart } : {}),
+      ...(sleepIn > 0 ? { sleepIn } : {}),
     });
   }
   sleeps.sort((a, b) => a.start - b.start);
@@ -293,13 +331,26 @@ export function buildStructure(
   }
 
   const naps: Structure['naps'] = [];
+  // (Naps are added out of order: checked one by one.)
   const blocked = (span: Span) =>
-    near(busy, span).length > 0 || near(disjoint, span).length > 0 || near(naps, span).length > 0;
+    near(busy, span).length > 0 ||
+    near(disjoint, span).length > 0 ||
+    naps.some((n) => overlaps(n, span));
   for (const run of runs) {
     run.shifts.forEach((shift, i) => {
       if (shift.short) return;
-      if (shift.kind === 'night' && i === 0) {
-        // An evening nap before the first night of a run.
+      if (shift.end - shift.start >= NAP_AT_WORK_FROM) {
+        // A nap in the shift's break, in the middle of its night part when it has one.
+        const middle = shift.nightPart
+          ? (shift.nightPart.start + shift.nightPart.end) / 2
+          : (shift.start + shift.end) / 2;
+        const length = shift.end - shift.start >= 20 * HOUR ? 90 * MINUTE : 30 * MINUTE;
+        const start = floorMinute(middle - length / 2);
+        const nap = { start, end: start + length, type: 'optionalNap' as const, atWork: true };
+        if (!naps.some((n) => overlaps(n, nap))) naps.push(nap);
+      }
+      if (shift.kind === 'night' && (i === 0 || run.strategy === 'none')) {
+        // An evening nap before the first night of a run, and before each of a fast rotation.
         const end = floorMinute(shift.leave - 2 * HOUR);
         const nap = { start: end - 90 * MINUTE, end, type: 'nap' as const };
         if (!blocked(nap)) naps.push(nap);

@@ -34,14 +34,29 @@ export type PlanActivity = {
   startTime: string;
   endTime: string;
   onWork: boolean;
-  /** Inside a commute: the app tells drivers to keep to tinted, not dark, glasses. */
+  /** Inside a commute, or over one (a warning). */
   onCommute: boolean;
+  /**
+   * On an `avoidLight` part inside a commute: whether the sun is up all along
+   * it. Only then may a driver wear tinted (never dark) glasses; in the dark
+   * the advice is a dim car and screens.
+   */
+  inDaylight?: boolean;
 };
 
 /** How the plan treats the body clock over a run of shifts and the days off after it. */
 export type Strategy = 'adapt' | 'compromise' | 'return' | 'none';
 
-export type RunStrategy = { startTime: string; endTime: string; strategy: Strategy };
+export type RunStrategy = {
+  startTime: string;
+  endTime: string;
+  strategy: Strategy;
+  /**
+   * After a return to days: the start of the first shift that the model's
+   * clock is not back in time for (its drive there is warned).
+   */
+  clockLateFor?: string;
+};
 
 export type Plan = {
   activities: PlanActivity[];
@@ -84,4 +99,6 @@ export type MainSleep = Span & {
   returnDay?: number;
   /** Return nights: the usual bedtime that night. */
   usualStart?: number;
+  /** The morning before a first night: how much longer than usual it is asked to last. */
+  sleepIn?: number;
 };

@@ -19,6 +19,7 @@ export type StoredActivity = {
   endTime: string;
   onWork: boolean;
   onCommute: boolean;
+  inDaylight?: boolean;
 };
 
 /** What the plan was made from: the model's temperature minima and each run's strategy. */

@@ -9,14 +9,7 @@ import { scale, verticalScale } from '../scaling';
 import { colors } from '../theme';
 import { ADVICE_LOOKS, BORDER_WIDTHS, type SizeClass } from './activityLooks';
 import { DashedLine } from './DashedLine';
-import {
-  adviceLabel,
-  clockLabel,
-  COMMUTE_GLASSES_NOTE,
-  needsGlassesNote,
-  pillText,
-  type Frame,
-} from './timelineGeometry';
+import { adviceLabel, clockLabel, commuteNote, pillText, type Frame } from './timelineGeometry';
 
 export function activitySuffix(activity: PlacedActivity): string {
   return [
@@ -139,7 +132,7 @@ function AdvicePill({ activity, frame, size, simpleView, format24h }: ActivityBl
   const border = BORDER_WIDTHS[size];
   const longEnough = activity.duration >= 1;
   const text = simpleView ? pillText(activity, format24h) : undefined;
-  const note = simpleView && longEnough && needsGlassesNote(activity);
+  const note = simpleView && longEnough ? commuteNote(activity) : undefined;
   const { Icon } = look;
   return (
     <View
@@ -187,7 +180,7 @@ function AdvicePill({ activity, frame, size, simpleView, format24h }: ActivityBl
       )}
       {note && (
         <AppText fontSize={scale(10)} color={look.text} textAlign="center" style={styles.pillText}>
-          {COMMUTE_GLASSES_NOTE}
+          {note}
         </AppText>
       )}
     </View>

@@ -4,7 +4,7 @@ import { dayjs } from '@/utils/dates';
 import type { PlacedActivity } from '@/utils/plan';
 
 import { AdviceTimeline } from './AdviceTimeline';
-import { COMMUTE_GLASSES_NOTE } from './timelineGeometry';
+import { COMMUTE_DIM_NOTE, COMMUTE_GLASSES_NOTE } from './timelineGeometry';
 
 const windowStart = dayjs('2024-03-05T21:00');
 const placed = (type: string, start: number, duration: number, extra = {}): PlacedActivity => ({
@@ -48,13 +48,17 @@ describe('AdviceTimeline', () => {
     await simple([
       placed('seeSomeLight', 0, 0.75),
       placed('seeBrightLight', 0, 1.5),
-      placed('avoidLight', 1, 2, { onCommute: true }),
+      placed('avoidLight', 1, 2, { onCommute: true, inDaylight: true }),
       placed('avoidCaffeine', 2, 1, { onCommute: true }),
+      placed('avoidLight', 4, 2, { onCommute: true, inDaylight: false }),
     ]);
     expect(screen.getByText('1h 30m')).toBeOnTheScreen();
-    expect(screen.getByText('2 hours')).toBeOnTheScreen();
+    expect(screen.getAllByText('2 hours')).toHaveLength(2);
+    // Tinted glasses only in daylight; on a dark drive, a dim car instead.
     expect(screen.queryAllByText(COMMUTE_GLASSES_NOTE)).toHaveLength(1);
+    expect(screen.queryAllByText(COMMUTE_DIM_NOTE)).toHaveLength(1);
     expect(screen.getByLabelText(/^Avoid light, 10pm to 12am, tinted/)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Avoid light, 1am to 3am, keep the car/)).toBeOnTheScreen();
   });
 
   it('opens advice by type; work and commute are not tappable', async () => {

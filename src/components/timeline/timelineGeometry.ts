@@ -131,11 +131,13 @@ const ADVICE_NAMES: Readonly<Record<string, string>> = {
 export function adviceLabel(activity: PlacedActivity, is24Hour: boolean): string {
   const name = ADVICE_NAMES[activity.type] ?? activity.type;
   const when = `${clockLabel(activity.startTime, is24Hour)} to ${clockLabel(activity.endTime, is24Hour)}`;
-  const note = needsGlassesNote(activity) ? `, ${COMMUTE_GLASSES_NOTE}` : '';
+  const drive = commuteNote(activity);
+  const note = drive ? `, ${drive}` : '';
   return `${name}, ${when}${note}`;
 }
 
 export const COMMUTE_GLASSES_NOTE = 'tinted, not dark, glasses if you drive';
+export const COMMUTE_DIM_NOTE = "keep the car's interior and screens dim";
 
 /** Text inside an advice pill of the simple view; only advice longer than an hour has one. */
 export function pillText(activity: PlacedActivity, is24Hour: boolean): string | undefined {
@@ -144,7 +146,11 @@ export function pillText(activity: PlacedActivity, is24Hour: boolean): string | 
   return durationText(activity.duration);
 }
 
-/** Avoid-light advice for the commute part of a day warns drivers off dark glasses. */
-export function needsGlassesNote(activity: PlacedActivity): boolean {
-  return activity.type === T.avoidLight && activity.onCommute === true;
+/**
+ * Avoid-light advice on a commute speaks to drivers: tinted, never dark, glasses
+ * only while the sun is up; in the dark or poor light no glasses at all.
+ */
+export function commuteNote(activity: PlacedActivity): string | undefined {
+  if (activity.type !== T.avoidLight || activity.onCommute !== true) return undefined;
+  return activity.inDaylight === true ? COMMUTE_GLASSES_NOTE : COMMUTE_DIM_NOTE;
 }
