@@ -132,7 +132,8 @@ for (const { locale, bedtime, wake, outside, range, hasName } of locales) {
           'aria-disabled',
           'true',
         );
-        await expect(name).toHaveCSS('color', 'rgb(255, 108, 103)');
+        // The red's readable shade, #A8403C.
+        await expect(name).toHaveCSS('color', 'rgb(168, 64, 60)');
         await shot(page, 'nameInvalid');
         await name.fill('');
         await name.pressSequentially('Ada');
@@ -196,7 +197,12 @@ for (const { locale, bedtime, wake, outside, range, hasName } of locales) {
       });
       await shot(page, 'notifications');
       await choose(page, 'Yes');
-      await expect(page.getByText('Great!')).toBeVisible({ timeout: 15_000 });
+      // A browser that refuses the permission is said so first.
+      const great = page.getByText('Great!');
+      const blocked = control(page, 'notificationsBlockedHelp');
+      await expect(great.or(blocked)).toBeVisible({ timeout: 15_000 });
+      if (await blocked.isVisible()) await press(page, 'modal-gotIt-btn');
+      await expect(great).toBeVisible({ timeout: 15_000 });
       await shot(page, 'complete');
       await press(page, 'explenation_Enter_schedule-btn');
       await expect(page.getByText('Enter schedule').first()).toBeVisible();

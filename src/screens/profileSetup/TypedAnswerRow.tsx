@@ -4,6 +4,7 @@ import { AppButton } from '@/components/AppButton';
 import { NextChevronIcon } from '@/components/icons/NextChevronIcon';
 import { scale } from '@/components/scaling';
 import { ErrorText } from '@/components/TextStyles';
+import { readableColor, textShades } from '@/components/textShades';
 import { colors, fontFamilies, theme } from '@/components/theme';
 
 export type TypedAnswerRowProps = {
@@ -55,9 +56,9 @@ export function TypedAnswerRow({
           onBlur={onBlur}
           onSubmitEditing={onSubmit}
           placeholder={isInvalid ? '' : placeholder}
-          placeholderTextColor={colors.grey_5}
+          placeholderTextColor={textShades.grey}
           selectionColor={tint}
-          style={[styles.input, { color: tint }]}
+          style={[styles.input, { color: readableColor(tint) }]}
           keyboardType={keyboardType}
           maxLength={maxLength}
           autoFocus

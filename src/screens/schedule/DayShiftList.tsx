@@ -247,6 +247,7 @@ export function DayShiftList({ shifts, onDayChanged }: DayShiftListProps) {
           if (firstVisible.current) onDayChangedRef.current?.(firstVisible.current);
         }}
         testID="dayShiftList"
+        contentContainerStyle={styles.content}
       >
         {items.map((item, index) => (
           // Earlier rows in front, so a pill hanging into the next row covers it.
@@ -274,6 +275,8 @@ export function DayShiftList({ shifts, onDayChanged }: DayShiftListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sand },
+  // Room under the last day for the import and add buttons that float over the list's end.
+  content: { paddingBottom: scale(59) + 40 },
   row: {
     flexDirection: 'row',
     borderBottomWidth: verticalScale(1),

@@ -49,7 +49,9 @@ import {
 import { plainPress } from './editors/plainPress';
 import { ShiftEditor } from './editors/ShiftEditor';
 import { ShiftSummaryRow } from './editors/ShiftSummaryRow';
+import { LongShiftQuestion } from './LongShiftQuestion';
 import { SaveChangesModal } from './SaveChangesModal';
+import { endFollowingStart, isLongShift } from './shiftLengthRules';
 import { useLater } from './useLater';
 import { useLeaveGuard } from './useLeaveGuard';
 
@@ -95,7 +97,8 @@ function EditSchedule({ item }: { item: ShiftEntry }) {
   const [selection, setSelection] = useState<DayMarkings>({});
   const [removeAllDates, setRemoveAllDates] = useState<string[]>([]);
   const [conflicts, setConflicts] = useState(0);
-  const [dialog, setDialog] = useState<'confirm' | 'removeAll' | 'leave' | null>(null);
+  const [conflictDate, setConflictDate] = useState<string | null>(null);
+  const [dialog, setDialog] = useState<'confirm' | 'removeAll' | 'leave' | 'long' | null>(null);
 
   const mode: EditMode = removeMode ? 'remove' : 'update';
   const selected = useMemo(() => Object.keys(selection), [selection]);
@@ -109,6 +112,7 @@ function EditSchedule({ item }: { item: ShiftEntry }) {
       const count = editConflicts(openedDate, shift, opened, shifts, selected);
       if (count > 0) delete next[openedDate];
       else next[openedDate] = selectedMarking('update');
+      setConflictDate(openedDate);
       setConflicts(count);
     } else {
       next[openedDate] = selectedMarking('remove');
@@ -117,7 +121,8 @@ function EditSchedule({ item }: { item: ShiftEntry }) {
     setHighlighted(Object.fromEntries(dates.map((date) => [date, marking])));
   };
 
-  const onShiftChanged = (startTime: Dayjs, endTime: Dayjs, travelTime: TravelTime) => {
+  const onShiftChanged = (startTime: Dayjs, reportedEnd: Dayjs, travelTime: TravelTime) => {
+    const endTime = endFollowingStart(edited, startTime, reportedEnd);
     const shift = {
       startTime,
       endTime,
@@ -151,6 +156,7 @@ function EditSchedule({ item }: { item: ShiftEntry }) {
       const count = editConflicts(key, edited, opened, shifts, selected);
       if (count > 0) {
         setTapConflict(true);
+        setConflictDate(key);
         setConflicts(count);
         return;
       }
@@ -176,6 +182,7 @@ function EditSchedule({ item }: { item: ShiftEntry }) {
       next = updateShifts(dates, shifts, opened, edited) as ShiftsByDate;
       const count = editConflicts(openedDate, edited, opened, shifts, selected);
       if (count > 0) {
+        setConflictDate(openedDate);
         setConflicts(count);
         return;
       }
@@ -189,7 +196,11 @@ function EditSchedule({ item }: { item: ShiftEntry }) {
     toSchedule();
   };
 
-  const onDone = () => {
+  const onDone = (longConfirmed = false) => {
+    if (updateMode && !longConfirmed && isLongShift(edited.timeLength)) {
+      setDialog('long');
+      return;
+    }
     if (selected.length > 1 || updateMode) setDialog('confirm');
     else void save(selected);
   };
@@ -214,6 +225,16 @@ function EditSchedule({ item }: { item: ShiftEntry }) {
 
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <AppText
+        fontSize={scale(16)}
+        color={colors.grey_2}
+        textAlign="center"
+        style={styles.date}
+        accessibilityRole="header"
+        testID="lblEditedDate"
+      >
+        {`Shift on ${opened.startTime.format('dddd D MMMM')}`}
+      </AppText>
       {removeMode ? (
         <ShiftSummaryRow
           startTime={edited.startTime}
@@ -280,7 +301,7 @@ function EditSchedule({ item }: { item: ShiftEntry }) {
                 height: verticalScale(79) + insets.bottom,
                 paddingBottom: insets.bottom,
               }}
-              onPress={onDone}
+              onPress={() => onDone()}
               {...testProps('btnEditScheduleDone')}
             >
               <ButtonText fontSize={scale(20)} fontWeight="500" color={doneColor}>
@@ -291,7 +312,11 @@ function EditSchedule({ item }: { item: ShiftEntry }) {
         </>
       ) : null}
 
-      <ConflictDialog count={conflicts} onOk={onConflictOk} />
+      <ConflictDialog
+        count={conflicts}
+        dates={conflictDate ? [conflictDate] : []}
+        onOk={onConflictOk}
+      />
 
       <ConfirmationModal
         visible={dialog === 'confirm' || dialog === 'removeAll'}
@@ -316,7 +341,18 @@ function EditSchedule({ item }: { item: ShiftEntry }) {
         </AppText>
       </ConfirmationModal>
 
+      <LongShiftQuestion
+        length={edited.timeLength}
+        visible={dialog === 'long'}
+        onKeep={() => {
+          setDialog(null);
+          later(() => onDone(true), LEAVE_DELAY);
+        }}
+        onChange={() => setDialog(null)}
+      />
+
       <SaveChangesModal
+        onKeepEditing={() => setDialog(null)}
         visible={dialog === 'leave'}
         onDiscard={() => {
           setDialog(null);
@@ -333,6 +369,7 @@ function EditSchedule({ item }: { item: ShiftEntry }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sand },
+  date: { paddingVertical: scale(8) },
   removeBox: { alignItems: 'center', marginTop: scale(30) },
   removeButton: {
     width: scale(60),

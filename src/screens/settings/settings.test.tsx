@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { colors } from '@/components/theme';
+import { textShades } from '@/components/textShades';
 
 import { AdvicePreferences } from './AdvicePreferences';
 import { CaffeinePreferences } from './CaffeinePreferences';
@@ -56,7 +56,8 @@ describe('AdvicePreferences', () => {
     expect(row('Chronotype')).toHaveTextContent(`Chronotype${rows.chronotype}`);
     expect(row('Sex')).toHaveTextContent(`Sex${rows.sex}`);
     expect(row('Age')).toHaveTextContent(`Age${rows.age}`);
-    if (rows.caffeine === 'Off') expect(screen.getByText('Off')).toHaveStyle({ color: colors.red });
+    if (rows.caffeine === 'Off')
+      expect(screen.getByText('Off')).toHaveStyle({ color: textShades.red });
   });
 
   it('opens each question in settings mode', async () => {
@@ -134,6 +135,18 @@ describe('Preferences', () => {
     mockState.profile = {};
     await show(Preferences);
     expect(screen.getByTestId('lblUserEmail')).toHaveTextContent('Error');
+  });
+
+  it.each([
+    [true, 'On'],
+    [false, 'Off'],
+    [undefined, 'Off'],
+  ])('with showNotifications %s the push notifications row reads %s', async (shown, value) => {
+    mockState.profile = { email: 'sam@example.com', showNotifications: shown };
+    await show(Preferences);
+    const row = screen.getByTestId('settings-Push_notifications-btn');
+    expect(row).toHaveTextContent(`Push notifications${value}`);
+    expect(row).toHaveProp('accessibilityLabel', `Push notifications, ${value}`);
   });
 
   it('deletes the account only after the confirmation', async () => {
