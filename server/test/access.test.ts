@@ -83,6 +83,7 @@ const ROWS: Row[] = [
   },
   { route: 'GET /legal/privacy', expect: everyone(200) },
   { route: 'GET /legal/terms', expect: everyone(200) },
+  { route: 'GET /info/melatonin', expect: everyone(200) },
   { route: 'POST /internal/admin', body: () => ({ name: 'users list' }), expect: everyone(404) },
   {
     route: 'POST /signin',
