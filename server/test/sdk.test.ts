@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import {
   apiClientFactory,
@@ -457,6 +459,33 @@ describe('cookie sessions', () => {
     const token = String(bearer.payload.token);
     assert.equal(await sdk.auth.signout(token), true);
     assert.equal((await server.api('GET', '/v2/user', undefined, token)).status, 401);
+  });
+
+  test('in a page, the SDK sends the CSRF value on writes and the sign-out, never on reads', async () => {
+    const seen = new Map<string, unknown>();
+    const capture = createServer((request, reply) => {
+      seen.set(`${request.method} ${request.url}`, request.headers['x-csrf-token']);
+      reply.setHeader('content-type', 'application/json');
+      reply.end('{"id":"u1","email":"a@example.com"}');
+    });
+    await new Promise<void>((resolve) => capture.listen(0, '127.0.0.1', resolve));
+    const page = globalThis as { document?: { cookie: string } };
+    page.document = { cookie: 'theme=dark; csrf_token=v%3D1' };
+    try {
+      const { port } = capture.address() as AddressInfo;
+      const client = apiClientFactory({ apiUrl: `http://127.0.0.1:${port}` });
+      await client.auth.signout();
+      await client.user.getCurrentUser();
+      await client.user.updateCurrentUser({ name: 'Sam' });
+      assert.deepEqual(Object.fromEntries(seen), {
+        'GET /signout': 'v=1',
+        'GET /v2/user': undefined,
+        'PATCH /v2/user': 'v=1',
+      });
+    } finally {
+      delete page.document;
+      capture.close();
+    }
   });
 
   test('Secure comes from the settings, never from the Host header', () => {
