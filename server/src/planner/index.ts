@@ -3,7 +3,13 @@
 import { BRIGHT_CLEAR, placeAdvice } from './advice.ts';
 import { caffeine, fatigue, melatonin } from './extras.ts';
 import { Light, isLightType } from './light.ts';
-import { DEFAULT_PARAMS, type ClockState, type ModelParams, integrate } from './model.ts';
+import {
+  DEFAULT_PARAMS,
+  type ClockState,
+  type ModelParams,
+  STEP_HOURS,
+  integrate,
+} from './model.ts';
 import { Clock } from './simulation.ts';
 import { near, subtract, within } from './spans.ts';
 import { type Routine, type Structure, buildStructure, classify } from './structure.ts';
@@ -204,7 +210,8 @@ function markLateReturns(structure: Structure, cbtMins: number[]) {
 
 /** The clock after weeks of the days-off routine, every night asleep in the dark, and its usual CBTmin. */
 function entrain(routine: Routine, params: ModelParams, at: number, clock: LocalClock) {
-  const perDay = 240;
+  const perDay = Math.round(24 / STEP_HOURS);
+  const stepMinutes = Math.round(STEP_HOURS * 60);
   const steps = ENTRAINMENT_DAYS * perDay;
   const lux = new Float64Array(steps);
   const startMinutes = clock.minutesOfDay(at);
@@ -212,7 +219,7 @@ function entrain(routine: Routine, params: ModelParams, at: number, clock: Local
   // Days off: the free-day bedtime of the chronotype.
   const bedtime = routine.bedtimeMinutes + (routine.daysOffLater ?? 0) / MINUTE;
   for (let i = 0; i < perDay; i++) {
-    const minutes = (startMinutes + i * 6) % 1440;
+    const minutes = (startMinutes + i * stepMinutes) % 1440;
     const sinceBed = (minutes - bedtime + 2880) % 1440;
     lux[i] = sinceBed < length ? 0 : sinceBed >= 1380 ? 10 : 150;
   }
@@ -221,10 +228,10 @@ function entrain(routine: Routine, params: ModelParams, at: number, clock: Local
   const xc = new Float64Array(steps + 1);
   const n = new Float64Array(steps + 1);
   [x[0], xc[0], n[0]] = [-0.5, -0.9, 0];
-  integrate(x, xc, n, lux, 0, steps, 0.1, params);
+  integrate(x, xc, n, lux, 0, steps, STEP_HOURS, params);
   let lowest = steps - perDay;
   for (let i = steps - perDay; i <= steps; i++) if (x[i] < x[lowest]) lowest = i;
-  const usualCbtMinutes = (startMinutes + (lowest - (steps - perDay)) * 6) % 1440;
+  const usualCbtMinutes = (startMinutes + (lowest - (steps - perDay)) * stepMinutes) % 1440;
   return { state: [x[steps], xc[steps], n[steps]] as ClockState, usualCbtMinutes };
 }
 
