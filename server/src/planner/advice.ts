@@ -52,7 +52,7 @@ export function placeAdvice(
   range: Span,
 ): LightAdvice[] {
   const { sleeps, naps, work, commutes, shifts, busy } = structure;
-  const usual = routine.usualHours * HOUR;
+  const usual = routine.usualSleepHours * HOUR;
   const resting: Span[] = [...sleeps, ...naps].sort((a, b) => a.start - b.start);
   const darkCommutes = commutes.filter((c) => light.isDarkCommute(c));
   const nightWork = shifts.filter((s) => s.kind === 'night');
@@ -142,7 +142,7 @@ export function placeAdvice(
 
     const length = sleep.end - sleep.start;
     // A sleep-in banks sleep for a first night; it is not a reason to move the clock.
-    let target = sleep.end - (sleep.sleepIn ?? 0) - 2.5 * HOUR;
+    let target = sleep.end - (sleep.sleepInMs ?? 0) - 2.5 * HOUR;
     if (sleep.after === 'night') {
       // The compromise position: CBTmin in the first half of the day sleep.
       target = sleep.start + Math.min(3 * HOUR, length / 2);

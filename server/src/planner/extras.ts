@@ -74,7 +74,10 @@ const ADVANCE_LEADS = [0, -30, 30, -60, 60].map((m) => ADVANCE_LEAD + m * MINUTE
  * fast-release dose; 0.5 mg would sit 2–4 hours before onset). A dose that
  * the model's clock says would push the other way is dropped.
  */
-export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: number[]): Advice[] {
+export function melatonin(
+  { sleeps, naps, busy, shifts }: Structure,
+  cbtMinimaMs: number[],
+): Advice[] {
   const result: Advice[] = [];
   const resting = [...sleeps, ...naps].sort((a, b) => a.start - b.start);
   // Not touching either: a minute clear of work, commutes and sleep.
@@ -85,16 +88,16 @@ export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: nu
   /** The model's CBTmin nearest to an instant, within 12 hours. */
   const cbtNear = (t: number) => {
     let best: number | undefined;
-    for (const c of cbtMins) {
+    for (const c of cbtMinimaMs) {
       if (Math.abs(c - t) >= 12 * HOUR) continue;
       if (best === undefined || Math.abs(c - t) < Math.abs(best - t)) best = c;
     }
     return best;
   };
   const onsetNear = (t: number) => {
-    const i = cbtMins.findIndex((c) => c - ONSET_BEFORE_CBTMIN > t);
-    const candidates = [cbtMins[i - 1], cbtMins[i]].filter((c) => c !== undefined);
-    if (i === -1 && cbtMins.length > 0) candidates.push(cbtMins[cbtMins.length - 1]);
+    const i = cbtMinimaMs.findIndex((c) => c - ONSET_BEFORE_CBTMIN > t);
+    const candidates = [cbtMinimaMs[i - 1], cbtMinimaMs[i]].filter((c) => c !== undefined);
+    if (i === -1 && cbtMinimaMs.length > 0) candidates.push(cbtMinimaMs[cbtMinimaMs.length - 1]);
     if (candidates.length === 0) return undefined;
     const best = candidates.reduce((a, b) =>
       Math.abs(b - ONSET_BEFORE_CBTMIN - t) < Math.abs(a - ONSET_BEFORE_CBTMIN - t) ? b : a,
@@ -179,7 +182,7 @@ function lastWake(sleeps: Span[], t: number): number | undefined {
  */
 export function riskyDrives(
   { shifts, commutes, sleeps, runs }: Structure,
-  cbtMins: number[],
+  cbtMinimaMs: number[],
 ): Span[] {
   const late = runs.flatMap((r) => (r.clockLateFor ? [r.clockLateFor] : []));
   // The drive home: a commute that takes in the shift's end or starts within the hour
@@ -194,8 +197,8 @@ export function riskyDrives(
   for (const drive of commutes) {
     while (e < hardEnds.length && hardEnds[e] < drive.start - HOUR) e++;
     const homeAfterHardShift = e < hardEnds.length && hardEnds[e] < drive.end;
-    while (c < cbtMins.length && cbtMins[c] + 2 * HOUR <= drive.start) c++;
-    const nearLow = c < cbtMins.length && cbtMins[c] - 2 * HOUR < drive.end;
+    while (c < cbtMinimaMs.length && cbtMinimaMs[c] + 2 * HOUR <= drive.start) c++;
+    const nearLow = c < cbtMinimaMs.length && cbtMinimaMs[c] - 2 * HOUR < drive.end;
     const wake = lastWake(sleeps, drive.start);
     const longAwake = wake !== undefined && drive.end > wake + 16 * HOUR;
     const toLateShift = late.some((s) => drive.start < s.start && s.leave < drive.end);
@@ -211,7 +214,7 @@ export function riskyDrives(
  * warned besides, joined to a warning that reaches it: a warning is longer
  * than 4 hours only by the drive it covers.
  */
-export function fatigue(structure: Structure, cbtMins: number[], range: Span): Advice[] {
+export function fatigue(structure: Structure, cbtMinimaMs: number[], range: Span): Advice[] {
   const { sleeps, naps, busy } = structure;
   // A nap at work may not come: the warning stands over it.
   const resting = [...sleeps, ...naps.filter((n) => !n.atWork)].sort((a, b) => a.start - b.start);
@@ -226,11 +229,11 @@ export function fatigue(structure: Structure, cbtMins: number[], range: Span): A
   let c = 0;
   periods.forEach((period, i) => {
     const circadian: Span[] = [];
-    while (c < cbtMins.length && cbtMins[c] + 2 * HOUR <= period.start) c++;
-    for (let j = c; j < cbtMins.length && cbtMins[j] - HOUR < period.end; j++) {
+    while (c < cbtMinimaMs.length && cbtMinimaMs[c] + 2 * HOUR <= period.start) c++;
+    for (let j = c; j < cbtMinimaMs.length && cbtMinimaMs[j] - HOUR < period.end; j++) {
       circadian.push({
-        start: Math.max(cbtMins[j] - HOUR, period.start),
-        end: Math.min(cbtMins[j] + 2 * HOUR, period.end),
+        start: Math.max(cbtMinimaMs[j] - HOUR, period.start),
+        end: Math.min(cbtMinimaMs[j] + 2 * HOUR, period.end),
       });
     }
     const known = i > 0;
@@ -272,7 +275,7 @@ export function fatigue(structure: Structure, cbtMins: number[], range: Span): A
     if (away || best.end - best.start >= WARNING_MIN_AT_HOME)
       warnings.push({ start: best.start, end: best.end });
   });
-  return joinDrives(warnings, riskyDrives(structure, cbtMins)).map((w) => ({
+  return joinDrives(warnings, riskyDrives(structure, cbtMinimaMs)).map((w) => ({
     ...w,
     type: 'warning' as const,
   }));

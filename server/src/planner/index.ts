@@ -68,12 +68,12 @@ function routineOf(profile: PlannerProfile): Routine {
   return {
     zone: profile.timezone || 'UTC',
     bedtimeMinutes: bedtimeMinutes % (24 * 60),
-    usualHours: profile.sleepingHours && profile.sleepingHours > 0 ? profile.sleepingHours : 8,
+    usualSleepHours: profile.sleepingHours && profile.sleepingHours > 0 ? profile.sleepingHours : 8,
     eveningBedtimeUtcHour: profile.eveningShiftBedtime ?? undefined,
-    eveningHours: profile.eveningShiftSleepingHours ?? undefined,
+    eveningSleepHours: profile.eveningShiftSleepingHours ?? undefined,
     nightBedtimeUtcHour: profile.nightShiftBedtime ?? undefined,
-    nightHours: profile.nightShiftSleepingHours ?? undefined,
-    daysOffLater: FREE_DAY_LATER[profile.chronotype ?? ''] ?? FREE_DAY_LATER.neither,
+    nightSleepHours: profile.nightShiftSleepingHours ?? undefined,
+    daysOffLaterMs: FREE_DAY_LATER[profile.chronotype ?? ''] ?? FREE_DAY_LATER.neither,
   };
 }
 
@@ -93,9 +93,9 @@ export type PlanDetails = Plan & {
   structure: Structure;
   range: Span;
   /** Temperature minima of the clock with the plan's light (epoch ms). */
-  cbtMins: number[];
+  cbtMinimaMs: number[];
   /** The same sleep structure with the assumed light only, no advice. */
-  cbtMinsWithoutAdvice: () => number[];
+  cbtMinimaWithoutAdviceMs: () => number[];
 };
 
 export function generatePlan(input: PlanInput): PlanActivity[] {
@@ -136,17 +136,17 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   // Step 3: light advice, sleep by sleep, re-simulating from the earliest change.
   const advice: Advice[] = [...placeAdvice(structure, light, sim, clock, routine, range)];
   sim.run(light.steps);
-  const cbtMins = sim.minimaBetween(simStart + DAY / 2, light.end);
+  const cbtMinimaMs = sim.minimaBetween(simStart + DAY / 2, light.end);
 
-  markLateReturns(structure, cbtMins);
+  markLateReturns(structure, cbtMinimaMs);
 
   // Step 4: caffeine, melatonin, fatigue.
   if (input.profile.useCaffeine !== false) advice.push(...caffeine(structure));
-  if (input.profile.useMelatonin === true) advice.push(...melatonin(structure, cbtMins));
-  advice.push(...fatigue(structure, cbtMins, range));
+  if (input.profile.useMelatonin === true) advice.push(...melatonin(structure, cbtMinimaMs));
+  advice.push(...fatigue(structure, cbtMinimaMs, range));
 
   const activities = finish(structure, advice, range, light);
-  const inRange = cbtMins.filter((t) => t >= range.start && t < range.end);
+  const inRange = cbtMinimaMs.filter((t) => t >= range.start && t < range.end);
   return {
     activities,
     bodyClock: inRange.map((t) => ({
@@ -162,11 +162,11 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
       })),
     structure,
     range,
-    cbtMins: inRange,
-    cbtMinsWithoutAdvice: () => {
+    cbtMinimaMs: inRange,
+    cbtMinimaWithoutAdviceMs: () => {
       // A sleep-in is advice too: without advice the usual night ends at its usual time.
       const usualSleeps = structure.sleeps.map((s) =>
-        s.sleepIn ? { ...s, end: s.end - s.sleepIn } : s,
+        s.sleepInMs ? { ...s, end: s.end - s.sleepInMs } : s,
       );
       const bare = new Light(
         { ...structure, sleeps: usualSleeps },
@@ -187,7 +187,7 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
  * before it or later (the target is 2.5 hours before waking): the worker
  * would rise at the clock's low.
  */
-function markLateReturns(structure: Structure, cbtMins: number[]) {
+function markLateReturns(structure: Structure, cbtMinimaMs: number[]) {
   const { runs, shifts, sleeps } = structure;
   for (const run of runs) {
     if (run.strategy !== 'return') continue;
@@ -196,7 +196,7 @@ function markLateReturns(structure: Structure, cbtMins: number[]) {
     const before = sleeps.filter((s) => s.end <= next.leave).pop();
     if (!before || before.end < run.end) continue;
     const target = before.end - 2.5 * HOUR;
-    const cbt = cbtMins.reduce<number | undefined>(
+    const cbt = cbtMinimaMs.reduce<number | undefined>(
       (best, t) =>
         Math.abs(t - target) < 12 * HOUR &&
         (best === undefined || Math.abs(t - target) < Math.abs(best - target))
@@ -215,9 +215,9 @@ function entrain(routine: Routine, params: ModelParams, at: number, clock: Local
   const steps = ENTRAINMENT_DAYS * perDay;
   const lux = new Float64Array(steps);
   const startMinutes = clock.minutesOfDay(at);
-  const length = routine.usualHours * 60;
+  const length = routine.usualSleepHours * 60;
   // Days off: the free-day bedtime of the chronotype.
-  const bedtime = routine.bedtimeMinutes + (routine.daysOffLater ?? 0) / MINUTE;
+  const bedtime = routine.bedtimeMinutes + (routine.daysOffLaterMs ?? 0) / MINUTE;
   for (let i = 0; i < perDay; i++) {
     const minutes = (startMinutes + i * stepMinutes) % 1440;
     const sinceBed = (minutes - bedtime + 2880) % 1440;

@@ -203,7 +203,7 @@ export function simulate(
  * the neighbouring samples. A light pulse can bend x into a shallow extra dip,
  * so minima closer than `minSeparation` hours keep only the deeper one.
  */
-export function findCbtMins(
+export function findCbtMinima(
   trajectory: { times: ArrayLike<number>; x: ArrayLike<number> },
   minSeparation = 13,
 ): number[] {

@@ -9,13 +9,14 @@ export type Routine = {
   zone: string;
   /** Usual bedtime, minutes after local midnight. */
   bedtimeMinutes: number;
-  usualHours: number;
+  /** Usual main sleep length. */
+  usualSleepHours: number;
   eveningBedtimeUtcHour?: number;
-  eveningHours?: number;
+  eveningSleepHours?: number;
   nightBedtimeUtcHour?: number;
-  nightHours?: number;
+  nightSleepHours?: number;
   /** How much later sleep starts on a night before a day off, by chronotype (earlier when negative). */
-  daysOffLater?: number;
+  daysOffLaterMs?: number;
 };
 
 export type Run = Span & {
@@ -163,9 +164,11 @@ export function buildStructure(
 ): Structure {
   const { shifts, busy, work, commutes } = buildShifts(layers, clock);
   const runs = buildRuns(shifts);
-  const usual = routine.usualHours * HOUR;
+  const usual = routine.usualSleepHours * HOUR;
   const nightLength =
-    routine.nightHours !== undefined ? routine.nightHours * HOUR : Math.min(usual, 8 * HOUR);
+    routine.nightSleepHours !== undefined
+      ? routine.nightSleepHours * HOUR
+      : Math.min(usual, 8 * HOUR);
   const sleeps: MainSleep[] = [];
   const usualBedAfter = (t: number) => {
     const d = clock.day(t);
@@ -219,7 +222,8 @@ export function buildStructure(
           const preferred = nextUtcHour(shift.arrive, routine.eveningBedtimeUtcHour);
           if (preferred > start && preferred - shift.arrive < 12 * HOUR) start = preferred;
         }
-        const length = routine.eveningHours !== undefined ? routine.eveningHours * HOUR : usual;
+        const length =
+          routine.eveningSleepHours !== undefined ? routine.eveningSleepHours * HOUR : usual;
         addSleep({ start, end: start + length, after: 'evening' });
       }
     });
@@ -277,9 +281,9 @@ export function buildStructure(
         start += Math.max(0, RETURN_FIRST_LATE - 2 * HOUR - RETURN_STEP * (k - 1));
       }
     }
-    if (after === 'usual' && routine.daysOffLater) {
+    if (after === 'usual' && routine.daysOffLaterMs) {
       // Before a free day: nothing to get up for until well after a later wake.
-      const later = start + routine.daysOffLater;
+      const later = start + routine.daysOffLaterMs;
       if (nextBusyStart(busy, start) > later + usual + 12 * HOUR) start = later;
     }
     let end = start + usual;
@@ -287,10 +291,10 @@ export function buildStructure(
     const nextBusy = nextBusyStart(busy, start);
     // The morning before a first night: a sleep-in, up to 2 hours, banks sleep for it.
     const ahead = shiftByLeave.get(nextBusy);
-    let sleepIn = 0;
+    let sleepInMs = 0;
     if (after === 'usual' && ahead && firstNights.has(ahead) && nextBusy - end < 24 * HOUR)
-      sleepIn = Math.max(0, Math.min(2 * HOUR, nextBusy - 12 * HOUR - end));
-    end += sleepIn;
+      sleepInMs = Math.max(0, Math.min(2 * HOUR, nextBusy - 12 * HOUR - end));
+    end += sleepInMs;
     if (nextBusy - HOUR < end) {
       const next = shiftByLeave.get(nextBusy);
       // A night shift replaces the night's sleep; its nap and day sleep take over.
@@ -319,7 +323,7 @@ export function buildStructure(
       end: floorMinute(end),
       after,
       ...(returnDay ? { returnDay, usualStart } : {}),
-      ...(sleepIn > 0 ? { sleepIn } : {}),
+      ...(sleepInMs > 0 ? { sleepInMs } : {}),
     });
   }
   sleeps.sort((a, b) => a.start - b.start);
