@@ -155,6 +155,11 @@ function nextUtcHour(from: number, hour: number): number {
   return t;
 }
 
+/**
+ * The sleep structure in four phases: the sleeps after evening and night
+ * shifts, the days off after each run of nights, the usual nights (days off,
+ * and before day and early shifts), and the naps around them.
+ */
 export function buildStructure(
   layers: (Span & { type: string })[],
   routine: Routine,
@@ -164,6 +169,32 @@ export function buildStructure(
 ): Structure {
   const { shifts, busy, work, commutes } = buildShifts(layers, clock);
   const runs = buildRuns(shifts);
+  const afterShifts = sleepsAfterShifts(runs, busy, routine, clock);
+  const daysOffNight = daysOffAfterNights(runs, clock);
+  const nights = usualNights(layers, shifts, runs, busy, afterShifts, daysOffNight, {
+    routine,
+    range,
+    clock,
+    facts,
+  });
+  const sleeps = [...afterShifts, ...nights].sort((a, b) => a.start - b.start);
+  const disjoint: MainSleep[] = [];
+  for (const s of sleeps) {
+    const last = disjoint[disjoint.length - 1];
+    if (last && s.start < last.end) continue;
+    disjoint.push(s);
+  }
+  const naps = napsAround(runs, busy, disjoint, routine, clock);
+  return { shifts, runs, busy, work, commutes, sleeps: disjoint, naps };
+}
+
+/** Main sleeps after evening and night shifts, each clear of the next commute by an hour. */
+function sleepsAfterShifts(
+  runs: Run[],
+  busy: Span[],
+  routine: Routine,
+  clock: LocalClock,
+): MainSleep[] {
   const usual = routine.usualSleepHours * HOUR;
   const nightLength =
     routine.nightSleepHours !== undefined
@@ -175,7 +206,6 @@ export function buildStructure(
     const tonight = clock.at(d, routine.bedtimeMinutes);
     return tonight >= t ? tonight : clock.at(d + 1, routine.bedtimeMinutes);
   };
-
   const clip = (span: Span) => {
     const start = ceilMinute(span.start);
     let end = floorMinute(Math.min(span.end, nextBusyStart(busy, span.start) - HOUR));
@@ -189,7 +219,6 @@ export function buildStructure(
     if (end - start >= HOUR) sleeps.push({ ...sleep, start, end });
   };
 
-  // After evening and night shifts.
   for (const run of runs) {
     run.shifts.forEach((shift, i) => {
       if (shift.short) return;
@@ -228,17 +257,67 @@ export function buildStructure(
       }
     });
   }
+  return sleeps;
+}
 
-  // The days off after each run of nights, up to the next run of any kind.
+/** Where a night of days off puts its sleep: the usual bedtime unless a run of nights says otherwise. */
+type DaysOffNight = (
+  d: number,
+  usualStart: number,
+) => { start: number; after: MainSleep['after']; returnDay?: number };
+
+/**
+ * The days off after each run of nights, up to the next run of any kind, by
+ * the run's strategy: between runs the late sleep of the compromise; after
+ * the last run a return to days, night by night. Asked once a night, in order.
+ */
+function daysOffAfterNights(runs: Run[], clock: LocalClock): DaysOffNight {
   const daysOff: (Span & { run: Run })[] = [];
   runs.forEach((run, i) => {
     if (run.kind !== 'night') return;
     daysOff.push({ start: run.end + 1, end: runs[i + 1]?.start ?? Infinity, run });
   });
-  const daysOffOf = (start: number) => near(daysOff, { start, end: start + 1 })[0]?.run;
+  const returnCount = new Map<Run, number>();
+  return (d, usualStart) => {
+    const run = near(daysOff, { start: usualStart, end: usualStart + 1 })[0]?.run;
+    if (run?.strategy === 'compromise') {
+      // Late sleep, about 03:00 to 11:00, keeps the clock where the nights put it.
+      return { start: clock.at(d + 1, 180), after: 'compromise' };
+    }
+    if (run?.strategy === 'return') {
+      const k = (returnCount.get(run) ?? 0) + 1;
+      returnCount.set(run, k);
+      if (k <= RETURN_NIGHTS) {
+        // A first guess; the planner moves it to where the model's clock is.
+        const late = Math.max(0, RETURN_FIRST_LATE - 2 * HOUR - RETURN_STEP * (k - 1));
+        return { start: usualStart + late, after: 'return', returnDay: k };
+      }
+    }
+    return { start: usualStart, after: 'usual' };
+  };
+}
 
-  // The nights of days off and before day and early shifts.
-  const shiftSleeps = [...sleeps];
+/**
+ * The nights of days off and before day and early shifts: the usual bedtime
+ * and length, ending an hour before the day's first commute; before an early
+ * shift at most 2 hours earlier, never before melatonin onset minus an hour.
+ */
+function usualNights(
+  layers: (Span & { type: string })[],
+  shifts: Shift[],
+  runs: Run[],
+  busy: Span[],
+  shiftSleeps: MainSleep[],
+  daysOffNight: DaysOffNight,
+  {
+    routine,
+    range,
+    clock,
+    facts,
+  }: { routine: Routine; range: Span; clock: LocalClock; facts: ClockFacts },
+): MainSleep[] {
+  const usual = routine.usualSleepHours * HOUR;
+  const sleeps: MainSleep[] = [];
   // A short shift changes no sleep: only the sleep's end keeps clear of it.
   const shortLayers = new Set<number>();
   for (const sh of shifts)
@@ -259,28 +338,12 @@ export function buildStructure(
   const isMorningBedtime = routine.bedtimeMinutes < 12 * 60;
   const firstDay = clock.day(range.start) - 2;
   const lastDay = clock.day(range.end) + 1;
-  const returnCount = new Map<Run, number>();
   for (let d = firstDay; d <= lastDay; d++) {
     const day = d + (isMorningBedtime ? 1 : 0);
     const usualStart = clock.at(day, routine.bedtimeMinutes);
-    let start = usualStart;
-    let after: MainSleep['after'] = 'usual';
-    let returnDay: number | undefined;
-    const run = daysOffOf(usualStart);
-    if (run?.strategy === 'compromise') {
-      // Late sleep, about 03:00 to 11:00, keeps the clock where the nights put it.
-      start = clock.at(d + 1, 180);
-      after = 'compromise';
-    } else if (run?.strategy === 'return') {
-      const k = (returnCount.get(run) ?? 0) + 1;
-      returnCount.set(run, k);
-      if (k <= RETURN_NIGHTS) {
-        after = 'return';
-        returnDay = k;
-        // A first guess; the planner moves it to where the model's clock is.
-        start += Math.max(0, RETURN_FIRST_LATE - 2 * HOUR - RETURN_STEP * (k - 1));
-      }
-    }
+    const night = daysOffNight(d, usualStart);
+    let { start, after } = night;
+    const { returnDay } = night;
     if (after === 'usual' && routine.daysOffLaterMs) {
       // Before a free day: nothing to get up for until well after a later wake.
       const later = start + routine.daysOffLaterMs;
@@ -326,19 +389,27 @@ export function buildStructure(
       ...(sleepInMs > 0 ? { sleepInMs } : {}),
     });
   }
-  sleeps.sort((a, b) => a.start - b.start);
-  const disjoint: MainSleep[] = [];
-  for (const s of sleeps) {
-    const last = disjoint[disjoint.length - 1];
-    if (last && s.start < last.end) continue;
-    disjoint.push(s);
-  }
+  return sleeps;
+}
 
+/**
+ * Naps: in a long shift's break; before the first night of a run (and each
+ * night of a fast rotation); a short optional one between nights when the day
+ * sleep ends early; and after an early shift, for what the earlier night took.
+ */
+function napsAround(
+  runs: Run[],
+  busy: Span[],
+  sleeps: MainSleep[],
+  routine: Routine,
+  clock: LocalClock,
+): Structure['naps'] {
+  const usual = routine.usualSleepHours * HOUR;
   const naps: Structure['naps'] = [];
   // (Naps are added out of order: checked one by one.)
   const blocked = (span: Span) =>
     near(busy, span).length > 0 ||
-    near(disjoint, span).length > 0 ||
+    near(sleeps, span).length > 0 ||
     naps.some((n) => overlaps(n, span));
   for (const run of runs) {
     run.shifts.forEach((shift, i) => {
@@ -359,7 +430,7 @@ export function buildStructure(
         const nap = { start: end - 90 * MINUTE, end, type: 'nap' as const };
         if (!blocked(nap)) naps.push(nap);
       } else if (shift.kind === 'night') {
-        const daySleep = near(disjoint, { start: shift.leave - 24 * HOUR, end: shift.leave })
+        const daySleep = near(sleeps, { start: shift.leave - 24 * HOUR, end: shift.leave })
           .filter((s) => s.end <= shift.leave)
           .pop();
         if (!daySleep || shift.start - daySleep.end <= 8 * HOUR) return;
@@ -371,7 +442,7 @@ export function buildStructure(
         if (start >= earliestStart && !blocked(nap)) naps.push(nap);
       } else if (shift.kind === 'early') {
         // Early afternoon, for what the earlier night took.
-        const before = near(disjoint, { start: shift.leave - 24 * HOUR, end: shift.leave })
+        const before = near(sleeps, { start: shift.leave - 24 * HOUR, end: shift.leave })
           .filter((s) => s.end <= shift.leave)
           .pop();
         const short = before ? usual - (before.end - before.start) : 0;
@@ -384,6 +455,5 @@ export function buildStructure(
       }
     });
   }
-  naps.sort((a, b) => a.start - b.start);
-  return { shifts, runs, busy, work, commutes, sleeps: disjoint, naps };
+  return naps.sort((a, b) => a.start - b.start);
 }
