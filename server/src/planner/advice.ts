@@ -3,25 +3,26 @@
 // after it advances it (Khalsa et al. 2003).
 import type { Clock } from './simulation.ts';
 import type { Light, LightAdvice } from './light.ts';
-import { RETURN_FIRST_LATE, RETURN_STEP, type Routine, type Structure } from './structure.ts';
-import { DAY, HOUR, MINUTE, type LocalClock, ceilMinute, floorMinute } from './time.ts';
+import { RULES } from './rules.ts';
+import type { Routine, Structure } from './structure.ts';
+import { DAY, HOUR, type LocalClock, ceilMinute, floorMinute } from './time.ts';
 import { near, nextStart, subtract } from './spans.ts';
 import type { MainSleep, Span } from './types.ts';
 
-/** Whole minutes, each at least 30 of them, at most `maxLength` in all, from the chosen side. */
+/** Whole minutes, each part at least the shortest advice, at most `maxLength` in all, from the chosen side. */
 export function fitWindow(parts: Span[], maxLength: number, keep: 'earliest' | 'latest'): Span[] {
   const result: Span[] = [];
   const ordered = keep === 'earliest' ? parts : [...parts].reverse();
   let left = maxLength;
   for (const p of ordered) {
-    if (left < 30 * MINUTE) break;
+    if (left < RULES.adviceMin) break;
     let start = ceilMinute(p.start);
     let end = floorMinute(p.end);
     if (end - start > left) {
       if (keep === 'earliest') end = start + left;
       else start = end - left;
     }
-    if (end - start >= 30 * MINUTE) {
+    if (end - start >= RULES.adviceMin) {
       result.push({ start, end });
       left -= end - start;
     }
@@ -39,9 +40,8 @@ function allowedDirection(sleep: MainSleep): 'later' | 'earlier' | 'both' {
 }
 
 /** Bright light ends this long before any sleep or nap. */
-export const BRIGHT_CLEAR = 90 * MINUTE;
-/** Bright light keeps this far from the predicted CBTmin: the prediction has an error. */
-const CBT_MARGIN = HOUR;
+export const BRIGHT_CLEAR = RULES.brightClearOfSleep;
+const CBT_MARGIN = RULES.cbtMinMargin;
 
 export function placeAdvice(
   structure: Structure,
@@ -74,7 +74,8 @@ export function placeAdvice(
     }
     if (type === 'avoidLight') {
       // At work, dim light only for the last 2 hours of a shift.
-      for (const w of near(work, span)) blocked.push({ start: w.start, end: w.end - 2 * HOUR });
+      for (const w of near(work, span))
+        blocked.push({ start: w.start, end: w.end - RULES.dimAtWorkLast });
     }
     return subtract(span, blocked);
   };
@@ -99,12 +100,12 @@ export function placeAdvice(
       cap = Infinity;
       continue;
     }
-    const fits = nextBusy(s.usualStart) - HOUR - usual - s.usualStart;
-    cap = Math.min(fits, cap + RETURN_STEP);
+    const fits = nextBusy(s.usualStart) - RULES.clearOfWork - usual - s.usualStart;
+    cap = Math.min(fits, cap + RULES.returnStep);
     returnCap.set(s, cap);
   }
-  let nightTargetMinutes = 10 * 60 + 30;
-  let returnLate = RETURN_FIRST_LATE;
+  let nightTargetMinutes: number = RULES.compromiseCbtMinMinute;
+  let returnLate: number = RULES.returnFirstLate;
   for (const sleep of sleeps) {
     if (sleep.end < range.start - DAY || sleep.start > range.end) continue;
     if (sleep.after === 'recovery') continue;
@@ -114,19 +115,22 @@ export function placeAdvice(
       // early enough for the nights still to come, and never more than an hour before
       // the clock's melatonin onset (CBTmin − 7 h): sleep that early fails.
       const first = sleep.returnDay === 1;
-      if (first) returnLate = RETURN_FIRST_LATE;
-      const expected = sleep.start + usual - 2.5 * HOUR;
+      if (first) returnLate = RULES.returnFirstLate;
+      const expected = sleep.start + usual - RULES.cbtMinBeforeWake;
       const c = sim.firstMinimum(expected - 12 * HOUR, expected + 12 * HOUR);
-      const preferred = c === undefined ? 0 : c + 2.5 * HOUR - usual - sleep.usualStart;
-      const onsetFloor = c === undefined ? -Infinity : c - 8 * HOUR - sleep.usualStart;
+      const preferred = c === undefined ? 0 : c + RULES.cbtMinBeforeWake - usual - sleep.usualStart;
+      const onsetFloor =
+        c === undefined
+          ? -Infinity
+          : c - (RULES.onsetBeforeCbtMin + RULES.bedBeforeOnsetMax) - sleep.usualStart;
       const hi = Math.min(returnLate, returnCap.get(sleep) ?? Infinity);
-      const soft = Math.min(Math.max(0, first ? 0 : returnLate - RETURN_STEP), hi);
+      const soft = Math.min(Math.max(0, first ? 0 : returnLate - RULES.returnStep), hi);
       const late = Math.max(Math.min(Math.max(preferred, soft), hi), onsetFloor);
       returnLate = late;
       let start = ceilMinute(sleep.usualStart + late);
-      const end = floorMinute(Math.min(start + usual, nextBusy(start) - HOUR));
+      const end = floorMinute(Math.min(start + usual, nextBusy(start) - RULES.clearOfWork));
       // Before a shift the clock is not back for, still some sleep: the drive is warned.
-      start = Math.min(start, end - 3 * HOUR);
+      start = Math.min(start, end - RULES.returnSleepMin);
       if (start !== sleep.start || end !== sleep.end) {
         const touched = {
           start: Math.min(start, sleep.start) - HOUR,
@@ -142,43 +146,56 @@ export function placeAdvice(
 
     const length = sleep.end - sleep.start;
     // A sleep-in banks sleep for a first night; it is not a reason to move the clock.
-    let target = sleep.end - (sleep.sleepInMs ?? 0) - 2.5 * HOUR;
+    let target = sleep.end - (sleep.sleepInMs ?? 0) - RULES.cbtMinBeforeWake;
     if (sleep.after === 'night') {
       // The compromise position: CBTmin in the first half of the day sleep.
-      target = sleep.start + Math.min(3 * HOUR, length / 2);
+      target = sleep.start + Math.min(RULES.daySleepTargetMax, length / 2);
       nightTargetMinutes = clock.minutesOfDay(target);
     } else if (sleep.after === 'return' && sleep.start > (sleep.usualStart ?? Infinity)) {
       // Still late: aim at tomorrow's bedtime, so that today's light moves the clock there.
-      target -= RETURN_STEP;
+      target -= RULES.returnStep;
     } else if (sleep.after === 'compromise') {
       const held = clock.at(clock.day(sleep.start), nightTargetMinutes);
-      target = Math.min(Math.max(held, sleep.start + HOUR), sleep.end - HOUR);
+      target = Math.min(
+        Math.max(held, sleep.start + RULES.heldTargetInside),
+        sleep.end - RULES.heldTargetInside,
+      );
     }
     const cbt = sim.firstMinimum(target - 12 * HOUR, target + 12 * HOUR);
     if (cbt === undefined) continue;
-    const offBy = (cbt - target) / HOUR;
+    const offByHours = (cbt - target) / HOUR;
     const direction = allowedDirection(sleep);
-    const before = { start: cbt - 6 * HOUR, end: cbt - CBT_MARGIN };
-    const after = { start: cbt, end: cbt + 6 * HOUR };
-    if (offBy < -1 && direction !== 'earlier') {
+    const window = RULES.responseWindow;
+    const before = { start: cbt - window, end: cbt - CBT_MARGIN };
+    const after = { start: cbt, end: cbt + window };
+    if (offByHours < -RULES.onTargetHours && direction !== 'earlier') {
       // The clock runs early for this sleep: light before the minimum delays it.
-      place('seeBrightLight', fitWindow(waking(before, 'seeBrightLight'), 4 * HOUR, 'latest'));
-      place('avoidLight', fitWindow(waking(after, 'avoidLight'), 6 * HOUR, 'earliest'));
-    } else if (offBy > 1 && direction !== 'later') {
+      place(
+        'seeBrightLight',
+        fitWindow(waking(before, 'seeBrightLight'), RULES.brightMax, 'latest'),
+      );
+      place('avoidLight', fitWindow(waking(after, 'avoidLight'), RULES.dimMax, 'earliest'));
+    } else if (offByHours > RULES.onTargetHours && direction !== 'later') {
       // The clock runs late: light after the minimum advances it; dim evenings help.
-      const morning = { start: cbt + CBT_MARGIN, end: cbt + 6 * HOUR };
-      place('seeBrightLight', fitWindow(waking(morning, 'seeBrightLight'), 4 * HOUR, 'earliest'));
-      const evening = { start: sleep.start - 2 * HOUR, end: sleep.start };
-      place('avoidLight', fitWindow(waking(evening, 'avoidLight'), 2 * HOUR, 'latest'));
+      const morning = { start: cbt + CBT_MARGIN, end: cbt + window };
+      place(
+        'seeBrightLight',
+        fitWindow(waking(morning, 'seeBrightLight'), RULES.brightMax, 'earliest'),
+      );
+      const evening = { start: sleep.start - RULES.dimBeforeBed, end: sleep.start };
+      place('avoidLight', fitWindow(waking(evening, 'avoidLight'), RULES.dimBeforeBed, 'latest'));
       place(
         'avoidLight',
-        fitWindow(waking({ start: cbt - 6 * HOUR, end: cbt }, 'avoidLight'), 6 * HOUR, 'latest'),
+        fitWindow(waking({ start: cbt - window, end: cbt }, 'avoidLight'), RULES.dimMax, 'latest'),
       );
-    } else if (Math.abs(offBy) <= 1 || sleep.after === 'compromise') {
+    } else if (Math.abs(offByHours) <= RULES.onTargetHours || sleep.after === 'compromise') {
       // In place: daylight after waking keeps it there.
-      const morning = light.daylightParts({ start: sleep.end, end: sleep.end + 4 * HOUR });
+      const morning = light.daylightParts({
+        start: sleep.end,
+        end: sleep.end + RULES.someLightAfterWake,
+      });
       const parts = morning.flatMap((p) => waking(p, 'seeSomeLight'));
-      place('seeSomeLight', fitWindow(parts, 4 * HOUR, 'earliest'));
+      place('seeSomeLight', fitWindow(parts, RULES.someLightMax, 'earliest'));
     }
   }
   return placed;
