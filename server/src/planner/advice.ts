@@ -39,10 +39,6 @@ function allowedDirection(sleep: MainSleep): 'later' | 'earlier' | 'both' {
   return 'both';
 }
 
-/** Bright light ends this long before any sleep or nap. */
-export const BRIGHT_CLEAR = RULES.brightClearOfSleep;
-const CBT_MARGIN = RULES.cbtMinMargin;
-
 export function placeAdvice(
   structure: Structure,
   light: Light,
@@ -60,8 +56,13 @@ export function placeAdvice(
 
   const waking = (span: Span, type: LightAdvice['type']): Span[] => {
     const blocked: Span[] = [];
-    for (const r of near(resting, { start: span.start, end: span.end + BRIGHT_CLEAR })) {
-      blocked.push(type === 'seeBrightLight' ? { start: r.start - BRIGHT_CLEAR, end: r.end } : r);
+    for (const r of near(resting, {
+      start: span.start,
+      end: span.end + RULES.brightClearOfSleep,
+    })) {
+      blocked.push(
+        type === 'seeBrightLight' ? { start: r.start - RULES.brightClearOfSleep, end: r.end } : r,
+      );
     }
     for (let i = placed.length - 1; i >= 0 && placed[i].end > span.start - DAY; i--) {
       blocked.push(placed[i]);
@@ -166,7 +167,7 @@ export function placeAdvice(
     const offByHours = (cbt - target) / HOUR;
     const direction = allowedDirection(sleep);
     const window = RULES.responseWindow;
-    const before = { start: cbt - window, end: cbt - CBT_MARGIN };
+    const before = { start: cbt - window, end: cbt - RULES.cbtMinMargin };
     const after = { start: cbt, end: cbt + window };
     if (offByHours < -RULES.onTargetHours && direction !== 'earlier') {
       // The clock runs early for this sleep: light before the minimum delays it.
@@ -177,7 +178,7 @@ export function placeAdvice(
       place('avoidLight', fitWindow(waking(after, 'avoidLight'), RULES.dimMax, 'earliest'));
     } else if (offByHours > RULES.onTargetHours && direction !== 'later') {
       // The clock runs late: light after the minimum advances it; dim evenings help.
-      const morning = { start: cbt + CBT_MARGIN, end: cbt + window };
+      const morning = { start: cbt + RULES.cbtMinMargin, end: cbt + window };
       place(
         'seeBrightLight',
         fitWindow(waking(morning, 'seeBrightLight'), RULES.brightMax, 'earliest'),

@@ -6,6 +6,30 @@
 import { DAY, HOUR, MINUTE } from './time.ts';
 
 export const RULES = {
+  // Horizon and the starting clock.
+  /** A year's roster is planned whole: at most this far (planning choice). */
+  maxHorizon: 366 * DAY,
+  /** The plan runs this many days past the last layer … (planning choice). */
+  daysOffAfterRoster: 2,
+  /** … or this many after a closing run of nights, for the return to days (planning choice). */
+  daysOffAfterNights: 4,
+  /** Days of the days-off routine simulated for an entrained clock (planning choice). */
+  entrainmentDays: 30,
+  /** Intrinsic period of an early type, hours: a documented approximation, not a fitted one (planning choice). */
+  morningTypeTauHours: 24.1,
+  /** … of a late type (planning choice). */
+  eveningTypeTauHours: 24.35,
+  /** The ageing lens passes less of the light the clock responds to (Turner & Mainster 2008): from this age … */
+  lensAgeingFromYears: 30,
+  /** … this much less light a year (planning choice) … */
+  lensLossPerYear: 0.01,
+  /** … down to this share at most (planning choice). */
+  lensShareMin: 0.5,
+  /** An early type sleeps this much earlier on free days (after Roenneberg et al. 2007; size a planning choice). */
+  morningTypeFreeDayLater: -30 * MINUTE,
+  /** A late type sleeps this much later on free days (after Roenneberg et al. 2007; size a planning choice). */
+  eveningTypeFreeDayLater: HOUR,
+
   // Shift kinds, by biology rather than by the app's display rule.
   /** The small hours that make a night shift run from 00:00 to this clock time (planning choice). */
   smallHoursEndMinute: 6 * 60,
