@@ -218,27 +218,15 @@ function sleepsAfterShifts(
     run.shifts.forEach((shift, i) => {
       if (shift.short) return;
       if (shift.kind === 'night') {
-        let start = shift.arrive + RULES.nightSleepAfterArrival;
-        if (routine.nightBedtimeUtcHour !== undefined) {
-          const preferred = nextUtcHour(shift.arrive, routine.nightBedtimeUtcHour);
-          if (preferred > start && preferred - shift.arrive < RULES.preferredBedtimeWithin)
-            start = preferred;
-        }
+        const start = bedAfterArrival(
+          shift.arrive,
+          RULES.nightSleepAfterArrival,
+          routine.nightBedtimeUtcHour,
+        );
         const last = i === run.shifts.length - 1;
         if (shift.long) {
-          // Sized to the time awake, counted from an hour before leaving home, yet
-          // ending 7 hours before the usual bedtime so that the night's sleep comes.
-          const awake = shift.arrive - shift.leave + RULES.awakeBeforeLeaving;
-          const length = Math.min(
-            RULES.longShiftRecoveryMax,
-            Math.max(RULES.longShiftRecoveryMin, awake / RULES.awakeHoursPerRecoveryHour),
-          );
           const bed = usualBedAfter(start + RULES.longShiftRecoveryMin);
-          const end = Math.max(
-            start + RULES.longShiftRecoveryMin,
-            Math.min(start + length, bed - RULES.recoveryEndsBeforeBed),
-          );
-          addSleep({ start, end, after: 'recovery' });
+          addSleep({ start, end: longShiftRecoveryEnd(shift, start, bed), after: 'recovery' });
         } else if (run.strategy === 'none') {
           // An anchor sleep of 4 hours after the shift; a nap before the next night adds to it.
           addSleep({
@@ -253,12 +241,11 @@ function sleepsAfterShifts(
           addSleep({ start, end: start + nightLength, after: 'night' });
         }
       } else if (shift.kind === 'evening') {
-        let start = shift.arrive + RULES.eveningSleepAfterArrival;
-        if (routine.eveningBedtimeUtcHour !== undefined) {
-          const preferred = nextUtcHour(shift.arrive, routine.eveningBedtimeUtcHour);
-          if (preferred > start && preferred - shift.arrive < RULES.preferredBedtimeWithin)
-            start = preferred;
-        }
+        const start = bedAfterArrival(
+          shift.arrive,
+          RULES.eveningSleepAfterArrival,
+          routine.eveningBedtimeUtcHour,
+        );
         const length =
           routine.eveningSleepHours !== undefined ? routine.eveningSleepHours * HOUR : usual;
         addSleep({ start, end: start + length, after: 'evening' });
@@ -266,6 +253,31 @@ function sleepsAfterShifts(
     });
   }
   return sleeps;
+}
+
+/** Bed after arriving home from a shift: after a delay, or at a preferred hour soon after. */
+function bedAfterArrival(arrive: number, delay: number, preferredUtcHour?: number): number {
+  const start = arrive + delay;
+  if (preferredUtcHour === undefined) return start;
+  const preferred = nextUtcHour(arrive, preferredUtcHour);
+  return preferred > start && preferred - arrive < RULES.preferredBedtimeWithin ? preferred : start;
+}
+
+/**
+ * The end of the recovery sleep after a long shift: sized to the time awake,
+ * counted from an hour before leaving home, yet ending 7 hours before the
+ * usual bedtime so that the night's sleep comes.
+ */
+function longShiftRecoveryEnd(shift: Shift, start: number, usualBed: number): number {
+  const awake = shift.arrive - shift.leave + RULES.awakeBeforeLeaving;
+  const length = Math.min(
+    RULES.longShiftRecoveryMax,
+    Math.max(RULES.longShiftRecoveryMin, awake / RULES.awakeHoursPerRecoveryHour),
+  );
+  return Math.max(
+    start + RULES.longShiftRecoveryMin,
+    Math.min(start + length, usualBed - RULES.recoveryEndsBeforeBed),
+  );
 }
 
 /** Where a night of days off puts its sleep: the usual bedtime unless a run of nights says otherwise. */
@@ -383,25 +395,9 @@ function usualNights(
       // A night shift replaces the night's sleep; its nap and day sleep take over.
       if (next && !next.short && next.kind === 'night') continue;
       end = nextBusy - RULES.clearOfWork;
-      if (next && !next.short && next.kind === 'early') {
-        // Earlier by at most 2 hours, and not before the clock's melatonin onset minus an hour.
-        const onset = clock.at(d, facts.usualCbtMinutes - RULES.onsetBeforeCbtMin / MINUTE);
-        const onsetNearBed = onset + Math.round((usualStart - onset) / (24 * HOUR)) * 24 * HOUR;
-        start = Math.max(
-          end - usual,
-          usualStart - RULES.earlierBedMax,
-          onsetNearBed - RULES.bedBeforeOnsetMax,
-        );
-        after = 'early';
-      } else if (end - start < RULES.shortNightUnder) {
-        start = Math.max(end - usual, usualStart - RULES.earlierBedMax);
-      }
-      // Across the spring change the wall clock loses an hour: keep the elapsed length.
-      const lost = clock.offset(end) - clock.offset(start);
-      if (lost > 0) start = Math.max(start - lost, end - usual);
-      for (const b of near(busy, { start: start - RULES.clearOfWork, end })) {
-        if (b.end <= end && b.end + RULES.clearOfWork > start) start = b.end + RULES.clearOfWork;
-      }
+      const early = next !== undefined && !next.short && next.kind === 'early';
+      if (early) after = 'early';
+      start = bedBeforeCommute(start, end, usualStart, early, { d, busy, usual, clock, facts });
     }
     if (end - start < RULES.usualNightMin) continue;
     if (near(shiftSleeps, { start: start - RULES.clearOfWork, end }).length > 0) continue;
@@ -414,6 +410,41 @@ function usualNights(
     });
   }
   return sleeps;
+}
+
+/**
+ * Bed for a night cut short by the next commute: before an early shift at
+ * most 2 hours earlier and not before the clock's melatonin onset minus an
+ * hour; a night cut under 6 hours also earlier by up to 2 hours; across the
+ * spring change an hour earlier still; and an hour clear of any work before.
+ */
+function bedBeforeCommute(
+  bed: number,
+  end: number,
+  usualStart: number,
+  early: boolean,
+  ctx: { d: number; busy: Span[]; usual: number; clock: LocalClock; facts: ClockFacts },
+): number {
+  const { d, busy, usual, clock, facts } = ctx;
+  let start = bed;
+  if (early) {
+    const onset = clock.at(d, facts.usualCbtMinutes - RULES.onsetBeforeCbtMin / MINUTE);
+    const onsetNearBed = onset + Math.round((usualStart - onset) / (24 * HOUR)) * 24 * HOUR;
+    start = Math.max(
+      end - usual,
+      usualStart - RULES.earlierBedMax,
+      onsetNearBed - RULES.bedBeforeOnsetMax,
+    );
+  } else if (end - start < RULES.shortNightUnder) {
+    start = Math.max(end - usual, usualStart - RULES.earlierBedMax);
+  }
+  // Across the spring change the wall clock loses an hour: keep the elapsed length.
+  const lost = clock.offset(end) - clock.offset(start);
+  if (lost > 0) start = Math.max(start - lost, end - usual);
+  for (const b of near(busy, { start: start - RULES.clearOfWork, end })) {
+    if (b.end <= end && b.end + RULES.clearOfWork > start) start = b.end + RULES.clearOfWork;
+  }
+  return start;
 }
 
 /**
