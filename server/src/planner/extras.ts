@@ -3,7 +3,7 @@ import { RULES } from './rules.ts';
 import { merge, near, subtract } from './spans.ts';
 import type { Structure } from './structure.ts';
 import { DAY, HOUR, MINUTE, floorMinute } from './time.ts';
-import type { ActivityType, Span } from './types.ts';
+import type { ActivityType, MainSleep, Shift, Span } from './types.ts';
 
 type Advice = Span & { type: ActivityType };
 
@@ -80,80 +80,111 @@ export function melatonin(
     const wider = { start: span.start - MINUTE + 1, end: span.end + MINUTE - 1 };
     return near(busy, wider).length === 0 && near(resting, wider).length === 0;
   };
-  /** The model's CBTmin nearest to an instant, within 12 hours. */
-  const cbtNear = (t: number) => {
-    let best: number | undefined;
-    for (const c of cbtMinimaMs) {
-      if (Math.abs(c - t) >= 12 * HOUR) continue;
-      if (best === undefined || Math.abs(c - t) < Math.abs(best - t)) best = c;
-    }
-    return best;
-  };
-  const onsetNear = (t: number) => {
-    const i = cbtMinimaMs.findIndex((c) => c - RULES.onsetBeforeCbtMin > t);
-    const candidates = [cbtMinimaMs[i - 1], cbtMinimaMs[i]].filter((c) => c !== undefined);
-    if (i === -1 && cbtMinimaMs.length > 0) candidates.push(cbtMinimaMs[cbtMinimaMs.length - 1]);
-    if (candidates.length === 0) return undefined;
-    const best = candidates.reduce((a, b) =>
-      Math.abs(b - RULES.onsetBeforeCbtMin - t) < Math.abs(a - RULES.onsetBeforeCbtMin - t) ? b : a,
-    );
-    return best - RULES.onsetBeforeCbtMin;
-  };
-  const nextShift = (after: number) => {
-    let lo = 0;
-    let hi = shifts.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (shifts[mid].start < after) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
-  };
+  const cbtNear = (t: number) => nearestWithinHalfDay(cbtMinimaMs, t);
   for (const sleep of sleeps) {
     let dose: Span | undefined;
     let intent: 'advance' | 'delay';
     if (sleep.after === 'night') {
-      const next = shifts[nextShift(sleep.end)];
-      if (
-        !next ||
-        next.short ||
-        next.kind !== 'night' ||
-        next.start - sleep.end > RULES.melatoninNextNightWithin
-      )
-        continue;
-      // The clock still runs early for the day sleep's target (its first half).
-      const target = sleep.start + Math.min(RULES.daySleepTargetMax, (sleep.end - sleep.start) / 2);
-      const cbt = cbtNear(target);
-      if (cbt === undefined || cbt >= target - RULES.onTargetHours * HOUR) continue;
-      // An hour before the day sleep, or squeezed between arriving home and the sleep.
-      const arrival =
-        near(busy, { start: sleep.start - 24 * HOUR, end: sleep.start })
-          .filter((b) => b.end <= sleep.start)
-          .pop()?.end ?? -Infinity;
-      const start = Math.max(sleep.start - RULES.melatoninBeforeDaySleep, arrival + MINUTE);
-      dose = { start, end: Math.min(start + RULES.melatoninDose, sleep.start - MINUTE) };
-      if (dose.end - dose.start < RULES.melatoninDoseMin) continue;
+      dose = delayDose(sleep, shifts, busy, cbtNear);
       intent = 'delay';
     } else if (sleep.after === 'return') {
-      // The clock still runs late for the night's target, 2.5 hours before waking.
-      const target = sleep.end - RULES.cbtMinBeforeWake;
-      const cbt = cbtNear(target);
-      if (cbt === undefined || cbt <= target + RULES.onTargetHours * HOUR) continue;
-      const onset = cbt - RULES.onsetBeforeCbtMin;
-      dose = ADVANCE_LEADS.map((lead) => ({
-        start: floorMinute(onset - lead),
-        end: floorMinute(onset - lead) + RULES.melatoninDose,
-      })).find((d) => d.end < sleep.start && clear(d));
+      dose = advanceDose(sleep, cbtNear, clear);
       intent = 'advance';
     } else continue;
     if (!dose || !clear(dose)) continue;
-    const onset = onsetNear((dose.start + dose.end) / 2);
+    const onset = onsetNear(cbtMinimaMs, (dose.start + dose.end) / 2);
     if (onset === undefined) continue;
     const response = melatoninResponse(((dose.start + dose.end) / 2 - onset) / HOUR);
     if (response !== 'none' && response !== intent) continue;
     result.push({ ...dose, type: 'takeMelatonin' });
   }
   return result;
+}
+
+/** The instant of a sorted list nearest to `t`, within 12 hours. */
+function nearestWithinHalfDay(list: number[], t: number): number | undefined {
+  let best: number | undefined;
+  for (const c of list) {
+    if (Math.abs(c - t) >= 12 * HOUR) continue;
+    if (best === undefined || Math.abs(c - t) < Math.abs(best - t)) best = c;
+  }
+  return best;
+}
+
+/** The model's melatonin onset nearest to an instant. */
+function onsetNear(cbtMinimaMs: number[], t: number): number | undefined {
+  const lead = RULES.onsetBeforeCbtMin;
+  const i = cbtMinimaMs.findIndex((c) => c - lead > t);
+  const candidates = [cbtMinimaMs[i - 1], cbtMinimaMs[i]].filter((c) => c !== undefined);
+  if (i === -1 && cbtMinimaMs.length > 0) candidates.push(cbtMinimaMs[cbtMinimaMs.length - 1]);
+  if (candidates.length === 0) return undefined;
+  const best = candidates.reduce((a, b) =>
+    Math.abs(b - lead - t) < Math.abs(a - lead - t) ? b : a,
+  );
+  return best - lead;
+}
+
+/** Index of the first shift starting at or after `after`. */
+function nextShiftIndex(shifts: Shift[], after: number): number {
+  let lo = 0;
+  let hi = shifts.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (shifts[mid].start < after) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * Before a day sleep between two nights, while the clock still runs early
+ * for its target (its first half), to delay it (Sharkey & Eastman 2002): an
+ * hour before the sleep, or squeezed between arriving home and the sleep.
+ */
+function delayDose(
+  sleep: MainSleep,
+  shifts: Shift[],
+  busy: Span[],
+  cbtNear: (t: number) => number | undefined,
+): Span | undefined {
+  const next = shifts[nextShiftIndex(shifts, sleep.end)];
+  if (
+    !next ||
+    next.short ||
+    next.kind !== 'night' ||
+    next.start - sleep.end > RULES.melatoninNextNightWithin
+  )
+    return undefined;
+  const target = sleep.start + Math.min(RULES.daySleepTargetMax, (sleep.end - sleep.start) / 2);
+  const cbt = cbtNear(target);
+  if (cbt === undefined || cbt >= target - RULES.onTargetHours * HOUR) return undefined;
+  const arrival =
+    near(busy, { start: sleep.start - 24 * HOUR, end: sleep.start })
+      .filter((b) => b.end <= sleep.start)
+      .pop()?.end ?? -Infinity;
+  const start = Math.max(sleep.start - RULES.melatoninBeforeDaySleep, arrival + MINUTE);
+  const dose = { start, end: Math.min(start + RULES.melatoninDose, sleep.start - MINUTE) };
+  return dose.end - dose.start < RULES.melatoninDoseMin ? undefined : dose;
+}
+
+/**
+ * On the evening of a return night, while the clock still runs late for the
+ * night's target (2.5 hours before waking), to advance it: about 5 hours
+ * before the model's melatonin onset, the first clear time near that.
+ */
+function advanceDose(
+  sleep: MainSleep,
+  cbtNear: (t: number) => number | undefined,
+  clear: (span: Span) => boolean,
+): Span | undefined {
+  const target = sleep.end - RULES.cbtMinBeforeWake;
+  const cbt = cbtNear(target);
+  if (cbt === undefined || cbt <= target + RULES.onTargetHours * HOUR) return undefined;
+  const onset = cbt - RULES.onsetBeforeCbtMin;
+  return ADVANCE_LEADS.map((lead) => ({
+    start: floorMinute(onset - lead),
+    end: floorMinute(onset - lead) + RULES.melatoninDose,
+  })).find((d) => d.end < sleep.start && clear(d));
 }
 
 /** Risk is scored on this grid. */
