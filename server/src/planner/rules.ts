@@ -179,7 +179,7 @@ export const RULES = {
   dimMax: 6 * HOUR,
   /** When advancing, dim light in this much before bed (planning choice). */
   dimBeforeBed: 2 * HOUR,
-  /** At work, dim light only in the last this-much of a shift (planning choice). */
+  /** At work, dim light only in this last part of a shift (planning choice). */
   dimAtWorkLast: 2 * HOUR,
   /** Keeping the clock in place: some daylight within this after waking … (planning choice). */
   someLightAfterWake: 4 * HOUR,
