@@ -19,7 +19,7 @@ export const RULES = {
   morningTypeTauHours: 24.1,
   /** … of a late type (planning choice). */
   eveningTypeTauHours: 24.35,
-  /** The ageing lens passes less of the light the clock responds to (Turner & Mainster 2008): from this age … */
+  /** The ageing lens passes less of the light the clock responds to (Turner & Mainster 2008): from this age (planning choice) … */
   lensAgeingFromYears: 30,
   /** … this much less light a year (planning choice) … */
   lensLossPerYear: 0.01,
@@ -103,7 +103,7 @@ export const RULES = {
   shortNightUnder: 6 * HOUR,
   /** A usual night shorter than this is dropped (planning choice). */
   usualNightMin: 3 * HOUR,
-  /** Days off between runs of nights: sleep from 03:00, about 03:00–11:00 (Smith & Eastman 2008). */
+  /** Days off between runs of nights hold the compromise (Smith & Eastman 2008): sleep from 03:00 (planning choice). */
   compromiseBedMinute: 3 * 60,
 
   // The return to days.
