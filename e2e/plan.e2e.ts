@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { e2eNow } from './support/clock';
-import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
+import { control, press, signIn, uniqueEmail, waitUntilIdle } from './support/app';
 import { signUpThroughApi } from './support/server';
 import { expect, test } from './support/test';
 
@@ -73,14 +73,6 @@ function momentOfOneAdvice(plan: Activity[], after: number) {
   throw new Error('the plan has no stretch with a single advice');
 }
 
-async function signIn(page: Page, email: string) {
-  await throughCarousel(page);
-  await press(page, 'textLink-Sign in');
-  await answer(page, 'email', email);
-  await answer(page, 'password', password);
-  await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
-}
-
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(700);
   await page.screenshot({ path: join(shots, `${name}-${page.viewportSize()?.width}.png`) });
@@ -99,7 +91,7 @@ test('a night worker sees the current advice, its guide, the agenda and the day 
   const { at, type } = momentOfOneAdvice(plan, firstDay);
 
   await page.clock.install({ time: at });
-  await signIn(page, email);
+  await signIn(page, email, password);
 
   await expect(control(page, 'lblAdviceHeader')).toHaveText(CAPTIONS[type]);
   await waitUntilIdle(page);
@@ -203,7 +195,7 @@ for (const viewport of [
 
     test('no shifts: the empty state', async ({ page, request }) => {
       const { email } = await userWith(request, []);
-      await signIn(page, email);
+      await signIn(page, email, password);
       await waitUntilIdle(page);
       await expect(page.getByText('You have no')).toBeVisible();
       await expect(page.getByText('Add your first schedule')).toHaveCount(0);
@@ -220,7 +212,7 @@ for (const viewport of [
 
       const dayBefore = Math.floor(first / DAY) * DAY - 10 * HOUR;
       await page.clock.install({ time: dayBefore });
-      await signIn(page, email);
+      await signIn(page, email, password);
       await waitUntilIdle(page);
       await expect(page.getByText('We have no advice')).toBeVisible();
       await expect(page.getByText('Your next advice is on')).toBeVisible();
@@ -307,7 +299,7 @@ test('the agenda of a 90-day plan scrolls to its end without a long task', async
 
   // Inside the first advice, whatever the weekday: the home screen then leads to the agenda.
   await page.clock.install({ time: landmarks(plan).first + HOUR / 2 });
-  await signIn(page, email);
+  await signIn(page, email, password);
   await waitUntilIdle(page);
   await press(page, 'btnViewFullPlan');
   const list = page.getByTestId('planDayList').filter({ visible: true });
@@ -361,7 +353,7 @@ test('the agenda gives way to the home screen once its last shift is deleted', a
   const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
   const { plan } = await storeSchedule(request, token, nights(firstDay, 1));
   await page.clock.install({ time: landmarks(plan).first + HOUR / 2 });
-  await signIn(page, email);
+  await signIn(page, email, password);
   await waitUntilIdle(page);
   await press(page, 'btnViewFullPlan');
   await expect(page.getByTestId('planDayList').filter({ visible: true })).toBeVisible();

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { e2eNow } from './support/clock';
-import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
+import { control, press, signIn, uniqueEmail, waitUntilIdle } from './support/app';
 import { signUpThroughApi } from './support/server';
 import { expect, test } from './support/test';
 
@@ -51,15 +51,6 @@ async function userWithRoster(request: APIRequestContext, layers: Layer[]) {
     expect((await request.post('/api/schedule', { headers, data: { layers } })).ok()).toBe(true);
   }
   return { email, token };
-}
-
-async function signIn(page: Page, email: string) {
-  await throughCarousel(page);
-  await press(page, 'textLink-Sign in');
-  await answer(page, 'email', email);
-  await answer(page, 'password', password);
-  await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
-  await waitUntilIdle(page);
 }
 
 async function shot(page: Page, name: string) {
@@ -120,7 +111,7 @@ for (const viewport of [
       const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
       const { email } = await userWithRoster(request, nights(firstDay, 4));
       await page.clock.install({ time: firstDay + 12 * HOUR });
-      await signIn(page, email);
+      await signIn(page, email, password);
       const full = control(page, 'btnViewFullPlan');
       const next = control(page, 'viewNextAdvice-btn');
       await expect(full.or(next)).toBeVisible();
@@ -142,7 +133,7 @@ for (const viewport of [
       const { email, token } = await userWithRoster(request, [
         { type: 'work', startTime: iso(clash), endTime: iso(clash + 6 * HOUR) },
       ]);
-      await signIn(page, email);
+      await signIn(page, email, password);
       await press(page, 'schedulesBottomNavigation-btn');
       await shot(page, 'schedule-tab');
       await press(page, 'btnImportRoster');
@@ -197,7 +188,7 @@ for (const viewport of [
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
       const { email } = await userWithRoster(request, nights(firstDay, 3));
-      await signIn(page, email);
+      await signIn(page, email, password);
       await press(page, 'btnOpenSettings');
       await press(page, 'settings-Add_advice_to_my_calendar-btn');
       await waitUntilIdle(page);
@@ -223,7 +214,7 @@ for (const viewport of [
 
 test('a file that is not a calendar is refused with the reason', async ({ page, request }) => {
   const { email } = await userWithRoster(request, []);
-  await signIn(page, email);
+  await signIn(page, email, password);
   await press(page, 'schedulesBottomNavigation-btn');
   await press(page, 'btnImportRoster');
   const chooser = page.waitForEvent('filechooser');

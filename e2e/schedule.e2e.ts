@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { e2eNow } from './support/clock';
-import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
+import { control, press, signIn, uniqueEmail, waitUntilIdle } from './support/app';
 import { signUpThroughApi } from './support/server';
 import { expect, startClockAt, test } from './support/test';
 
@@ -38,15 +38,6 @@ async function configuredUser(
   });
   expect(reply.ok()).toBe(true);
   return { email, token };
-}
-
-async function signIn(page: Page, email: string) {
-  await throughCarousel(page);
-  await press(page, 'textLink-Sign in');
-  await answer(page, 'email', email);
-  await answer(page, 'password', password);
-  await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
-  await waitUntilIdle(page);
 }
 
 type Stored = { userInput?: { layers?: { type: string; startTime: string }[] }; plan?: unknown[] };
@@ -141,7 +132,7 @@ test.describe('schedule entry', () => {
   });
 
   async function openEntry(page: Page) {
-    await signIn(page, user.email);
+    await signIn(page, user.email, password);
     await press(page, 'schedulesBottomNavigation-btn');
     await press(page, 'addSchedule-btn');
     await expect(page.getByText('Select the date(s) when your shift begins.')).toBeVisible();
@@ -375,7 +366,7 @@ test.describe('editing stored shifts', () => {
     user = await configuredUser(request);
     await storeDayShifts(request, user.token, stored);
     await startClockAt(page.context(), today);
-    await signIn(page, user.email);
+    await signIn(page, user.email, password);
     await press(page, 'schedulesBottomNavigation-btn');
     await page.locator(`[data-testid^="btnShift-${dates[0]}"]`).filter({ visible: true }).click();
     await expect(control(page, 'deleteShifts-btn')).toBeVisible();
@@ -479,7 +470,7 @@ test('with an unfinished profile the add button opens the profile questions', as
 }) => {
   const email = uniqueEmail('new');
   await signUpThroughApi(request, { email, password });
-  await signIn(page, email);
+  await signIn(page, email, password);
   await press(page, 'schedulesBottomNavigation-btn');
   await press(page, 'addSchedule-btn');
   await expect(page.getByText(/disrupted by shift work\?/)).toBeVisible();

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
+import { control, press, signIn, uniqueEmail, waitUntilIdle } from './support/app';
 import { e2eNow } from './support/clock';
 import { signUpThroughApi } from './support/server';
 import { expect, test } from './support/test';
@@ -59,15 +59,6 @@ async function workStarts(request: APIRequestContext, token: string): Promise<nu
     .sort();
 }
 
-async function signIn(page: Page, email: string) {
-  await throughCarousel(page);
-  await press(page, 'textLink-Sign in');
-  await answer(page, 'email', email);
-  await answer(page, 'password', password);
-  await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
-  await waitUntilIdle(page);
-}
-
 async function shot(page: Page, name: string) {
   if (!shots) return;
   await page.waitForTimeout(500);
@@ -87,7 +78,7 @@ test('a save that fails keeps the picked dates, and the same add then goes throu
   const now = testNow();
   const { email, token } = await userWith(request, []);
   await page.clock.install({ time: now });
-  await signIn(page, email);
+  await signIn(page, email, password);
   await press(page, 'schedulesBottomNavigation-btn');
   await press(page, 'addSchedule-btn');
 
@@ -124,7 +115,7 @@ test('a shift seven months ahead is listed on the schedule tab and opens for edi
     { type: 'work', startTime: iso(far), endTime: iso(far + 8 * HOUR) },
   ]);
   await page.clock.install({ time: now });
-  await signIn(page, email);
+  await signIn(page, email, password);
   await press(page, 'schedulesBottomNavigation-btn');
   const list = control(page, 'dayShiftList');
   await expect(list).toBeVisible();
@@ -149,7 +140,7 @@ test('a roster import opened by its address returns to the tab and says what it 
   const firstDay = Math.floor(now / DAY) * DAY + DAY;
   const { email, token } = await userWith(request, []);
   await page.clock.install({ time: now });
-  await signIn(page, email);
+  await signIn(page, email, password);
   await page.goto('/schedule/import');
   const chooser = page.waitForEvent('filechooser');
   await press(page, 'btnChooseRosterFile');

@@ -31,6 +31,16 @@ export async function answer(page: Page, field: string, value: string) {
   await press(page, `${field}-submit_btn`);
 }
 
+/** Through the introduction and the sign-in questions to the plan tab, once it has settled. */
+export async function signIn(page: Page, email: string, password: string) {
+  await throughCarousel(page);
+  await press(page, 'textLink-Sign in');
+  await answer(page, 'email', email);
+  await answer(page, 'password', password);
+  await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
+  await waitUntilIdle(page);
+}
+
 let counter = 0;
 export function uniqueEmail(stem: string): string {
   counter += 1;
