@@ -1,29 +1,6 @@
 // Kept free of platform imports so that the plan code can run in plain Node.
 
-export const ACTIVITY_TYPES = {
-  work: 'work',
-  commute: 'commute',
-  sleep: 'sleep',
-  nap: 'nap',
-  optionalNap: 'optionalNap',
-  seeBrightLight: 'seeBrightLight',
-  seeSomeLight: 'seeSomeLight',
-  avoidLight: 'avoidLight',
-  useCaffeine: 'useCaffeine',
-  avoidCaffeine: 'avoidCaffeine',
-  takeMelatonin: 'takeMelatonin',
-  warning: 'warning',
-  userSettings: 'userSettings',
-  xOverPoint: 'xOverPoint',
-  dayShift: 'dayShift',
-  eveningShift: 'eveningShift',
-  nightShift: 'nightShift',
-  uncategorizedShift: 'uncategorizedShift',
-  dayOff: 'dayOff',
-  annotateShiftBack: 'annotateShiftBack',
-} as const;
-
-export type ActivityType = (typeof ACTIVITY_TYPES)[keyof typeof ACTIVITY_TYPES];
+export { ACTIVITY_TYPES, type ActivityType } from '@velaro/contract/activityTypes';
 
 export const SCHEDULE_TYPES = {
   work: 'work',
