@@ -6,10 +6,11 @@ export type AdviceWords = {
   /** What a screen reader says before the advice's hours. */
   spoken: string;
   /**
-   * The notification's text when the hour holds only this advice, and its part of a text that
-   * joins several; none for the fatigue warning, which is never announced.
+   * How many minutes ahead the advice is announced, the notification's text when the hour holds
+   * only this advice, and its part of a text that joins several; none for the fatigue warning,
+   * which is never announced.
    */
-  notification: { template: string; caption: string } | null;
+  notification: { before: number; template: string; caption: string } | null;
   /** The title of the advice's event in the calendar feed. */
   calendar: string;
 };
@@ -34,6 +35,7 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
     caption: 'See bright light',
     spoken: 'See bright light',
     notification: {
+      before: 15,
       template: 'See bright light for the next [xx] hour[s]',
       caption: 'See bright light',
     },
@@ -43,6 +45,7 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
     caption: 'See light',
     spoken: 'See some light',
     notification: {
+      before: 15,
       template: 'See some light and avoid sunglasses for the next [xx] hour[s]',
       caption: 'See some light',
     },
@@ -51,31 +54,48 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
   avoidLight: {
     caption: 'Avoid light',
     spoken: 'Avoid light',
-    notification: { template: 'Avoid light for the next [xx] hour[s]', caption: 'Avoid light' },
+    notification: {
+      before: 30,
+      template: 'Avoid light for the next [xx] hour[s]',
+      caption: 'Avoid light',
+    },
     calendar: 'Avoid light',
   },
   useCaffeine: {
     caption: 'Use caffeine',
     spoken: 'Use caffeine',
-    notification: { template: 'Use caffeine', caption: 'Use caffeine' },
+    notification: {
+      before: 30,
+      template: 'Use caffeine',
+      caption: 'Use caffeine',
+    },
     calendar: 'Use caffeine',
   },
   avoidCaffeine: {
     caption: 'Avoid caffeine',
     spoken: 'Avoid caffeine',
-    notification: { template: 'Avoid caffeine for [an/xx] hour[s]', caption: 'Avoid caffeine' },
+    notification: {
+      before: 30,
+      template: 'Avoid caffeine for [an/xx] hour[s]',
+      caption: 'Avoid caffeine',
+    },
     calendar: 'Avoid caffeine',
   },
   nap: {
     caption: 'Take a nap',
     spoken: 'Take a nap',
-    notification: { template: 'Take a nap for [xx] hour[s]', caption: "Nap if you're tired" },
+    notification: {
+      before: 30,
+      template: 'Take a nap for [xx] hour[s]',
+      caption: "Nap if you're tired",
+    },
     calendar: 'Take a nap',
   },
   optionalNap: {
     caption: 'Nap if you can',
     spoken: 'Nap if you can',
     notification: {
+      before: 0,
       template:
         "Now would be a great time to take a nap of up to [xx] minutes, if you're feeling tired",
       caption: 'Nap if you can',
@@ -86,6 +106,7 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
     caption: 'Go to sleep',
     spoken: 'Go to sleep',
     notification: {
+      before: 60,
       template: 'Go to sleep. Set the alarm for [xx:xx am/pm]',
       caption: 'Go to sleep. Set the alarm for [xx:xx am/pm]',
     },
@@ -94,7 +115,11 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
   takeMelatonin: {
     caption: 'Take melatonin',
     spoken: 'Take melatonin',
-    notification: { template: 'Take melatonin', caption: 'Take melatonin' },
+    notification: {
+      before: 0,
+      template: 'Take melatonin',
+      caption: 'Take melatonin',
+    },
     calendar: 'Take melatonin',
   },
   warning: {
@@ -107,11 +132,11 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
 
 /** One column of the table, for the advice that has words there. */
 export function adviceColumn<T>(
-  pick: (words: AdviceWords, type: AdviceType) => T | null,
+  pick: (words: AdviceWords) => T | null,
 ): Readonly<Partial<Record<AdviceType, T>>> {
   const column: Partial<Record<AdviceType, T>> = {};
   for (const [type, words] of Object.entries(ADVICE_WORDS) as [AdviceType, AdviceWords][]) {
-    const value = pick(words, type);
+    const value = pick(words);
     if (value !== null) column[type] = value;
   }
   return column;

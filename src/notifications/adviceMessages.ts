@@ -1,24 +1,9 @@
-import { adviceColumn, type AdviceType } from '@velaro/contract/adviceWords';
-
-/** Minutes ahead of its start that each announced advice is notified. */
-const LEAD_MINUTES: Readonly<Partial<Record<AdviceType, number>>> = {
-  seeBrightLight: 15,
-  seeSomeLight: 15,
-  avoidLight: 30,
-  useCaffeine: 30,
-  avoidCaffeine: 30,
-  nap: 30,
-  optionalNap: 0,
-  sleep: 60,
-  takeMelatonin: 0,
-};
+import { adviceColumn } from '@velaro/contract/adviceWords';
 
 /** Lead time in minutes, single-advice template and caption for combinations. */
 export const ADVICE_NOTIFICATION_TYPES: Readonly<
   Record<string, { before: number; template: string; caption: string }>
-> = adviceColumn(
-  (words, type) => words.notification && { before: LEAD_MINUTES[type] ?? 0, ...words.notification },
-);
+> = adviceColumn((words) => words.notification);
 
 function prefix(before: number): string {
   if (before <= 0) return '';
