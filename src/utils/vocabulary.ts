@@ -1,5 +1,7 @@
 // Kept free of platform imports so that the plan code can run in plain Node.
 
+import type { UserPatch } from '@velaro/contract';
+
 export { ACTIVITY_TYPES, type ActivityType } from '@velaro/contract/activityTypes';
 
 export const SCHEDULE_TYPES = {
@@ -47,6 +49,12 @@ export enum ESleepPreferencesKeys {
   NightShiftBedtime = 'nightShiftBedtime',
   NightShiftSleepingHours = 'nightShiftSleepingHours',
 }
+
+/** Compiles only while every profile answer key names a field the user record can change. */
+export type ProfileKeysAreUserFields = AssertTrue<
+  `${EProfileSetupKeys | ESleepPreferencesKeys}` extends keyof UserPatch ? true : false
+>;
+type AssertTrue<T extends true> = T;
 
 export enum EPreferenceKeys {
   IsProfileConfigured = 'isProfileConfigured',
