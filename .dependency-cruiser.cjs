@@ -63,6 +63,36 @@ module.exports = {
       from: { path: '^(src|index\\.ts)', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^test/' },
     },
+    {
+      name: 'planner-stands-alone',
+      severity: 'error',
+      comment:
+        'The plan generator runs in worker threads and in tests by itself: it imports only its own modules.',
+      from: { path: '^server/src/planner/' },
+      to: { pathNot: '^server/src/planner/' },
+    },
+    {
+      name: 'routes-use-no-driver',
+      severity: 'error',
+      comment: 'Routes reach storage through the database module, never a driver of their own.',
+      from: { path: '^server/src/routes/' },
+      to: { path: '^node_modules/(pg|pg-[^/]+|@electric-sql/[^/]+)/' },
+    },
+    {
+      name: 'server-and-sdk-apart',
+      severity: 'error',
+      comment:
+        'The server and the SDK meet only over HTTP (the SDK access rules aside); neither reaches the app.',
+      from: { path: '^(server|sdk)/' },
+      to: { path: '^(src|e2e|test)/' },
+    },
+    {
+      name: 'sdk-knows-no-server',
+      severity: 'error',
+      comment: 'The SDK is a client library: nothing of the server may ship in it.',
+      from: { path: '^sdk/' },
+      to: { path: '^server/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -18,14 +18,40 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'sdk/dist/*',
       'data/*',
       'coverage/*',
       'test-results/*',
       'test-logs/*',
       'playwright-report/*',
-      'server/**',
-      'sdk/**',
     ],
+  },
+  {
+    files: ['server/**/*.ts', 'sdk/**/*.ts'],
+    rules: {
+      // Node code reads its settings from the environment at run time; nothing is inlined.
+      'expo/no-env-var-destructuring': 'off',
+      'expo/no-dynamic-env-var': 'off',
+      // These libraries document their default export's members (`fc.string`, `axios.create`).
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    // An enumeration is a value and a type of the same name.
+    files: ['sdk/src/enums.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    // The plan generator imports only its own modules (the dependency rules hold it too).
+    files: ['server/src/planner/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^(?!\\./)', message: 'The planner imports only its own modules.' }],
+        },
+      ],
+    },
   },
   {
     // A navigator reaches the screens it does not show first through `getComponent`, whose

@@ -99,13 +99,13 @@ function startPostgres(): { url: string; stop: () => void } | string {
 }
 
 /** A user with a 90-day schedule; gives the request headers that read it. */
-async function benchUser(url: string, env: NodeJS.ProcessEnv) {
+async function benchUser(url: string, env: NodeJS.ProcessEnv, email = 'bench@example.com') {
   const [code] = await runAdmin(['invites', 'create', '--count', '1'], env);
   const auth = await (
     await fetch(`${url}/auth/signup`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ inviteCode: code, email: 'bench@example.com', pass: 'benchmark' }),
+      body: JSON.stringify({ inviteCode: code, email, pass: 'benchmark' }),
     })
   ).json();
   const headers = { authorization: `Bearer ${auth.token}`, 'content-type': 'application/json' };
@@ -129,6 +129,33 @@ function serverEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   if (!extra.DATABASE_URL) delete env.DATABASE_URL;
   return env;
 }
+
+const WRITERS = 10;
+
+/**
+ * The p99 of a cheap route (no storage) alone, then while WRITERS clients keep posting 90-day
+ * schedules: how much of the request thread the writes take from everyone else.
+ */
+async function underWrites(url: string, env: NodeJS.ProcessEnv) {
+  const writers = [];
+  for (let i = 0; i < WRITERS; i++)
+    writers.push(await benchUser(url, env, `writer${i}@example.com`));
+  const cheap = { url: `${url}/api/web-app/version`, headers: {}, clients: 2, ms: 3000 };
+  const idle = await load(cheap);
+  let isDone = false;
+  let posts = 0;
+  const posting = writers.map(async ({ headers, body }) => {
+    while (!isDone) {
+      await (await fetch(`${url}/api/schedule`, { method: 'POST', headers, body })).arrayBuffer();
+      posts++;
+    }
+  });
+  const busy = await load(cheap);
+  isDone = true;
+  await Promise.all(posting);
+  return { idle: idle.p99, busy: busy.p99, postsPerSecond: posts / (cheap.ms / 1000) };
+}
+const writeFigures: { name: string; idle: number; busy: number; postsPerSecond: number }[] = [];
 
 const fmt = (r: LoadResult) =>
   `${r.perSecond.toFixed(0).padStart(6)} req/s  p50 ${r.p50.toFixed(1).padStart(5)} ms  p99 ${r.p99.toFixed(1).padStart(5)} ms` +
@@ -180,6 +207,7 @@ try {
     }),
     target: TARGETS.embedded,
   });
+  writeFigures.push({ name: 'embedded', ...(await underWrites(embedded.url, embeddedEnv)) });
 } finally {
   await embedded.stop();
   fs.rmSync(embeddedEnv.DATA_DIR!, { recursive: true, force: true });
@@ -204,6 +232,7 @@ if (typeof pg === 'string') {
         }),
         target: TARGETS.postgres,
       });
+      writeFigures.push({ name: 'PostgreSQL', ...(await underWrites(server.url, pgEnv)) });
     } finally {
       await server.stop();
     }
@@ -224,3 +253,18 @@ for (const { name, result, target } of results) {
   console.log(`${name.padEnd(28)} ${fmt(result)}${verdict}`);
 }
 console.log('(clients and servers share this machine)');
+
+console.log(
+  `\n# GET /api/web-app/version (2 clients) while ${WRITERS} clients post 90-day schedules`,
+);
+for (const { name, idle, busy, postsPerSecond } of writeFigures) {
+  console.log(
+    `${name.padEnd(11)} p99 idle ${idle.toFixed(1).padStart(5)} ms, under writes ${busy.toFixed(1).padStart(6)} ms: ${(busy / idle).toFixed(1).padStart(6)} × idle (${postsPerSecond.toFixed(0)} posts/s)`,
+  );
+}
+if (writeFigures.length === 2) {
+  const [embeddedRatio, postgresRatio] = writeFigures.map((f) => f.busy / f.idle);
+  console.log(
+    `embedded / PostgreSQL, as ratios to idle: ${(embeddedRatio / postgresRatio).toFixed(2)}`,
+  );
+}

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
+import { e2eNow } from './support/clock';
 import { newInviteCode, signUpThroughApi } from './support/server';
 import { expect, test } from './support/test';
 
@@ -80,10 +81,9 @@ const SCREENS: { path: string; title: string; controls: Control[] }[] = [
   { path: '/sign-in/reset-sent', title: 'Password reset sent', controls: [['button', 'Got it']] },
 ];
 
-// Contrast is left out: the brand's green on sand and white on green are design colours
-// (ratios 1.9 and 2.1), a decision for the designers rather than for this check.
+// Contrast included: text is drawn in the theme's readable shades of the brand colours.
 async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -200,4 +200,81 @@ test('a keyboard-only user signs in', async ({ page, request }) => {
   await page.keyboard.type('secret12');
   await page.keyboard.press('Enter');
   await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the signed-in screens of a new user with a few shifts keep text readable', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const HOUR = 3_600_000;
+  const DAY = 24 * HOUR;
+  // A Wednesday at 10:00 a few days ahead, the shifts after it.
+  let day = Math.floor(e2eNow() / DAY) * DAY + 2 * DAY;
+  while (new Date(day).getUTCDay() !== 3) day += DAY;
+  const email = uniqueEmail('contrast');
+  const token = await signUpThroughApi(request, { email, password: 'secret12' });
+  const headers = { Authorization: `Bearer ${token}` };
+  const profile = {
+    name: 'Sam',
+    age: 34,
+    gender: 'female',
+    chronotype: 'neither',
+    sleepingTime: '23:00:00',
+    sleepingHours: 8,
+    useCaffeine: true,
+    useMelatonin: false,
+    showNotifications: false,
+    timezone: 'UTC',
+  };
+  expect((await request.patch('/api/user', { headers, data: profile })).ok()).toBe(true);
+  const layers = [1, 2, 4].map((n) => ({
+    type: 'work',
+    startTime: new Date(day + n * DAY + (n === 4 ? 22 : 8) * HOUR).toISOString(),
+    endTime: new Date(day + n * DAY + (n === 4 ? 30 : 16) * HOUR).toISOString(),
+  }));
+  expect((await request.post('/api/schedule', { headers, data: { layers } })).ok()).toBe(true);
+  await page.clock.install({ time: day + 10 * HOUR });
+
+  await page.goto('/sign-in/email');
+  await answer(page, 'email', email);
+  await answer(page, 'password', 'secret12');
+  await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
+  const idle = () => expect(page.getByTestId('busyOverlay')).toHaveCount(0, { timeout: 15_000 });
+  await idle();
+  const found: Record<string, string[]> = {};
+  const check = async (name: string) => {
+    await page.waitForTimeout(500);
+    const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    found[name] = violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+  };
+  await check('plan');
+  await press(page, 'schedulesBottomNavigation-btn');
+  await check('schedule tab');
+  await page.locator('[data-testid^="btnShift-"]').filter({ visible: true }).first().click();
+  await expect(control(page, 'lblEditedDate')).toBeVisible();
+  await check('edit schedule');
+  await press(page, 'deleteShifts-btn');
+  await check('edit schedule, removing');
+  await page.goBack();
+  await press(page, 'addSchedule-btn');
+  await expect(page.getByText('Select the date(s) when your shift begins.')).toBeVisible();
+  const date = new Date(day + 3 * DAY).toISOString().slice(0, 10);
+  await page.locator(`[data-testid^="btnCalendarDay_${date}_"]`).filter({ visible: true }).click();
+  await check('schedule entry');
+  await page.goBack();
+  await expect(
+    page.getByText('Want to save your changes?').filter({ visible: true }),
+  ).toBeVisible();
+  await check('leave question');
+  await press(page, 'positive-btn');
+  await expect(control(page, 'addSchedule-btn')).toBeVisible();
+  await press(page, 'guidesBottomNavigation-btn');
+  await check('guides');
+  // Both tabs' headers are in the page; either opens the settings.
+  await control(page, 'btnOpenSettings').first().click();
+  await check('settings');
+  await press(page, 'settings-Advice_preferences-btn');
+  await check('advice preferences');
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
 });

@@ -67,6 +67,26 @@ test.describe('guides', () => {
     }
   });
 
+  test('the companion app panel ends the first guide; without a store page its button does nothing', async ({
+    page,
+  }) => {
+    await control(page, 'guides-What_is_brevanting-btn').click();
+    await control(page, 'guideScroll').evaluate((element) =>
+      element.scrollTo(0, element.scrollHeight),
+    );
+    const button = control(page, 'getPondrelCTA-btn');
+    await expect(button).toBeVisible();
+    const address = page.url();
+    const opened = page
+      .context()
+      .waitForEvent('page', { timeout: 1000 })
+      .catch(() => null);
+    await button.click();
+    expect(await opened).toBeNull();
+    expect(page.url()).toBe(address);
+    await expect(button).toBeVisible();
+  });
+
   test('every advice row opens its article and back returns to the advice guide', async ({
     page,
   }) => {

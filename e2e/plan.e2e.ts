@@ -239,7 +239,9 @@ for (const viewport of [
       await expect(card).toBeVisible();
       await shot(page, 'fatigue-card');
       const stored = page.waitForResponse((r) => r.request().method() === 'PATCH');
-      await press(page, 'fatigueWarningGotIt-btn');
+      // A tap outside the card closes it, over the caption above the grid as well.
+      const caption = await control(page, 'lblAdviceHeader').boundingBox();
+      await page.mouse.click(caption!.x + caption!.width / 2, caption!.y + caption!.height / 2);
       await expect(card).toHaveCount(0);
       await stored;
       await waitUntilIdle(page);

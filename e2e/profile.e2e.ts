@@ -132,7 +132,8 @@ for (const { locale, bedtime, wake, outside, range, hasName } of locales) {
           'aria-disabled',
           'true',
         );
-        await expect(name).toHaveCSS('color', 'rgb(255, 108, 103)');
+        // The red's readable shade, #A8403C.
+        await expect(name).toHaveCSS('color', 'rgb(168, 64, 60)');
         await shot(page, 'nameInvalid');
         await name.fill('');
         await name.pressSequentially('Ada');
@@ -196,7 +197,12 @@ for (const { locale, bedtime, wake, outside, range, hasName } of locales) {
       });
       await shot(page, 'notifications');
       await choose(page, 'Yes');
-      await expect(page.getByText('Great!')).toBeVisible({ timeout: 15_000 });
+      // A browser that refuses the permission is said so first.
+      const great = page.getByText('Great!');
+      const blocked = control(page, 'notificationsBlockedHelp');
+      await expect(great.or(blocked)).toBeVisible({ timeout: 15_000 });
+      if (await blocked.isVisible()) await press(page, 'modal-gotIt-btn');
+      await expect(great).toBeVisible({ timeout: 15_000 });
       await shot(page, 'complete');
       await press(page, 'explenation_Enter_schedule-btn');
       await expect(page.getByText('Enter schedule').first()).toBeVisible();
@@ -285,6 +291,27 @@ test.describe('the settings of a configured user', () => {
   test('melatonin on needs the notice read to the end', async ({ page, request }) => {
     await openAdvicePreferences(page);
     const row = control(page, 'switchPreference-Use_melatonin-btn');
+    // The doctor's instructions and the notice's "More information" lead somewhere.
+    await row.click();
+    await press(page, 'textLink-Tell me more about melatonin');
+    const instructions = page.waitForEvent('popup');
+    await press(page, 'textLink-Melatonin: type, dose and timing');
+    const info = await instructions;
+    await expect(
+      info.getByRole('heading', { name: 'Melatonin: type, dose and timing' }),
+    ).toBeVisible();
+    await info.close();
+    await choose(page, 'Got it');
+    const moreInformation = page.waitForEvent('popup');
+    await press(page, 'textLink-Melatonin: type, dose and timing');
+    const guide = await moreInformation;
+    await expect(guide).toHaveURL(/\/guides\/take-melatonin$/);
+    await guide.close();
+    await press(page, 'btnNavigateBack');
+    await press(page, 'btnNavigateBack');
+    await press(page, 'btnNavigateBack');
+    await expect(row).toContainText('Off');
+
     // Leaving the notice by the back button changes nothing.
     await row.click();
     await choose(page, 'Yes, please');

@@ -185,9 +185,18 @@ test.describe('schedule entry', () => {
     expect(layers.filter((l) => l.type === 'commute')).toHaveLength(6);
     expect(stored.plan?.length).toBeGreaterThan(0);
 
-    // A first night shift asks for the sleep after it; the default window is refused.
+    // A first night shift asks for the sleep after it, opening at the usual bedtime and length.
+    const sleepStart = control(page, 'sleepPreferenceStart-btn');
+    const sleepEnd = control(page, 'sleepPreferenceEnd-btn');
     await expect(page.getByText(/this specific night shift\?/)).toBeVisible();
+    await expect(sleepStart).toHaveText('11pm');
+    await expect(sleepEnd).toHaveText('7am');
     await shot(page, 'sleep');
+    // A window outside 7 to 9 hours is refused.
+    await press(page, 'sleepPreferenceEnd-btn');
+    await turnWheel(page, 'wheelHour', -2);
+    await press(page, 'textLink-Done');
+    await expect(sleepEnd).toHaveText('5am');
     await press(page, 'sleepPreferenceNext-btn');
     await expect(page.getByText(/we only support sleep times starting hourly/)).toBeVisible();
     await shot(page, 'sleep-notice');
@@ -196,14 +205,13 @@ test.describe('schedule entry', () => {
     await press(page, 'sleepPreferenceStart-btn');
     await expect(page.getByText('Sleep start time')).toBeVisible();
     await shot(page, 'sleep-start-dialog');
-    await turnWheel(page, 'wheelHour', 1);
-    await turnWheel(page, 'wheelAmPm', 1);
+    await turnWheel(page, 'wheelHour', -1);
     await press(page, 'textLink-Done');
-    await expect(control(page, 'sleepPreferenceStart-btn')).toHaveText('11pm');
+    await expect(sleepStart).toHaveText('10pm');
     await press(page, 'sleepPreferenceEnd-btn');
-    await turnWheel(page, 'wheelHour', 4);
+    await turnWheel(page, 'wheelHour', 1);
     await press(page, 'textLink-Done');
-    await expect(control(page, 'sleepPreferenceEnd-btn')).toHaveText('7am');
+    await expect(sleepEnd).toHaveText('6am');
 
     const patched = page.waitForRequest(
       (r) => r.method() === 'PATCH' && r.url().endsWith('/api/user'),
@@ -213,7 +221,7 @@ test.describe('schedule entry', () => {
     );
     await press(page, 'sleepPreferenceNext-btn');
     expect((await patched).postDataJSON()).toMatchObject({
-      nightShiftBedtime: utcHourToday(23),
+      nightShiftBedtime: utcHourToday(22),
       nightShiftSleepingHours: 8,
       timezone: 'Europe/London',
     });

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
+import { answer, control, openApp, press, throughCarousel, uniqueEmail } from './support/app';
 import { admin, signUpThroughApi } from './support/server';
 import { expect, test } from './support/test';
 
@@ -23,6 +23,16 @@ test.describe('a returning user', () => {
 
   test('signs in and lands on the plan tab', async ({ page }) => {
     await toPasswordQuestion(page, email);
+    await answer(page, 'password', password);
+    await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('signs in from the first slide of the introduction, without paging through it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await press(page, 'textLink-Sign in');
+    await answer(page, 'email', email);
     await answer(page, 'password', password);
     await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
   });

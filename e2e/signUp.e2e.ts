@@ -94,7 +94,8 @@ test.describe('the invitation code', () => {
 
     const question = page.getByText('Oops. We couldn`t find');
     await expect(question).toBeVisible();
-    await expect(question).toHaveCSS('color', 'rgb(255, 108, 103)');
+    // The red's readable shade, #A8403C.
+    await expect(question).toHaveCSS('color', 'rgb(168, 64, 60)');
     await expect(control(page, 'code-input')).toBeVisible();
   });
 

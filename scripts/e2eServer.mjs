@@ -17,7 +17,9 @@ mkdirSync(dirname(logPath), { recursive: true });
 const offsetMs = Number(process.env.E2E_CLOCK_OFFSET_MS ?? 0);
 const clock = offsetMs ? () => Date.now() + offsetMs : undefined;
 
-ensureWebBuild();
+// A second server of the suite serves the build the first one checked: building again under it
+// would take the files away from the first.
+if (!process.argv.includes('--no-build')) ensureWebBuild();
 const { startServer } = await import('../server/src/main.ts');
 const server = await startServer({ logStream: createWriteStream(logPath, { flags: 'a' }), clock });
 console.log(`e2e server on ${server.url}, data in ${process.env.DATA_DIR}, log in ${logPath}`);

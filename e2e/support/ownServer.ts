@@ -30,13 +30,12 @@ export class OwnServer {
 
   async start(env: Record<string, string>) {
     // Through the suite's harness, so this server keeps the suite's clock too.
-    this.child = spawn(process.execPath, ['scripts/e2eServer.mjs'], {
+    this.child = spawn(process.execPath, ['scripts/e2eServer.mjs', '--no-build'], {
       cwd: repoRoot,
       env: {
         ...process.env,
         ...env,
         PORT: String(this.port),
-        HOST: '127.0.0.1',
         DATA_DIR: this.dataDir,
       },
       stdio: 'ignore',

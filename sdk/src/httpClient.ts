@@ -10,8 +10,8 @@ export type SdkSettings = {
 
 const CSRF_COOKIE = 'csrf_token';
 
-// Cookie sessions need the double-submit header on writes; the browser is the only place
-// cookies are kept for us.
+// Cookie sessions need the double-submit header on writes and on the sign-out, which stays a
+// GET; the browser is the only place cookies are kept for us.
 function csrfFromCookie(): string | undefined {
   const cookies = (globalThis as { document?: { cookie?: string } }).document?.cookie;
   const match = cookies?.match(new RegExp(`(?:^|;\\s*)${CSRF_COOKIE}=([^;]+)`));
@@ -38,7 +38,8 @@ export function httpClientFactory({
   const client = axios.create({ baseURL: apiUrl, withCredentials: true });
   client.interceptors.request.use((config) => {
     const csrf = csrfFromCookie();
-    if (csrf && config.method && config.method.toLowerCase() !== 'get') {
+    const isRead = config.method?.toLowerCase() === 'get' && !config.url?.endsWith('/signout');
+    if (csrf && !isRead) {
       config.headers.set('x-csrf-token', csrf);
     }
     return config;

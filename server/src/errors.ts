@@ -1,7 +1,10 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { ZodError } from 'zod';
 
-/** The keys of the app's error table; a failure body's `type` is always one of them. */
+/**
+ * The keys of the app's error table, plus the type of a 404 (which the app reads by its
+ * status); a failure body's `type` is always one of them.
+ */
 export type ErrorType =
   | 'AuthenticationError'
   | 'Unauthorized'
@@ -38,6 +41,8 @@ export class ApiError extends Error {
 export const unauthorized = (message = 'Access token missing, expired or revoked') =>
   new ApiError(401, 'Unauthorized', message);
 
+export const notFound = (message = 'Not found') => new ApiError(404, 'NotFound', message);
+
 export const storageUnavailable = () =>
   new ApiError(
     503,
@@ -66,6 +71,46 @@ export function isStorageFailure(error: unknown): boolean {
   }
   // The embedded database's own file-system errors carry WebAssembly errno values.
   return name === 'ErrnoError' && (errno === 51 || errno === 69);
+}
+
+// Connection exceptions (08), the server shutting down or not yet up (57P), and the driver's
+// own words for a connection that went away or never came.
+const LOST_CONNECTION_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'ENOTFOUND',
+]);
+const LOST_CONNECTION_MESSAGES =
+  /Connection terminated|connection timeout|timeout exceeded when trying to connect|Client has encountered a connection error|Client was closed/i;
+
+/** Whether a failure means the database cannot be reached right now (a restart, say). */
+export function isStoreUnreachable(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string') {
+    if (code.startsWith('08') || code.startsWith('57P') || LOST_CONNECTION_CODES.has(code)) {
+      return true;
+    }
+  }
+  return typeof message === 'string' && LOST_CONNECTION_MESSAGES.test(message);
+}
+
+export const storeUnreachable = () =>
+  new ApiError(
+    503,
+    'InternalServerError',
+    'The store is not available right now, please try again shortly',
+    [],
+    {},
+    { 'retry-after': '5' },
+  );
+
+/** The 503 a failure of the store stands for, if it is one; the request may be sent again. */
+export function unavailableFor(error: unknown): ApiError | undefined {
+  if (isStorageFailure(error)) return storageUnavailable();
+  if (isStoreUnreachable(error)) return storeUnreachable();
+  return undefined;
 }
 
 const MAX_LISTED_FIELDS = 50;
@@ -122,9 +167,9 @@ export function installErrorHandler(app: FastifyInstance): void {
         fields: [],
       });
     }
-    if (isStorageFailure(error)) {
-      request.log.warn({ err: error }, 'the store cannot write');
-      const unavailable = storageUnavailable();
+    const unavailable = unavailableFor(error);
+    if (unavailable) {
+      request.log.warn({ err: error }, unavailable.message);
       return reply.status(503).headers(unavailable.headers).send({
         statusCode: 503,
         type: unavailable.type,

@@ -8,7 +8,7 @@ import { TokenService } from './auth/tokens.ts';
 import type { AppContext } from './context.ts';
 import { ADMIN_SECRET_FILE, acquireLock, releaseLock, updateLock } from './dataDirLock.ts';
 import { openDatabase } from './db/database.ts';
-import { installErrorHandler, storageUnavailable } from './errors.ts';
+import { installErrorHandler, notFound, storageUnavailable } from './errors.ts';
 import { logSerializers } from './logging.ts';
 import { startHousekeeping } from './housekeeping.ts';
 import { createOutboxMailer, createSmtpMailer } from './mail.ts';
@@ -52,7 +52,12 @@ export type StartOptions = {
   clock?: () => number;
 };
 
-export type RunningServer = { url: string; close(): Promise<void> };
+export type RunningServer = {
+  url: string;
+  /** Every route as "METHOD /path", so tests can hold each one to its access rule. */
+  routes: string[];
+  close(): Promise<void>;
+};
 
 function rootVersion(): string {
   try {
@@ -110,6 +115,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     let listeningUrl = `http://${settings.host}:${settings.port}`;
     const now = options.now ?? clock;
     planner = new PlannerPool({ threads: settings.plannerThreads, queue: settings.plannerQueue });
+    const sessionReads = new SessionReadCache(isEmbedded);
     const ctx: AppContext = {
       settings,
       db,
@@ -117,6 +123,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         secret: tokenSecret,
         accessTtlSeconds: settings.accessTokenTtlSeconds,
         refreshTtlSeconds: settings.refreshTokenTtlSeconds,
+        onSessionsEnded: () => sessionReads.forget(),
         now: clock,
       }),
       mailer: settings.smtpUrl
@@ -125,12 +132,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       planner,
       limits: new RateLimiter(db, settings.rateLimitWindowSeconds),
       scheduleReplies: new ReplyCache(64 * 1024 * 1024),
-      sessionReads: new SessionReadCache(isEmbedded),
+      sessionReads,
       publicUrl: () => settings.publicUrl ?? listeningUrl,
       adminSecret,
       now,
       clock,
     };
+
+    const routes: string[] = [];
+    app.addHook('onRoute', (route) => {
+      for (const method of [route.method].flat()) {
+        if (method !== 'HEAD') routes.push(`${method} ${route.url}`);
+      }
+    });
 
     // Outside concerns first, then the error mapping, then the routes.
     if (settings.corsOrigins.length > 0) {
@@ -199,6 +213,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     let closing: Promise<void> | undefined;
     return {
       url: listeningUrl,
+      routes,
       close: () =>
         (closing ??= (async () => {
           await openedApp.close();
@@ -240,8 +255,6 @@ async function registerWebApp(app: FastifyInstance, webRoot: string, apiPrefixes
           'The web app is not built. Run `npm run build:web`, or `npm start`, which builds it.\n',
         );
     }
-    return reply
-      .status(404)
-      .send({ statusCode: 404, type: 'InternalServerError', message: 'Not found', fields: [] });
+    throw notFound();
   });
 }

@@ -10,6 +10,9 @@ export default function read(task: ImportTask): ImportResult {
   } catch (error) {
     // Error classes do not cross the thread: the refusal comes back as data.
     if (error instanceof NotACalendarError) return { ok: false, message: error.message };
-    throw error;
+    // The calendar library refuses what it cannot read (a rule it does not take, say): the
+    // file's fault, not the server's.
+    const reason = error instanceof Error ? error.message.slice(0, 200) : String(error);
+    return { ok: false, message: `The calendar could not be read: ${reason}` };
   }
 }

@@ -30,6 +30,7 @@ export type Settings = {
   scheduleRateLimitMax: number;
   plannerThreads: number;
   plannerQueue: number;
+  importTimeoutSeconds: number;
   adminTimeoutSeconds: number;
   housekeepingIntervalSeconds: number;
   minFreeBytes: number;
@@ -135,6 +136,7 @@ export function loadSettings(env: Env, rootVersion = '1.0.0'): Settings {
       1,
     ),
     plannerQueue: parseInteger('PLANNER_QUEUE', env.PLANNER_QUEUE, 64, 1),
+    importTimeoutSeconds: parseDuration('IMPORT_TIMEOUT', env.IMPORT_TIMEOUT, 10),
     adminTimeoutSeconds: parseDuration('ADMIN_TIMEOUT', env.ADMIN_TIMEOUT, 10),
     minFreeBytes: parseInteger('MIN_FREE_SPACE', env.MIN_FREE_SPACE, 64 * 1024 * 1024),
     housekeepingIntervalSeconds: parseDuration(

@@ -108,12 +108,22 @@ test(
     });
     try {
       const user = await signUp(own);
+      const feed = await own.api('GET', '/api/calendar-feed', undefined, user.token);
       await setFull(true);
+      for (const url of ['/api/user', '/api/schedule', '/v2/user', '/api/calendar-feed']) {
+        const read = await own.api('GET', url, undefined, user.token);
+        assert.equal(read.status, 200, url);
+      }
+      assert.equal((await fetch(feed.body.url)).status, 200);
+      // What has to store something waits for space, sign-in and token refresh among it.
+      const refresh = await own.api('POST', '/auth/refresh-token', {
+        refreshToken: user.refreshToken,
+      });
+      assert.equal(refresh.status, 503);
       const write = await own.api('POST', '/api/waiting-list', { email: 'full@example.com' });
       assert.equal(write.status, 503);
       assert.equal(write.body.type, 'InternalServerError');
       assert.ok(write.headers.get('retry-after'));
-      assert.equal((await own.api('GET', '/api/user', undefined, user.token)).status, 200);
       await assert.rejects(
         startServer({ port: 0, env: { ...env, DATA_DIR: path.join(base, 'other') }, statfs }),
         /DATA_DIR is full/,
@@ -178,6 +188,61 @@ test(
     } finally {
       spawnSync('umount', [disk]);
       fs.rmSync(disk, { recursive: true, force: true });
+    }
+  },
+);
+
+/** A TCP relay to the database that can drop every connection and refuse new ones, as a restart does. */
+async function relayTo(databaseUrl: string) {
+  const target = new URL(databaseUrl);
+  const sockets = new Set<net.Socket>();
+  let isDown = false;
+  const relay = net.createServer((client) => {
+    if (isDown) return client.destroy();
+    const upstream = net.connect(Number(target.port), target.hostname);
+    for (const socket of [client, upstream]) {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+      socket.on('error', () => {});
+    }
+    client.pipe(upstream).pipe(client);
+  });
+  await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+  const url = new URL(databaseUrl);
+  url.port = String((relay.address() as net.AddressInfo).port);
+  return {
+    url: url.toString(),
+    down() {
+      isDown = true;
+      for (const socket of sockets) socket.destroy();
+    },
+    up: () => (isDown = false),
+    close: () => new Promise<void>((resolve) => relay.close(() => resolve())),
+  };
+}
+
+test(
+  'a database that goes away answers 503 until it is back',
+  { skip: !usingPostgres },
+  async () => {
+    const direct = await startTestServer();
+    const databaseUrl = direct.env.DATABASE_URL;
+    await direct.close();
+    const relay = await relayTo(databaseUrl);
+    const relayed = await startTestServer({}, { env: { ...direct.env, DATABASE_URL: relay.url } });
+    try {
+      const user = await signUp(relayed);
+      relay.down();
+      for (const url of ['/api/user', '/v2/user', '/api/schedule']) {
+        const reply = await relayed.api('GET', url, undefined, user.token);
+        assert.equal(reply.status, 503, url);
+        assert.ok(reply.headers.get('retry-after'), url);
+      }
+      relay.up();
+      assert.equal((await relayed.api('GET', '/api/user', undefined, user.token)).status, 200);
+    } finally {
+      await relayed.close();
+      await relay.close();
     }
   },
 );

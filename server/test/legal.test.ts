@@ -47,3 +47,12 @@ test('the terms of use are served too', async () => {
   assert.match(page, /<h1>Terms of use<\/h1>/);
   assert.match(page, /not medical advice/);
 });
+
+test('the melatonin information the notice links to is served, not the app', async () => {
+  const reply = await fetch(`${server.url}/info/melatonin`);
+  assert.equal(reply.status, 200);
+  const page = (await reply.text()).replace(/\s+/g, ' ');
+  assert.match(page, /<h1>Melatonin: type, dose and timing<\/h1>/);
+  assert.match(page, /fast-release/);
+  assert.match(page, /not medical advice/);
+});

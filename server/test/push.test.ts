@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyBaseLogger } from 'fastify';
 import { openDatabase, type Database } from '../src/db/database.ts';
+import { EndpointRefused, guardedFetch } from '../src/push/endpointGuard.ts';
 import { pushScheduleBody } from '../src/push/pushBody.ts';
 import { createPushSender } from '../src/push/pushQueue.ts';
 import { vapidSubject } from '../src/push/vapid.ts';
@@ -46,6 +49,7 @@ async function until(check: () => boolean, what: string) {
   for (let i = 0; i < 200 && !check(); i++) await wait(25);
   assert.ok(check(), `timed out waiting for ${what}`);
 }
+const offCurve = Buffer.concat([Buffer.from([4]), Buffer.alloc(64, 1)]).toString('base64url');
 const note = (sendAt: string, message: string, tag = message) => ({
   sendAt,
   message,
@@ -167,6 +171,12 @@ describe('Web Push queue', () => {
         'subscription.keys.p256dh',
       ],
       [
+        'key not on the curve',
+        { ...good, keys: { ...good.keys, p256dh: offCurve } },
+        [],
+        'subscription.keys.p256dh',
+      ],
+      [
         'auth not base64url',
         { ...good, keys: { ...good.keys, auth: '!!!!' } },
         [],
@@ -174,6 +184,14 @@ describe('Web Push queue', () => {
       ],
       ['no subscription', null, [], 'subscription'],
       ['bad send time', good, [{ sendAt: 'tomorrow', message: 'x' }], 'notifications.0.sendAt'],
+      ['NUL in a message', good, [note(soon(1000), 'a\u0000b')], 'notifications.0.message'],
+      ['NUL in a tag', good, [{ ...note(soon(1000), 'x'), tag: 't\u0000' }], 'notifications.0.tag'],
+      [
+        'NUL in the endpoint',
+        { ...good, endpoint: `${good.endpoint}\u0000` },
+        [],
+        'subscription.endpoint',
+      ],
       [
         'more than 500',
         good,
@@ -199,10 +217,39 @@ describe('Web Push queue', () => {
   });
 });
 
+test('turning push off removes the subscription with what was pending', async () => {
+  const own = await startTestServer({ NODE_ENV: 'development', PUSH_INTERVAL_MS: '60000' });
+  try {
+    const user = await signUp(own);
+    const endpoint = await startPushEndpoint(publicKey);
+    endpoints.push(endpoint);
+    const body = {
+      subscription: endpoint.subscription(),
+      notifications: [note(soon(60_000), 'x')],
+    };
+    assert.equal((await own.api('PUT', '/api/push', body, user.token)).status, 204);
+    assert.equal((await own.api('DELETE', '/api/push', undefined, user.token)).status, 204);
+  } finally {
+    await own.close();
+  }
+  const db = await openDatabase({ databaseUrl: own.env.DATABASE_URL, dataDir: own.env.DATA_DIR });
+  try {
+    const rows = await db.query(
+      'SELECT (SELECT count(*) FROM push_subscriptions) AS subscriptions, (SELECT count(*) FROM push_pending) AS pending',
+    );
+    assert.deepEqual(
+      rows.map((r) => [Number(r.subscriptions), Number(r.pending)]),
+      [[0, 0]],
+    );
+  } finally {
+    await db.close();
+  }
+});
+
 describe('push endpoints outside development', () => {
   const body = pushScheduleBody(false);
   const keys = {
-    p256dh: Buffer.concat([Buffer.from([4]), crypto.randomBytes(64)]).toString('base64url'),
+    p256dh: crypto.createECDH('prime256v1').generateKeys().toString('base64url'),
     auth: crypto.randomBytes(16).toString('base64url'),
   };
   for (const [endpoint, ok] of [
@@ -212,6 +259,19 @@ describe('push endpoints outside development', () => {
     ['https://localhost/x', false],
     ['https://10.1.2.3/x', false],
     ['https://[::1]/x', false],
+    ['https://[::ffff:127.0.0.1]/x', false],
+    ['https://[::ffff:7f00:1]/x', false],
+    ['https://[64:ff9b::a00:1]/x', false],
+    ['https://[fe80::1]/x', false],
+    ['https://[ff02::1]/x', false],
+    ['https://100.64.0.1/x', false],
+    ['https://192.0.0.8/x', false],
+    ['https://198.18.0.1/x', false],
+    ['https://224.0.0.1/x', false],
+    ['https://255.255.255.255/x', false],
+    ['https://0x7f000001/x', false],
+    ['https://8.8.8.8/x', true],
+    ['https://[2606:4700::1111]/x', true],
   ] as const) {
     test(`${endpoint} is ${ok ? 'accepted' : 'refused'}`, () => {
       assert.equal(
@@ -220,6 +280,44 @@ describe('push endpoints outside development', () => {
       );
     });
   }
+});
+
+describe('deliveries reach public addresses only', () => {
+  const post = (send: typeof fetch, url: string) =>
+    send(url, { method: 'POST', body: new Uint8Array([1]), redirect: 'error' });
+
+  test('a name that resolves to this machine is refused before anything is sent', async () => {
+    const endpoint = await startPushEndpoint(publicKey);
+    endpoints.push(endpoint);
+    const port = new URL(endpoint.subscription().endpoint).port;
+    for (const addresses of [['127.0.0.1'], ['93.184.215.14', '::1'], ['::ffff:10.0.0.1'], []]) {
+      const send = guardedFetch({
+        resolve: async () =>
+          addresses.map((address) => ({ address, family: address.includes(':') ? 6 : 4 })),
+      });
+      await assert.rejects(
+        post(send, `https://push.example.net:${port}/push/x`),
+        EndpointRefused,
+        JSON.stringify(addresses),
+      );
+    }
+    await assert.rejects(post(guardedFetch(), `http://127.0.0.1:${port}/push/x`), EndpointRefused);
+    assert.deepEqual(endpoint.failures, []);
+    assert.deepEqual(endpoint.received, []);
+  });
+
+  test('a redirect is refused', async () => {
+    const redirecting = http.createServer((_request, response) =>
+      response.writeHead(307, { location: 'http://127.0.0.1:1/' }).end(),
+    );
+    await new Promise<void>((resolve) => redirecting.listen(0, '127.0.0.1', resolve));
+    endpoints.push({
+      close: () => new Promise<void>((resolve) => redirecting.close(() => resolve())),
+    });
+    const { port } = redirecting.address() as AddressInfo;
+    const send = guardedFetch({ allowPrivate: true });
+    await assert.rejects(post(send, `http://127.0.0.1:${port}/push`), EndpointRefused);
+  });
 });
 
 describe('two senders on one database', () => {

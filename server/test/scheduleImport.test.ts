@@ -22,6 +22,23 @@ async function postCalendar(body: string | Buffer, token?: string, type = 'text/
   return { status: response.status, body: await response.json() };
 }
 
+/** A calendar of one event repeating by `rule` from 1970. */
+const calendarWith = (rule: string) =>
+  [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//test//EN',
+    'BEGIN:VEVENT',
+    'UID:repeating@test',
+    'DTSTART:19700101T080000Z',
+    'DTEND:19700101T160000Z',
+    `RRULE:${rule}`,
+    'SUMMARY:Shift',
+    'END:VEVENT',
+    'END:VCALENDAR',
+    '',
+  ].join('\r\n');
+
 const shifts = (layers: { startTime: string; endTime: string; title: string }[]) =>
   layers.map((l) => [l.startTime, l.endTime, l.title]);
 
@@ -146,8 +163,49 @@ describe('roster import', () => {
     });
   }
 
+  test('an event whose rule the calendar library refuses is skipped, not a server failure', async () => {
+    const user = await signUp(server);
+    const reply = await postCalendar(
+      calendarWith('FREQ=YEARLY;BYWEEKNO=53;BYYEARDAY=1'),
+      user.token,
+    );
+    assert.equal(reply.status, 200);
+    assert.deepEqual(reply.body.layers, []);
+    assert.equal(reply.body.skipped.unusable, 1);
+  });
+
   test('needs a signed-in caller', async () => {
     const reply = await postCalendar(ROSTER);
     assert.equal(reply.status, 401);
   });
+});
+
+test('a reading that does not end is cut off, and one account reads one calendar at a time', async () => {
+  const limited = await startTestServer({ IMPORT_TIMEOUT: '3' });
+  try {
+    const user = await signUp(limited);
+    const other = await signUp(limited);
+    // No day 30 in February: the rule never gives an occurrence, and walking it never ends.
+    const endless = calendarWith('FREQ=MINUTELY;BYMONTH=2;BYMONTHDAY=30');
+    const post = (body: string, token: string) =>
+      fetch(`${limited.url}/api/schedule/import`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/calendar', authorization: `Bearer ${token}` },
+        body,
+      });
+    const [first, second] = await Promise.all([
+      post(endless, user.token),
+      post(endless, user.token),
+    ]);
+    const statuses = [first.status, second.status].sort();
+    assert.deepEqual(statuses, [400, 429]);
+    const cut = [first, second].find((r) => r.status === 400)!;
+    assert.match((await cut.json()).message, /too many repeating events/);
+    assert.ok([first, second].find((r) => r.status === 429)!.headers.get('retry-after'));
+    // The thread is free again for everyone (a fresh one, started within the same limit).
+    assert.equal((await post(ROSTER, other.token)).status, 200);
+    assert.equal((await post(ROSTER, user.token)).status, 200);
+  } finally {
+    await limited.close();
+  }
 });

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import {
   apiClientFactory,
@@ -26,6 +28,9 @@ import {
 } from '@velaro/sdk';
 import { readerOptions } from '@velaro/sdk/react';
 import { AxiosError, AxiosHeaders } from 'axios';
+import type { FastifyRequest } from 'fastify';
+import { cookiesAreSecure } from '../src/routes/v2/session.ts';
+import type { Settings } from '../src/settings.ts';
 import { signUp, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -173,6 +178,15 @@ describe('error classes', () => {
     const cases: [Record<string, unknown>, string][] = [
       [{ take: 101 }, 'take'],
       [{ skip: -1 }, 'skip'],
+      [{ skip: '1e19' }, 'skip'],
+      [{ filters: [equal('age', 1.5)] }, 'filters'],
+      [{ filters: [greater('age', 1e10)] }, 'filters'],
+      [{ filters: [isIn('generatedPlans', [2 ** 31])] }, 'filters'],
+      [{ filters: [equal('created', '+275000-01-01T00:00:00Z')] }, 'filters'],
+      [
+        { filters: [between('created', ['0001-01-01T00:00:00Z', '-001000-01-01T00:00:00Z'])] },
+        'filters',
+      ],
       [{ filters: [equal('password_hash', 'x')] }, 'filters'],
       [{ filters: [{ field: 'email', condition: 'regex', value: 'x' }] }, 'filters'],
       [{ sort: 'email; DROP TABLE users' }, 'sort'],
@@ -368,12 +382,15 @@ describe('cookie sessions', () => {
   const cookiesOf = (headers: Headers) => headers.getSetCookie();
   const jar = (setCookies: string[]) => setCookies.map((c) => c.split(';')[0]).join('; ');
 
-  test('x-set-cookie gives HttpOnly, SameSite=Lax token cookies; writes need the CSRF header', async () => {
-    const signin = await fetch(`${server.url}/signin`, {
+  const cookieSignin = () =>
+    fetch(`${server.url}/signin`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-set-cookie': 'true' },
       body: JSON.stringify({ email: member.email, pass: member.pass }),
     });
+
+  test('x-set-cookie gives HttpOnly, SameSite=Lax token cookies; writes need the CSRF header', async () => {
+    const signin = await cookieSignin();
     assert.equal(signin.status, 200);
     const set = cookiesOf(signin.headers);
     const access = set.find((c) => c.startsWith('velaro_access='))!;
@@ -398,11 +415,98 @@ describe('cookie sessions', () => {
     assert.equal((await patch({ 'x-csrf-token': 'forged' })).status, 403);
     assert.equal((await patch({ 'x-csrf-token': decodeURIComponent(csrf) })).status, 200);
 
+    // The value belongs to its session: a pair made up by someone who can set cookies, another
+    // session's value, or an empty one, does not pass.
+    const other = jar(cookiesOf((await cookieSignin()).headers));
+    const otherCsrf = decodeURIComponent(/csrf_token=([^;]+)/.exec(other)![1]);
+    const accessOnly = /velaro_access=[^;]+/.exec(cookie)![0];
+    for (const value of [otherCsrf, 'chosen', '']) {
+      const forged = await fetch(`${server.url}/v2/user`, {
+        method: 'PATCH',
+        headers: {
+          cookie: `${accessOnly}; csrf_token=${value}`,
+          'x-csrf-token': value,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ age: 34 }),
+      });
+      assert.equal(forged.status, 403, JSON.stringify(value));
+    }
+
     const plain = await fetch(`${server.url}/signin`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email: member.email, pass: member.pass }),
     });
     assert.deepEqual(cookiesOf(plain.headers), []);
+  });
+
+  test('sign-out through a cookie needs the CSRF header; through a bearer token it does not', async () => {
+    const cookie = jar(cookiesOf((await cookieSignin()).headers));
+    const csrf = decodeURIComponent(/csrf_token=([^;]+)/.exec(cookie)![1]);
+    const signout = (headers: Record<string, string>) =>
+      fetch(`${server.url}/signout`, { headers: { cookie, ...headers } });
+    const read = async () => (await fetch(`${server.url}/v2/user`, { headers: { cookie } })).status;
+
+    assert.equal((await signout({})).status, 403);
+    assert.equal(await read(), 200, 'a page elsewhere cannot sign the user out');
+    const closed = await signout({ 'x-csrf-token': csrf });
+    assert.equal(closed.status, 200);
+    assert.ok(cookiesOf(closed.headers).every((c) => /Max-Age=0/.test(c)));
+    assert.equal(await read(), 401);
+
+    const bearer = await sdk.auth.signin({ email: member.email, pass: member.pass });
+    const token = String(bearer.payload.token);
+    assert.equal(await sdk.auth.signout(token), true);
+    assert.equal((await server.api('GET', '/v2/user', undefined, token)).status, 401);
+  });
+
+  test('in a page, the SDK sends the CSRF value on writes and the sign-out, never on reads', async () => {
+    const seen = new Map<string, unknown>();
+    const capture = createServer((request, reply) => {
+      seen.set(`${request.method} ${request.url}`, request.headers['x-csrf-token']);
+      reply.setHeader('content-type', 'application/json');
+      reply.end('{"id":"u1","email":"a@example.com"}');
+    });
+    await new Promise<void>((resolve) => capture.listen(0, '127.0.0.1', resolve));
+    const page = globalThis as { document?: { cookie: string } };
+    page.document = { cookie: 'theme=dark; csrf_token=v%3D1' };
+    try {
+      const { port } = capture.address() as AddressInfo;
+      const client = apiClientFactory({ apiUrl: `http://127.0.0.1:${port}` });
+      await client.auth.signout();
+      await client.user.getCurrentUser();
+      await client.user.updateCurrentUser({ name: 'Sam' });
+      assert.deepEqual(Object.fromEntries(seen), {
+        'GET /signout': 'v=1',
+        'GET /v2/user': undefined,
+        'PATCH /v2/user': 'v=1',
+      });
+    } finally {
+      delete page.document;
+      capture.close();
+    }
+  });
+
+  test('Secure comes from the settings, never from the Host header', () => {
+    const base = { publicUrl: undefined, trustProxy: false, host: '127.0.0.1' };
+    const cases: [Record<string, unknown>, string, boolean][] = [
+      [{}, 'http', false],
+      [{ host: '::1' }, 'http', false],
+      [{ host: '0.0.0.0' }, 'http', true],
+      [{ publicUrl: 'https://app.example.org' }, 'http', true],
+      [{ publicUrl: 'http://localhost:8080' }, 'http', false],
+      // Behind a proxy the forwarded protocol decides, whatever Host the proxy passed on.
+      [{ trustProxy: 1 }, 'https', true],
+      [{ trustProxy: ['10.0.0.2'] }, 'http', false],
+    ];
+    for (const [settings, protocol, secure] of cases) {
+      const request = { protocol, hostname: 'localhost:8080' } as unknown as FastifyRequest;
+      assert.equal(
+        cookiesAreSecure({ ...base, ...settings } as unknown as Settings, request),
+        secure,
+        JSON.stringify({ settings, protocol }),
+      );
+    }
   });
 });

@@ -52,6 +52,26 @@ describe('password reset', () => {
     }
     assert.match(logs, /mail written to outbox/);
   });
+
+  test('a reset re-issues the calendar feed address', async () => {
+    const user = await signUp(server);
+    const feedUrl = async (token: string) =>
+      (await server.api('GET', '/api/calendar-feed', undefined, token)).body.url as string;
+    const before = await feedUrl(user.token);
+    assert.equal((await fetch(before)).status, 200);
+    await server.api('POST', '/api/reset-password', { email: user.email });
+    const link = (await outboxLinks(server, user.email, 1)).at(-1)!;
+    assert.equal((await postPassword(link, 'a new password')).status, 200);
+
+    assert.equal((await fetch(before)).status, 404);
+    const signin = await server.api('POST', '/auth/signin', {
+      email: user.email,
+      pass: 'a new password',
+    });
+    const after = await feedUrl(signin.body.token);
+    assert.notEqual(after, before);
+    assert.equal((await fetch(after)).status, 200);
+  });
 });
 
 test('a logged driver error carries no query parameters', async () => {
@@ -198,6 +218,22 @@ describe('bad input is a 400, never a 500', () => {
     for (const url of ['/api/user', '/api/schedule']) {
       assert.equal((await server.api('GET', url, undefined, forged)).status, 401, url);
     }
+  });
+
+  test('a correctly signed token of a live session without an expiry', async () => {
+    const user = await signUp(server);
+    const claims = JSON.parse(Buffer.from(user.token.split('.')[1], 'base64url').toString());
+    const secret = fs.readFileSync(path.join(server.env.DATA_DIR, 'token-secret'), 'utf8').trim();
+    const key = new TextEncoder().encode(secret);
+    const endless = await new SignJWT({ sid: claims.sid })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(claims.sub)
+      .setIssuer('velaro-server')
+      .sign(key);
+    for (const url of ['/api/user', '/api/schedule', '/v2/user']) {
+      assert.equal((await server.api('GET', url, undefined, endless)).status, 401, url);
+    }
+    assert.equal((await server.api('GET', '/api/user', undefined, user.token)).status, 200);
   });
 
   // The secret file exists where the server holds an embedded store.

@@ -1,10 +1,7 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, AppState as PlatformAppState, StyleSheet, View } from 'react-native';
 
-import { installAppShell } from '@/platform/appShell';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { whenIdle } from '@/platform/whenIdle';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 
 import { BusyOverlay } from './BusyOverlay';
@@ -13,16 +10,6 @@ import { runForegroundCheck } from './foregroundCheck';
 import { AuthStack } from './navigators/AuthStack';
 import { LazyMainStack as MainStack } from './navigators/loadMainStack';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
-
-let isFirstScreenUp = false;
-function onFirstScreen() {
-  if (isFirstScreenUp) return;
-  isFirstScreenUp = true;
-  SplashScreen.hideAsync().catch(() => undefined);
-  // Keeping the offline copy fetches and stores the whole app, which would slow the
-  // start-up's own reads of the network and the device's storage: it waits for this.
-  whenIdle(installAppShell);
-}
 
 /** Keeps the plan on the device's zone and clock format whenever the app comes back. */
 function useForegroundCheck() {
@@ -73,10 +60,6 @@ export function AppNavigator() {
   const isStartingUp = isLoading && !isLoaderVisible;
 
   useForegroundCheck();
-
-  useEffect(() => {
-    if (!isStartingUp) onFirstScreen();
-  }, [isStartingUp]);
 
   if (isStartingUp) return null;
 

@@ -11,12 +11,15 @@ import { ANDROID_STORE_URL, IOS_STORE_URL } from '@/utils/constants';
 
 import { UpdateIllustration } from '@/components/illustrations/UpdateIllustration';
 
+import { useHideSplashWhenShown } from './firstScreen';
+
 function openStorePage() {
   openUpdate({ iosStoreUrl: IOS_STORE_URL, androidStoreUrl: ANDROID_STORE_URL });
 }
 
 /** Stands in front of the whole app: there is no way past it but installing the update. */
 export function UpdateRequiredScreen() {
+  useHideSplashWhenShown();
   return (
     <View style={styles.page}>
       <ModalSheet visible backgroundColor={colors.sand} modalInnerPadding={0} style={styles.sheet}>

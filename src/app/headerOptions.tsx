@@ -2,6 +2,7 @@ import type { StackCardInterpolationProps, StackNavigationOptions } from '@react
 import { Platform, StatusBar } from 'react-native';
 
 import { scale, verticalScale } from '@/components/scaling';
+import { textShades } from '@/components/textShades';
 import { colors, fontFamilies } from '@/components/theme';
 import { minimumSideInset } from '@/platform/screenEdges';
 import { isIphoneX } from '@/utils/device';
@@ -52,7 +53,7 @@ export const baseHeaderOptions: HeaderLook = {
     fontFamily: fontFamilies.avenirNextRegular,
     fontWeight: '400',
     fontSize: scale(20),
-    color: colors.grey_3,
+    color: textShades.grey,
   },
   headerTitleContainerStyle: { height: '100%', justifyContent: 'center', ...pushDown },
   headerLeftContainerStyle: { paddingLeft: sideInset, ...pushDown },

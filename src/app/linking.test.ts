@@ -1,5 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
+import { guardAddressState, type LinkState } from './addressGuards';
 import { linking, signedInStateFromPath } from './linking';
 
 const config = linking.config!;
@@ -65,7 +66,9 @@ describe('every screen has its own address', () => {
     '/plan/full',
     '/sign-in/email?x=1',
   ])('the app reads %j exactly as the full table does', (path) => {
-    expect(linking.getStateFromPath!(path, config)).toEqual(getStateFromPath(path, config));
+    expect(linking.getStateFromPath!(path, config)).toEqual(
+      guardAddressState(getStateFromPath(path, config) as LinkState | undefined),
+    );
   });
 });
 

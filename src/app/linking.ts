@@ -7,6 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { guardAddressState, type LinkState as GuardedState } from './addressGuards';
 import { appIdentity } from './appIdentity';
 import {
   GUIDE_ARTICLE_ROUTES,
@@ -60,10 +61,14 @@ const PROFILE_ROUTES = [
   'Complete',
 ] as const satisfies (keyof ProfileSetupStackParamList)[];
 
-// The profile questions are reached from three places; each gets its own folder of paths.
+// The profile questions are reached from three places; each gets its own folder of paths. The
+// settings route a question returns to follows from the question (see addressGuards).
 function profileScreens(folder: string): PathConfigMap<ProfileSetupStackParamList> {
   return Object.fromEntries(
-    PROFILE_ROUTES.map((name) => [name, `${folder}/${toSlug(name)}`]),
+    PROFILE_ROUTES.map((name) => [
+      name,
+      { path: `${folder}/${toSlug(name)}`, stringify: { prev: drop } },
+    ]),
   ) as PathConfigMap<ProfileSetupStackParamList>;
 }
 
@@ -86,7 +91,7 @@ const homeScreens = {
 const settingsScreens = {
   Preferences: 'settings',
   AdvicePreferences: 'settings/advice',
-  CaffeinePreferences: 'settings/caffeine',
+  CaffeinePreferences: 'settings/question/:question?',
   CaffeineText: 'settings/caffeine/about',
   ProfilePreferences: { screens: profileScreens('settings/profile') },
 } satisfies Every<SettingsStackParamList>;
@@ -117,7 +122,7 @@ const signedInScreens = {
   Settings: { screens: settingsScreens },
   ProfileSetup: { screens: profileScreens('profile') },
   ScheduleEntry: { screens: scheduleEntryScreens },
-  EditSchedule: 'schedule/edit',
+  EditSchedule: 'schedule/edit/:date?/:start?',
   ImportRoster: 'schedule/import',
   Guides: { screens: guideScreens },
   Error: 'message',
@@ -147,7 +152,8 @@ const planState = () => ({
 function readPath(path: string, options: Parameters<typeof getStateFromPath>[1]) {
   if (ROOT_PATH.test(path)) return undefined;
   if (PLAN_PATH.test(path)) return planState() as ReturnType<typeof getStateFromPath>;
-  return getStateFromPath(path, options);
+  return guardAddressState(getStateFromPath(path, options) as GuardedState | undefined) as
+    ReturnType<typeof getStateFromPath> | undefined;
 }
 
 export const linking: LinkingOptions<AppParamList> = {

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { MessageScreenParams } from '@/components/MessageScreen';
-import type { ShiftEntry } from '@/utils/shifts';
+import type { EditShiftParams } from '@/screens/schedule/editAddress';
 import type { EShiftType } from '@/utils/vocabulary';
 
 export type SignInRoadParams = {
@@ -67,16 +67,8 @@ export type ProfileSetupStackParamList = {
   Complete: undefined;
 };
 
-/** A yes/no preference question driven by its parameters. */
-export type PreferenceQuestionParams = {
-  title: string;
-  description?: string;
-  link?: keyof SettingsStackParamList;
-  positiveAnswer: string;
-  negativeAnswer: string;
-  property: string;
-  prevScreen: keyof SettingsStackParamList;
-};
+/** A yes/no preference question, by its key in the table of questions. */
+export type PreferenceQuestionParams = { question?: string } | undefined;
 
 export type SettingsStackParamList = {
   Preferences: undefined;
@@ -118,7 +110,7 @@ export type MainStackParamList = {
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
   ProfileSetup: NavigatorScreenParams<ProfileSetupStackParamList> | undefined;
   ScheduleEntry: NavigatorScreenParams<ScheduleEntryStackParamList> | undefined;
-  EditSchedule: { item: ShiftEntry };
+  EditSchedule: EditShiftParams | undefined;
   ImportRoster: undefined;
   Guides: NavigatorScreenParams<GuideArticlesStackParamList> | undefined;
   Error: MessageScreenParams | undefined;

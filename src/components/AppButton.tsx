@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FillContext } from './fillContext';
 import { colors, theme } from './theme';
 
 export type AppButtonMode = 'contained' | 'outlined' | 'text';
@@ -116,6 +117,9 @@ export function AppButton({
       }
     : null;
 
+  const look: StyleProp<ViewStyle> = [styles.base, buttonLooks[variant][mode], disabledLook, style];
+  const fill = StyleSheet.flatten(look)?.backgroundColor;
+
   return (
     <Pressable
       hitSlop={HIT_SLOP}
@@ -125,9 +129,11 @@ export function AppButton({
       disabled={disabled}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
-      style={[styles.base, buttonLooks[variant][mode], disabledLook, style]}
+      style={look}
     >
-      {isHeld && !disabled ? dim(children) : children}
+      <FillContext.Provider value={typeof fill === 'string' ? fill : null}>
+        {isHeld && !disabled ? dim(children) : children}
+      </FillContext.Provider>
     </Pressable>
   );
 }

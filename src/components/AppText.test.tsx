@@ -5,6 +5,7 @@ import { AppText } from './AppText';
 import { scale } from './scaling';
 import { ButtonText, SmallText, Title } from './TextStyles';
 import { colors } from './theme';
+import { textShades } from '@/components/textShades';
 
 const flat = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -41,7 +42,7 @@ describe('AppText', () => {
 describe('named text styles', () => {
   test.each([
     ['Title', Title, { fontSize: scale(26), fontWeight: 'normal', color: colors.grey_1 }],
-    ['SmallText', SmallText, { fontSize: scale(12), fontWeight: 'normal', color: colors.grey_4 }],
+    ['SmallText', SmallText, { fontSize: scale(12), fontWeight: 'normal', color: textShades.grey }],
     ['ButtonText', ButtonText, { fontSize: scale(20), fontWeight: '500', color: colors.white }],
   ])('%s has its defaults, centred in the regular face', async (name, Style, expected) => {
     await render(<Style>{name}</Style>);

@@ -3,6 +3,7 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { breakLongWords } from '@/platform/textWrap';
 
+import { useReadableColor } from './fillContext';
 import { colors, fontFamilies } from './theme';
 
 export type AppTextProps = TextProps & {
@@ -27,11 +28,13 @@ export function AppText({
   style,
   ...rest
 }: AppTextProps) {
+  // Brand colours asked for as text are drawn in their readable shades.
+  const shade = useReadableColor(color);
   // Cached so that long lists of texts do not allocate a style per draw.
   const computed = useMemo<TextStyle>(
     () => ({
       ...breakLongWords,
-      color,
+      color: shade,
       fontWeight,
       fontFamily,
       ...(fontSize !== undefined && { fontSize }),
@@ -39,7 +42,7 @@ export function AppText({
       ...(lineHeight !== undefined && { lineHeight }),
       ...(textTransform !== undefined && { textTransform }),
     }),
-    [color, fontSize, textAlign, lineHeight, fontFamily, textTransform, fontWeight],
+    [shade, fontSize, textAlign, lineHeight, fontFamily, textTransform, fontWeight],
   );
 
   // Font scaling stays off: the platform's text ignores `defaultProps`.

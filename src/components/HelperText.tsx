@@ -4,7 +4,8 @@ import {
   type HelperTextProps as PaperHelperTextProps,
 } from 'react-native-paper';
 
-import { colors, fontFamilies } from './theme';
+import { textShades } from './textShades';
+import { fontFamilies } from './theme';
 
 export type HelperTextProps = Omit<PaperHelperTextProps, 'type'> & {
   type?: PaperHelperTextProps['type'];
@@ -26,5 +27,5 @@ export function HelperText({ type = 'error', style, children, ...rest }: HelperT
 }
 
 const styles = StyleSheet.create({
-  text: { padding: 0, color: colors.red, fontFamily: fontFamilies.avenirNextRegular },
+  text: { padding: 0, color: textShades.red, fontFamily: fontFamilies.avenirNextRegular },
 });

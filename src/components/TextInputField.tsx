@@ -7,6 +7,7 @@ import {
 
 import { EMAIL_KEYBOARD } from '@/platform/emailKeyboard';
 
+import { readableColor, textShades } from './textShades';
 import { colors, fontFamilies } from './theme';
 
 /** What a caller can do through a field's reference. */
@@ -67,6 +68,7 @@ export function TextInputField({
   style,
   contentStyle,
   ref,
+  textColor,
   ...rest
 }: TextInputFieldProps) {
   // The kit draws the face from its content style only, so a face given in `style` moves there.
@@ -78,8 +80,9 @@ export function TextInputField({
       dense
       underlineColor={colors.grey_5}
       activeUnderlineColor={colors.grey_5}
-      textColor={colors.green}
-      placeholderTextColor={colors.green}
+      // Typed text in the readable shade of the colour asked for (green, or red when refused).
+      textColor={readableColor(textColor ?? colors.green)}
+      placeholderTextColor={textShades.green}
       selectionColor={colors.green}
       theme={errorTheme}
       allowFontScaling={false}

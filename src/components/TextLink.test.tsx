@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { scale } from './scaling';
 import { TextLink } from './TextLink';
+import { textShades } from './textShades';
 import { colors } from './theme';
 
 describe('TextLink', () => {
@@ -16,12 +17,12 @@ describe('TextLink', () => {
   test('draws at scale(16) in grey_4 unless told otherwise; style wins', async () => {
     await render(<TextLink style={{ fontSize: 10 }}>Terms</TextLink>);
     expect(StyleSheet.flatten(screen.getByText('Terms').props.style)).toMatchObject({
-      color: colors.grey_4,
+      color: textShades.grey,
       fontSize: 10,
     });
-    await render(<TextLink color={colors.grey_3}>Privacy</TextLink>);
+    await render(<TextLink color={colors.grey_1}>Privacy</TextLink>);
     expect(StyleSheet.flatten(screen.getByText('Privacy').props.style)).toMatchObject({
-      color: colors.grey_3,
+      color: colors.grey_1,
       fontSize: scale(16),
     });
   });

@@ -14,6 +14,8 @@ export type TextLinkProps = {
   disabled?: boolean;
   style?: StyleProp<TextStyle>;
   color?: string;
+  /** Defaults to "textLink-" followed by the link's text. */
+  testID?: string;
 };
 
 export function TextLink({
@@ -22,6 +24,7 @@ export function TextLink({
   disabled = false,
   style,
   color = colors.grey_4,
+  testID,
 }: TextLinkProps) {
   return (
     <Pressable
@@ -29,7 +32,7 @@ export function TextLink({
       onPress={onPress}
       disabled={disabled}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
-      testID={`textLink-${children}`}
+      testID={testID ?? `textLink-${children}`}
       accessibilityRole="link"
       accessibilityState={{ disabled }}
     >

@@ -13,8 +13,11 @@ test('the README lists every build setting with its defaults, and no other', () 
   );
   const expected = BUILD_SETTINGS.map(({ key, default: value, web }) => [
     key,
-    [value && `\`${value}\``, web && `web: \`${web}\`; phones: none`].filter(Boolean).join('; ') ||
-      'none',
+    web
+      ? `web: \`${web}\`; phones: ${value ? `\`${value}\`` : 'none'}`
+      : value
+        ? `\`${value}\``
+        : 'none',
   ]);
   expect(listed).toEqual(expected);
 });

@@ -10,6 +10,8 @@ const HOUR_KEY = 'YYYY-MM-DDTHH:mm:ssZZ';
 export type AdviceNotificationPlan = {
   /** The hour's start, local time with offset. */
   key: string;
+  /** The advice types of the hour, in plan order. */
+  types: readonly string[];
   message: string;
   /** Epoch milliseconds, or null when it is due already. */
   fireAt: number | null;
@@ -75,6 +77,7 @@ export function planAdviceNotifications(
     }
     return {
       key: dayjs(group.hour).format(HOUR_KEY),
+      types: group.types,
       message: composeAdviceMessage(group.before, group.types, minutes, group.alarm),
       fireAt: fireTime <= now ? null : fireTime,
       minutes,

@@ -144,6 +144,49 @@ describe('advice scheduler', () => {
     expect(platform.schedule).toHaveBeenCalledWith([]);
   });
 
+  it('sounds advice already under way once, not again on every later run', async () => {
+    const { platform } = fakePlatform('android');
+    const scheduler = createAdviceScheduler(platform, { now: () => NOW });
+    const light = {
+      type: 'seeBrightLight',
+      startTime: at('09:30').format(),
+      endTime: at('11:30').format(),
+    };
+    const caffeine = {
+      type: 'avoidCaffeine',
+      startTime: at('10:00').format(),
+      endTime: at('11:00').format(),
+    };
+    const later = {
+      type: 'sleep',
+      startTime: at('20:00').format(),
+      endTime: at('04:00').add(1, 'day').format(),
+    };
+    const messages = async (plan: (typeof light)[]) => {
+      jest.mocked(platform.schedule).mockClear();
+      scheduler.scheduleNotifications(plan);
+      await scheduler.settled();
+      const [handed] = jest.mocked(platform.schedule).mock.calls[0];
+      return handed.map((item) => item.message);
+    };
+    const lightNow = 'In 15 minutes: See bright light for the next 1 hour';
+    const sleepLater = expect.stringMatching(/^In 1 hour: Go to sleep/);
+
+    expect(await messages([light, later])).toEqual([lightNow, sleepLater]);
+    // The same advice again (a new plan after the fatigue card, say): only what lies ahead.
+    expect(await messages([light, later])).toEqual([sleepLater]);
+    // Other advice in that hour is news.
+    expect(await messages([light, caffeine, later])).toEqual([
+      'In 30 minutes: See bright light and avoid caffeine',
+      sleepLater,
+    ]);
+    // Once notifications were turned off and on, it is shown again.
+    scheduler.cancelAllNotifications();
+    expect(await messages([light, caffeine])).toEqual([
+      'In 30 minutes: See bright light and avoid caffeine',
+    ]);
+  });
+
   it.each([
     ['ios', 1],
     ['android', 0],

@@ -46,6 +46,10 @@ export function createAdviceScheduler(
   };
   const cancelAllNotifications = () =>
     enqueue(() => platform.cancelAll(), 'Failed to cancel notifications!');
+  // Advice already under way fires at once; a later run (a new plan, a stored flag) must not
+  // sound it again for the same advice of the same hour.
+  let shownUnderWay = new Set<string>();
+  const underWayId = (item: AdviceNotificationPlan) => `${item.key}|${item.types.join(',')}`;
 
   return {
     async init() {
@@ -88,9 +92,12 @@ export function createAdviceScheduler(
     scheduleNotifications(plan) {
       cancelAllNotifications();
       const at = now();
-      const notifications = planAdviceNotifications(plan, at).filter(
-        (item) => item.autoDismissMs > 0,
+      const planned = planAdviceNotifications(plan, at).filter((item) => item.autoDismissMs > 0);
+      const underWay = new Set(planned.filter((item) => item.fireAt === null).map(underWayId));
+      const notifications = planned.filter(
+        (item) => item.fireAt !== null || !shownUnderWay.has(underWayId(item)),
       );
+      shownUnderWay = underWay;
       for (const item of notifications) {
         const fireAt = item.fireAt ?? at;
         console.info(
@@ -116,6 +123,7 @@ export function createAdviceScheduler(
     },
 
     cancelAllNotifications() {
+      shownUnderWay = new Set();
       cancelAllNotifications();
       onCancelled?.();
     },

@@ -16,3 +16,9 @@ export async function requestPostPermission(): Promise<PostPermission> {
   const { granted } = await requestPermissionsAsync();
   return granted ? 'granted' : 'denied';
 }
+
+/** What to tell a user whose "Yes" the phone refused, and how to undo that. */
+export const BLOCKED_NOTIFICATIONS_HELP = {
+  title: 'Notifications are turned off',
+  text: 'To get your advice as notifications, allow notifications for this app in your phone’s settings, then choose “Yes” again under Settings, Push notifications.',
+};

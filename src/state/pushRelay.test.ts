@@ -13,6 +13,7 @@ const SUBSCRIPTION = { endpoint: 'https://push.example.net/1', keys: { p256dh: '
 const PLANNED = [
   {
     key: '2026-06-10T14:00:00+0100',
+    types: ['seeBrightLight'],
     message: 'Now',
     fireAt: null,
     minutes: 60,
@@ -20,6 +21,7 @@ const PLANNED = [
   },
   {
     key: '2026-06-10T22:00:00+0100',
+    types: ['takeMelatonin'],
     message: 'Take melatonin',
     fireAt: Date.parse('2026-06-10T21:00:00Z'),
     minutes: 30,

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useSWRConfig } from 'swr';
+import { unstable_serialize, useSWRConfig } from 'swr';
 
 import { REQUEST_CACHE_KEYS } from '@/api/requestCache';
 import type { UserRecord } from '@/api/types';
@@ -84,12 +84,15 @@ export function useUpdateProfile() {
 
 /** Schedule entry keeps the last added item in the request cache, for the sleep settings. */
 export function useLastCreatedScheduleItem() {
-  const { mutate } = useSWRConfig();
+  const { mutate, cache } = useSWRConfig();
   return useMemo(
     () => ({
       remember: (item: ScheduleItem) =>
         void mutate(REQUEST_CACHE_KEYS.LastCreatedScheduleItem, item, { revalidate: false }),
+      read: (): ScheduleItem | undefined =>
+        cache.get(unstable_serialize(REQUEST_CACHE_KEYS.LastCreatedScheduleItem))?.data as
+          ScheduleItem | undefined,
     }),
-    [mutate],
+    [mutate, cache],
   );
 }

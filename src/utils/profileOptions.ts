@@ -11,6 +11,8 @@ export const SLEEP_DISTURBANCE_OPTIONS = [
 export const CHRONOTYPE_OPTIONS = ['Early bird', 'Night owl', 'Neither'] as const;
 export const SEX_OPTIONS = ['Female', 'Male', 'Other'] as const;
 export const YES_NO_OPTIONS = ['Yes', 'No'] as const;
+/** What each of `YES_NO_OPTIONS` answers, by position. */
+export const YES_NO_VALUES = [true, false] as const;
 
 /** Bedtimes the planner supports: whole hours from 21:00 to 02:00, as 24-hour clock hours. */
 const SLEEP_HOURS = [21, 22, 23, 0, 1, 2] as const;

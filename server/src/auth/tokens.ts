@@ -17,6 +17,8 @@ export type TokenServiceOptions = {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   now?: () => number;
+  /** Told whenever sessions end (revoked, or their user deleted), so caches drop them. */
+  onSessionsEnded?: () => void;
 };
 
 const ISSUER = 'velaro-server';
@@ -30,6 +32,7 @@ export class TokenService {
   readonly #refreshTtl: number;
   readonly #now: () => number;
   readonly #db: Database;
+  readonly #onSessionsEnded: () => void;
   /** Tokens whose signature was checked, with their claims and expiry, newest last. */
   readonly #verified = new Map<string, { userId: string; sessionId: string; expMs: number }>();
 
@@ -39,6 +42,12 @@ export class TokenService {
     this.#accessTtl = options.accessTtlSeconds;
     this.#refreshTtl = options.refreshTtlSeconds;
     this.#now = options.now ?? Date.now;
+    this.#onSessionsEnded = options.onSessionsEnded ?? (() => {});
+  }
+
+  /** The double-submit value of a session's cookies: a keyed digest, so it names that session only. */
+  csrfToken(sessionId: string): string {
+    return crypto.createHmac('sha256', this.#key).update(`csrf:${sessionId}`).digest('base64url');
   }
 
   /** Opens a session (one refresh-token family) and issues its first pair. */
@@ -95,6 +104,8 @@ export class TokenService {
       const { payload } = await jwtVerify(token, this.#key, {
         algorithms: ['HS256'],
         issuer: ISSUER,
+        // A token that never expires is never issued here: one without `exp` is refused.
+        requiredClaims: ['exp', 'sub', 'sid'],
         currentDate: new Date(this.#now()),
         // Sign-out may present a token that has just expired: its session still gets closed.
         clockTolerance: options.allowExpired ? this.#refreshTtl : 0,
@@ -103,7 +114,8 @@ export class TokenService {
       // Claims go into uuid columns: anything else is a refused token, not a database error.
       if (typeof sub !== 'string' || typeof sid !== 'string') return undefined;
       if (!UUID.test(sub) || !UUID.test(sid)) return undefined;
-      if (typeof payload.exp === 'number' && !options.allowExpired) {
+      if (typeof payload.exp !== 'number') return undefined;
+      if (!options.allowExpired) {
         if (this.#verified.size >= VERIFIED_CACHE_SIZE) {
           this.#verified.delete(this.#verified.keys().next().value!);
         }
@@ -162,10 +174,14 @@ export class TokenService {
     });
   }
 
+  // Every end of a session passes here and tells the caches. Inside a transaction that is before
+  // the commit; that is safe because caches are kept only on the embedded store, which runs
+  // one transaction at a time, so no read can see the session live in between.
   async revokeSession(db: Queryable, sessionId: string): Promise<void> {
     await db.query('UPDATE sessions SET revoked_at = now() WHERE id = $1 AND revoked_at IS NULL', [
       sessionId,
     ]);
+    this.#onSessionsEnded();
   }
 
   async revokeAllSessions(db: Queryable, userId: string): Promise<void> {
@@ -173,5 +189,13 @@ export class TokenService {
       'UPDATE sessions SET revoked_at = now() WHERE user_id = $1 AND revoked_at IS NULL',
       [userId],
     );
+    this.#onSessionsEnded();
+  }
+
+  /** Deletes an account; sessions, tokens, schedule and the rest go with it (ON DELETE CASCADE). */
+  async deleteUser(db: Queryable, userId: string): Promise<boolean> {
+    const rows = await db.query('DELETE FROM users WHERE id = $1 RETURNING id', [userId]);
+    this.#onSessionsEnded();
+    return rows.length > 0;
   }
 }

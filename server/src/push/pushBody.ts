@@ -1,5 +1,7 @@
-import net from 'node:net';
+import crypto from 'node:crypto';
 import { z } from 'zod';
+import { text } from '../validation.ts';
+import { mayBePublicHost } from './endpointGuard.ts';
 
 export const MAX_PENDING_PER_USER = 500;
 const MAX_TTL_SECONDS = 28 * 24 * 3600;
@@ -13,33 +15,25 @@ const base64url = (bytes: number, what: string) =>
       message: `Expected ${what} of ${bytes} bytes`,
     });
 
-function isPrivateHost(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  if (host === 'localhost' || host.endsWith('.localhost')) return true;
-  const kind = net.isIP(host);
-  if (kind === 4) {
-    const [a, b] = host.split('.').map(Number);
-    return (
-      a === 10 ||
-      a === 127 ||
-      a === 0 ||
-      (a === 169 && b === 254) ||
-      (a === 172 && b >= 16 && b <= 31) ||
-      (a === 192 && b === 168)
-    );
+/** An uncompressed point that lies on the curve: any other key fails every delivery. */
+function isP256Point(value: string): boolean {
+  const point = Buffer.from(value, 'base64url');
+  if (point[0] !== 4) return false;
+  try {
+    crypto.ECDH.convertKey(point, 'prime256v1');
+    return true;
+  } catch {
+    return false;
   }
-  if (kind === 6) return host === '::1' || host === '::' || /^f[cd]|^fe80/.test(host);
-  return false;
 }
 
 /**
  * The body of a schedule hand-over. Outside development an endpoint must be https on a
- * public host: the server posts to it, so it may not point the server at itself.
+ * public host: the server posts to it, so it may not point the server at itself (a name is
+ * checked again when it is resolved, at each delivery).
  */
 export function pushScheduleBody(isDevelopment: boolean) {
-  const endpoint = z
-    .string()
-    .max(2048)
+  const endpoint = text(2048)
     .refine((value) => URL.canParse(value), {
       message: 'Expected the endpoint as a URL',
       abort: true,
@@ -48,7 +42,7 @@ export function pushScheduleBody(isDevelopment: boolean) {
       (value) => {
         const url = new URL(value);
         if (isDevelopment) return url.protocol === 'https:' || url.protocol === 'http:';
-        return url.protocol === 'https:' && !isPrivateHost(url.hostname);
+        return url.protocol === 'https:' && mayBePublicHost(url.hostname);
       },
       { message: 'Expected an https endpoint of a push service' },
     );
@@ -57,10 +51,9 @@ export function pushScheduleBody(isDevelopment: boolean) {
       endpoint,
       keys: z.object({
         // An uncompressed P-256 point and a 16-byte secret.
-        p256dh: base64url(65, 'a P-256 public key').refine(
-          (value) => Buffer.from(value, 'base64url')[0] === 4,
-          { message: 'Expected an uncompressed P-256 public key' },
-        ),
+        p256dh: base64url(65, 'a P-256 public key').refine(isP256Point, {
+          message: 'Expected an uncompressed P-256 public key',
+        }),
         auth: base64url(16, 'an authentication secret'),
       }),
     }),
@@ -68,8 +61,8 @@ export function pushScheduleBody(isDevelopment: boolean) {
       .array(
         z.object({
           sendAt: z.iso.datetime({ offset: true }),
-          message: z.string().min(1).max(500),
-          tag: z.string().max(100).default(''),
+          message: text(500).min(1),
+          tag: text(100).default(''),
           ttlSeconds: z.int().min(0).max(MAX_TTL_SECONDS).default(3600),
         }),
       )

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import { generateRequestDetails } from 'web-push';
-import type { Database, Queryable } from '../db/database.ts';
+import type { Database } from '../db/database.ts';
 import type { PushScheduleBody } from './pushBody.ts';
 import type { VapidKeys } from './vapid.ts';
 
@@ -46,8 +46,12 @@ export async function replacePushSchedule(
   });
 }
 
-export async function clearPushSchedule(db: Queryable, userId: string): Promise<void> {
-  await db.query('DELETE FROM push_pending WHERE user_id = $1', [userId]);
+/** Turns push off for the user: what was pending and the subscriptions it would go to. */
+export async function clearPushSchedule(db: Database, userId: string): Promise<void> {
+  await db.transaction(async (tx) => {
+    await tx.query('DELETE FROM push_pending WHERE user_id = $1', [userId]);
+    await tx.query('DELETE FROM push_subscriptions WHERE user_id = $1', [userId]);
+  });
 }
 
 type Claimed = {

@@ -140,18 +140,14 @@ export function authRoutes(ctx: AppContext) {
         ? await ctx.tokens.verifyAccessToken(token, { allowExpired: true })
         : undefined;
       if (caller) await ctx.tokens.revokeSession(ctx.db, caller.sessionId);
-      ctx.sessionReads.forget();
       return { success: true };
     });
 
     app.post('/refresh-token', { schema: { response: authReply } }, async (request) => {
       const body = parseBody(refreshBody, request.body);
       const reply = await ctx.tokens.rotate(body.refreshToken);
-      if (!reply) {
-        // A reused token revokes its whole family.
-        ctx.sessionReads.forget();
-        throw unauthorized('Refresh token not valid');
-      }
+      // A reused token revokes its whole family.
+      if (!reply) throw unauthorized('Refresh token not valid');
       return reply;
     });
   };

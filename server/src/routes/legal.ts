@@ -4,6 +4,8 @@ import type { AppContext } from '../context.ts';
 /** Where the web build links its "Privacy Policy." and "Terms of Use". */
 export const PRIVACY_PATH = '/legal/privacy';
 export const TERMS_PATH = '/legal/terms';
+/** Where the app's melatonin notice sends the user for more information. */
+export const MELATONIN_PATH = '/info/melatonin';
 
 function duration(seconds: number): string {
   if (seconds % 86400 === 0) return `${seconds / 86400} day${seconds === 86400 ? '' : 's'}`;
@@ -119,10 +121,38 @@ machine.</p>
 <p>The software is provided as it is, without warranty of any kind. Its makers are not liable for any
 damage arising from its use; neither is an operator beyond what the law where they run it requires.</p>`;
 
-/** The two legal pages the web build links to, served by the server itself. */
+const MELATONIN_BODY = `
+<p>This page is general information, not medical advice. Ask your doctor before you take melatonin,
+and about the product you mean to use.</p>
+
+<h2>Which kind</h2>
+<p>The plan's melatonin advice is for fast-release melatonin: it acts within about an hour and is
+gone from the body a few hours later. Slow-release products act for much longer and can leave you
+drowsy when the plan wants you awake.</p>
+
+<h2>How much</h2>
+<p>The advice is 1 to 3 mg. More does not shift the body clock faster, and it makes drowsiness the
+next day more likely. In some countries melatonin is sold over the counter; in others it needs a
+prescription.</p>
+
+<h2>When</h2>
+<p>Take it at the time the plan shows, which is set to move your body clock the way your shifts
+need. At another time it can move the clock the wrong way. After taking it, do not drink alcohol,
+drive or do anything that needs you fully alert for 8 hours. Try it first at home, not before a
+journey or a shift.</p>
+
+<h2>Who should not</h2>
+<p>Do not use it when pregnant or breastfeeding, with epilepsy or migraines, with warfarin, with a
+personal or family history of psychiatric disorders, or for children. Little is known about its
+interactions with other medicines or about long-term use.</p>`;
+
+/** The pages the web build links to, served by the server itself. */
 export function legalRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
     app.get(PRIVACY_PATH, (_request, reply) => page(reply, 'Privacy policy', privacyBody(ctx)));
     app.get(TERMS_PATH, (_request, reply) => page(reply, 'Terms of use', TERMS_BODY));
+    app.get(MELATONIN_PATH, (_request, reply) =>
+      page(reply, 'Melatonin: type, dose and timing', MELATONIN_BODY),
+    );
   };
 }

@@ -160,9 +160,10 @@ export function resetPageRoutes(ctx: AppContext) {
           [userId],
         );
         await ctx.tokens.revokeAllSessions(tx, userId);
+        // Whoever knew the password may have read the feed address: the next one is new.
+        await tx.query('DELETE FROM calendar_feeds WHERE user_id = $1', [userId]);
         return true;
       });
-      ctx.sessionReads.forget();
       if (!changed) return page(reply, 404, 'Reset your password', EXPIRED);
       return page(
         reply,

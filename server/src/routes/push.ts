@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { guardedFetch } from '../push/endpointGuard.ts';
 import { pushScheduleBody } from '../push/pushBody.ts';
 import { clearPushSchedule, createPushSender, replacePushSchedule } from '../push/pushQueue.ts';
 import { readOrCreateVapidKeys, vapidSubject } from '../push/vapid.ts';
@@ -28,6 +29,7 @@ export function pushRoutes(ctx: AppContext, env: Env) {
         subject: contact.subject,
         intervalMs: Number(env.PUSH_INTERVAL_MS) || 5000,
         now: ctx.clock,
+        fetch: guardedFetch({ allowPrivate: env.NODE_ENV === 'development' }),
       });
       sender.start();
       app.addHook('onClose', () => sender.stop());

@@ -170,24 +170,18 @@ export function scheduleRoutes(ctx: AppContext) {
       }));
       const context: PlanContext = { bodyClock: planned.bodyClock, strategy: planned.strategy };
       const id = crypto.randomUUID();
-      await ctx.db.transaction(async (tx) => {
-        await tx.query(
-          `INSERT INTO schedules (user_id, id, layers, plan, plan_context) VALUES ($1, $2, $3, $4, $5)
+      // One statement, so atomic without a transaction: the store is held for one round trip.
+      await ctx.db.query(
+        `WITH stored AS (
+           INSERT INTO schedules (user_id, id, layers, plan, plan_context) VALUES ($1, $2, $3, $4, $5)
            ON CONFLICT (user_id) DO UPDATE
            SET id = EXCLUDED.id, layers = EXCLUDED.layers, plan = EXCLUDED.plan,
-               plan_context = EXCLUDED.plan_context, updated_at = now()`,
-          [
-            caller.userId,
-            id,
-            JSON.stringify(layers),
-            JSON.stringify(plan),
-            JSON.stringify(context),
-          ],
-        );
-        await tx.query('UPDATE users SET generated_plans = generated_plans + 1 WHERE id = $1', [
-          caller.userId,
-        ]);
-      });
+               plan_context = EXCLUDED.plan_context, updated_at = now()
+           RETURNING user_id)
+         UPDATE users SET generated_plans = generated_plans + 1
+         WHERE id = (SELECT user_id FROM stored)`,
+        [caller.userId, id, JSON.stringify(layers), JSON.stringify(plan), JSON.stringify(context)],
+      );
       ctx.sessionReads.forget();
       return scheduleReply(id, layers, plan, context);
     });

@@ -67,10 +67,20 @@ const importBusy = () =>
     'The server is busy, please try again shortly',
     [],
     {},
-    {
-      'retry-after': '5',
-    },
+    { 'retry-after': '5' },
   );
+
+const importRunning = () =>
+  new ApiError(
+    429,
+    'InternalServerError',
+    'A calendar of yours is still being read; send the next one when it is done',
+    [],
+    {},
+    { 'retry-after': '5' },
+  );
+
+const TOO_SLOW = 'The calendar holds too many repeating events to read in time';
 
 /** Reads a roster from a calendar file and answers its shifts; nothing is stored. */
 export function scheduleImportRoutes(ctx: AppContext) {
@@ -84,6 +94,8 @@ export function scheduleImportRoutes(ctx: AppContext) {
       idleTimeout: 30_000,
     });
     app.addHook('onClose', () => pool.destroy());
+    const reading = new Set<string>();
+    const timeLimitMs = ctx.settings.importTimeoutSeconds * 1000;
 
     // Scoped to this plugin: only the import takes calendar text bodies.
     app.addContentTypeParser(CALENDAR_TYPES, { parseAs: 'buffer' }, (request, body, done) =>
@@ -100,12 +112,25 @@ export function scheduleImportRoutes(ctx: AppContext) {
         const user = await findUserById(ctx.db, caller.userId);
         if (!user) throw unauthorized();
         const task: ImportTask = { text, now: ctx.now(), zone: user.timezone ?? 'UTC' };
-        const result: ImportResult = await pool.run(task).catch((error: unknown) => {
+        // One import per account at a time, each within a time limit: no account can keep the
+        // one reading thread to itself.
+        if (reading.has(caller.userId)) throw importRunning();
+        reading.add(caller.userId);
+        let result: ImportResult;
+        try {
+          result = await pool.run(task, { signal: AbortSignal.timeout(timeLimitMs) });
+        } catch (error) {
           if (error instanceof Error && error.message === 'Task queue is at limit') {
             throw importBusy();
           }
+          // An aborted task's thread is ended, so the reading stops with the answer.
+          if (error instanceof Error && error.name === 'AbortError') {
+            throw validationError([{ field: 'calendar', message: TOO_SLOW }], TOO_SLOW);
+          }
           throw error;
-        });
+        } finally {
+          reading.delete(caller.userId);
+        }
         if (!result.ok) {
           throw validationError([{ field: 'calendar', message: result.message }], result.message);
         }

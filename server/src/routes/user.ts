@@ -74,9 +74,7 @@ export function userRoutes(ctx: AppContext) {
         if (!confirmed || confirmed.userId !== caller.userId) {
           throw new ApiError(403, 'Unauthorized', 'The token does not belong to the caller');
         }
-        // Sessions, refresh tokens, schedule and resets go with the user (ON DELETE CASCADE).
-        await ctx.db.query('DELETE FROM users WHERE id = $1', [caller.userId]);
-        ctx.sessionReads.forget();
+        await ctx.tokens.deleteUser(ctx.db, caller.userId);
         return { success: true };
       },
     );

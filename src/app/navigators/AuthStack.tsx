@@ -6,6 +6,7 @@ import { colors } from '@/components/theme';
 import { whenIdle } from '@/platform/whenIdle';
 import { Onboarding } from '@/screens/onboarding/Onboarding';
 
+import { useHideSplashWhenShown } from '../firstScreen';
 import { baseHeaderOptions, backOnlyOptions } from '../headerOptions';
 import { HeaderLeftBack } from '../HeaderLeftBack';
 import type { AuthStackParamList } from '../routes';
@@ -50,6 +51,7 @@ const screenOptions = { cardStyle: { backgroundColor: colors.sand } };
 const withBack = backOnlyOptions;
 
 export function AuthStack() {
+  useHideSplashWhenShown();
   useEffect(prefetchForms, []);
   return (
     <Stack.Navigator

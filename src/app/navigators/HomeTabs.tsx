@@ -6,6 +6,7 @@ import { AppState as PlatformAppState, Platform, StyleSheet } from 'react-native
 import { GuidesTabIcon } from '@/components/icons/GuidesTabIcon';
 import { PlanTabIcon } from '@/components/icons/PlanTabIcon';
 import { ScheduleTabIcon } from '@/components/icons/ScheduleTabIcon';
+import { textShades } from '@/components/textShades';
 import { colors, theme } from '@/components/theme';
 
 import { createAwayTracker } from '../foregroundCheck';
@@ -33,8 +34,9 @@ const styles = StyleSheet.create({
 
 const screenOptions = {
   tabBarShowLabel: false,
-  tabBarActiveTintColor: colors.yellow_warm,
-  tabBarInactiveTintColor: colors.grey_3,
+  // The icons' readable shades of the warm yellow and the grey (3 : 1 and more on sand).
+  tabBarActiveTintColor: textShades.warm,
+  tabBarInactiveTintColor: textShades.grey,
   tabBarStyle: styles.bar,
   sceneStyle: styles.page,
 };

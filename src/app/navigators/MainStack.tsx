@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { MessageScreen } from '@/components/MessageScreen';
 import { colors } from '@/components/theme';
 
+import { useHideSplashWhenShown } from '../firstScreen';
 import { backOnlyOptions, mainHeaderOptions } from '../headerOptions';
 import type { MainStackParamList } from '../routes';
 import { HomeTabs } from './HomeTabs';
@@ -19,6 +20,7 @@ const editScheduleOptions = {
 const screenOptions = { cardStyle: { backgroundColor: colors.sand } };
 
 export function MainStack() {
+  useHideSplashWhenShown();
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={HomeTabs} options={noHeader} />

@@ -37,7 +37,7 @@ function MelatoninWarningTitle() {
     <TwoLinesHeader lineHeight={scale(32)} textAlign="center">
       {'Use '}
       <TwoLinesHeader fontWeight="500" lineHeight={scale(32)}>
-        {' 1-3mg melatonin'}
+        {'1-3mg melatonin'}
       </TwoLinesHeader>
       {'\nwith '}
       <TwoLinesHeader fontWeight="500" lineHeight={scale(32)}>

@@ -6,6 +6,7 @@ import { colors } from '@/components/theme';
 import { GuideCloud, GuideHills, GuideStars } from './guideArtParts';
 
 // Header backgrounds of the guides: a sky over rolling ground, cropped to fill the header.
+// The guides' 250-wide cards show only x 68–332 of the 400: clouds keep within 80–320.
 
 type Hills = { top: number; back: string; front: string };
 
@@ -42,8 +43,8 @@ export function DawnSky(props: SvgProps) {
       hills={{ top: 170, back: colors.green_medium, front: colors.green_dark }}
       {...props}
     >
-      <GuideCloud x={30} y={70} width={80} />
-      <GuideCloud x={290} y={50} width={60} />
+      <GuideCloud x={76} y={70} width={80} />
+      <GuideCloud x={266} y={50} width={60} />
     </Sky>
   );
 }
@@ -57,8 +58,8 @@ export function DaySky(props: SvgProps) {
       hills={{ top: 175, back: colors.green, front: colors.green_medium }}
       {...props}
     >
-      <GuideCloud x={20} y={60} width={90} />
-      <GuideCloud x={300} y={90} width={70} />
+      <GuideCloud x={76} y={60} width={90} />
+      <GuideCloud x={257} y={90} width={70} />
     </Sky>
   );
 }
@@ -113,8 +114,8 @@ export function DuskSky(props: SvgProps) {
 export function SandSky(props: SvgProps) {
   return (
     <Sky top={colors.dark_sand} bottom={colors.sand_medium} {...props}>
-      <GuideCloud x={30} y={80} width={70} fill={colors.white} />
-      <GuideCloud x={310} y={60} width={60} fill={colors.white} />
+      <GuideCloud x={76} y={80} width={70} fill={colors.white} />
+      <GuideCloud x={266} y={60} width={60} fill={colors.white} />
     </Sky>
   );
 }
@@ -128,7 +129,7 @@ export function SunriseSky(props: SvgProps) {
       hills={{ top: 170, back: colors.green_medium, front: colors.green_dark }}
       {...props}
     >
-      <GuideCloud x={300} y={60} width={60} fill={colors.lighter_blue} />
+      <GuideCloud x={266} y={60} width={60} fill={colors.lighter_blue} />
     </Sky>
   );
 }
@@ -154,7 +155,7 @@ export function CoffeeSky(props: SvgProps) {
       hills={{ top: 180, back: colors.brown_light, front: colors.brown }}
       {...props}
     >
-      <GuideCloud x={30} y={70} width={70} fill={colors.sand_medium} />
+      <GuideCloud x={76} y={70} width={70} fill={colors.sand_medium} />
     </Sky>
   );
 }

@@ -355,7 +355,15 @@ const styles = StyleSheet.create({
   line: { position: 'absolute', height: 1 },
   rules: { position: 'absolute', top: 0 },
   label: { position: 'absolute', height: LABEL_HEIGHT, lineHeight: LABEL_HEIGHT },
-  titleRow: { position: 'absolute', top: -scale(12), left: 0, right: 0, alignItems: 'center' },
+  // Above the day's bars: a shift or sleep running over midnight would hide the date.
+  titleRow: {
+    position: 'absolute',
+    top: -scale(12),
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 3,
+  },
   titlePill: {
     borderWidth: 1,
     borderColor: colors.red,

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ComponentRef } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../AppButton';
 import { AppText } from '../AppText';
@@ -30,48 +30,64 @@ export function FatigueWarningModal({
   onLearnMore,
 }: FatigueWarningModalProps) {
   const [height, setHeight] = useState(0);
+  // The card is placed on the grid, but a tap anywhere else on the screen (the caption above
+  // the grid too) closes it: it lies in a layer over the whole window, at the grid's place.
+  const anchor = useRef<ComponentRef<typeof View>>(null);
+  const [origin, setOrigin] = useState<{ x: number; y: number } | null>(null);
+  const measure = () =>
+    anchor.current?.measureInWindow((x, y) => {
+      if (!origin || origin.x !== x || origin.y !== y) setOrigin({ x, y });
+    });
+  const cardTop = Math.max(0, Math.min(top, maxBottom - height));
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onGotIt}
-        accessibilityRole="button"
-        accessibilityLabel="Close the fatigue explanation"
-      />
-      <View
-        style={[styles.card, { top: Math.max(0, Math.min(top, maxBottom - height)), left, width }]}
-        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-        testID="fatigueWarningCard"
-      >
-        <FatigueWarningIcon style={styles.icon} />
-        <AppText fontSize={scale(16)} color={colors.white} textAlign="center" style={styles.text}>
-          {FATIGUE_TEXT}
-        </AppText>
-        <View style={styles.rule} />
-        <AppButton
-          mode="contained"
-          style={styles.button}
+    <View ref={anchor} style={StyleSheet.absoluteFill} onLayout={measure} pointerEvents="box-none">
+      <Modal visible transparent onRequestClose={onGotIt}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
           onPress={onGotIt}
-          accessibilityLabel="I got it"
-          testID="fatigueWarningGotIt-btn"
+          accessibilityRole="button"
+          accessibilityLabel="Close the fatigue explanation"
+        />
+        <View
+          style={[
+            styles.card,
+            { top: (origin?.y ?? 0) + cardTop, left: (origin?.x ?? 0) + left, width },
+            // Shown once it knows where the grid lies on the screen.
+            !origin && styles.unplaced,
+          ]}
+          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+          testID="fatigueWarningCard"
         >
-          <AppText fontSize={scale(16)} color={colors.white} fontWeight="500">
-            I got it
+          <FatigueWarningIcon style={styles.icon} />
+          <AppText fontSize={scale(16)} color={colors.white} textAlign="center" style={styles.text}>
+            {FATIGUE_TEXT}
           </AppText>
-        </AppButton>
-        <View style={styles.rule} />
-        <AppButton
-          mode="contained"
-          style={styles.button}
-          onPress={onLearnMore}
-          accessibilityLabel="Learn more"
-          testID="fatigueWarningLearnMore-btn"
-        >
-          <AppText fontSize={scale(16)} color={colors.white} fontWeight="500">
-            Learn more
-          </AppText>
-        </AppButton>
-      </View>
+          <View style={styles.rule} />
+          <AppButton
+            mode="contained"
+            style={styles.button}
+            onPress={onGotIt}
+            accessibilityLabel="I got it"
+            testID="fatigueWarningGotIt-btn"
+          >
+            <AppText fontSize={scale(16)} color={colors.white} fontWeight="500">
+              I got it
+            </AppText>
+          </AppButton>
+          <View style={styles.rule} />
+          <AppButton
+            mode="contained"
+            style={styles.button}
+            onPress={onLearnMore}
+            accessibilityLabel="Learn more"
+            testID="fatigueWarningLearnMore-btn"
+          >
+            <AppText fontSize={scale(16)} color={colors.white} fontWeight="500">
+              Learn more
+            </AppText>
+          </AppButton>
+        </View>
+      </Modal>
     </View>
   );
 }
@@ -85,6 +101,7 @@ const styles = StyleSheet.create({
     paddingTop: verticalScale(16),
     overflow: 'hidden',
   },
+  unplaced: { opacity: 0 },
   icon: { marginBottom: verticalScale(8) },
   text: { paddingHorizontal: scale(20), marginBottom: verticalScale(14) },
   rule: { alignSelf: 'stretch', height: 1, backgroundColor: colors.sand },

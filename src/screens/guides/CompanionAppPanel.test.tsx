@@ -9,10 +9,15 @@ describe('CompanionAppPanel', () => {
   beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());
 
-  test('without a store link it shows nothing at all', async () => {
+  test('without a store link it is drawn all the same, and its button does nothing', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL');
+    const openURL = jest.spyOn(Linking, 'openURL');
     await render(<CompanionAppPanel storeLink={undefined} />);
-    expect(screen.queryByTestId('getPondrelCTA-btn')).toBeNull();
-    expect(screen.queryByText(/jet lag/)).toBeNull();
+    expect(screen.getByText(/help you eliminate jet lag/)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('getPondrelCTA-btn'));
+    await act(async () => {});
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -12,9 +12,11 @@ import { companionStoreLink, openCompanionStore } from './companionApp';
 
 const link = companionStoreLink(Platform.OS, AppConfig);
 
-/** The invitation to the companion travel app; absent when the build names no store page. */
+/**
+ * The invitation to the companion travel app. Drawn on every build: without a store page for
+ * this platform its button does nothing, as it does where the device cannot open the page.
+ */
 export function CompanionAppPanel({ storeLink = link }: { storeLink?: string }) {
-  if (!storeLink) return null;
   return (
     <View style={styles.band}>
       <View style={styles.picture}>
@@ -38,7 +40,7 @@ export function CompanionAppPanel({ storeLink = link }: { storeLink?: string }) 
         mode="text"
         variant="light"
         style={styles.button}
-        onPress={() => openCompanionStore(storeLink)}
+        onPress={() => (storeLink ? openCompanionStore(storeLink) : undefined)}
         testID="getPondrelCTA-btn"
         accessibilityRole="link"
         accessibilityLabel="Get app + free Jet Lag plan"

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { RequestError } from '@/api/requestError';
 import { onCheckInvite } from '@/api/requests';
+import { textShades } from '@/components/textShades';
 import { colors } from '@/components/theme';
 import { AppStateProvider, useAppState } from '@/state/AppStateProvider';
 import { createTestDeps } from '@test/support/testDeps';
@@ -66,6 +67,15 @@ test.each(['1234', '12345678901', '12 345', '1234a'])(
   },
 );
 
+test('a pasted code with spaces around it is sent without them', async () => {
+  checkInvite.mockResolvedValueOnce(true);
+  await renderScreen();
+  await submit(' 123456\n');
+  expect(screen.queryByText('Please enter a valid code')).toBeNull();
+  expect(checkInvite).toHaveBeenCalledWith('123456');
+  expect(mockNavigate).toHaveBeenCalledWith('Welcome', { code: '123456' });
+});
+
 test('a refused code turns the question red until the next submission, which is accepted', async () => {
   checkInvite.mockRejectedValueOnce(
     new RequestError(ERRORS.InternalServerError, 404, { type: 'NotFound' }),
@@ -74,7 +84,7 @@ test('a refused code turns the question red until the next submission, which is 
   await submit('12345');
 
   expect(question().props.children).toBe('Oops. We couldn`t find\nthis invitation code!');
-  expect(question()).toHaveStyle({ color: colors.red });
+  expect(question()).toHaveStyle({ color: textShades.red });
   expect(errorShown()).toBe('none');
   expect(mockNavigate).not.toHaveBeenCalled();
 

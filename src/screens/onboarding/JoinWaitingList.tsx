@@ -11,11 +11,12 @@ import { HelperText } from '@/components/HelperText';
 import { KeyboardAwareView } from '@/components/KeyboardAwareView';
 import { scale } from '@/components/scaling';
 import { ButtonText, MediumText, Title } from '@/components/TextStyles';
+import { textShades } from '@/components/textShades';
 import { colors, fontFamilies, theme } from '@/components/theme';
 import { useAppOperations } from '@/state/AppStateProvider';
 import { useBusyOperation } from '@/state/useBusyOperation';
 
-import { emailRules } from './formRules';
+import { emailRules, trimAnswer } from './formRules';
 import { TermsLine } from './TermsLine';
 
 const { w, h } = theme;
@@ -30,7 +31,7 @@ export function JoinWaitingList() {
   const message = error && value !== '' ? String(error.message ?? '') : '';
 
   const onJoin = async ({ email }: FieldValues) => {
-    const outcome = await perform(() => joinWaitingList(email));
+    const outcome = await perform(() => joinWaitingList(trimAnswer(email)));
     if (outcome.ok) navigation.navigate('JoinSuccess');
   };
   const submit = () => methods.handleSubmit(onJoin)();
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.avenirNextProIt,
     fontWeight: '300',
     textAlign: 'center',
-    color: colors.green,
+    color: textShades.green,
     marginBottom: h(5),
   },
   helper: { textAlign: 'center' },

@@ -21,6 +21,7 @@ import { colors, theme } from '@/components/theme';
 import { pagerScrollProps } from '@/platform/pagerScroll';
 
 import { OnboardingSlide } from './OnboardingSlide';
+import { SignInLink } from './SignInLink';
 
 export const SLIDES = [
   {
@@ -123,6 +124,10 @@ export function Onboarding() {
           </AppButton>
         </View>
       </View>
+      {/* A returning user (after signing out) need not page through the introduction. */}
+      <View style={styles.signIn}>
+        <SignInLink />
+      </View>
       <View style={styles.dots} aria-hidden>
         {SLIDES.map((slide, i) => (
           <View key={slide.caption} style={i === index ? styles.activeDot : styles.dot} />
@@ -135,6 +140,7 @@ export function Onboarding() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sand },
   slides: { flex: 1 },
+  signIn: { position: 'absolute', top: h(2), right: theme.w(5) },
   buttonRow: {
     position: 'absolute',
     left: 0,

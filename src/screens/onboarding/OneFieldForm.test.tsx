@@ -63,8 +63,10 @@ describe('the e-mail question', () => {
     ['a_b%c@host.io', true],
     ['someone@example.museum', false],
     ['someone@example.c', false],
-    [' someone@example.com', false],
-    ['someone@example.com ', false],
+    // Pasted addresses bring spaces along: they are dropped, not refused.
+    [' someone@example.com', true],
+    ['someone@example.com \n', true],
+    ['some one@example.com', false],
     ['someone.example.com', false],
   ])('%j valid: %s', async (value, isValid) => {
     const onNext = jest.fn();
@@ -74,7 +76,7 @@ describe('the e-mail question', () => {
     await fireEvent(input(), 'submitEditing');
     await act(async () => {});
     expect(onNext).toHaveBeenCalledTimes(isValid ? 1 : 0);
-    if (isValid) expect(onNext.mock.calls[0][0]).toEqual({ email: value });
+    if (isValid) expect(onNext.mock.calls[0][0]).toEqual({ email: value.trim() });
   });
 
   test('emptying the field hides the message again', async () => {

@@ -22,6 +22,8 @@ import { colors, fontFamilies, theme } from '@/components/theme';
 import { useScreenFocus } from '@/components/useScreenFocus';
 import { useAppState } from '@/state/AppStateProvider';
 
+import { trimAnswer } from './formRules';
+
 export type OneFieldFormProps = {
   text: string;
   name: string;
@@ -78,7 +80,11 @@ export function OneFieldForm({
   const serverMessage = useServerMessage(fieldMessage, value);
   const message = ruleMessage || serverMessage;
   const isValid = formState.isValid;
-  const submit = () => handleSubmit(onNextPressed)();
+  // A password is taken exactly as typed; every other answer without surrounding spaces.
+  const submit = () =>
+    handleSubmit((values) =>
+      onNextPressed(name === 'password' ? values : { ...values, [name]: trimAnswer(values[name]) }),
+    )();
   const field = useRef<FormTextFieldHandle>(null);
   const isScreenFocused = useScreenFocus();
   const isError = useAppState((s) => s.isError);

@@ -25,7 +25,9 @@ export function TermsLine({ style, darkGrey = false }: TermsLineProps) {
         >
           Terms of Use
         </TextLink>
-        <SmallText color={color}>and</SmallText>
+        <SmallText color={color} style={styles.and}>
+          and
+        </SmallText>
         <TextLink
           color={color}
           style={styles.link}
@@ -43,4 +45,6 @@ const styles = StyleSheet.create({
   lead: { marginTop: theme.h(2) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   link: { textDecorationLine: 'underline', fontSize: scale(12), paddingHorizontal: 1 },
+  // A word's space on each side: the links' own padding alone lets the words run together.
+  and: { marginHorizontal: scale(3) },
 });

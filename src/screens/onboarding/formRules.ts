@@ -17,6 +17,12 @@ export const CODE_PATTERN = /^([0-9]){5,10}$/;
 
 const required = { value: true, message: REQUIRED_MESSAGE };
 
+/** Pasted answers often bring a space or a line break along; only what lies between counts. */
+export const trimAnswer = (value: unknown): string => String(value ?? '').trim();
+
+const trimmedPattern = (pattern: RegExp, message: string) => (value: unknown) =>
+  pattern.test(trimAnswer(value)) || message;
+
 export const nameRules = {
   required,
   maxLength: { value: NAME_MAX_LENGTH, message: NAME_LENGTH_MESSAGE },
@@ -26,11 +32,11 @@ export const nameRules = {
 export const emailRules = {
   required,
   maxLength: { value: EMAIL_MAX_LENGTH, message: EMAIL_LENGTH_MESSAGE },
-  pattern: { value: EMAIL_PATTERN, message: EMAIL_MESSAGE },
+  validate: trimmedPattern(EMAIL_PATTERN, EMAIL_MESSAGE),
 };
 export const passwordRules = {
   required,
   minLength: { value: 6, message: PASSWORD_MESSAGE },
   maxLength: { value: PASSWORD_MAX_LENGTH, message: PASSWORD_LENGTH_MESSAGE },
 };
-export const codeRules = { required, pattern: { value: CODE_PATTERN, message: CODE_MESSAGE } };
+export const codeRules = { required, validate: trimmedPattern(CODE_PATTERN, CODE_MESSAGE) };

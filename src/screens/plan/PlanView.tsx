@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PlanStackParamList } from '@/app/routes';
+import type { MainStackParamList, PlanStackParamList } from '@/app/routes';
 import { useScreenFocus } from '@/components/useScreenFocus';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 import { getRunningPlanHours } from '@/utils/device';
@@ -17,10 +17,12 @@ import { useOpenGuide } from './useOpenGuide';
 /** The plan tab's home: what to do now. */
 export function PlanView() {
   const navigation = useNavigation<NavigationProp<PlanStackParamList>>();
+  const mainNavigation = useNavigation<NavigationProp<MainStackParamList>>();
   const plan = useAppState((s) => s.schedule.plan);
   const timestamp = useAppState((s) => s.timestamp);
   const format24h = useAppState((s) => s.is24HourFormat);
   const hasProfile = useAppState((s) => s.profile !== undefined && s.profile !== null);
+  const isProfileConfigured = useAppState((s) => s.isProfileConfigured);
   const seenFatigueWarning = useAppState((s) => s.profile?.seenFatigueWarning === true);
   const ops = useAppOperations();
   const focused = useScreenFocus();
@@ -40,12 +42,23 @@ export function PlanView() {
       date: getFirstActivityStartTime(plan),
     });
   }, [navigation, plan]);
+  // Up to the main stack: from an empty plan the way on is the schedule or, first, the profile.
+  const nextStep = useCallback(
+    () => mainNavigation.navigate(isProfileConfigured ? 'ScheduleEntry' : 'ProfileSetup'),
+    [mainNavigation, isProfileConfigured],
+  );
   const viewFullPlan = useCallback(() => navigation.navigate('FullPlanView'), [navigation]);
   const onFatigueExplained = useCallback(() => ops.updateUser({ seenFatigueWarning: true }), [ops]);
 
   return (
     <View style={styles.page}>
-      {state.kind === 'empty' && <EmptyPlanView hasProfile={hasProfile} />}
+      {state.kind === 'empty' && (
+        <EmptyPlanView
+          hasProfile={hasProfile}
+          isProfileConfigured={isProfileConfigured}
+          onNextStep={nextStep}
+        />
+      )}
       {state.kind === 'noAdvice' && (
         <NoAdviceView
           isToday={state.isToday}

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { theme } from '@/components/theme';
+
 import { Name } from './Name';
 
 const mockOps = { updateProfileSetup: jest.fn(async () => {}) };
@@ -28,4 +30,11 @@ it('a name is kept as typed and the questions go on', async () => {
   await submit(' Ada ');
   expect(mockOps.updateProfileSetup).toHaveBeenCalledWith('name', ' Ada ');
   expect(navigation.navigate).toHaveBeenCalledWith('SleepDisturbance');
+});
+
+it('lifts its round button by the space under it', async () => {
+  await render(<Name navigation={navigation as never} route={{} as never} />);
+  expect(screen.getByTestId('profileSetup_name-submit_btn-holder')).toHaveStyle({
+    marginBottom: theme.h(5),
+  });
 });

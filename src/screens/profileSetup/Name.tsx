@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { scale } from '@/components/scaling';
-import { colors } from '@/components/theme';
+import { colors, theme } from '@/components/theme';
 import { useAppOperations } from '@/state/AppStateProvider';
 import { EProfileSetupKeys } from '@/utils/constants';
 
@@ -63,6 +63,7 @@ export function Name({ navigation }: ProfileSetupScreenProps<'Name'>) {
         inputId="profileSetup_name-input"
         buttonId="profileSetup_name-submit_btn"
         label="Your name"
+        buttonMarginBottom={theme.h(5)}
       />
     </OptionGroupScreen>
   );

@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
   link: { marginVertical: h(5), alignItems: 'center' },
   linkFlush: { marginVertical: 0 },
   linkText: { fontSize: scale(16), fontWeight: '500', textAlign: 'center' },
-  lower: { flex: 4 },
+  // Clear of the window's edge: on a small phone the last option would sit on it.
+  lower: { flex: 4, paddingBottom: h(2) },
   option: { flex: 1, paddingHorizontal: ios ? w(2) : w(6) },
   divider: { height: 1.5 },
 });

@@ -4,6 +4,7 @@ import { AppButton } from '@/components/AppButton';
 import { NextChevronIcon } from '@/components/icons/NextChevronIcon';
 import { scale } from '@/components/scaling';
 import { ErrorText } from '@/components/TextStyles';
+import { readableColor, textShades } from '@/components/textShades';
 import { colors, fontFamilies, theme } from '@/components/theme';
 
 export type TypedAnswerRowProps = {
@@ -21,6 +22,8 @@ export type TypedAnswerRowProps = {
   label: string;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /** Space under the round button, which lifts it in the row. */
+  buttonMarginBottom?: number;
 };
 
 const { w, h } = theme;
@@ -41,6 +44,7 @@ export function TypedAnswerRow({
   label,
   keyboardType,
   maxLength,
+  buttonMarginBottom = 0,
 }: TypedAnswerRowProps) {
   const tint = isInvalid ? colors.red : colors.green;
   return (
@@ -52,16 +56,19 @@ export function TypedAnswerRow({
           onBlur={onBlur}
           onSubmitEditing={onSubmit}
           placeholder={isInvalid ? '' : placeholder}
-          placeholderTextColor={colors.grey_5}
+          placeholderTextColor={textShades.grey}
           selectionColor={tint}
-          style={[styles.input, { color: tint }]}
+          style={[styles.input, { color: readableColor(tint) }]}
           keyboardType={keyboardType}
           maxLength={maxLength}
           autoFocus
           accessibilityLabel={label}
           testID={inputId}
         />
-        <Animated.View style={{ opacity: buttonOpacity }}>
+        <Animated.View
+          style={{ opacity: buttonOpacity, marginBottom: buttonMarginBottom }}
+          testID={`${buttonId}-holder`}
+        >
           <AppButton
             variant="primary"
             mode="outlined"

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { colors } from '@/components/theme';
+import { textShades } from '@/components/textShades';
 import { PROFILE_SETUP_DEFAULTS } from '@/state/storeRecord';
 
 import { Age } from './Age';
@@ -44,6 +44,7 @@ jest.mock('@/state/scheduleHooks', () => ({
 const mockPermission = jest.fn();
 jest.mock('@/platform/notificationPermission', () => ({
   requestPostPermission: () => mockPermission(),
+  BLOCKED_NOTIFICATIONS_HELP: { title: 'Blocked', text: 'How to allow them' },
 }));
 
 type Screen = ComponentType<{ navigation: unknown; route: unknown }>;
@@ -92,7 +93,7 @@ describe('Age', () => {
     expect(input.props.value).toBe(shown);
     const isInvalid = message !== '';
     if (isInvalid) expect(screen.getByText(message)).toBeTruthy();
-    expect(input).toHaveStyle({ color: isInvalid ? colors.red : colors.green });
+    expect(input).toHaveStyle({ color: isInvalid ? textShades.red : textShades.green });
     expect(screen.getByTestId('profileSetup_age-submit_btn')).toHaveProp(
       'accessibilityState',
       expect.objectContaining({ disabled: isInvalid }),
@@ -182,6 +183,17 @@ describe('Notifications', () => {
     expect(mockUpdateProfile).toHaveBeenCalledWith(
       expect.objectContaining({ showNotifications: option === 'Yes' }),
     );
+  });
+
+  it('a "Yes" the device refuses says so and how to allow them, then moves on', async () => {
+    mockPermission.mockResolvedValue('denied');
+    await show(Notifications);
+    await fireEvent.press(screen.getByTestId('profileSetup_Yes-btn'));
+    await settled();
+    expect(screen.getByText('How to allow them')).toBeOnTheScreen();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('modal-gotIt-btn'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Complete');
   });
 
   it('a failed upload logs and stays on the question', async () => {

@@ -28,6 +28,8 @@ import {
 } from '@/utils/shifts';
 import { EShiftType } from '@/utils/vocabulary';
 
+import { editShiftParams } from './editAddress';
+
 import {
   calculateHeight,
   calculateTop,
@@ -202,7 +204,7 @@ export function DayShiftList({ shifts, onDayChanged }: DayShiftListProps) {
   const today = dayjs().format('YYYY-MM-DD');
 
   const onOpen = useCallback(
-    (item: ShiftEntry) => navigation.navigate('EditSchedule', { item }),
+    (item: ShiftEntry) => navigation.navigate('EditSchedule', editShiftParams(item)),
     [navigation],
   );
   const onDelete = useCallback(
@@ -245,6 +247,7 @@ export function DayShiftList({ shifts, onDayChanged }: DayShiftListProps) {
           if (firstVisible.current) onDayChangedRef.current?.(firstVisible.current);
         }}
         testID="dayShiftList"
+        contentContainerStyle={styles.content}
       >
         {items.map((item, index) => (
           // Earlier rows in front, so a pill hanging into the next row covers it.
@@ -272,6 +275,8 @@ export function DayShiftList({ shifts, onDayChanged }: DayShiftListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sand },
+  // Room under the last day for the import and add buttons that float over the list's end.
+  content: { paddingBottom: scale(59) + 40 },
   row: {
     flexDirection: 'row',
     borderBottomWidth: verticalScale(1),

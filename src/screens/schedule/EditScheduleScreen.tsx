@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,9 +24,16 @@ import { useUpdateSchedule } from '@/state/scheduleHooks';
 import { deleteShifts, updateShifts } from '@/utils/conflicts';
 import type { Dayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
-import { calculateShiftDays, dateToKey, type ShiftsByDate, type TravelTime } from '@/utils/shifts';
+import {
+  calculateShiftDays,
+  dateToKey,
+  type ShiftEntry,
+  type ShiftsByDate,
+  type TravelTime,
+} from '@/utils/shifts';
 
 import { ConflictDialog } from './ConflictDialog';
+import { findEditedShift } from './editAddress';
 import {
   confirmLabel,
   doneLabel,
@@ -42,7 +49,9 @@ import {
 import { plainPress } from './editors/plainPress';
 import { ShiftEditor } from './editors/ShiftEditor';
 import { ShiftSummaryRow } from './editors/ShiftSummaryRow';
+import { LongShiftQuestion } from './LongShiftQuestion';
 import { SaveChangesModal } from './SaveChangesModal';
+import { endFollowingStart, isLongShift } from './shiftLengthRules';
 import { useLater } from './useLater';
 import { useLeaveGuard } from './useLeaveGuard';
 
@@ -52,13 +61,23 @@ const SAVE_DELAY = 500;
 /** Changes or removes one shift, and the identical shifts on the dates the user picks. */
 export function EditScheduleScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'EditSchedule'>>();
-  const { item } = route.params;
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const shifts = useAppState((s) => s.schedule.shifts);
+  const item = findEditedShift(shifts, route.params);
+  // An address of a shift that is no longer stored (or never was) leads to the schedule tab.
+  // After the stack has taken its first state: a move from the first mount would be lost.
+  const isMissing = !item;
+  useEffect(() => {
+    if (!isMissing) return;
+    const later = setTimeout(() => navigation.navigate('Home', { screen: 'Schedule' }));
+    return () => clearTimeout(later);
+  }, [isMissing, navigation]);
+  if (!item) return null;
   const given = `${item.startTime}|${item.endTime}|${item.travelTime.to}|${item.travelTime.from}`;
-  return <EditSchedule key={given} />;
+  return <EditSchedule key={given} item={item} />;
 }
 
-function EditSchedule() {
-  const route = useRoute<RouteProp<MainStackParamList, 'EditSchedule'>>();
+function EditSchedule({ item }: { item: ShiftEntry }) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const insets = useSafeAreaInsets();
   const shifts = useAppState((s) => s.schedule.shifts);
@@ -66,7 +85,8 @@ function EditSchedule() {
   const { showLoader } = useAppOperations();
   const { onUpdateSchedule } = useUpdateSchedule();
 
-  const opened = useMemo(() => editedShiftOf(route.params.item), [route.params.item]);
+  // Kept for the screen's life: a reload of the same stored shift must not reset the edit.
+  const [opened] = useState(() => editedShiftOf(item));
   const openedDate = dateToKey(opened.startTime);
 
   const [edited, setEdited] = useState<EditedShift>(opened);
@@ -77,7 +97,8 @@ function EditSchedule() {
   const [selection, setSelection] = useState<DayMarkings>({});
   const [removeAllDates, setRemoveAllDates] = useState<string[]>([]);
   const [conflicts, setConflicts] = useState(0);
-  const [dialog, setDialog] = useState<'confirm' | 'removeAll' | 'leave' | null>(null);
+  const [conflictDate, setConflictDate] = useState<string | null>(null);
+  const [dialog, setDialog] = useState<'confirm' | 'removeAll' | 'leave' | 'long' | null>(null);
 
   const mode: EditMode = removeMode ? 'remove' : 'update';
   const selected = useMemo(() => Object.keys(selection), [selection]);
@@ -91,6 +112,7 @@ function EditSchedule() {
       const count = editConflicts(openedDate, shift, opened, shifts, selected);
       if (count > 0) delete next[openedDate];
       else next[openedDate] = selectedMarking('update');
+      setConflictDate(openedDate);
       setConflicts(count);
     } else {
       next[openedDate] = selectedMarking('remove');
@@ -99,7 +121,8 @@ function EditSchedule() {
     setHighlighted(Object.fromEntries(dates.map((date) => [date, marking])));
   };
 
-  const onShiftChanged = (startTime: Dayjs, endTime: Dayjs, travelTime: TravelTime) => {
+  const onShiftChanged = (startTime: Dayjs, reportedEnd: Dayjs, travelTime: TravelTime) => {
+    const endTime = endFollowingStart(edited, startTime, reportedEnd);
     const shift = {
       startTime,
       endTime,
@@ -133,6 +156,7 @@ function EditSchedule() {
       const count = editConflicts(key, edited, opened, shifts, selected);
       if (count > 0) {
         setTapConflict(true);
+        setConflictDate(key);
         setConflicts(count);
         return;
       }
@@ -158,6 +182,7 @@ function EditSchedule() {
       next = updateShifts(dates, shifts, opened, edited) as ShiftsByDate;
       const count = editConflicts(openedDate, edited, opened, shifts, selected);
       if (count > 0) {
+        setConflictDate(openedDate);
         setConflicts(count);
         return;
       }
@@ -171,7 +196,11 @@ function EditSchedule() {
     toSchedule();
   };
 
-  const onDone = () => {
+  const onDone = (longConfirmed = false) => {
+    if (updateMode && !longConfirmed && isLongShift(edited.timeLength)) {
+      setDialog('long');
+      return;
+    }
     if (selected.length > 1 || updateMode) setDialog('confirm');
     else void save(selected);
   };
@@ -196,6 +225,16 @@ function EditSchedule() {
 
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <AppText
+        fontSize={scale(16)}
+        color={colors.grey_2}
+        textAlign="center"
+        style={styles.date}
+        accessibilityRole="header"
+        testID="lblEditedDate"
+      >
+        {`Shift on ${opened.startTime.format('dddd D MMMM')}`}
+      </AppText>
       {removeMode ? (
         <ShiftSummaryRow
           startTime={edited.startTime}
@@ -238,8 +277,13 @@ function EditSchedule() {
             {`We have highlighted dates with identical shifts\nbelow. Please select all the shifts to ${removeMode ? 'remove' : 'update'}.`}
           </AppText>
           {removeMode ? (
-            <View style={styles.removeAll} {...testProps('btnRemoveAllShifts')}>
-              <TextLink color={colors.red} style={styles.underlined} onPress={onRemoveAll}>
+            <View style={styles.removeAll}>
+              <TextLink
+                color={colors.red}
+                style={styles.underlined}
+                onPress={onRemoveAll}
+                testID="btnRemoveAllShifts"
+              >
                 Remove all identical shifts
               </TextLink>
             </View>
@@ -257,7 +301,7 @@ function EditSchedule() {
                 height: verticalScale(79) + insets.bottom,
                 paddingBottom: insets.bottom,
               }}
-              onPress={onDone}
+              onPress={() => onDone()}
               {...testProps('btnEditScheduleDone')}
             >
               <ButtonText fontSize={scale(20)} fontWeight="500" color={doneColor}>
@@ -268,7 +312,11 @@ function EditSchedule() {
         </>
       ) : null}
 
-      <ConflictDialog count={conflicts} onOk={onConflictOk} />
+      <ConflictDialog
+        count={conflicts}
+        dates={conflictDate ? [conflictDate] : []}
+        onOk={onConflictOk}
+      />
 
       <ConfirmationModal
         visible={dialog === 'confirm' || dialog === 'removeAll'}
@@ -293,7 +341,18 @@ function EditSchedule() {
         </AppText>
       </ConfirmationModal>
 
+      <LongShiftQuestion
+        length={edited.timeLength}
+        visible={dialog === 'long'}
+        onKeep={() => {
+          setDialog(null);
+          later(() => onDone(true), LEAVE_DELAY);
+        }}
+        onChange={() => setDialog(null)}
+      />
+
       <SaveChangesModal
+        onKeepEditing={() => setDialog(null)}
         visible={dialog === 'leave'}
         onDiscard={() => {
           setDialog(null);
@@ -310,6 +369,7 @@ function EditSchedule() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sand },
+  date: { paddingVertical: scale(8) },
   removeBox: { alignItems: 'center', marginTop: scale(30) },
   removeButton: {
     width: scale(60),

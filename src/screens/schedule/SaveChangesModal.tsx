@@ -4,6 +4,7 @@ import { AppText } from '@/components/AppText';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
 import { WarningIllustration } from '@/components/illustrations/WarningIllustration';
 import { scale } from '@/components/scaling';
+import { TextLink } from '@/components/TextLink';
 import { colors } from '@/components/theme';
 
 /** Asked when the user goes back from a shift form with unsaved changes. */
@@ -11,10 +12,13 @@ export function SaveChangesModal({
   visible,
   onDiscard,
   onSave,
+  onKeepEditing,
 }: {
   visible: boolean;
   onDiscard: () => void;
   onSave: () => void;
+  /** Closes the question and stays on the form, with nothing saved or dropped. */
+  onKeepEditing: () => void;
 }) {
   return (
     <ConfirmationModal
@@ -29,6 +33,9 @@ export function SaveChangesModal({
         <AppText fontSize={scale(22)} textAlign="center" color={colors.grey_1}>
           Want to save your changes?
         </AppText>
+        <TextLink color={colors.green_dark} onPress={onKeepEditing}>
+          Keep editing
+        </TextLink>
       </View>
     </ConfirmationModal>
   );

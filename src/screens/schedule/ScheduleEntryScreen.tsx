@@ -20,22 +20,25 @@ import { useAppState } from '@/state/AppStateProvider';
 import { useCreateSchedule, useLastCreatedScheduleItem } from '@/state/scheduleHooks';
 import type { Dayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
-import { getShiftType, type ScheduleItem, type TravelTime } from '@/utils/shifts';
+import { type DateKey, getShiftType, type ScheduleItem, type TravelTime } from '@/utils/shifts';
 import { EShiftType } from '@/utils/vocabulary';
 
 import { ConflictDialog } from './ConflictDialog';
 import { ShiftEditor } from './editors/ShiftEditor';
 import {
   applyShiftChange,
-  countEntryConflicts,
+  entryConflictsByDate,
   defaultPendingShift,
   existingMarks,
   hasInput,
+  lastUsedTravel,
   pendingLength,
   type PendingShift,
   selectedMarking,
 } from './entryRules';
+import { LongShiftQuestion } from './LongShiftQuestion';
 import { SaveChangesModal } from './SaveChangesModal';
+import { endFollowingStart, isLongShift } from './shiftLengthRules';
 import { useLater } from './useLater';
 import { useLeaveGuard } from './useLeaveGuard';
 
@@ -63,13 +66,19 @@ export function ScheduleEntryScreen() {
   const { onCreateSchedule } = useCreateSchedule();
   const lastCreated = useLastCreatedScheduleItem();
 
-  const [defaults] = useState(() => defaultPendingShift());
+  const [defaults] = useState(() =>
+    defaultPendingShift(undefined, lastUsedTravel(lastCreated.read(), shifts)),
+  );
   const [shift, setShift] = useState<PendingShift>(defaults);
   const [firstChange, setFirstChange] = useState(true);
   const [selection, setSelection] = useState<DayMarkings>({});
   const [conflicts, setConflicts] = useState(0);
+  const [conflictDates, setConflictDates] = useState<DateKey[]>([]);
   const [leaveAsked, setLeaveAsked] = useState(false);
   const [focusedAt, setFocusedAt] = useState(0);
+  // The times of a very long shift the user has said are right: not asked again.
+  const [longKeptFor, setLongKeptFor] = useState<string | null>(null);
+  const [longAsked, setLongAsked] = useState(false);
 
   const length = pendingLength(shift);
   const selected = useMemo(() => Object.keys(selection), [selection]);
@@ -90,6 +99,10 @@ export function ScheduleEntryScreen() {
 
   const onShiftChanged = (start: Dayjs, end: Dayjs, travel: TravelTime) => {
     const change = applyShiftChange(shift, firstChange, start, end, travel);
+    change.shift = {
+      ...change.shift,
+      endTime: endFollowingStart(shift, change.shift.startTime, change.shift.endTime),
+    };
     setFirstChange(change.firstChange);
     replaceShift(change.shift);
   };
@@ -114,18 +127,25 @@ export function ScheduleEntryScreen() {
     navigation.navigate('Home', { screen: 'Schedule' });
   }, [guard, navigation]);
 
-  const add = async () => {
-    const total = countEntryConflicts(shift, selected, shifts);
+  const add = async (longConfirmed = false) => {
+    const byDate = entryConflictsByDate(shift, selected, shifts);
+    const total = Object.values(byDate).reduce((a, b) => a + b, 0);
     if (total > 0) {
+      setConflictDates(Object.keys(byDate));
       setConflicts(total);
+      return;
+    }
+    const times = `${shift.startTime.valueOf()}|${shift.endTime.valueOf()}`;
+    if (isLongShift(length) && !longConfirmed && longKeptFor !== times) {
+      setLongAsked(true);
       return;
     }
     const item: ScheduleItem = { ...shift, dates: selected };
     lastCreated.remember(item);
-    replaceShift({ ...shift, dates: selected });
     try {
       await onCreateSchedule(item);
     } catch (failure) {
+      // Times and picked dates stay as they were, so the same add can simply be tried again.
       console.warn('Failed to create schedule!', failure);
       return;
     }
@@ -169,7 +189,7 @@ export function ScheduleEntryScreen() {
           noDisabledBorder
           accessibilityRole="button"
           style={{ height: scale(79) + insets.bottom, paddingBottom: insets.bottom }}
-          onPress={add}
+          onPress={() => void add()}
           {...testProps('btnScheduleEntryDone')}
         >
           <ButtonText
@@ -182,9 +202,21 @@ export function ScheduleEntryScreen() {
         </AppButton>
       ) : null}
 
-      <ConflictDialog count={conflicts} onOk={() => setConflicts(0)} />
+      <ConflictDialog count={conflicts} dates={conflictDates} onOk={() => setConflicts(0)} />
+
+      <LongShiftQuestion
+        length={length}
+        visible={longAsked}
+        onKeep={() => {
+          setLongAsked(false);
+          setLongKeptFor(`${shift.startTime.valueOf()}|${shift.endTime.valueOf()}`);
+          later(() => void add(true), SAVE_DELAY);
+        }}
+        onChange={() => setLongAsked(false)}
+      />
 
       <SaveChangesModal
+        onKeepEditing={() => setLeaveAsked(false)}
         visible={leaveAsked}
         onDiscard={() => {
           setLeaveAsked(false);
@@ -192,7 +224,7 @@ export function ScheduleEntryScreen() {
         }}
         onSave={() => {
           setLeaveAsked(false);
-          later(add, SAVE_DELAY);
+          later(() => void add(), SAVE_DELAY);
         }}
       />
     </View>

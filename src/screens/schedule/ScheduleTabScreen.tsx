@@ -5,25 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { CalendarView } from '@/components/calendar/CalendarView';
 import { colors } from '@/components/theme';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
-import { getMinDate } from '@/utils/conflicts';
-import type { ShiftsByDate } from '@/utils/shifts';
 
+import { agendaItems } from './agendaWindow';
 import { DayShiftList } from './DayShiftList';
 import { RosterImportButton } from './rosterImport/RosterImportButton';
 import { ScheduleAddButton } from './ScheduleAddButton';
-
-const DAYS_LISTED = 90;
-
-/** Ninety consecutive days from the first day shown, each with its shifts (or none). */
-export function agendaItems(shifts: ShiftsByDate): ShiftsByDate {
-  const first = getMinDate(shifts);
-  const items: ShiftsByDate = {};
-  for (let i = 0; i < DAYS_LISTED; i++) {
-    const key = first.add(i, 'day').format('YYYY-MM-DD');
-    items[key] = shifts[key] ?? [];
-  }
-  return items;
-}
+import { ScheduleNoticeBar } from './ScheduleNoticeBar';
 
 /** The schedule tab: the user's shifts day by day, and the button that adds more. */
 export function ScheduleTabScreen() {
@@ -46,6 +33,7 @@ export function ScheduleTabScreen() {
 
   return (
     <View style={styles.page}>
+      <ScheduleNoticeBar />
       <CalendarView
         type="agenda"
         items={items}

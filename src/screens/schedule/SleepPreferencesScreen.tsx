@@ -26,7 +26,12 @@ import { testProps } from '@/utils/device';
 
 import { plainPress } from './editors/plainPress';
 import { TimePickerModal } from './editors/TimePickerModal';
-import { isSupportedSleep, sleepLength, sleepPreferenceValues } from './sleepPreferences';
+import {
+  initialSleepWindow,
+  isSupportedSleep,
+  sleepLength,
+  sleepPreferenceValues,
+} from './sleepPreferences';
 
 type Navigation = NavigationProp<MainStackParamList & ScheduleEntryStackParamList>;
 
@@ -46,8 +51,11 @@ export function SleepPreferencesScreen() {
   const store = useAppStore();
   const { onUpdateProfile } = useUpdateProfile();
 
-  const [start, setStart] = useState(() => atHour(10));
-  const [wake, setWake] = useState(() => atHour(3));
+  const recorded = useAppState((s) => s.sleepPreferences);
+  const profile = useAppState((s) => s.profile);
+  const [opening] = useState(() => initialSleepWindow(shiftType, recorded, profile));
+  const [start, setStart] = useState(() => atHour(opening.startHour));
+  const [wake, setWake] = useState(() => atHour(opening.wakeHour));
   const [dialog, setDialog] = useState<'start' | 'wake' | null>(null);
   const [notice, setNotice] = useState(false);
 
@@ -64,6 +72,8 @@ export function SleepPreferencesScreen() {
     }
     navigation.navigate('Home', { screen: 'Schedule' });
     // The update sends the schedule again, so the plan is worked out for the new sleep.
+    // A failure has been shown by the profile update itself, which says what failed (no
+    // network, the server) and leads a refused sign-in back to the sign-in.
     await onUpdateProfile({ ...store.getState().sleepPreferences }).catch((failure: unknown) => {
       console.warn('Failed to update sleep preferences!', failure);
     });

@@ -17,7 +17,11 @@ import {
   countEntryConflicts,
   defaultPendingShift,
   existingMarks,
+  conflictDateText,
+  DEFAULT_TRAVEL,
+  entryConflictsByDate,
   hasInput,
+  lastUsedTravel,
   type PendingShift,
   selectedMarking,
 } from './entryRules';
@@ -191,6 +195,41 @@ describe('conflicts of the pending shift', () => {
       0,
     );
     expect([countEntryConflicts(shift, dates, shifts), perDate]).toEqual([expected, expected]);
+  });
+
+  test('the dialog can name each clashing date', () => {
+    const shift = pending('2030-05-07T06:00', '2030-05-07T23:00');
+    const shifts = stored('2030-05-01T09:00', '2030-05-01T11:00', ['2030-05-08']);
+    expect(entryConflictsByDate(shift, ['2030-05-07', '2030-05-08'], shifts)).toEqual({
+      '2030-05-08': 1,
+    });
+    expect(conflictDateText('2030-05-08')).toBe('Wed 8 May');
+  });
+});
+
+describe('the travel time a new entry offers', () => {
+  const forty = { to: 40, from: 40 };
+  test.each([
+    ['nothing entered yet', undefined, {}, DEFAULT_TRAVEL],
+    ['the last entry of this session', { travelTime: forty }, {}, forty],
+    [
+      'else the latest stored shift',
+      undefined,
+      merge(
+        stored('2030-05-01T09:00', '2030-05-01T17:00', ['2030-05-09'], { to: 40, from: 50 }),
+        stored('2030-05-01T09:00', '2030-05-01T17:00', ['2030-05-07'], { to: 10, from: 10 }),
+      ),
+      { to: 40, from: 50 },
+    ],
+    ['a cache entry without travel', { travelTime: 'x' }, {}, DEFAULT_TRAVEL],
+  ])('%s', (_name, last, shifts, expected) => {
+    expect(lastUsedTravel(last, shifts)).toEqual(expected);
+  });
+
+  test('leaving an untouched entry that offers 40 minutes asks nothing', () => {
+    const defaults = defaultPendingShift(now, forty);
+    expect(hasInput(defaults, defaults, [])).toBe(false);
+    expect(hasInput({ ...defaults, travelTime: DEFAULT_TRAVEL }, defaults, [])).toBe(true);
   });
 });
 

@@ -25,15 +25,39 @@ export type PendingShift = Omit<ScheduleItem, 'startTime' | 'endTime'> & {
 
 export const DEFAULT_TRAVEL: TravelTime = { to: 30, from: 30 };
 
-/** 09:00 to 17:00 today, 30 minutes each way, no dates. */
-export function defaultPendingShift(now = dayjs()): PendingShift {
+/** 09:00 to 17:00 today, the travel time offered (30 minutes each way at first), no dates. */
+export function defaultPendingShift(now = dayjs(), travelTime = DEFAULT_TRAVEL): PendingShift {
   const today = now.startOf('day');
   return {
     startTime: today.hour(9),
     endTime: today.hour(17),
-    travelTime: DEFAULT_TRAVEL,
+    travelTime,
     dates: [],
   };
+}
+
+const isTravel = (value: unknown): value is TravelTime =>
+  typeof value === 'object' &&
+  value !== null &&
+  Number.isFinite((value as TravelTime).to) &&
+  Number.isFinite((value as TravelTime).from);
+
+/**
+ * The travel time a new entry starts from: that of the last entry added in this session, else
+ * that of the latest stored shift, else 30 minutes each way. Commutes rarely change.
+ */
+export function lastUsedTravel(
+  lastCreated: { travelTime?: unknown } | undefined,
+  stored: ShiftsByDate,
+): TravelTime {
+  if (isTravel(lastCreated?.travelTime)) return lastCreated.travelTime;
+  let latest: ShiftEntry | undefined;
+  for (const entries of Object.values(stored)) {
+    for (const entry of entries ?? []) {
+      if (!latest || toInstant(entry.startTime) > toInstant(latest.startTime)) latest = entry;
+    }
+  }
+  return isTravel(latest?.travelTime) ? latest.travelTime : DEFAULT_TRAVEL;
 }
 
 /** The length the editor and the add bar use: a negative one counts no days. */
@@ -135,6 +159,15 @@ export function countEntryConflicts(
   selected: readonly DateKey[],
   stored: ShiftsByDate,
 ): number {
+  return Object.values(entryConflictsByDate(shift, selected, stored)).reduce((a, b) => a + b, 0);
+}
+
+/** The conflicts of `countEntryConflicts` by picked date, for the dates that have any. */
+export function entryConflictsByDate(
+  shift: PendingShift,
+  selected: readonly DateKey[],
+  stored: ShiftsByDate,
+): Record<DateKey, number> {
   const length = calculateShiftDays(shift.startTime, shift.endTime);
   const storedWindows = windowsOf(stored).map(({ window }) => window);
   const copies = windowsOf(
@@ -144,18 +177,23 @@ export function countEntryConflicts(
   const from = travelMinutes(shift.travelTime.from) * MINUTE;
   const span =
     (Number(length.durationAsHours) || 0) * 60 * MINUTE + (Number(length.minutes) || 0) * MINUTE;
-  let total = 0;
+  const byDate: Record<DateKey, number> = {};
   for (const date of selected) {
     const placed = replaceTime(toDayjs(date).startOf('day'), shift.startTime);
     if (!placed.isValid()) continue;
     const own = { start: placed.valueOf() - to, end: placed.valueOf() + span + from };
     const hits = (other: Window) => own.start < other.end && own.end > other.start;
-    for (const window of storedWindows) if (hits(window)) total++;
+    let count = 0;
+    for (const window of storedWindows) if (hits(window)) count++;
     const day = dateToKey(date);
-    for (const copy of copies) if (copy.key !== day && hits(copy.window)) total++;
+    for (const copy of copies) if (copy.key !== day && hits(copy.window)) count++;
+    if (count > 0) byDate[date] = count;
   }
-  return total;
+  return byDate;
 }
+
+/** "Thu 14 Mar", the short date the conflict dialog names a clash by. */
+export const conflictDateText = (key: DateKey) => toDayjs(key).format('ddd D MMM');
 
 const FIVE_MINUTES = 5 * 60_000;
 
@@ -193,8 +231,8 @@ export function hasInput(
   return (
     shift.startTime !== defaults.startTime ||
     shift.endTime !== defaults.endTime ||
-    shift.travelTime.to !== DEFAULT_TRAVEL.to ||
-    shift.travelTime.from !== DEFAULT_TRAVEL.from ||
+    shift.travelTime.to !== defaults.travelTime.to ||
+    shift.travelTime.from !== defaults.travelTime.from ||
     shift.dates.length > 0 ||
     selected.length > 0
   );

@@ -10,16 +10,6 @@ import { chronoTypeToString, genderToString } from '@/utils/profileOptions';
 
 import { SwitchPreferenceRow, ValuePreferenceRow } from './SettingsRows';
 
-export const CAFFEINE_QUESTION = {
-  title: 'Use caffeine correctly to\nstay energized and to\nminimize negative\neffects on sleep?',
-  description: 'What are the benefits?',
-  link: 'CaffeineText',
-  positiveAnswer: 'Yes, please',
-  negativeAnswer: 'No, thanks',
-  property: 'useCaffeine',
-  prevScreen: 'AdvicePreferences',
-} as const;
-
 type AdvicePreferencesProps = StackScreenProps<SettingsStackParamList, 'AdvicePreferences'>;
 
 export function AdvicePreferences({ navigation }: AdvicePreferencesProps) {
@@ -37,7 +27,7 @@ export function AdvicePreferences({ navigation }: AdvicePreferencesProps) {
       <SwitchPreferenceRow
         title="Caffeine advice"
         value={useCaffeine}
-        onPress={() => navigation.navigate('CaffeinePreferences', CAFFEINE_QUESTION)}
+        onPress={() => navigation.navigate('CaffeinePreferences', { question: 'caffeine' })}
       />
       <SwitchPreferenceRow
         title="Use melatonin"

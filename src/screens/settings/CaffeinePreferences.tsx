@@ -1,22 +1,37 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import type { SettingsStackParamList } from '@/app/routes';
 import { scale } from '@/components/scaling';
 import { OptionGroupScreen } from '@/screens/profileSetup/OptionGroupScreen';
 import { useUpdateProfile } from '@/state/scheduleHooks';
 
+import { preferenceQuestion } from './preferenceQuestions';
+
 type CaffeinePreferencesProps = StackScreenProps<SettingsStackParamList, 'CaffeinePreferences'>;
 
-/** A yes/no question about one profile field, described entirely by its parameters. */
+/** A yes/no question about one profile field, chosen by the key of its parameters. */
 export function CaffeinePreferences({ navigation, route }: CaffeinePreferencesProps) {
-  const { title, description, link, positiveAnswer, negativeAnswer, property, prevScreen } =
-    route.params;
+  const question = preferenceQuestion(route.params?.question);
   const { onUpdateProfile } = useUpdateProfile();
 
-  const answer = async (text: string) => {
+  // Opened without a known question, it leads back to the settings, once the stack has taken
+  // its first state (a move from the first mount would be lost).
+  const isUnknown = !question;
+  useEffect(() => {
+    if (!isUnknown) return;
+    const later = setTimeout(() => navigation.dispatch(StackActions.replace('Preferences')));
+    return () => clearTimeout(later);
+  }, [isUnknown, navigation]);
+  if (!question) return null;
+  const { title, description, link, answers, property, prevScreen } = question;
+
+  const answer = async (_text: string, index: number) => {
+    const chosen = answers[index];
+    if (!chosen) return;
     try {
-      await onUpdateProfile({ [property]: text.includes(positiveAnswer) });
+      await onUpdateProfile({ [property]: chosen.value });
     } catch {
       console.warn('Failed to update profile!');
       return;
@@ -39,7 +54,7 @@ export function CaffeinePreferences({ navigation, route }: CaffeinePreferencesPr
       fontSize={scale(28)}
       description={description}
       onLinkPress={openLink}
-      data={[positiveAnswer, negativeAnswer]}
+      data={answers.map((option) => option.text)}
       onButtonPressed={answer}
     />
   );

@@ -44,7 +44,7 @@ function Action({
 
 /**
  * "Add advice to my calendar": the private feed address of the plan. Phones hand it to the
- * system calendar; a browser copies it and links it for the calendar app.
+ * system calendar; a browser copies it for the user to add in their calendar app.
  */
 export function CalendarFeedRow() {
   const { getFeedUrl, renewFeedUrl } = useCalendarFeed();
@@ -110,14 +110,8 @@ export function CalendarFeedRow() {
                 onPress={() => url && void subscribeInCalendar(url)}
               />
             ) : (
-              <>
-                <Action id="btnCopyCalendarFeed" label="Copy address" onPress={() => void copy()} />
-                <Action
-                  id="btnOpenCalendarFeed"
-                  label="Open in calendar app"
-                  onPress={() => url && void subscribeInCalendar(url)}
-                />
-              </>
+              // A browser has no calendar app to hand the address to: copying is what works.
+              <Action id="btnCopyCalendarFeed" label="Copy address" onPress={() => void copy()} />
             )}
             <Action
               id="btnRenewCalendarFeed"

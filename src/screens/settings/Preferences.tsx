@@ -24,6 +24,7 @@ export function Preferences({
 }: StackScreenProps<SettingsStackParamList, 'Preferences'>) {
   const ops = useAppOperations();
   const email = useAppState((s) => s.profile?.email);
+  const showNotifications = useAppState((s) => s.profile?.showNotifications === true);
   const [isDeleteAsked, setIsDeleteAsked] = useState(false);
 
   const signOut = () =>
@@ -41,6 +42,7 @@ export function Preferences({
         <SettingsRow title="Advice preferences" route="AdvicePreferences" />
         <SettingsRow
           title="Push notifications"
+          value={showNotifications ? 'On' : 'Off'}
           onPress={() =>
             navigation.navigate('ProfilePreferences', {
               screen: 'Notifications',

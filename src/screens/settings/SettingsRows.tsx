@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scaling';
+import { textShades } from '@/components/textShades';
 import { colors } from '@/components/theme';
 import { idFromText } from '@/utils/profileOptions';
 
@@ -14,7 +15,7 @@ function RowChevron() {
     <Svg width={9} height={19} viewBox="0 0 9 19" fill="none">
       <Path
         d="M1 1 L8 9.5 L1 18"
-        stroke={colors.grey_4}
+        stroke={textShades.grey}
         strokeWidth={1.5}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -29,9 +30,11 @@ type RowProps = {
   titleSize: number;
   onPress?: () => void;
   children: ReactElement;
+  /** The row's current value, read out after its title. */
+  valueText?: string;
 };
 
-function Row({ id, title, titleSize, onPress, children }: RowProps) {
+function Row({ id, title, titleSize, onPress, children, valueText }: RowProps) {
   return (
     <AppButton
       variant="light"
@@ -39,7 +42,7 @@ function Row({ id, title, titleSize, onPress, children }: RowProps) {
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={valueText ? `${title}, ${valueText}` : title}
       testID={id}
     >
       <AppText fontSize={titleSize} fontWeight="400" color={colors.grey_1} style={styles.title}>
@@ -55,17 +58,32 @@ export type SettingsRowProps = {
   /** When it gives nothing back, `route` (if any) is opened instead. */
   onPress?: () => unknown;
   route?: string;
+  /** A current value shown before the chevron. */
+  value?: string;
 };
 
-export function SettingsRow({ title, onPress, route }: SettingsRowProps) {
+export function SettingsRow({ title, onPress, route, value }: SettingsRowProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const press = () => {
     const handled = onPress?.();
     if (!handled && route) navigation.navigate(route);
   };
   return (
-    <Row id={idFromText('settings-', title)} title={title} titleSize={scale(20)} onPress={press}>
-      <RowChevron />
+    <Row
+      id={idFromText('settings-', title)}
+      title={title}
+      titleSize={scale(20)}
+      onPress={press}
+      valueText={value}
+    >
+      <View style={styles.end}>
+        {value ? (
+          <AppText fontSize={scale(18)} fontWeight="500" color={colors.grey_3}>
+            {value}
+          </AppText>
+        ) : null}
+        <RowChevron />
+      </View>
     </Row>
   );
 }
@@ -119,5 +137,6 @@ const styles = StyleSheet.create({
     marginVertical: 1,
   },
   title: { flexShrink: 1 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   section: { width: '100%', paddingVertical: 10 },
 });

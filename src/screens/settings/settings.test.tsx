@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { colors } from '@/components/theme';
+import { textShades } from '@/components/textShades';
 
-import { AdvicePreferences, CAFFEINE_QUESTION } from './AdvicePreferences';
+import { AdvicePreferences } from './AdvicePreferences';
 import { CaffeinePreferences } from './CaffeinePreferences';
 import { Preferences } from './Preferences';
 
@@ -56,7 +56,8 @@ describe('AdvicePreferences', () => {
     expect(row('Chronotype')).toHaveTextContent(`Chronotype${rows.chronotype}`);
     expect(row('Sex')).toHaveTextContent(`Sex${rows.sex}`);
     expect(row('Age')).toHaveTextContent(`Age${rows.age}`);
-    if (rows.caffeine === 'Off') expect(screen.getByText('Off')).toHaveStyle({ color: colors.red });
+    if (rows.caffeine === 'Off')
+      expect(screen.getByText('Off')).toHaveStyle({ color: textShades.red });
   });
 
   it('opens each question in settings mode', async () => {
@@ -67,16 +68,27 @@ describe('AdvicePreferences', () => {
       params: { prev: 'AdvicePreferences' },
     });
     await fireEvent.press(screen.getByTestId('switchPreference-Caffeine_advice-btn'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('CaffeinePreferences', CAFFEINE_QUESTION);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('CaffeinePreferences', {
+      question: 'caffeine',
+    });
   });
 });
 
 describe('CaffeinePreferences', () => {
+  // The address may carry anything: only the key counts, the texts and the field are the app's.
+  const fromAddress = {
+    question: 'caffeine',
+    property: 'useMelatonin',
+    positiveAnswer: 'No',
+    title: 'Turn melatonin on?',
+  };
+
   it.each([
     ['Yes, please', true],
     ['No, thanks', false],
   ])('%j sends useCaffeine %j alone and returns', async (option, value) => {
-    await show(CaffeinePreferences, CAFFEINE_QUESTION);
+    await show(CaffeinePreferences, fromAddress);
+    expect(screen.queryByText('Turn melatonin on?')).toBeNull();
     await fireEvent.press(screen.getByTestId(`profileSetup_${option.replace(' ', '_')}-btn`));
     await settled();
     expect(mockUpdateProfile).toHaveBeenCalledWith({ useCaffeine: value });
@@ -91,13 +103,31 @@ describe('CaffeinePreferences', () => {
   it('a failed change logs and stays', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     mockUpdateProfile.mockRejectedValueOnce({ name: 'InternalServerError' });
-    await show(CaffeinePreferences, CAFFEINE_QUESTION);
+    await show(CaffeinePreferences, { question: 'caffeine' });
     await fireEvent.press(screen.getByTestId('profileSetup_No,_thanks-btn'));
     await settled();
     expect(warn).toHaveBeenCalledWith('Failed to update profile!');
     expect(mockNavigation.dispatch).not.toHaveBeenCalled();
     warn.mockRestore();
   });
+
+  it.each([undefined, {}, { question: 'melatonin' }, { question: 'toString' }])(
+    'without a known question (%j) draws nothing and returns to the settings',
+    async (params) => {
+      jest.useFakeTimers();
+      await show(CaffeinePreferences, params);
+      expect(screen.toJSON()).toBeNull();
+      await act(() => jest.runAllTimers());
+      jest.useRealTimers();
+      expect(mockUpdateProfile).not.toHaveBeenCalled();
+      expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'REPLACE',
+          payload: expect.objectContaining({ name: 'Preferences' }),
+        }),
+      );
+    },
+  );
 });
 
 describe('Preferences', () => {
@@ -105,6 +135,18 @@ describe('Preferences', () => {
     mockState.profile = {};
     await show(Preferences);
     expect(screen.getByTestId('lblUserEmail')).toHaveTextContent('Error');
+  });
+
+  it.each([
+    [true, 'On'],
+    [false, 'Off'],
+    [undefined, 'Off'],
+  ])('with showNotifications %s the push notifications row reads %s', async (shown, value) => {
+    mockState.profile = { email: 'sam@example.com', showNotifications: shown };
+    await show(Preferences);
+    const row = screen.getByTestId('settings-Push_notifications-btn');
+    expect(row).toHaveTextContent(`Push notifications${value}`);
+    expect(row).toHaveProp('accessibilityLabel', `Push notifications, ${value}`);
   });
 
   it('deletes the account only after the confirmation', async () => {

@@ -1,7 +1,11 @@
 import { ApiError } from '../../errors.ts';
 
 /** A listable field: its column and how a filter value must look. */
-export type FieldSpec = { column: string; kind: 'text' | 'number' | 'boolean' | 'time' };
+export type FieldSpec = {
+  column: string;
+  /** `integer`: a 32-bit whole number column; `number`: a double precision one. */
+  kind: 'text' | 'integer' | 'number' | 'boolean' | 'time';
+};
 export type FieldTable = Record<string, FieldSpec>;
 /** Fields reached through `nested` filters, by the nested field's name. */
 export type NestedTables = Record<string, FieldTable>;
@@ -12,6 +16,12 @@ const MAX_TAKE = 100;
 const MAX_DEPTH = 4;
 const MAX_CONDITIONS = 50;
 const MAX_IN = 100;
+// OFFSET is a bigint; nobody pages this far, and a bound keeps every value exact.
+const MAX_SKIP = 2 ** 31 - 1;
+const INT4 = 2 ** 31;
+// What a timestamptz column holds comfortably; outside it the database refuses the value.
+const MIN_TIME = Date.parse('0001-01-01T00:00:00Z');
+const MAX_TIME = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
 
 export function badParameter(parameter: string, message: string): ApiError {
   return new ApiError(400, 'FieldValidationError', `${parameter}: ${message}`, [
@@ -21,8 +31,8 @@ export function badParameter(parameter: string, message: string): ApiError {
 
 function integerParameter(name: string, raw: unknown, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value)) throw badParameter(name, 'must be a whole number');
+  const value = typeof raw === 'string' && /^-?[0-9]{1,16}$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(value)) throw badParameter(name, 'must be a whole number');
   return value;
 }
 
@@ -39,7 +49,7 @@ export function buildListing(
   const take = integerParameter('take', query.take, 20);
   const skip = integerParameter('skip', query.skip, 0);
   if (take < 1 || take > MAX_TAKE) throw badParameter('take', `must be between 1 and ${MAX_TAKE}`);
-  if (skip < 0) throw badParameter('skip', 'must not be negative');
+  if (skip < 0 || skip > MAX_SKIP) throw badParameter('skip', `must be between 0 and ${MAX_SKIP}`);
 
   let filters: unknown = [];
   if (typeof query.filters === 'string' && query.filters !== '') {
@@ -79,16 +89,27 @@ function sortSql(raw: unknown, fields: FieldTable): string | undefined {
     .join(', ');
 }
 
+function isTime(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  const at = Date.parse(value);
+  return at >= MIN_TIME && at <= MAX_TIME;
+}
+
 function checkValue(spec: FieldSpec, field: string, value: unknown): unknown {
   const ok =
-    spec.kind === 'number'
-      ? typeof value === 'number' && Number.isFinite(value)
-      : spec.kind === 'boolean'
-        ? typeof value === 'boolean'
-        : spec.kind === 'time'
-          ? typeof value === 'string' && !Number.isNaN(Date.parse(value))
-          : typeof value === 'string' && !value.includes('\u0000') && value.length <= 1000;
-  if (!ok) throw badParameter('filters', `the value for "${field}" must be a ${spec.kind}`);
+    spec.kind === 'integer'
+      ? Number.isInteger(value) && Math.abs(value as number) < INT4
+      : spec.kind === 'number'
+        ? typeof value === 'number' && Number.isFinite(value)
+        : spec.kind === 'boolean'
+          ? typeof value === 'boolean'
+          : spec.kind === 'time'
+            ? isTime(value)
+            : typeof value === 'string' && !value.includes('\u0000') && value.length <= 1000;
+  if (!ok) {
+    const kind = spec.kind === 'integer' ? 'whole number' : spec.kind;
+    throw badParameter('filters', `the value for "${field}" must be a ${kind}`);
+  }
   return spec.kind === 'time' ? new Date(value as string) : value;
 }
 

@@ -1,13 +1,13 @@
 import crypto from 'node:crypto';
 import { subject } from '@casl/ability';
-import { abilityFromRules, rulesForRole, type Actions } from '@velaro/sdk/ability';
+import { abilityFromRules, rulesForRole, type Actions, type Subjects } from '@velaro/sdk/ability';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { hashPassword } from '../../auth/passwords.ts';
 import type { Caller } from '../../auth/tokens.ts';
 import type { AppContext } from '../../context.ts';
 import { isUniqueViolation, type Row } from '../../db/database.ts';
-import { ApiError, unauthorized } from '../../errors.ts';
+import { ApiError, notFound, unauthorized, unavailableFor } from '../../errors.ts';
 import { createInvites } from '../../invites.ts';
 import {
   findUserById,
@@ -19,6 +19,7 @@ import {
 import { emailSchema, parseBody, passwordSchema, text } from '../../validation.ts';
 import { badParameter, buildListing, type FieldTable, type NestedTables } from './listing.ts';
 import {
+  checkCsrf,
   clearSessionCookies,
   requestToken,
   requireV2Caller,
@@ -67,9 +68,9 @@ const USER_FIELDS: FieldTable = {
   email: { column: 'email', kind: 'text' },
   name: { column: 'name', kind: 'text' },
   role: { column: "CASE role WHEN 'admin' THEN 'administrator' ELSE role END", kind: 'text' },
-  age: { column: 'age', kind: 'number' },
+  age: { column: 'age', kind: 'integer' },
   gender: { column: 'gender', kind: 'text' },
-  generatedPlans: { column: 'generated_plans', kind: 'number' },
+  generatedPlans: { column: 'generated_plans', kind: 'integer' },
   created: { column: 'created_at', kind: 'time' },
   updated: { column: 'updated_at', kind: 'time' },
 };
@@ -178,13 +179,23 @@ function idParam(request: FastifyRequest): string {
 }
 
 const forbidden = () => new ApiError(403, 'Unauthorized', 'You are not allowed to do this');
-const notFound = (what: string) => new ApiError(404, 'FieldValidationError', `${what} not found`);
+const missing = (what: string) => notFound(`${what} not found`);
 
-function can(caller: Caller, action: Actions, kind: string, record?: object): boolean {
-  const ability = abilityFromRules(rulesForRole(toWireRole(caller.role), caller.userId));
-  return record
-    ? ability.can(action, subject(kind, { ...record }))
-    : ability.can(action, kind as never);
+const abilityOf = (caller: Caller) =>
+  abilityFromRules(rulesForRole(toWireRole(caller.role), caller.userId));
+
+/** Whether the caller may act on this one record; a rule's conditions are tested on it. */
+function canOn(caller: Caller, action: Actions, kind: Subjects, record: object): boolean {
+  return abilityOf(caller).can(action, subject(kind, { ...record }));
+}
+
+/**
+ * Whether the caller may act on every record of a kind. Asked about the bare type, the rules
+ * would also say yes when only a conditional rule matches, so only an unconditional rule counts.
+ */
+function canOnAll(caller: Caller, action: Actions, kind: Subjects): boolean {
+  const [rule] = abilityOf(caller).rulesFor(action, kind);
+  return Boolean(rule && !rule.inverted && !rule.conditions && !rule.fields);
 }
 
 /** The second-version API the service SDK speaks, on the same storage as the first. */
@@ -218,9 +229,10 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
     return body;
   }
 
-  async function requireAdmin(request: FastifyRequest, action: Actions, kind: string) {
+  /** Administrator routes: the stored role decides, and the rules must agree. */
+  async function requireAdmin(request: FastifyRequest, action: Actions, kind: Subjects) {
     const caller = await requireV2Caller(request, ctx.tokens);
-    if (!can(caller, action, kind)) throw forbidden();
+    if (caller.role !== 'admin' || !canOnAll(caller, action, kind)) throw forbidden();
     return caller;
   }
 
@@ -252,7 +264,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
       `DELETE FROM ${table} WHERE ${column} = $1 RETURNING ${column}`,
       [key],
     );
-    if (rows.length === 0) throw notFound(what);
+    if (rows.length === 0) throw missing(what);
     return { success: true };
   }
 
@@ -267,6 +279,16 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
           type: error.type,
         });
       }
+      const unavailable = unavailableFor(error);
+      if (unavailable) {
+        request.log.warn({ err: error }, unavailable.message);
+        return reply.status(503).headers(unavailable.headers).send({
+          statusCode: 503,
+          error: unavailable.message,
+          message: [],
+          type: unavailable.type,
+        });
+      }
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
       if (status === 500) request.log.error({ err: error }, 'request failed');
       return reply.status(status).send({
@@ -279,16 +301,24 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
     const sessionRoute = (name: 'signin' | 'signup') =>
       app.post(`/${name}`, async (request, reply) => {
         const tokens = await delegate(request, 'POST', `${authPrefix}/${name}`, request.body ?? {});
-        if (request.headers['x-set-cookie'] === 'true') setSessionCookies(request, reply, tokens);
+        if (request.headers['x-set-cookie'] === 'true') {
+          await setSessionCookies(ctx, request, reply, tokens);
+        }
         return tokens;
       });
     sessionRoute('signin');
     sessionRoute('signup');
 
+    // A GET, as clients call it; through a cookie it still needs the CSRF header, or any page
+    // could sign the user out.
     app.get('/signout', async (request, reply) => {
-      const token = requestToken(request);
-      await delegate(request, 'GET', `${authPrefix}/signout`, undefined, token);
-      clearSessionCookies(request, reply);
+      const sent = requestToken(request);
+      if (sent?.viaCookie) {
+        const claims = await ctx.tokens.readAccessToken(sent.token, { allowExpired: true });
+        if (claims) checkCsrf(request, ctx.tokens, claims.sessionId);
+      }
+      await delegate(request, 'GET', `${authPrefix}/signout`, undefined, sent?.token);
+      clearSessionCookies(ctx, request, reply);
       return { success: true };
     });
 
@@ -326,7 +356,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
       const caller = await requireV2Caller(request, ctx.tokens);
       const url = `${apiPrefix}/user?token=${encodeURIComponent(caller.token)}`;
       const result = await delegate(request, 'DELETE', url, undefined, caller.token);
-      clearSessionCookies(request, reply);
+      clearSessionCookies(ctx, request, reply);
       return result;
     });
 
@@ -346,10 +376,9 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
     });
 
     app.get('/v2/admin/users/:id', async (request) => {
-      const caller = await requireV2Caller(request, ctx.tokens);
+      await requireAdmin(request, 'read', 'User');
       const user = await findUserById(ctx.db, idParam(request));
-      if (!can(caller, 'list', 'User')) throw forbidden();
-      if (!user) throw notFound('User');
+      if (!user) throw missing('User');
       return toV2User(toUserRecord(user));
     });
 
@@ -399,13 +428,14 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
         // A changed role must not live on in tokens issued before.
         await ctx.tokens.revokeAllSessions(ctx.db, id);
       }
-      if (!user) throw notFound('User');
+      if (!user) throw missing('User');
       return toV2User(toUserRecord(user));
     });
 
     app.delete('/v2/admin/users/:id', async (request) => {
       await requireAdmin(request, 'delete', 'User');
-      return deleteRow('users', 'id', idParam(request), 'User');
+      if (!(await ctx.tokens.deleteUser(ctx.db, idParam(request)))) throw missing('User');
+      return { success: true };
     });
 
     // Administrators: invitations.
@@ -438,7 +468,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
       const [row] = await ctx.db.query<InviteRow>('SELECT * FROM invites WHERE code = $1', [
         inviteCode(request),
       ]);
-      if (!row) throw notFound('Invitation');
+      if (!row) throw missing('Invitation');
       return toInvite(row);
     });
 
@@ -454,7 +484,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
       await requireAdmin(request, 'update', 'Invite');
       const body = parseBody(inviteBody, request.body ?? {});
       const row = await setInviteEmail(inviteCode(request), body.email);
-      if (!row) throw notFound('Invitation');
+      if (!row) throw missing('Invitation');
       return toInvite(row);
     });
 
@@ -523,7 +553,8 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
 
     // Subscription plans: signed-in users read, administrators write.
     app.get('/v2/subscription-plans', async (request) => {
-      await requireAdmin(request, 'read', 'SubscriptionPlan');
+      const caller = await requireV2Caller(request, ctx.tokens);
+      if (!canOnAll(caller, 'read', 'SubscriptionPlan')) throw forbidden();
       const { rows, count } = await listRows<PlanRow>(
         'subscription_plans',
         request.query as Record<string, unknown>,
@@ -532,11 +563,12 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
       return listReply(rows.map(toPlan), count);
     });
     app.get('/v2/subscription-plans/:id', async (request) => {
-      await requireAdmin(request, 'read', 'SubscriptionPlan');
+      const caller = await requireV2Caller(request, ctx.tokens);
       const [row] = await ctx.db.query<PlanRow>('SELECT * FROM subscription_plans WHERE id = $1', [
         idParam(request),
       ]);
-      if (!row) throw notFound('Subscription plan');
+      if (row && !canOn(caller, 'read', 'SubscriptionPlan', row)) throw forbidden();
+      if (!row) throw missing('Subscription plan');
       return toPlan(row);
     });
     app.post('/v2/admin/subscription-plans', async (request, reply: FastifyReply) => {
@@ -574,7 +606,7 @@ export function v2Routes(ctx: AppContext, root: FastifyInstance) {
         `UPDATE subscription_plans SET ${sets.join(', ')} WHERE id = $1 RETURNING *`,
         params,
       );
-      if (!row) throw notFound('Subscription plan');
+      if (!row) throw missing('Subscription plan');
       return toPlan(row);
     });
     app.delete('/v2/admin/subscription-plans/:id', async (request) => {

@@ -35,7 +35,7 @@ export const avoidCaffeine = adviceArticle({
   science: {
     picture: <CaffeineCurvePicture {...picture} />,
     description:
-      'In a sleep laboratory study, 400 mg of caffeine (about four mugs of coffee) taken six hours before bed still cut sleep by more than an hour, and the sleepers didn’t notice. Because the body clears caffeine slowly, your plan stops it six hours before every main sleep.',
+      'In a study, 400 mg of caffeine (about four mugs of coffee) taken six hours before bed still cut sleep by more than an hour, and the sleepers didn’t notice. Because the body clears caffeine slowly, your plan stops it six hours before every main sleep.',
     references: [REFERENCES.drake2013, REFERENCES.clark2017],
   },
 });

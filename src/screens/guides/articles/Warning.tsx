@@ -42,7 +42,7 @@ export const warning = adviceArticle({
     description: 'Four things add up to make you tired:',
     list: [
       'Your body clock’s low point, usually in the early hours of the morning.',
-      'Time awake: after about 17 hours awake, people react as slowly as someone over the drink-drive limit.',
+      'Time awake: after about 17 hours awake, people react about as slowly as someone with a blood alcohol level of 0.05 %, the drink-drive limit in many countries.',
       'Sleep lost over the days before, which adds up.',
       'Long, dull tasks, such as driving on a quiet road.',
     ],

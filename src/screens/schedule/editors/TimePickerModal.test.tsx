@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '@/components/theme';
-
 import { TimePickerModal } from './TimePickerModal';
+import { textShades } from '@/components/textShades';
 
 const H = 30;
 
@@ -60,10 +59,10 @@ describe('the length check', () => {
     [
       { days: 0, hours: -16, minutes: 0, durationAsHours: -16 },
       'Must be longer than 1 hour!',
-      colors.red,
+      textShades.red,
       false,
     ],
-    [{ days: 1, hours: 8, minutes: 0, durationAsHours: 8 }, 'Length: 8h 0m', colors.grey_4, true],
+    [{ days: 1, hours: 8, minutes: 0, durationAsHours: 8 }, 'Length: 8h 0m', textShades.grey, true],
   ])('%o reads %s and Done accepts: %p', async (timeLength, line, color, accepts) => {
     const onAccepted = jest.fn();
     await render(

@@ -1,7 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import type { MainStackParamList } from '@/app/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scaling';
@@ -20,6 +21,7 @@ import { travelInWords } from '@/utils/shiftText';
 import type { TravelTime } from '@/utils/shifts';
 
 import { ConflictDialog } from '../ConflictDialog';
+import { announceScheduleNotice, shiftsAddedText } from '../scheduleNotice';
 import { TravelTimePickerModal } from '../editors/TravelTimePickerModal';
 import { TravelValue } from '../editors/TravelValue';
 import { ImportRow } from './ImportRow';
@@ -44,7 +46,7 @@ function skippedLine(skipped: Found['skipped']): string {
 
 /** Reads a roster file, lets the user untick shifts and set one travel time, adds the rest at once. */
 export function RosterImportScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const is24Hour = useAppState((s) => s.is24HourFormat);
   const storedShifts = useAppState((s) => s.schedule.shifts);
   const { readCalendar, saveShifts } = useRosterImport();
@@ -53,6 +55,7 @@ export function RosterImportScreen() {
   const [travel, setTravel] = useState<TravelTime>(NO_TRAVEL);
   const [pickingTravel, setPickingTravel] = useState(false);
   const [conflictCount, setConflictCount] = useState(0);
+  const [conflictDates, setConflictDates] = useState<string[]>([]);
 
   const chosen = useMemo(
     () => found?.rows.filter((row) => !unticked.has(row.key)) ?? [],
@@ -84,13 +87,20 @@ export function RosterImportScreen() {
 
   const add = async () => {
     if (hasConflicts(conflicts)) {
-      const clashing = Object.values(conflicts).filter((c) => c.existing > 0 || c.others > 0);
+      const clashing = chosen.filter(
+        (row) => (conflicts[row.key]?.existing ?? 0) > 0 || (conflicts[row.key]?.others ?? 0) > 0,
+      );
+      setConflictDates([...new Set(clashing.map((row) => row.date))]);
       setConflictCount(clashing.length);
       return;
     }
     try {
       await saveShifts(importedLayers(chosen, travel));
-      navigation.goBack();
+      announceScheduleNotice(shiftsAddedText(chosen.length));
+      // Opened by its address as the first screen there is nothing to go back to.
+      if (navigation.canGoBack())
+        navigation.navigate('Home', { screen: 'Schedule' }, { pop: true });
+      else navigation.dispatch(StackActions.replace('Home', { screen: 'Schedule' }));
     } catch {
       // The store has shown the failure; the list stays for another try.
     }
@@ -197,7 +207,11 @@ export function RosterImportScreen() {
           onClosed={() => setPickingTravel(false)}
         />
       )}
-      <ConflictDialog count={conflictCount} onOk={() => setConflictCount(0)} />
+      <ConflictDialog
+        count={conflictCount}
+        dates={conflictDates}
+        onOk={() => setConflictCount(0)}
+      />
     </View>
   );
 }
