@@ -5,7 +5,6 @@ import { z } from 'zod';
 // handler's object happens to hold.
 const text = { type: 'string' } as const;
 const flag = { type: 'boolean' } as const;
-const maybe = (type: string) => ({ type: [type, 'null'] });
 
 const object = (properties: Record<string, unknown>, required = Object.keys(properties)) => ({
   type: 'object',
