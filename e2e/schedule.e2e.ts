@@ -398,6 +398,7 @@ test.describe('editing stored shifts', () => {
     await press(page, 'textLink-Done');
     await expect(page.getByText('Update other identical shifts?')).toBeVisible();
     await expect(dayCell(page, dates[0])).toHaveAttribute('data-testid', /icon:edit$/);
+    await expect(dayCell(page, dates[0])).toBeInViewport();
     await expect(dayCell(page, dates[1])).toHaveAttribute('data-testid', /custom:/);
     await expect(control(page, 'btnEditScheduleDone')).toHaveText('Save updated shift');
     await shot(page, 'edit-update');
@@ -423,6 +424,7 @@ test.describe('editing stored shifts', () => {
     await openEdit(page, request);
     await press(page, 'deleteShifts-btn');
     await expect(page.getByText('Remove other identical shifts?')).toBeVisible();
+    await expect(dayCell(page, dates[0])).toBeInViewport();
     for (const date of dates) await expect(dayCell(page, date)).toBeVisible();
     await expect(control(page, 'btnEditScheduleDone')).toHaveText('Remove selected shift');
     await shot(page, 'edit-remove');

@@ -3,25 +3,26 @@
 // after it advances it (Khalsa et al. 2003).
 import type { Clock } from './simulation.ts';
 import type { Light, LightAdvice } from './light.ts';
-import { RETURN_FIRST_LATE, RETURN_STEP, type Routine, type Structure } from './structure.ts';
-import { DAY, HOUR, MINUTE, type LocalClock, ceilMinute, floorMinute } from './time.ts';
+import { RULES } from './rules.ts';
+import type { Routine, Structure } from './structure.ts';
+import { DAY, HOUR, type LocalClock, ceilMinute, floorMinute } from './time.ts';
 import { near, nextStart, subtract } from './spans.ts';
 import type { MainSleep, Span } from './types.ts';
 
-/** Whole minutes, each at least 30 of them, at most `maxLength` in all, from the chosen side. */
+/** Whole minutes, each part at least the shortest advice, at most `maxLength` in all, from the chosen side. */
 export function fitWindow(parts: Span[], maxLength: number, keep: 'earliest' | 'latest'): Span[] {
   const result: Span[] = [];
   const ordered = keep === 'earliest' ? parts : [...parts].reverse();
   let left = maxLength;
   for (const p of ordered) {
-    if (left < 30 * MINUTE) break;
+    if (left < RULES.adviceMin) break;
     let start = ceilMinute(p.start);
     let end = floorMinute(p.end);
     if (end - start > left) {
       if (keep === 'earliest') end = start + left;
       else start = end - left;
     }
-    if (end - start >= 30 * MINUTE) {
+    if (end - start >= RULES.adviceMin) {
       result.push({ start, end });
       left -= end - start;
     }
@@ -38,11 +39,11 @@ function allowedDirection(sleep: MainSleep): 'later' | 'earlier' | 'both' {
   return 'both';
 }
 
-/** Bright light ends this long before any sleep or nap. */
-export const BRIGHT_CLEAR = 90 * MINUTE;
-/** Bright light keeps this far from the predicted CBTmin: the prediction has an error. */
-const CBT_MARGIN = HOUR;
-
+/**
+ * Light advice, sleep by sleep: each return night first moved to where the
+ * model's clock is, then the clock's minimum compared with the sleep's target
+ * and light placed to move it there or keep it there.
+ */
 export function placeAdvice(
   structure: Structure,
   light: Light,
@@ -51,8 +52,44 @@ export function placeAdvice(
   routine: Routine,
   range: Span,
 ): LightAdvice[] {
-  const { sleeps, naps, work, commutes, shifts, busy } = structure;
-  const usual = routine.usualHours * HOUR;
+  const { sleeps, busy } = structure;
+  const usual = routine.usualSleepHours * HOUR;
+  const board = adviceBoard(structure, light, sim);
+  const returnCap = returnCaps(sleeps, busy, usual);
+  let nightTargetMinutes: number = RULES.compromiseCbtMinMinute;
+  let returnLate: number = RULES.returnFirstLate;
+  for (const sleep of sleeps) {
+    if (sleep.end < range.start - DAY || sleep.start > range.end) continue;
+    if (sleep.after === 'recovery') continue;
+    if (sleep.after === 'return' && sleep.usualStart !== undefined) {
+      const cap = returnCap.get(sleep) ?? Infinity;
+      returnLate = moveReturnNight(sleep, sleep.usualStart, returnLate, cap, {
+        light,
+        sim,
+        busy,
+        usual,
+      });
+    }
+    const target = targetOf(sleep, clock, nightTargetMinutes);
+    if (sleep.after === 'night') nightTargetMinutes = clock.minutesOfDay(target);
+    const cbt = sim.firstMinimum(target - 12 * HOUR, target + 12 * HOUR);
+    if (cbt === undefined) continue;
+    adviseLight(sleep, cbt, target, board, light);
+  }
+  return board.placed;
+}
+
+type AdviceBoard = {
+  /** Advice placed so far, by start. */
+  placed: LightAdvice[];
+  /** The parts of a span where advice of a type may go. */
+  waking: (span: Span, type: LightAdvice['type']) => Span[];
+  /** Places advice and invalidates the clock from its first step. */
+  place: (type: LightAdvice['type'], parts: Span[]) => void;
+};
+
+function adviceBoard(structure: Structure, light: Light, sim: Clock): AdviceBoard {
+  const { sleeps, naps, work, commutes, shifts } = structure;
   const resting: Span[] = [...sleeps, ...naps].sort((a, b) => a.start - b.start);
   const darkCommutes = commutes.filter((c) => light.isDarkCommute(c));
   const nightWork = shifts.filter((s) => s.kind === 'night');
@@ -60,8 +97,13 @@ export function placeAdvice(
 
   const waking = (span: Span, type: LightAdvice['type']): Span[] => {
     const blocked: Span[] = [];
-    for (const r of near(resting, { start: span.start, end: span.end + BRIGHT_CLEAR })) {
-      blocked.push(type === 'seeBrightLight' ? { start: r.start - BRIGHT_CLEAR, end: r.end } : r);
+    for (const r of near(resting, {
+      start: span.start,
+      end: span.end + RULES.brightClearOfSleep,
+    })) {
+      blocked.push(
+        type === 'seeBrightLight' ? { start: r.start - RULES.brightClearOfSleep, end: r.end } : r,
+      );
     }
     for (let i = placed.length - 1; i >= 0 && placed[i].end > span.start - DAY; i--) {
       blocked.push(placed[i]);
@@ -74,7 +116,8 @@ export function placeAdvice(
     }
     if (type === 'avoidLight') {
       // At work, dim light only for the last 2 hours of a shift.
-      for (const w of near(work, span)) blocked.push({ start: w.start, end: w.end - 2 * HOUR });
+      for (const w of near(work, span))
+        blocked.push({ start: w.start, end: w.end - RULES.dimAtWorkLast });
     }
     return subtract(span, blocked);
   };
@@ -87,10 +130,15 @@ export function placeAdvice(
       sim.invalidate(light.add(advice));
     }
   };
+  return { placed, waking, place };
+}
 
-  const nextBusy = (after: number) => nextStart(busy, after);
-  // The return to days is planned back from the first shift: each night's bed
-  // (after the usual bedtime) is at most 1.5 hours later than the next one's.
+/**
+ * The return to days is planned back from the first shift: each night's bed
+ * (after the usual bedtime) is at most 1.5 hours later than the next one's.
+ * The latest each return night may start, after its usual bedtime.
+ */
+function returnCaps(sleeps: MainSleep[], busy: Span[], usual: number): Map<MainSleep, number> {
   const returnCap = new Map<MainSleep, number>();
   let cap = Infinity;
   for (let i = sleeps.length - 1; i >= 0; i--) {
@@ -99,87 +147,123 @@ export function placeAdvice(
       cap = Infinity;
       continue;
     }
-    const fits = nextBusy(s.usualStart) - HOUR - usual - s.usualStart;
-    cap = Math.min(fits, cap + RETURN_STEP);
+    const fits = nextStart(busy, s.usualStart) - RULES.clearOfWork - usual - s.usualStart;
+    cap = Math.min(fits, cap + RULES.returnStep);
     returnCap.set(s, cap);
   }
-  let nightTargetMinutes = 10 * 60 + 30;
-  let returnLate = RETURN_FIRST_LATE;
-  for (const sleep of sleeps) {
-    if (sleep.end < range.start - DAY || sleep.start > range.end) continue;
-    if (sleep.after === 'recovery') continue;
+  return returnCap;
+}
 
-    if (sleep.after === 'return' && sleep.usualStart !== undefined) {
-      // Bed where the model's clock is, at most 1.5 hours earlier than the night before,
-      // early enough for the nights still to come, and never more than an hour before
-      // the clock's melatonin onset (CBTmin − 7 h): sleep that early fails.
-      const first = sleep.returnDay === 1;
-      if (first) returnLate = RETURN_FIRST_LATE;
-      const expected = sleep.start + usual - 2.5 * HOUR;
-      const c = sim.firstMinimum(expected - 12 * HOUR, expected + 12 * HOUR);
-      const preferred = c === undefined ? 0 : c + 2.5 * HOUR - usual - sleep.usualStart;
-      const onsetFloor = c === undefined ? -Infinity : c - 8 * HOUR - sleep.usualStart;
-      const hi = Math.min(returnLate, returnCap.get(sleep) ?? Infinity);
-      const soft = Math.min(Math.max(0, first ? 0 : returnLate - RETURN_STEP), hi);
-      const late = Math.max(Math.min(Math.max(preferred, soft), hi), onsetFloor);
-      returnLate = late;
-      let start = ceilMinute(sleep.usualStart + late);
-      const end = floorMinute(Math.min(start + usual, nextBusy(start) - HOUR));
-      // Before a shift the clock is not back for, still some sleep: the drive is warned.
-      start = Math.min(start, end - 3 * HOUR);
-      if (start !== sleep.start || end !== sleep.end) {
-        const touched = {
-          start: Math.min(start, sleep.start) - HOUR,
-          end: Math.max(end, sleep.end),
-        };
-        // The same object sits in `resting`, whose order a move within the night keeps.
-        sleep.start = start;
-        sleep.end = end;
-        light.repaint(touched);
-        sim.invalidate(light.index(touched.start));
-      }
-    }
-
-    const length = sleep.end - sleep.start;
-    // A sleep-in banks sleep for a first night; it is not a reason to move the clock.
-    let target = sleep.end - (sleep.sleepIn ?? 0) - 2.5 * HOUR;
-    if (sleep.after === 'night') {
-      // The compromise position: CBTmin in the first half of the day sleep.
-      target = sleep.start + Math.min(3 * HOUR, length / 2);
-      nightTargetMinutes = clock.minutesOfDay(target);
-    } else if (sleep.after === 'return' && sleep.start > (sleep.usualStart ?? Infinity)) {
-      // Still late: aim at tomorrow's bedtime, so that today's light moves the clock there.
-      target -= RETURN_STEP;
-    } else if (sleep.after === 'compromise') {
-      const held = clock.at(clock.day(sleep.start), nightTargetMinutes);
-      target = Math.min(Math.max(held, sleep.start + HOUR), sleep.end - HOUR);
-    }
-    const cbt = sim.firstMinimum(target - 12 * HOUR, target + 12 * HOUR);
-    if (cbt === undefined) continue;
-    const offBy = (cbt - target) / HOUR;
-    const direction = allowedDirection(sleep);
-    const before = { start: cbt - 6 * HOUR, end: cbt - CBT_MARGIN };
-    const after = { start: cbt, end: cbt + 6 * HOUR };
-    if (offBy < -1 && direction !== 'earlier') {
-      // The clock runs early for this sleep: light before the minimum delays it.
-      place('seeBrightLight', fitWindow(waking(before, 'seeBrightLight'), 4 * HOUR, 'latest'));
-      place('avoidLight', fitWindow(waking(after, 'avoidLight'), 6 * HOUR, 'earliest'));
-    } else if (offBy > 1 && direction !== 'later') {
-      // The clock runs late: light after the minimum advances it; dim evenings help.
-      const morning = { start: cbt + CBT_MARGIN, end: cbt + 6 * HOUR };
-      place('seeBrightLight', fitWindow(waking(morning, 'seeBrightLight'), 4 * HOUR, 'earliest'));
-      const evening = { start: sleep.start - 2 * HOUR, end: sleep.start };
-      place('avoidLight', fitWindow(waking(evening, 'avoidLight'), 2 * HOUR, 'latest'));
-      place(
-        'avoidLight',
-        fitWindow(waking({ start: cbt - 6 * HOUR, end: cbt }, 'avoidLight'), 6 * HOUR, 'latest'),
-      );
-    } else if (Math.abs(offBy) <= 1 || sleep.after === 'compromise') {
-      // In place: daylight after waking keeps it there.
-      const morning = light.daylightParts({ start: sleep.end, end: sleep.end + 4 * HOUR });
-      const parts = morning.flatMap((p) => waking(p, 'seeSomeLight'));
-      place('seeSomeLight', fitWindow(parts, 4 * HOUR, 'earliest'));
-    }
+/**
+ * Moves a return night to where the model's clock is: at most 1.5 hours
+ * earlier than the night before, early enough for the nights still to come
+ * (`cap`), and never more than an hour before the clock's melatonin onset
+ * (CBTmin − 7 h): sleep that early fails. Returns how late after the usual
+ * bedtime it now starts.
+ */
+function moveReturnNight(
+  sleep: MainSleep,
+  usualStart: number,
+  lateBefore: number,
+  cap: number,
+  { light, sim, busy, usual }: { light: Light; sim: Clock; busy: Span[]; usual: number },
+): number {
+  const first = sleep.returnDay === 1;
+  const returnLate = first ? RULES.returnFirstLate : lateBefore;
+  const expected = sleep.start + usual - RULES.cbtMinBeforeWake;
+  const c = sim.firstMinimum(expected - 12 * HOUR, expected + 12 * HOUR);
+  const preferred = c === undefined ? 0 : c + RULES.cbtMinBeforeWake - usual - usualStart;
+  const onsetFloor =
+    c === undefined
+      ? -Infinity
+      : c - (RULES.onsetBeforeCbtMin + RULES.bedBeforeOnsetMax) - usualStart;
+  const hi = Math.min(returnLate, cap);
+  const soft = Math.min(Math.max(0, first ? 0 : returnLate - RULES.returnStep), hi);
+  const late = Math.max(Math.min(Math.max(preferred, soft), hi), onsetFloor);
+  let start = ceilMinute(usualStart + late);
+  const end = floorMinute(Math.min(start + usual, nextStart(busy, start) - RULES.clearOfWork));
+  // Before a shift the clock is not back for, still some sleep: the drive is warned.
+  start = Math.min(start, end - RULES.returnSleepMin);
+  if (start !== sleep.start || end !== sleep.end) {
+    // From the wind-down hour before the sleep.
+    const touched = {
+      start: Math.min(start, sleep.start) - HOUR,
+      end: Math.max(end, sleep.end),
+    };
+    // The same object sits in the resting list, whose order a move within the night keeps.
+    sleep.start = start;
+    sleep.end = end;
+    light.repaint(touched);
+    sim.invalidate(light.index(touched.start));
   }
-  return placed;
+  return late;
+}
+
+/** Where the clock's minimum should lie for a sleep. */
+function targetOf(sleep: MainSleep, clock: LocalClock, nightTargetMinutes: number): number {
+  const length = sleep.end - sleep.start;
+  // A sleep-in banks sleep for a first night; it is not a reason to move the clock.
+  const usualTarget = sleep.end - (sleep.sleepInMs ?? 0) - RULES.cbtMinBeforeWake;
+  if (sleep.after === 'night') {
+    // The compromise position: CBTmin in the first half of the day sleep.
+    return sleep.start + Math.min(RULES.daySleepTargetMax, length / 2);
+  }
+  if (sleep.after === 'return' && sleep.start > (sleep.usualStart ?? Infinity)) {
+    // Still late: aim at tomorrow's bedtime, so that today's light moves the clock there.
+    return usualTarget - RULES.returnStep;
+  }
+  if (sleep.after === 'compromise') {
+    // Between runs of nights: where the last day sleep held it, inside the late sleep.
+    const held = clock.at(clock.day(sleep.start), nightTargetMinutes);
+    return Math.min(
+      Math.max(held, sleep.start + RULES.heldTargetInside),
+      sleep.end - RULES.heldTargetInside,
+    );
+  }
+  return usualTarget;
+}
+
+/**
+ * Light before the clock's minimum delays it and light after advances it
+ * (Khalsa et al. 2003): bright light and dimness on the side that moves it
+ * the way the sleep allows, or daylight after waking to hold it in place.
+ */
+function adviseLight(
+  sleep: MainSleep,
+  cbt: number,
+  target: number,
+  { waking, place }: AdviceBoard,
+  light: Light,
+) {
+  const offByHours = (cbt - target) / HOUR;
+  const direction = allowedDirection(sleep);
+  const window = RULES.responseWindow;
+  const before = { start: cbt - window, end: cbt - RULES.cbtMinMargin };
+  const after = { start: cbt, end: cbt + window };
+  if (offByHours < -RULES.onTargetHours && direction !== 'earlier') {
+    // The clock runs early for this sleep: light before the minimum delays it.
+    place('seeBrightLight', fitWindow(waking(before, 'seeBrightLight'), RULES.brightMax, 'latest'));
+    place('avoidLight', fitWindow(waking(after, 'avoidLight'), RULES.dimMax, 'earliest'));
+  } else if (offByHours > RULES.onTargetHours && direction !== 'later') {
+    // The clock runs late: light after the minimum advances it; dim evenings help.
+    const morning = { start: cbt + RULES.cbtMinMargin, end: cbt + window };
+    place(
+      'seeBrightLight',
+      fitWindow(waking(morning, 'seeBrightLight'), RULES.brightMax, 'earliest'),
+    );
+    const evening = { start: sleep.start - RULES.dimBeforeBed, end: sleep.start };
+    place('avoidLight', fitWindow(waking(evening, 'avoidLight'), RULES.dimBeforeBed, 'latest'));
+    place(
+      'avoidLight',
+      fitWindow(waking({ start: cbt - window, end: cbt }, 'avoidLight'), RULES.dimMax, 'latest'),
+    );
+  } else if (Math.abs(offByHours) <= RULES.onTargetHours || sleep.after === 'compromise') {
+    // In place: daylight after waking keeps it there.
+    const morning = light.daylightParts({
+      start: sleep.end,
+      end: sleep.end + RULES.someLightAfterWake,
+    });
+    const parts = morning.flatMap((p) => waking(p, 'seeSomeLight'));
+    place('seeSomeLight', fitWindow(parts, RULES.someLightMax, 'earliest'));
+  }
 }

@@ -1,12 +1,11 @@
 // Step 4: caffeine, melatonin and fatigue warnings around the sleep structure.
+import { RULES } from './rules.ts';
 import { merge, near, subtract } from './spans.ts';
 import type { Structure } from './structure.ts';
 import { DAY, HOUR, MINUTE, floorMinute } from './time.ts';
-import type { ActivityType, Span } from './types.ts';
+import type { ActivityType, MainSleep, Shift, Span } from './types.ts';
 
 type Advice = Span & { type: ActivityType };
-
-const MAX_CAFFEINE = 4 * HOUR;
 
 /**
  * No caffeine in the 6 hours before a main sleep (Drake et al. 2013); some
@@ -18,33 +17,30 @@ export function caffeine({ sleeps, shifts }: Structure): Advice[] {
   const use: Span[] = [];
   sleeps.forEach((sleep, i) => {
     const previousEnd = i > 0 ? sleeps[i - 1].end : -Infinity;
-    const start = Math.max(sleep.start - 6 * HOUR, previousEnd);
+    const start = Math.max(sleep.start - RULES.caffeineBeforeSleep, previousEnd);
     if (sleep.start > start) avoid.push({ start, end: sleep.start });
     const next = sleeps[i + 1];
     if (next) {
-      const avoidStart = Math.max(next.start - 6 * HOUR, sleep.end);
-      use.push({ start: sleep.end, end: Math.min(avoidStart, sleep.end + MAX_CAFFEINE) });
+      const avoidStart = Math.max(next.start - RULES.caffeineBeforeSleep, sleep.end);
+      use.push({ start: sleep.end, end: Math.min(avoidStart, sleep.end + RULES.caffeineMax) });
     }
   });
   for (const shift of shifts) {
     if (shift.short || !shift.nightPart) continue;
     const { start, end } = shift.nightPart;
     if (shift.kind === 'night' || shift.long)
-      use.push({ start, end: start + Math.min(MAX_CAFFEINE, (end - start) / 2) });
+      use.push({ start, end: start + Math.min(RULES.caffeineMax, (end - start) / 2) });
   }
   avoid.sort((a, b) => a.start - b.start);
   const allowed = merge(use.flatMap((u) => subtract(u, near(avoid, u)))).map((s) => ({
     start: s.start,
-    end: Math.min(s.end, s.start + MAX_CAFFEINE),
+    end: Math.min(s.end, s.start + RULES.caffeineMax),
   }));
   return [
     ...avoid.map((s) => ({ ...s, type: 'avoidCaffeine' as const })),
     ...allowed.filter((s) => s.end > s.start).map((s) => ({ ...s, type: 'useCaffeine' as const })),
   ];
 }
-
-/** Melatonin onset precedes the temperature minimum by about 7 hours. */
-const ONSET_BEFORE_CBTMIN = 7 * HOUR;
 
 /**
  * The sign of the phase response to a 3 mg dose (Burgess et al. 2010), by
@@ -55,15 +51,14 @@ const ONSET_BEFORE_CBTMIN = 7 * HOUR;
  */
 export function melatoninResponse(hoursAfterOnset: number): 'advance' | 'delay' | 'none' {
   const h = ((((hoursAfterOnset + 12) % 24) + 24) % 24) - 12;
-  if (h >= -11 && h < 1) return 'advance';
-  if (h >= 3 || h < -11) return 'delay';
+  const { melatoninAdvanceFromHours: from, melatoninAdvanceToHours: to } = RULES;
+  if (h >= from && h < to) return 'advance';
+  if (h >= RULES.melatoninDelayFromHours || h < from) return 'delay';
   return 'none';
 }
 
-/** The largest advance of a 3 mg dose comes about 5 hours before melatonin onset (Burgess et al. 2010). */
-const ADVANCE_LEAD = 5 * HOUR;
-/** Its curve is broad: a dose moved up to an hour either way still advances nearly as much. */
-const ADVANCE_LEADS = [0, -30, 30, -60, 60].map((m) => ADVANCE_LEAD + m * MINUTE);
+/** The advance curve is broad (Burgess et al. 2010): a dose up to an hour either way still advances nearly as much. */
+const ADVANCE_LEADS = [0, -30, 30, -60, 60].map((m) => RULES.melatoninAdvanceLead + m * MINUTE);
 
 /**
  * Only where the plan needs the clock moved, judged from the model's phase
@@ -74,7 +69,10 @@ const ADVANCE_LEADS = [0, -30, 30, -60, 60].map((m) => ADVANCE_LEAD + m * MINUTE
  * fast-release dose; 0.5 mg would sit 2–4 hours before onset). A dose that
  * the model's clock says would push the other way is dropped.
  */
-export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: number[]): Advice[] {
+export function melatonin(
+  { sleeps, naps, busy, shifts }: Structure,
+  cbtMinimaMs: number[],
+): Advice[] {
   const result: Advice[] = [];
   const resting = [...sleeps, ...naps].sort((a, b) => a.start - b.start);
   // Not touching either: a minute clear of work, commutes and sleep.
@@ -82,69 +80,19 @@ export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: nu
     const wider = { start: span.start - MINUTE + 1, end: span.end + MINUTE - 1 };
     return near(busy, wider).length === 0 && near(resting, wider).length === 0;
   };
-  /** The model's CBTmin nearest to an instant, within 12 hours. */
-  const cbtNear = (t: number) => {
-    let best: number | undefined;
-    for (const c of cbtMins) {
-      if (Math.abs(c - t) >= 12 * HOUR) continue;
-      if (best === undefined || Math.abs(c - t) < Math.abs(best - t)) best = c;
-    }
-    return best;
-  };
-  const onsetNear = (t: number) => {
-    const i = cbtMins.findIndex((c) => c - ONSET_BEFORE_CBTMIN > t);
-    const candidates = [cbtMins[i - 1], cbtMins[i]].filter((c) => c !== undefined);
-    if (i === -1 && cbtMins.length > 0) candidates.push(cbtMins[cbtMins.length - 1]);
-    if (candidates.length === 0) return undefined;
-    const best = candidates.reduce((a, b) =>
-      Math.abs(b - ONSET_BEFORE_CBTMIN - t) < Math.abs(a - ONSET_BEFORE_CBTMIN - t) ? b : a,
-    );
-    return best - ONSET_BEFORE_CBTMIN;
-  };
-  const nextShift = (after: number) => {
-    let lo = 0;
-    let hi = shifts.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (shifts[mid].start < after) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
-  };
+  const cbtNear = (t: number) => nearestWithinHalfDay(cbtMinimaMs, t);
   for (const sleep of sleeps) {
     let dose: Span | undefined;
     let intent: 'advance' | 'delay';
     if (sleep.after === 'night') {
-      const next = shifts[nextShift(sleep.end)];
-      if (!next || next.short || next.kind !== 'night' || next.start - sleep.end > 16 * HOUR)
-        continue;
-      // The clock still runs early for the day sleep's target (its first half).
-      const target = sleep.start + Math.min(3 * HOUR, (sleep.end - sleep.start) / 2);
-      const cbt = cbtNear(target);
-      if (cbt === undefined || cbt >= target - HOUR) continue;
-      // An hour before the day sleep, or squeezed between arriving home and the sleep.
-      const arrival =
-        near(busy, { start: sleep.start - 24 * HOUR, end: sleep.start })
-          .filter((b) => b.end <= sleep.start)
-          .pop()?.end ?? -Infinity;
-      const start = Math.max(sleep.start - HOUR, arrival + MINUTE);
-      dose = { start, end: Math.min(start + 30 * MINUTE, sleep.start - MINUTE) };
-      if (dose.end - dose.start < 20 * MINUTE) continue;
+      dose = delayDose(sleep, shifts, busy, cbtNear);
       intent = 'delay';
     } else if (sleep.after === 'return') {
-      // The clock still runs late for the night's target, 2.5 hours before waking.
-      const target = sleep.end - 2.5 * HOUR;
-      const cbt = cbtNear(target);
-      if (cbt === undefined || cbt <= target + HOUR) continue;
-      const onset = cbt - ONSET_BEFORE_CBTMIN;
-      dose = ADVANCE_LEADS.map((lead) => ({
-        start: floorMinute(onset - lead),
-        end: floorMinute(onset - lead) + 30 * MINUTE,
-      })).find((d) => d.end < sleep.start && clear(d));
+      dose = advanceDose(sleep, cbtNear, clear);
       intent = 'advance';
     } else continue;
     if (!dose || !clear(dose)) continue;
-    const onset = onsetNear((dose.start + dose.end) / 2);
+    const onset = onsetNear(cbtMinimaMs, (dose.start + dose.end) / 2);
     if (onset === undefined) continue;
     const response = melatoninResponse(((dose.start + dose.end) / 2 - onset) / HOUR);
     if (response !== 'none' && response !== intent) continue;
@@ -153,10 +101,94 @@ export function melatonin({ sleeps, naps, busy, shifts }: Structure, cbtMins: nu
   return result;
 }
 
-const WARNING_MAX = 4 * HOUR;
+/** The instant of a sorted list nearest to `t`, within 12 hours. */
+function nearestWithinHalfDay(list: number[], t: number): number | undefined {
+  let best: number | undefined;
+  for (const c of list) {
+    if (Math.abs(c - t) >= 12 * HOUR) continue;
+    if (best === undefined || Math.abs(c - t) < Math.abs(best - t)) best = c;
+  }
+  return best;
+}
+
+/** The model's melatonin onset nearest to an instant. */
+function onsetNear(cbtMinimaMs: number[], t: number): number | undefined {
+  const lead = RULES.onsetBeforeCbtMin;
+  const i = cbtMinimaMs.findIndex((c) => c - lead > t);
+  const candidates = [cbtMinimaMs[i - 1], cbtMinimaMs[i]].filter((c) => c !== undefined);
+  if (i === -1 && cbtMinimaMs.length > 0) candidates.push(cbtMinimaMs[cbtMinimaMs.length - 1]);
+  if (candidates.length === 0) return undefined;
+  const best = candidates.reduce((a, b) =>
+    Math.abs(b - lead - t) < Math.abs(a - lead - t) ? b : a,
+  );
+  return best - lead;
+}
+
+/** Index of the first shift starting at or after `after`. */
+function nextShiftIndex(shifts: Shift[], after: number): number {
+  let lo = 0;
+  let hi = shifts.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (shifts[mid].start < after) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * Before a day sleep between two nights, while the clock still runs early
+ * for its target (its first half), to delay it (Sharkey & Eastman 2002): an
+ * hour before the sleep, or squeezed between arriving home and the sleep.
+ */
+function delayDose(
+  sleep: MainSleep,
+  shifts: Shift[],
+  busy: Span[],
+  cbtNear: (t: number) => number | undefined,
+): Span | undefined {
+  const next = shifts[nextShiftIndex(shifts, sleep.end)];
+  if (
+    !next ||
+    next.short ||
+    next.kind !== 'night' ||
+    next.start - sleep.end > RULES.melatoninNextNightWithin
+  )
+    return undefined;
+  const target = sleep.start + Math.min(RULES.daySleepTargetMax, (sleep.end - sleep.start) / 2);
+  const cbt = cbtNear(target);
+  if (cbt === undefined || cbt >= target - RULES.onTargetHours * HOUR) return undefined;
+  const arrival =
+    near(busy, { start: sleep.start - 24 * HOUR, end: sleep.start })
+      .filter((b) => b.end <= sleep.start)
+      .pop()?.end ?? -Infinity;
+  const start = Math.max(sleep.start - RULES.melatoninBeforeDaySleep, arrival + MINUTE);
+  const dose = { start, end: Math.min(start + RULES.melatoninDose, sleep.start - MINUTE) };
+  return dose.end - dose.start < RULES.melatoninDoseMin ? undefined : dose;
+}
+
+/**
+ * On the evening of a return night, while the clock still runs late for the
+ * night's target (2.5 hours before waking), to advance it: about 5 hours
+ * before the model's melatonin onset, the first clear time near that.
+ */
+function advanceDose(
+  sleep: MainSleep,
+  cbtNear: (t: number) => number | undefined,
+  clear: (span: Span) => boolean,
+): Span | undefined {
+  const target = sleep.end - RULES.cbtMinBeforeWake;
+  const cbt = cbtNear(target);
+  if (cbt === undefined || cbt <= target + RULES.onTargetHours * HOUR) return undefined;
+  const onset = cbt - RULES.onsetBeforeCbtMin;
+  return ADVANCE_LEADS.map((lead) => ({
+    start: floorMinute(onset - lead),
+    end: floorMinute(onset - lead) + RULES.melatoninDose,
+  })).find((d) => d.end < sleep.start && clear(d));
+}
+
+/** Risk is scored on this grid. */
 const GRID = 10 * MINUTE;
-/** A warning at home that short, away from work and the road, is noise. */
-const WARNING_MIN_AT_HOME = HOUR;
 
 /** Main sleeps' ends, for the time awake at an instant. */
 function lastWake(sleeps: Span[], t: number): number | undefined {
@@ -179,7 +211,7 @@ function lastWake(sleeps: Span[], t: number): number | undefined {
  */
 export function riskyDrives(
   { shifts, commutes, sleeps, runs }: Structure,
-  cbtMins: number[],
+  cbtMinimaMs: number[],
 ): Span[] {
   const late = runs.flatMap((r) => (r.clockLateFor ? [r.clockLateFor] : []));
   // The drive home: a commute that takes in the shift's end or starts within the hour
@@ -192,12 +224,12 @@ export function riskyDrives(
   let c = 0;
   let e = 0;
   for (const drive of commutes) {
-    while (e < hardEnds.length && hardEnds[e] < drive.start - HOUR) e++;
+    while (e < hardEnds.length && hardEnds[e] < drive.start - RULES.driveHomeWithin) e++;
     const homeAfterHardShift = e < hardEnds.length && hardEnds[e] < drive.end;
-    while (c < cbtMins.length && cbtMins[c] + 2 * HOUR <= drive.start) c++;
-    const nearLow = c < cbtMins.length && cbtMins[c] - 2 * HOUR < drive.end;
+    while (c < cbtMinimaMs.length && cbtMinimaMs[c] + RULES.driveNearCbtMin <= drive.start) c++;
+    const nearLow = c < cbtMinimaMs.length && cbtMinimaMs[c] - RULES.driveNearCbtMin < drive.end;
     const wake = lastWake(sleeps, drive.start);
-    const longAwake = wake !== undefined && drive.end > wake + 16 * HOUR;
+    const longAwake = wake !== undefined && drive.end > wake + RULES.longAwake;
     const toLateShift = late.some((s) => drive.start < s.start && s.leave < drive.end);
     if (nearLow || longAwake || homeAfterHardShift || toLateShift) drives.push(drive);
   }
@@ -211,7 +243,7 @@ export function riskyDrives(
  * warned besides, joined to a warning that reaches it: a warning is longer
  * than 4 hours only by the drive it covers.
  */
-export function fatigue(structure: Structure, cbtMins: number[], range: Span): Advice[] {
+export function fatigue(structure: Structure, cbtMinimaMs: number[], range: Span): Advice[] {
   const { sleeps, naps, busy } = structure;
   // A nap at work may not come: the warning stands over it.
   const resting = [...sleeps, ...naps.filter((n) => !n.atWork)].sort((a, b) => a.start - b.start);
@@ -222,41 +254,42 @@ export function fatigue(structure: Structure, cbtMins: number[], range: Span): A
     previous = Math.max(previous, s.end);
   }
   periods.push({ start: previous, end: range.end + DAY });
+  const { lowBeforeCbtMin, lowAfterCbtMin, longAwake, riskPerHourAwake } = RULES;
   const warnings: Span[] = [];
   let c = 0;
   periods.forEach((period, i) => {
     const circadian: Span[] = [];
-    while (c < cbtMins.length && cbtMins[c] + 2 * HOUR <= period.start) c++;
-    for (let j = c; j < cbtMins.length && cbtMins[j] - HOUR < period.end; j++) {
+    while (c < cbtMinimaMs.length && cbtMinimaMs[c] + lowAfterCbtMin <= period.start) c++;
+    for (let j = c; j < cbtMinimaMs.length && cbtMinimaMs[j] - lowBeforeCbtMin < period.end; j++) {
       circadian.push({
-        start: Math.max(cbtMins[j] - HOUR, period.start),
-        end: Math.min(cbtMins[j] + 2 * HOUR, period.end),
+        start: Math.max(cbtMinimaMs[j] - lowBeforeCbtMin, period.start),
+        end: Math.min(cbtMinimaMs[j] + lowAfterCbtMin, period.end),
       });
     }
     const known = i > 0;
     const windows = [...circadian];
-    if (known && period.end - period.start > 16 * HOUR)
-      windows.push({ start: period.start + 16 * HOUR, end: period.end });
+    if (known && period.end - period.start > longAwake)
+      windows.push({ start: period.start + longAwake, end: period.end });
     const inPeriod = near(resting, period);
     const stretches = merge(
       windows.flatMap((w) => subtract(w, inPeriod)).filter((w) => w.end > w.start),
-      30 * MINUTE,
+      RULES.warningJoin,
     );
     if (stretches.length === 0) return;
-    // Risk per moment: inside the circadian low counts 1, each hour beyond 16 awake 0.25 more.
+    // Risk per moment: inside the circadian low counts 1, each hour beyond 16 awake adds a little.
     const score = (window: Span) => {
       const lows = near(circadian, window);
       let total = 0;
       for (let t = window.start + GRID / 2; t < window.end; t += GRID) {
         if (lows.some((w) => w.start <= t && t < w.end)) total += 1;
-        if (known) total += Math.max(0, (t - period.start - 16 * HOUR) / HOUR) * 0.25;
+        if (known) total += Math.max(0, (t - period.start - longAwake) / HOUR) * riskPerHourAwake;
       }
       return total;
     };
     // The riskiest 4 hours start at a stretch's ends or around one of its circadian lows.
     let best: (Span & { score: number }) | undefined;
     for (const s of stretches) {
-      const length = Math.min(WARNING_MAX, s.end - s.start);
+      const length = Math.min(RULES.warningMax, s.end - s.start);
       const starts = [s.start, s.end - length];
       for (const w of near(circadian, s)) starts.push(w.start - HOUR, w.start, w.end - length);
       for (const candidate of starts) {
@@ -269,10 +302,10 @@ export function fatigue(structure: Structure, cbtMins: number[], range: Span): A
     }
     if (!best) return;
     const away = near(busy, best).length > 0;
-    if (away || best.end - best.start >= WARNING_MIN_AT_HOME)
+    if (away || best.end - best.start >= RULES.warningMinAtHome)
       warnings.push({ start: best.start, end: best.end });
   });
-  return joinDrives(warnings, riskyDrives(structure, cbtMins)).map((w) => ({
+  return joinDrives(warnings, riskyDrives(structure, cbtMinimaMs)).map((w) => ({
     ...w,
     type: 'warning' as const,
   }));
@@ -283,7 +316,7 @@ function joinDrives(warnings: Span[], drives: Span[]): Span[] {
   const taken = new Set<Span>();
   const out: Span[] = [];
   for (const w of warnings) {
-    const reach = { start: w.start - 30 * MINUTE, end: w.end + 30 * MINUTE };
+    const reach = { start: w.start - RULES.warningJoin, end: w.end + RULES.warningJoin };
     const joined = near(drives, reach);
     if (joined.length === 0) {
       out.push(w);
@@ -294,9 +327,9 @@ function joinDrives(warnings: Span[], drives: Span[]): Span[] {
     let end = Math.max(w.end, joined[joined.length - 1].end);
     const driving = joined.reduce((sum, d) => sum + d.end - d.start, 0);
     // Trimmed on the side away from the drive, so that only the drive adds to 4 hours.
-    if (end - start - driving > WARNING_MAX) {
-      if (joined[0].start >= (w.start + w.end) / 2) start = end - driving - WARNING_MAX;
-      else end = start + driving + WARNING_MAX;
+    if (end - start - driving > RULES.warningMax) {
+      if (joined[0].start >= (w.start + w.end) / 2) start = end - driving - RULES.warningMax;
+      else end = start + driving + RULES.warningMax;
     }
     out.push({ start, end });
   }

@@ -1,10 +1,17 @@
 // The plan generator: schedule and profile in, timed advice out. Pure and
 // deterministic: no I/O, and the time of planning is an argument.
-import { BRIGHT_CLEAR, placeAdvice } from './advice.ts';
+import { placeAdvice } from './advice.ts';
 import { caffeine, fatigue, melatonin } from './extras.ts';
-import { Light, isLightType } from './light.ts';
-import { DEFAULT_PARAMS, type ClockState, type ModelParams, integrate } from './model.ts';
+import { LUX, Light, isLightType } from './light.ts';
+import {
+  DEFAULT_PARAMS,
+  type ClockState,
+  type ModelParams,
+  STEP_HOURS,
+  integrate,
+} from './model.ts';
 import { Clock } from './simulation.ts';
+import { RULES } from './rules.ts';
 import { near, subtract, within } from './spans.ts';
 import { type Routine, type Structure, buildStructure, classify } from './structure.ts';
 import { DAY, HOUR, LocalClock, MINUTE, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
@@ -20,9 +27,6 @@ import type {
 
 export type { Plan, PlanActivity, PlanInput, PlannerProfile } from './types.ts';
 
-const MAX_HORIZON = 366 * DAY;
-const ENTRAINMENT_DAYS = 30;
-
 export type Advice = Span & { type: ActivityType };
 
 /**
@@ -34,8 +38,15 @@ export type Advice = Span & { type: ActivityType };
  * 30, down to half, applied through α0 (α ∝ I^p, so a light factor s is α0·s^p).
  */
 export function clockParams(chronotype: string | undefined, age?: number): ModelParams {
-  const tauX = chronotype === 'morning' ? 24.1 : chronotype === 'evening' ? 24.35 : 24.2;
-  const lens = age && age > 30 ? Math.max(0.5, 1 - 0.01 * (age - 30)) : 1;
+  const tauX =
+    chronotype === 'morning'
+      ? RULES.morningTypeTauHours
+      : chronotype === 'evening'
+        ? RULES.eveningTypeTauHours
+        : DEFAULT_PARAMS.tauX;
+  const from = RULES.lensAgeingFromYears;
+  const lens =
+    age && age > from ? Math.max(RULES.lensShareMin, 1 - RULES.lensLossPerYear * (age - from)) : 1;
   return {
     ...DEFAULT_PARAMS,
     tauX,
@@ -51,9 +62,9 @@ export function clockParams(chronotype: string | undefined, age?: number): Model
  * periods above; it sets the entrained clock and the days off.
  */
 const FREE_DAY_LATER: Record<string, number> = {
-  morning: -30 * MINUTE,
+  morning: RULES.morningTypeFreeDayLater,
   neither: 0,
-  evening: HOUR,
+  evening: RULES.eveningTypeFreeDayLater,
 };
 
 function routineOf(profile: PlannerProfile): Routine {
@@ -62,12 +73,12 @@ function routineOf(profile: PlannerProfile): Routine {
   return {
     zone: profile.timezone || 'UTC',
     bedtimeMinutes: bedtimeMinutes % (24 * 60),
-    usualHours: profile.sleepingHours && profile.sleepingHours > 0 ? profile.sleepingHours : 8,
+    usualSleepHours: profile.sleepingHours && profile.sleepingHours > 0 ? profile.sleepingHours : 8,
     eveningBedtimeUtcHour: profile.eveningShiftBedtime ?? undefined,
-    eveningHours: profile.eveningShiftSleepingHours ?? undefined,
+    eveningSleepHours: profile.eveningShiftSleepingHours ?? undefined,
     nightBedtimeUtcHour: profile.nightShiftBedtime ?? undefined,
-    nightHours: profile.nightShiftSleepingHours ?? undefined,
-    daysOffLater: FREE_DAY_LATER[profile.chronotype ?? ''] ?? FREE_DAY_LATER.neither,
+    nightSleepHours: profile.nightShiftSleepingHours ?? undefined,
+    daysOffLaterMs: FREE_DAY_LATER[profile.chronotype ?? ''] ?? FREE_DAY_LATER.neither,
   };
 }
 
@@ -75,21 +86,26 @@ function routineOf(profile: PlannerProfile): Routine {
  * Planning horizon; undefined when nothing in the schedule lies ahead. It
  * ends `daysOff` days after the last layer.
  */
-export function horizon(layers: Span[], zone: string, now: number, daysOff = 2): Span | undefined {
+export function horizon(
+  layers: Span[],
+  zone: string,
+  now: number,
+  daysOff: number = RULES.daysOffAfterRoster,
+): Span | undefined {
   const ahead = layers.filter((l) => l.end > now).sort((a, b) => a.start - b.start);
   if (ahead.length === 0) return undefined;
   const start = Math.max(startOfLocalDay(zone, ahead[0].start) - DAY, ceilMinute(now));
   const lastEnd = Math.max(...layers.map((l) => l.end));
-  return { start, end: Math.min(lastEnd + daysOff * DAY, start + MAX_HORIZON) };
+  return { start, end: Math.min(lastEnd + daysOff * DAY, start + RULES.maxHorizon) };
 }
 
 export type PlanDetails = Plan & {
   structure: Structure;
   range: Span;
   /** Temperature minima of the clock with the plan's light (epoch ms). */
-  cbtMins: number[];
+  cbtMinimaMs: number[];
   /** The same sleep structure with the assumed light only, no advice. */
-  cbtMinsWithoutAdvice: () => number[];
+  cbtMinimaWithoutAdviceMs: () => number[];
 };
 
 export function generatePlan(input: PlanInput): PlanActivity[] {
@@ -118,7 +134,9 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   // After a closing run of nights the days off run until the return to days is done.
   const lastWork = layers.filter((l) => l.type === 'work').sort((a, b) => b.end - a.end)[0];
   const endsOnNights = lastWork !== undefined && classify(lastWork, clock).kind === 'night';
-  const range = endsOnNights ? horizon(layers, zone, input.now, 4)! : twoDays;
+  const range = endsOnNights
+    ? horizon(layers, zone, input.now, RULES.daysOffAfterNights)!
+    : twoDays;
   const params = clockParams(input.profile.chronotype, input.profile.age);
 
   const simStart = clock.midnight(clock.day(range.start) - 1);
@@ -130,17 +148,17 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   // Step 3: light advice, sleep by sleep, re-simulating from the earliest change.
   const advice: Advice[] = [...placeAdvice(structure, light, sim, clock, routine, range)];
   sim.run(light.steps);
-  const cbtMins = sim.minimaBetween(simStart + DAY / 2, light.end);
+  const cbtMinimaMs = sim.minimaBetween(simStart + DAY / 2, light.end);
 
-  markLateReturns(structure, cbtMins);
+  markLateReturns(structure, cbtMinimaMs);
 
   // Step 4: caffeine, melatonin, fatigue.
   if (input.profile.useCaffeine !== false) advice.push(...caffeine(structure));
-  if (input.profile.useMelatonin === true) advice.push(...melatonin(structure, cbtMins));
-  advice.push(...fatigue(structure, cbtMins, range));
+  if (input.profile.useMelatonin === true) advice.push(...melatonin(structure, cbtMinimaMs));
+  advice.push(...fatigue(structure, cbtMinimaMs, range));
 
   const activities = finish(structure, advice, range, light);
-  const inRange = cbtMins.filter((t) => t >= range.start && t < range.end);
+  const inRange = cbtMinimaMs.filter((t) => t >= range.start && t < range.end);
   return {
     activities,
     bodyClock: inRange.map((t) => ({
@@ -156,11 +174,11 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
       })),
     structure,
     range,
-    cbtMins: inRange,
-    cbtMinsWithoutAdvice: () => {
+    cbtMinimaMs: inRange,
+    cbtMinimaWithoutAdviceMs: () => {
       // A sleep-in is advice too: without advice the usual night ends at its usual time.
       const usualSleeps = structure.sleeps.map((s) =>
-        s.sleepIn ? { ...s, end: s.end - s.sleepIn } : s,
+        s.sleepInMs ? { ...s, end: s.end - s.sleepInMs } : s,
       );
       const bare = new Light(
         { ...structure, sleeps: usualSleeps },
@@ -181,16 +199,17 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
  * before it or later (the target is 2.5 hours before waking): the worker
  * would rise at the clock's low.
  */
-function markLateReturns(structure: Structure, cbtMins: number[]) {
+function markLateReturns(structure: Structure, cbtMinimaMs: number[]) {
   const { runs, shifts, sleeps } = structure;
   for (const run of runs) {
     if (run.strategy !== 'return') continue;
     const next = shifts.find((s) => s.start > run.end && !s.short);
-    if (!next || next.kind === 'night' || next.start - run.end > 8 * DAY) continue;
+    if (!next || next.kind === 'night' || next.start - run.end > RULES.lateReturnLookahead)
+      continue;
     const before = sleeps.filter((s) => s.end <= next.leave).pop();
     if (!before || before.end < run.end) continue;
-    const target = before.end - 2.5 * HOUR;
-    const cbt = cbtMins.reduce<number | undefined>(
+    const target = before.end - RULES.cbtMinBeforeWake;
+    const cbt = cbtMinimaMs.reduce<number | undefined>(
       (best, t) =>
         Math.abs(t - target) < 12 * HOUR &&
         (best === undefined || Math.abs(t - target) < Math.abs(best - target))
@@ -198,33 +217,35 @@ function markLateReturns(structure: Structure, cbtMins: number[]) {
           : best,
       undefined,
     );
-    if (cbt !== undefined && cbt > before.end - HOUR) run.clockLateFor = next;
+    if (cbt !== undefined && cbt > before.end - RULES.lateReturnWithin) run.clockLateFor = next;
   }
 }
 
 /** The clock after weeks of the days-off routine, every night asleep in the dark, and its usual CBTmin. */
 function entrain(routine: Routine, params: ModelParams, at: number, clock: LocalClock) {
-  const perDay = 240;
-  const steps = ENTRAINMENT_DAYS * perDay;
+  const perDay = Math.round(24 / STEP_HOURS);
+  const stepMinutes = Math.round(STEP_HOURS * 60);
+  const steps = RULES.entrainmentDays * perDay;
   const lux = new Float64Array(steps);
   const startMinutes = clock.minutesOfDay(at);
-  const length = routine.usualHours * 60;
+  const length = routine.usualSleepHours * 60;
   // Days off: the free-day bedtime of the chronotype.
-  const bedtime = routine.bedtimeMinutes + (routine.daysOffLater ?? 0) / MINUTE;
+  const bedtime = routine.bedtimeMinutes + (routine.daysOffLaterMs ?? 0) / MINUTE;
   for (let i = 0; i < perDay; i++) {
-    const minutes = (startMinutes + i * 6) % 1440;
+    const minutes = (startMinutes + i * stepMinutes) % 1440;
     const sinceBed = (minutes - bedtime + 2880) % 1440;
-    lux[i] = sinceBed < length ? 0 : sinceBed >= 1380 ? 10 : 150;
+    // The last hour before bed is the dim wind-down at home.
+    lux[i] = sinceBed < length ? LUX.asleep : sinceBed >= 1440 - 60 ? LUX.windDown : LUX.indoors;
   }
-  for (let d = 1; d < ENTRAINMENT_DAYS; d++) lux.copyWithin(d * perDay, 0, perDay);
+  for (let d = 1; d < RULES.entrainmentDays; d++) lux.copyWithin(d * perDay, 0, perDay);
   const x = new Float64Array(steps + 1);
   const xc = new Float64Array(steps + 1);
   const n = new Float64Array(steps + 1);
   [x[0], xc[0], n[0]] = [-0.5, -0.9, 0];
-  integrate(x, xc, n, lux, 0, steps, 0.1, params);
+  integrate(x, xc, n, lux, 0, steps, STEP_HOURS, params);
   let lowest = steps - perDay;
   for (let i = steps - perDay; i <= steps; i++) if (x[i] < x[lowest]) lowest = i;
-  const usualCbtMinutes = (startMinutes + (lowest - (steps - perDay)) * 6) % 1440;
+  const usualCbtMinutes = (startMinutes + (lowest - (steps - perDay)) * stepMinutes) % 1440;
   return { state: [x[steps], xc[steps], n[steps]] as ClockState, usualCbtMinutes };
 }
 
@@ -298,8 +319,11 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
       const clear = isLightType(a.type)
         ? subtract(
             span,
-            near(resting, { start: span.start, end: span.end + BRIGHT_CLEAR }).map((r) =>
-              a.type === 'seeBrightLight' ? { start: r.start - BRIGHT_CLEAR, end: r.end } : r,
+            near(resting, { start: span.start, end: span.end + RULES.brightClearOfSleep }).map(
+              (r) =>
+                a.type === 'seeBrightLight'
+                  ? { start: r.start - RULES.brightClearOfSleep, end: r.end }
+                  : r,
             ),
           )
         : [span];

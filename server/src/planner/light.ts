@@ -1,6 +1,7 @@
-// The light the clock sees, on the model's 0.1 h grid: what is assumed from
+// The light the clock sees, on the model's time-step grid: what is assumed from
 // the sleep structure, overlaid with the light advice chosen so far.
 import type { Structure } from './structure.ts';
+import { STEP_HOURS } from './model.ts';
 import { isDaylight, zoneLocation } from './sun.ts';
 import { HOUR, type LocalClock } from './time.ts';
 import type { ActivityType, Span } from './types.ts';
@@ -20,7 +21,8 @@ export const LUX = {
 
 export type LightAdvice = Span & { type: 'seeBrightLight' | 'seeSomeLight' | 'avoidLight' };
 
-const STEP_MS = 0.1 * HOUR;
+/** One model step: light is held constant within it. */
+const STEP_MS = Math.round(STEP_HOURS * HOUR);
 
 export class Light {
   readonly steps: number;

@@ -98,7 +98,7 @@ export function step(
 /**
  * Integrates steps `from` to `to` in place: sample i of `x`, `xc`, `n` is the
  * state at step i, and `lux[i]` the light during step i. Allocation-free, as
- * the planner runs it over a year of 0.1 h steps.
+ * the planner runs it over a year of steps.
  */
 export function integrate(
   x: Float64Array,
@@ -203,7 +203,7 @@ export function simulate(
  * the neighbouring samples. A light pulse can bend x into a shallow extra dip,
  * so minima closer than `minSeparation` hours keep only the deeper one.
  */
-export function findCbtMins(
+export function findCbtMinima(
   trajectory: { times: ArrayLike<number>; x: ArrayLike<number> },
   minSeparation = 13,
 ): number[] {

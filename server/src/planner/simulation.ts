@@ -2,10 +2,10 @@
 // invalidates it from the step it changes, and the next read re-simulates
 // forward once from there.
 import type { Light } from './light.ts';
-import { type ClockState, type ModelParams, integrate } from './model.ts';
+import { type ClockState, type ModelParams, STEP_HOURS, integrate } from './model.ts';
 
 /** Steps either side of a true minimum with no lower sample: 6 hours. */
-const WINDOW = 60;
+const WINDOW = Math.round(6 / STEP_HOURS);
 
 /** The simulated clock over the light grid, integrated lazily. */
 export class Clock {
@@ -35,7 +35,7 @@ export class Clock {
   run(to: number) {
     const end = Math.min(to, this.light.steps);
     if (end <= this.valid) return;
-    integrate(this.x, this.xc, this.n, this.light.lux, this.valid, end, 0.1, this.params);
+    integrate(this.x, this.xc, this.n, this.light.lux, this.valid, end, STEP_HOURS, this.params);
     this.valid = end;
   }
 

@@ -1,5 +1,6 @@
 // Step 1: shifts, runs of shifts, and the sleep structure around them.
 import { HOUR, MINUTE, type LocalClock, ceilMinute, floorMinute } from './time.ts';
+import { RULES } from './rules.ts';
 import { merge, near, nextStart, overlaps } from './spans.ts';
 import type { MainSleep, Shift, ShiftType, Span, Strategy } from './types.ts';
 
@@ -9,13 +10,14 @@ export type Routine = {
   zone: string;
   /** Usual bedtime, minutes after local midnight. */
   bedtimeMinutes: number;
-  usualHours: number;
+  /** Usual main sleep length. */
+  usualSleepHours: number;
   eveningBedtimeUtcHour?: number;
-  eveningHours?: number;
+  eveningSleepHours?: number;
   nightBedtimeUtcHour?: number;
-  nightHours?: number;
+  nightSleepHours?: number;
   /** How much later sleep starts on a night before a day off, by chronotype (earlier when negative). */
-  daysOffLater?: number;
+  daysOffLaterMs?: number;
 };
 
 export type Run = Span & {
@@ -43,20 +45,6 @@ export type ClockFacts = { usualCbtMinutes: number };
 const overlapLength = (a: Span, b: Span) =>
   Math.max(0, Math.min(a.end, b.end) - Math.max(a.start, b.start));
 
-/** Shifts closer than this to each other form one run. */
-const RUN_GAP = 24 * HOUR;
-/** Another run of nights this soon after one keeps the clock at the compromise position. */
-const COMPROMISE_GAP = 4 * 24 * HOUR;
-/** Return nights: the first may start this much after the usual bedtime, then 1.5 h earlier a day. */
-export const RETURN_FIRST_LATE = 5 * HOUR;
-export const RETURN_STEP = 1.5 * HOUR;
-/** Nights a return may take; the horizon after closing nights covers the first four. */
-export const RETURN_NIGHTS = 7;
-/** Fewer nights in a row than this are not worth moving the clock for. */
-const MIN_NIGHTS_TO_ADAPT = 3;
-/** A shift this long has a break to nap in. */
-const NAP_AT_WORK_FROM = 12 * HOUR;
-
 /**
  * Planning kind by biology: a night shift has at least 3 hours of work
  * between 00:00 and 06:00 local; an early shift starts 04:00 to 06:59; an
@@ -67,8 +55,12 @@ export function classify(work: Span, clock: LocalClock): Omit<Shift, 'leave' | '
   let nightHours = 0;
   let nightPart: Span | undefined;
   for (let d = d0; d <= clock.day(work.end) + 1; d++) {
-    nightHours += overlapLength(work, { start: clock.at(d, 0), end: clock.at(d, 360) }) / HOUR;
-    const wide = { start: clock.at(d - 1, 22 * 60), end: clock.at(d, 360) };
+    const smallHours = { start: clock.at(d, 0), end: clock.at(d, RULES.smallHoursEndMinute) };
+    nightHours += overlapLength(work, smallHours) / HOUR;
+    const wide = {
+      start: clock.at(d - 1, RULES.nightPartStartMinute),
+      end: clock.at(d, RULES.smallHoursEndMinute),
+    };
     if (!nightPart && overlaps(work, wide)) {
       nightPart = { start: Math.max(work.start, wide.start), end: Math.min(work.end, wide.end) };
     }
@@ -76,15 +68,19 @@ export function classify(work: Span, clock: LocalClock): Omit<Shift, 'leave' | '
   const startMinutes = clock.minutesOfDay(work.start);
   const length = work.end - work.start;
   let kind: ShiftType = 'day';
-  if (nightHours >= 3) kind = 'night';
-  else if (startMinutes >= 240 && startMinutes < 420) kind = 'early';
-  else if (work.end > clock.at(d0, 21 * 60)) kind = 'evening';
+  if (nightHours >= RULES.nightShiftSmallHours) kind = 'night';
+  else if (
+    startMinutes >= RULES.earlyShiftFromMinute &&
+    startMinutes < RULES.earlyShiftBeforeMinute
+  )
+    kind = 'early';
+  else if (work.end > clock.at(d0, RULES.eveningShiftEndsAfterMinute)) kind = 'evening';
   return {
     start: work.start,
     end: work.end,
     kind,
-    short: length < 2 * HOUR,
-    long: length > 12 * HOUR,
+    short: length < RULES.shortShiftUnder,
+    long: length > RULES.longShiftOver,
     ...(nightPart ? { nightPart } : {}),
   };
 }
@@ -121,7 +117,7 @@ export function buildRuns(shifts: Shift[]): Run[] {
     const last = runs[runs.length - 1];
     const lastShift = last?.shifts[last.shifts.length - 1];
     if (last && !shift.short && !lastShift!.short && last.kind === kind) {
-      if (shift.start - lastShift!.end < RUN_GAP) {
+      if (shift.start - lastShift!.end < RULES.runGap) {
         last.shifts.push(shift);
         last.end = shift.end;
         continue;
@@ -130,13 +126,13 @@ export function buildRuns(shifts: Shift[]): Run[] {
     runs.push({ start: shift.start, end: shift.end, kind, strategy: 'none', shifts: [shift] });
   }
   runs.forEach((run, i) => {
-    if (run.kind === 'night' && run.shifts.length < MIN_NIGHTS_TO_ADAPT) {
+    if (run.kind === 'night' && run.shifts.length < RULES.minNightsToAdapt) {
       // A fast rotation or a single night (a 24-hour shift too): the clock stays on days.
       run.strategy = 'none';
     } else if (run.kind === 'night') {
       const nextNights = runs.slice(i + 1).find((r) => r.kind === 'night');
       run.strategy =
-        nextNights && nextNights.start - run.end <= COMPROMISE_GAP ? 'compromise' : 'return';
+        nextNights && nextNights.start - run.end <= RULES.compromiseGap ? 'compromise' : 'return';
     } else if (run.kind === 'early' || run.kind === 'evening') {
       run.strategy = 'adapt';
     }
@@ -154,6 +150,11 @@ function nextUtcHour(from: number, hour: number): number {
   return t;
 }
 
+/**
+ * The sleep structure in four phases: the sleeps after evening and night
+ * shifts, the days off after each run of nights, the usual nights (days off,
+ * and before day and early shifts), and the naps around them.
+ */
 export function buildStructure(
   layers: (Span & { type: string })[],
   routine: Routine,
@@ -163,19 +164,46 @@ export function buildStructure(
 ): Structure {
   const { shifts, busy, work, commutes } = buildShifts(layers, clock);
   const runs = buildRuns(shifts);
-  const usual = routine.usualHours * HOUR;
+  const afterShifts = sleepsAfterShifts(runs, busy, routine, clock);
+  const daysOffNight = daysOffAfterNights(runs, clock);
+  const nights = usualNights(layers, shifts, runs, busy, afterShifts, daysOffNight, {
+    routine,
+    range,
+    clock,
+    facts,
+  });
+  const sleeps = [...afterShifts, ...nights].sort((a, b) => a.start - b.start);
+  const disjoint: MainSleep[] = [];
+  for (const s of sleeps) {
+    const last = disjoint[disjoint.length - 1];
+    if (last && s.start < last.end) continue;
+    disjoint.push(s);
+  }
+  const naps = napsAround(runs, busy, disjoint, routine, clock);
+  return { shifts, runs, busy, work, commutes, sleeps: disjoint, naps };
+}
+
+/** Main sleeps after evening and night shifts, each clear of the next commute by an hour. */
+function sleepsAfterShifts(
+  runs: Run[],
+  busy: Span[],
+  routine: Routine,
+  clock: LocalClock,
+): MainSleep[] {
+  const usual = routine.usualSleepHours * HOUR;
   const nightLength =
-    routine.nightHours !== undefined ? routine.nightHours * HOUR : Math.min(usual, 8 * HOUR);
+    routine.nightSleepHours !== undefined
+      ? routine.nightSleepHours * HOUR
+      : Math.min(usual, RULES.nightSleepMax);
   const sleeps: MainSleep[] = [];
   const usualBedAfter = (t: number) => {
     const d = clock.day(t);
     const tonight = clock.at(d, routine.bedtimeMinutes);
     return tonight >= t ? tonight : clock.at(d + 1, routine.bedtimeMinutes);
   };
-
   const clip = (span: Span) => {
     const start = ceilMinute(span.start);
-    let end = floorMinute(Math.min(span.end, nextBusyStart(busy, span.start) - HOUR));
+    let end = floorMinute(Math.min(span.end, nextBusyStart(busy, span.start) - RULES.clearOfWork));
     if (near(busy, { start, end }).length > 0) end = start;
     return { start, end };
   };
@@ -183,58 +211,136 @@ export function buildStructure(
     const { start, end } = clip(sleep);
     const previous = sleeps[sleeps.length - 1];
     if (previous && previous.end > start) return;
-    if (end - start >= HOUR) sleeps.push({ ...sleep, start, end });
+    if (end - start >= RULES.shiftSleepMin) sleeps.push({ ...sleep, start, end });
   };
 
-  // After evening and night shifts.
   for (const run of runs) {
     run.shifts.forEach((shift, i) => {
       if (shift.short) return;
       if (shift.kind === 'night') {
-        let start = shift.arrive + 30 * MINUTE;
-        if (routine.nightBedtimeUtcHour !== undefined) {
-          const preferred = nextUtcHour(shift.arrive, routine.nightBedtimeUtcHour);
-          if (preferred > start && preferred - shift.arrive < 12 * HOUR) start = preferred;
-        }
+        const start = bedAfterArrival(
+          shift.arrive,
+          RULES.nightSleepAfterArrival,
+          routine.nightBedtimeUtcHour,
+        );
         const last = i === run.shifts.length - 1;
         if (shift.long) {
-          // Sized to the time awake, counted from an hour before leaving home, yet
-          // ending 7 hours before the usual bedtime so that the night's sleep comes.
-          const awake = shift.arrive - shift.leave + HOUR;
-          const length = Math.min(9 * HOUR, Math.max(6 * HOUR, awake / 3));
-          const bed = usualBedAfter(start + 6 * HOUR);
-          const end = Math.max(start + 6 * HOUR, Math.min(start + length, bed - 7 * HOUR));
-          addSleep({ start, end, after: 'recovery' });
+          const bed = usualBedAfter(start + RULES.longShiftRecoveryMin);
+          addSleep({ start, end: longShiftRecoveryEnd(shift, start, bed), after: 'recovery' });
         } else if (run.strategy === 'none') {
           // An anchor sleep of 4 hours after the shift; a nap before the next night adds to it.
-          addSleep({ start, end: start + Math.min(nightLength, 4 * HOUR), after: 'recovery' });
+          addSleep({
+            start,
+            end: start + Math.min(nightLength, RULES.anchorSleep),
+            after: 'recovery',
+          });
         } else if (last && run.strategy === 'return') {
-          addSleep({ start, end: start + Math.min(nightLength, 4 * HOUR), after: 'recovery' });
+          const end = start + Math.min(nightLength, RULES.lastNightRecoveryMax);
+          addSleep({ start, end, after: 'recovery' });
         } else {
           addSleep({ start, end: start + nightLength, after: 'night' });
         }
       } else if (shift.kind === 'evening') {
-        let start = shift.arrive + HOUR;
-        if (routine.eveningBedtimeUtcHour !== undefined) {
-          const preferred = nextUtcHour(shift.arrive, routine.eveningBedtimeUtcHour);
-          if (preferred > start && preferred - shift.arrive < 12 * HOUR) start = preferred;
-        }
-        const length = routine.eveningHours !== undefined ? routine.eveningHours * HOUR : usual;
+        const start = bedAfterArrival(
+          shift.arrive,
+          RULES.eveningSleepAfterArrival,
+          routine.eveningBedtimeUtcHour,
+        );
+        const length =
+          routine.eveningSleepHours !== undefined ? routine.eveningSleepHours * HOUR : usual;
         addSleep({ start, end: start + length, after: 'evening' });
       }
     });
   }
+  return sleeps;
+}
 
-  // The days off after each run of nights, up to the next run of any kind.
+/** Bed after arriving home from a shift: after a delay, or at a preferred hour soon after. */
+function bedAfterArrival(arrive: number, delay: number, preferredUtcHour?: number): number {
+  const start = arrive + delay;
+  if (preferredUtcHour === undefined) return start;
+  const preferred = nextUtcHour(arrive, preferredUtcHour);
+  return preferred > start && preferred - arrive < RULES.preferredBedtimeWithin ? preferred : start;
+}
+
+/**
+ * The end of the recovery sleep after a long shift: sized to the time awake,
+ * counted from an hour before leaving home, yet ending 7 hours before the
+ * usual bedtime so that the night's sleep comes.
+ */
+function longShiftRecoveryEnd(shift: Shift, start: number, usualBed: number): number {
+  const awake = shift.arrive - shift.leave + RULES.awakeBeforeLeaving;
+  const length = Math.min(
+    RULES.longShiftRecoveryMax,
+    Math.max(RULES.longShiftRecoveryMin, awake / RULES.awakeHoursPerRecoveryHour),
+  );
+  return Math.max(
+    start + RULES.longShiftRecoveryMin,
+    Math.min(start + length, usualBed - RULES.recoveryEndsBeforeBed),
+  );
+}
+
+/** Where a night of days off puts its sleep: the usual bedtime unless a run of nights says otherwise. */
+type DaysOffNight = (
+  d: number,
+  usualStart: number,
+) => { start: number; after: MainSleep['after']; returnDay?: number };
+
+/**
+ * The days off after each run of nights, up to the next run of any kind, by
+ * the run's strategy: between runs the late sleep of the compromise; after
+ * the last run a return to days, night by night. Asked once a night, in order.
+ */
+function daysOffAfterNights(runs: Run[], clock: LocalClock): DaysOffNight {
   const daysOff: (Span & { run: Run })[] = [];
   runs.forEach((run, i) => {
     if (run.kind !== 'night') return;
     daysOff.push({ start: run.end + 1, end: runs[i + 1]?.start ?? Infinity, run });
   });
-  const daysOffOf = (start: number) => near(daysOff, { start, end: start + 1 })[0]?.run;
+  const returnCount = new Map<Run, number>();
+  return (d, usualStart) => {
+    const run = near(daysOff, { start: usualStart, end: usualStart + 1 })[0]?.run;
+    if (run?.strategy === 'compromise') {
+      // Late sleep, about 03:00 to 11:00, keeps the clock where the nights put it.
+      return { start: clock.at(d + 1, RULES.compromiseBedMinute), after: 'compromise' };
+    }
+    if (run?.strategy === 'return') {
+      const k = (returnCount.get(run) ?? 0) + 1;
+      returnCount.set(run, k);
+      if (k <= RULES.returnNights) {
+        // A first guess; the planner moves it to where the model's clock is.
+        const late = Math.max(
+          0,
+          RULES.returnFirstLate - RULES.returnGuessEarlier - RULES.returnStep * (k - 1),
+        );
+        return { start: usualStart + late, after: 'return', returnDay: k };
+      }
+    }
+    return { start: usualStart, after: 'usual' };
+  };
+}
 
-  // The nights of days off and before day and early shifts.
-  const shiftSleeps = [...sleeps];
+/**
+ * The nights of days off and before day and early shifts: the usual bedtime
+ * and length, ending an hour before the day's first commute; before an early
+ * shift at most 2 hours earlier, never before melatonin onset minus an hour.
+ */
+function usualNights(
+  layers: (Span & { type: string })[],
+  shifts: Shift[],
+  runs: Run[],
+  busy: Span[],
+  shiftSleeps: MainSleep[],
+  daysOffNight: DaysOffNight,
+  {
+    routine,
+    range,
+    clock,
+    facts,
+  }: { routine: Routine; range: Span; clock: LocalClock; facts: ClockFacts },
+): MainSleep[] {
+  const usual = routine.usualSleepHours * HOUR;
+  const sleeps: MainSleep[] = [];
   // A short shift changes no sleep: only the sleep's end keeps clear of it.
   const shortLayers = new Set<number>();
   for (const sh of shifts)
@@ -255,131 +361,164 @@ export function buildStructure(
   const isMorningBedtime = routine.bedtimeMinutes < 12 * 60;
   const firstDay = clock.day(range.start) - 2;
   const lastDay = clock.day(range.end) + 1;
-  const returnCount = new Map<Run, number>();
   for (let d = firstDay; d <= lastDay; d++) {
     const day = d + (isMorningBedtime ? 1 : 0);
     const usualStart = clock.at(day, routine.bedtimeMinutes);
-    let start = usualStart;
-    let after: MainSleep['after'] = 'usual';
-    let returnDay: number | undefined;
-    const run = daysOffOf(usualStart);
-    if (run?.strategy === 'compromise') {
-      // Late sleep, about 03:00 to 11:00, keeps the clock where the nights put it.
-      start = clock.at(d + 1, 180);
-      after = 'compromise';
-    } else if (run?.strategy === 'return') {
-      const k = (returnCount.get(run) ?? 0) + 1;
-      returnCount.set(run, k);
-      if (k <= RETURN_NIGHTS) {
-        after = 'return';
-        returnDay = k;
-        // A first guess; the planner moves it to where the model's clock is.
-        start += Math.max(0, RETURN_FIRST_LATE - 2 * HOUR - RETURN_STEP * (k - 1));
-      }
-    }
-    if (after === 'usual' && routine.daysOffLater) {
+    const night = daysOffNight(d, usualStart);
+    let { start, after } = night;
+    const { returnDay } = night;
+    if (after === 'usual' && routine.daysOffLaterMs) {
       // Before a free day: nothing to get up for until well after a later wake.
-      const later = start + routine.daysOffLater;
-      if (nextBusyStart(busy, start) > later + usual + 12 * HOUR) start = later;
+      const later = start + routine.daysOffLaterMs;
+      if (nextBusyStart(busy, start) > later + usual + RULES.freeDayClearAfterWake) start = later;
     }
     let end = start + usual;
-    if (near(planningBusy, { start: start - HOUR, end: start + HOUR }).length > 0) continue;
+    const around = { start: start - RULES.clearOfWork, end: start + RULES.clearOfWork };
+    if (near(planningBusy, around).length > 0) continue;
     const nextBusy = nextBusyStart(busy, start);
     // The morning before a first night: a sleep-in, up to 2 hours, banks sleep for it.
     const ahead = shiftByLeave.get(nextBusy);
-    let sleepIn = 0;
-    if (after === 'usual' && ahead && firstNights.has(ahead) && nextBusy - end < 24 * HOUR)
-      sleepIn = Math.max(0, Math.min(2 * HOUR, nextBusy - 12 * HOUR - end));
-    end += sleepIn;
-    if (nextBusy - HOUR < end) {
+    let sleepInMs = 0;
+    if (
+      after === 'usual' &&
+      ahead &&
+      firstNights.has(ahead) &&
+      nextBusy - end < RULES.sleepInWithin
+    )
+      sleepInMs = Math.max(
+        0,
+        Math.min(RULES.sleepInMax, nextBusy - RULES.sleepInAwakeBeforeLeaving - end),
+      );
+    end += sleepInMs;
+    if (nextBusy - RULES.clearOfWork < end) {
       const next = shiftByLeave.get(nextBusy);
       // A night shift replaces the night's sleep; its nap and day sleep take over.
       if (next && !next.short && next.kind === 'night') continue;
-      end = nextBusy - HOUR;
-      if (next && !next.short && next.kind === 'early') {
-        // Earlier by at most 2 hours, and not before the clock's melatonin onset minus an hour.
-        const onset = clock.at(d, facts.usualCbtMinutes - 7 * 60);
-        const onsetNearBed = onset + Math.round((usualStart - onset) / (24 * HOUR)) * 24 * HOUR;
-        start = Math.max(end - usual, usualStart - 2 * HOUR, onsetNearBed - HOUR);
-        after = 'early';
-      } else if (end - start < 6 * HOUR) {
-        start = Math.max(end - usual, usualStart - 2 * HOUR);
-      }
-      // Across the spring change the wall clock loses an hour: keep the elapsed length.
-      const lost = clock.offset(end) - clock.offset(start);
-      if (lost > 0) start = Math.max(start - lost, end - usual);
-      for (const b of near(busy, { start: start - HOUR, end })) {
-        if (b.end <= end && b.end + HOUR > start) start = b.end + HOUR;
-      }
+      end = nextBusy - RULES.clearOfWork;
+      const early = next !== undefined && !next.short && next.kind === 'early';
+      if (early) after = 'early';
+      start = bedBeforeCommute(start, end, usualStart, early, { d, busy, usual, clock, facts });
     }
-    if (end - start < 3 * HOUR) continue;
-    if (near(shiftSleeps, { start: start - HOUR, end }).length > 0) continue;
+    if (end - start < RULES.usualNightMin) continue;
+    if (near(shiftSleeps, { start: start - RULES.clearOfWork, end }).length > 0) continue;
     sleeps.push({
       start: ceilMinute(start),
       end: floorMinute(end),
       after,
       ...(returnDay ? { returnDay, usualStart } : {}),
-      ...(sleepIn > 0 ? { sleepIn } : {}),
+      ...(sleepInMs > 0 ? { sleepInMs } : {}),
     });
   }
-  sleeps.sort((a, b) => a.start - b.start);
-  const disjoint: MainSleep[] = [];
-  for (const s of sleeps) {
-    const last = disjoint[disjoint.length - 1];
-    if (last && s.start < last.end) continue;
-    disjoint.push(s);
-  }
+  return sleeps;
+}
 
+/**
+ * Bed for a night cut short by the next commute: before an early shift at
+ * most 2 hours earlier and not before the clock's melatonin onset minus an
+ * hour; a night cut under 6 hours also earlier by up to 2 hours; across the
+ * spring change an hour earlier still; and an hour clear of any work before.
+ */
+function bedBeforeCommute(
+  bed: number,
+  end: number,
+  usualStart: number,
+  early: boolean,
+  ctx: { d: number; busy: Span[]; usual: number; clock: LocalClock; facts: ClockFacts },
+): number {
+  const { d, busy, usual, clock, facts } = ctx;
+  let start = bed;
+  if (early) {
+    const onset = clock.at(d, facts.usualCbtMinutes - RULES.onsetBeforeCbtMin / MINUTE);
+    const onsetNearBed = onset + Math.round((usualStart - onset) / (24 * HOUR)) * 24 * HOUR;
+    start = Math.max(
+      end - usual,
+      usualStart - RULES.earlierBedMax,
+      onsetNearBed - RULES.bedBeforeOnsetMax,
+    );
+  } else if (end - start < RULES.shortNightUnder) {
+    start = Math.max(end - usual, usualStart - RULES.earlierBedMax);
+  }
+  // Across the spring change the wall clock loses an hour: keep the elapsed length.
+  const lost = clock.offset(end) - clock.offset(start);
+  if (lost > 0) start = Math.max(start - lost, end - usual);
+  for (const b of near(busy, { start: start - RULES.clearOfWork, end })) {
+    if (b.end <= end && b.end + RULES.clearOfWork > start) start = b.end + RULES.clearOfWork;
+  }
+  return start;
+}
+
+/**
+ * Naps: in a long shift's break; before the first night of a run (and each
+ * night of a fast rotation); a short optional one between nights when the day
+ * sleep ends early; and after an early shift, for what the earlier night took.
+ */
+function napsAround(
+  runs: Run[],
+  busy: Span[],
+  sleeps: MainSleep[],
+  routine: Routine,
+  clock: LocalClock,
+): Structure['naps'] {
+  const usual = routine.usualSleepHours * HOUR;
   const naps: Structure['naps'] = [];
   // (Naps are added out of order: checked one by one.)
   const blocked = (span: Span) =>
     near(busy, span).length > 0 ||
-    near(disjoint, span).length > 0 ||
+    near(sleeps, span).length > 0 ||
     naps.some((n) => overlaps(n, span));
   for (const run of runs) {
     run.shifts.forEach((shift, i) => {
       if (shift.short) return;
-      if (shift.end - shift.start >= NAP_AT_WORK_FROM) {
+      if (shift.end - shift.start >= RULES.napAtWorkFrom) {
         // A nap in the shift's break, in the middle of its night part when it has one.
         const middle = shift.nightPart
           ? (shift.nightPart.start + shift.nightPart.end) / 2
           : (shift.start + shift.end) / 2;
-        const length = shift.end - shift.start >= 20 * HOUR ? 90 * MINUTE : 30 * MINUTE;
+        const length =
+          shift.end - shift.start >= RULES.longNapAtWorkFrom
+            ? RULES.longNapAtWork
+            : RULES.napAtWork;
         const start = floorMinute(middle - length / 2);
         const nap = { start, end: start + length, type: 'optionalNap' as const, atWork: true };
         if (!naps.some((n) => overlaps(n, nap))) naps.push(nap);
       }
       if (shift.kind === 'night' && (i === 0 || run.strategy === 'none')) {
         // An evening nap before the first night of a run, and before each of a fast rotation.
-        const end = floorMinute(shift.leave - 2 * HOUR);
-        const nap = { start: end - 90 * MINUTE, end, type: 'nap' as const };
+        const end = floorMinute(shift.leave - RULES.firstNightNapEndsBeforeLeaving);
+        const nap = { start: end - RULES.firstNightNap, end, type: 'nap' as const };
         if (!blocked(nap)) naps.push(nap);
       } else if (shift.kind === 'night') {
-        const daySleep = near(disjoint, { start: shift.leave - 24 * HOUR, end: shift.leave })
+        const daySleep = near(sleeps, { start: shift.leave - 24 * HOUR, end: shift.leave })
           .filter((s) => s.end <= shift.leave)
           .pop();
-        if (!daySleep || shift.start - daySleep.end <= 8 * HOUR) return;
-        const latestStart = floorMinute(shift.leave - 2 * HOUR - 30 * MINUTE);
-        const earliestStart = ceilMinute(daySleep.end + 2 * HOUR);
-        const preferred = clock.at(clock.day(daySleep.end), 17 * 60);
+        if (!daySleep || shift.start - daySleep.end <= RULES.optionalNapGap) return;
+        const latestStart = floorMinute(
+          shift.leave - RULES.optionalNapEndsBeforeLeaving - RULES.optionalNap,
+        );
+        const earliestStart = ceilMinute(daySleep.end + RULES.optionalNapAfterSleep);
+        const preferred = clock.at(clock.day(daySleep.end), RULES.optionalNapMinute);
         const start = Math.min(Math.max(preferred, earliestStart), latestStart);
-        const nap = { start, end: start + 30 * MINUTE, type: 'optionalNap' as const };
+        const nap = { start, end: start + RULES.optionalNap, type: 'optionalNap' as const };
         if (start >= earliestStart && !blocked(nap)) naps.push(nap);
       } else if (shift.kind === 'early') {
         // Early afternoon, for what the earlier night took.
-        const before = near(disjoint, { start: shift.leave - 24 * HOUR, end: shift.leave })
+        const before = near(sleeps, { start: shift.leave - 24 * HOUR, end: shift.leave })
           .filter((s) => s.end <= shift.leave)
           .pop();
         const short = before ? usual - (before.end - before.start) : 0;
         if (short <= 0) return;
-        const length = Math.min(90 * MINUTE, Math.max(30 * MINUTE, short));
+        const length = Math.min(RULES.earlyNapMax, Math.max(RULES.earlyNapMin, short));
         const day = clock.day(shift.end);
-        const start = ceilMinute(Math.max(shift.arrive + 30 * MINUTE, clock.at(day, 13 * 60)));
+        const start = ceilMinute(
+          Math.max(
+            shift.arrive + RULES.earlyNapAfterArrival,
+            clock.at(day, RULES.earlyNapFromMinute),
+          ),
+        );
         const nap = { start, end: start + length, type: 'nap' as const };
-        if (nap.end <= clock.at(day, 16 * 60 + 30) && !blocked(nap)) naps.push(nap);
+        if (nap.end <= clock.at(day, RULES.earlyNapEndByMinute) && !blocked(nap)) naps.push(nap);
       }
     });
   }
-  naps.sort((a, b) => a.start - b.start);
-  return { shifts, runs, busy, work, commutes, sleeps: disjoint, naps };
+  return naps.sort((a, b) => a.start - b.start);
 }

@@ -100,5 +100,5 @@ export type MainSleep = Span & {
   /** Return nights: the usual bedtime that night. */
   usualStart?: number;
   /** The morning before a first night: how much longer than usual it is asked to last. */
-  sleepIn?: number;
+  sleepInMs?: number;
 };

@@ -50,6 +50,9 @@ export const CalendarMonthList = forwardRef<CalendarMonthListHandle, CalendarMon
         pastScrollRange={0}
         futureScrollRange={FUTURE_MONTHS}
         firstDay={1}
+        // The list's own month from the first draw: without it no month counts as in view,
+        // and none draws its days, until a scroll reports one.
+        current={minDate}
         minDate={minDate}
         hideDayNames
         hideExtraDays

@@ -22,13 +22,15 @@ const NO_MARKINGS: DayMarkings = {};
 const ignore = () => {};
 
 /**
- * The start of today's week row: the most recent Sunday (today when it is one), the week start
- * of the date library, or the first of the month when that Sunday falls in the month before,
- * which the list does not hold (aimed there, the list draws its months without their days).
+ * Where the list first scrolls: the most recent Sunday (today when it is one), the week start of
+ * the date library. Nothing when today is on the list's first row (Monday first), which is
+ * already in view: that Sunday may lie in the month before, which the list does not hold, and
+ * aimed there the list drew its months without their days.
  */
-export function firstShownWeek(now: Dayjs): string {
-  const weekStart = now.startOf('week');
-  return dateToKey(weekStart.isBefore(now.startOf('month')) ? now.startOf('month') : weekStart);
+export function weekToScrollTo(now: Dayjs): string | undefined {
+  const monday = now.subtract((now.day() + 6) % 7, 'day').startOf('day');
+  if (!monday.isAfter(now.startOf('month'))) return undefined;
+  return dateToKey(now.startOf('week'));
 }
 
 /** The month list in which a user taps the dates of their shifts. */
@@ -50,9 +52,9 @@ export function DatePickerCalendar({
   const onListLayout = () => {
     if (scrolled.current) return;
     scrolled.current = true;
-    timer.current = setTimeout(() =>
-      list.current?.scrollToDay(firstShownWeek(dayjs()), verticalScale(75), true),
-    );
+    const weekStart = weekToScrollTo(dayjs());
+    if (!weekStart) return;
+    timer.current = setTimeout(() => list.current?.scrollToDay(weekStart, verticalScale(75), true));
   };
 
   const onVisibleMonthsChange = (months: DateData[]) => {
