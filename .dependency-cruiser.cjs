@@ -28,6 +28,14 @@ module.exports = {
       },
     },
     {
+      name: 'contract-stands-alone',
+      severity: 'error',
+      comment:
+        'What crosses the wire is read by the app, the server and the SDK, and reads none of them.',
+      from: { path: '^contract/' },
+      to: { path: '^(src|server|sdk|e2e|test)/' },
+    },
+    {
       name: 'layers-point-one-way',
       severity: 'error',
       comment: 'state -> api -> utils -> config; the api knows nothing of the store or screens.',

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type APIRequestContext, type Page } from '@playwright/test';
+import { adviceColumn } from '@velaro/contract/adviceWords';
 
 import { e2eNow } from './support/clock';
 import { control, press, signIn, uniqueEmail, waitUntilIdle } from './support/app';
@@ -18,17 +19,7 @@ mkdirSync(shots, { recursive: true });
 
 type Activity = { type: string; startTime: string; endTime: string };
 
-const CAPTIONS: Record<string, string> = {
-  seeSomeLight: 'See light',
-  seeBrightLight: 'See bright light',
-  avoidLight: 'Avoid light',
-  useCaffeine: 'Use caffeine',
-  avoidCaffeine: 'Avoid caffeine',
-  nap: 'Take a nap',
-  optionalNap: 'Nap if you can',
-  sleep: 'Go to sleep',
-  takeMelatonin: 'Take melatonin',
-};
+const CAPTIONS: Readonly<Record<string, string>> = adviceColumn((words) => words.caption);
 
 /** Night shifts 22:00–06:00 (UTC, the browser's zone here) with half-hour commutes. */
 function nights(firstDay: number, count: number) {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type APIRequestContext, type Page } from '@playwright/test';
+import { ADVICE_WORDS } from '@velaro/contract/adviceWords';
 
 import { e2eNow } from './support/clock';
 import { control, press, signIn, uniqueEmail, waitUntilIdle } from './support/app';
@@ -203,7 +204,7 @@ for (const viewport of [
       const feed = await request.get(url);
       expect(feed.headers()['content-type']).toMatch(/^text\/calendar/);
       const text = await feed.text();
-      expect(text).toContain('SUMMARY:Go to sleep');
+      expect(text).toContain(`SUMMARY:${ADVICE_WORDS.sleep.calendar}`);
       // Tinted glasses only for a drive in daylight: the roster's 06:00 drive home is either.
       expect(text).toMatch(
         /SUMMARY:Avoid light: (tinted\\, not dark\\, glasses if you drive|keep the car's interior and screens dim)/,

@@ -20,6 +20,8 @@ const INPUTS = [
   'src',
   'sdk/src',
   'sdk/package.json',
+  'contract/src',
+  'contract/package.json',
   'assets',
   'public',
   'index.ts',

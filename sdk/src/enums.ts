@@ -1,12 +1,23 @@
 // Wire values are shared with the maker's other clients: keep them, misspellings included.
 
+import type { ActivityType } from '@velaro/contract/activityTypes';
+import type { CHRONOTYPES, GENDERS } from '@velaro/contract';
+
 export const Applications = { VELARO: 'velaro', PONDREL: 'pondrel' } as const;
 export type Applications = (typeof Applications)[keyof typeof Applications];
 
-export const ChronoType = { MORNING: 'morning', EVENING: 'evening', NEITHER: 'neither' } as const;
+export const ChronoType = {
+  MORNING: 'morning',
+  EVENING: 'evening',
+  NEITHER: 'neither',
+} as const satisfies Record<string, (typeof CHRONOTYPES)[number]>;
 export type ChronoType = (typeof ChronoType)[keyof typeof ChronoType];
 
-export const Gender = { FEMALE: 'female', MALE: 'male', OTHER: 'other' } as const;
+export const Gender = {
+  FEMALE: 'female',
+  MALE: 'male',
+  OTHER: 'other',
+} as const satisfies Record<string, (typeof GENDERS)[number]>;
 export type Gender = (typeof Gender)[keyof typeof Gender];
 
 export const Conditions = {
@@ -54,5 +65,10 @@ export const LayerType = {
   AvoidCaffeine: 'avoidCaffeine',
   Warning: 'warning',
   AnnotateShiftBack: 'annotateShiftBack',
-} as const;
+} as const satisfies Record<string, ActivityType>;
 export type LayerType = (typeof LayerType)[keyof typeof LayerType];
+
+/** Fails to compile when the contract gains an activity type that the SDK does not name. */
+const everyActivityTypeNamed: [Exclude<ActivityType, LayerType>] extends [never] ? true : never =
+  true;
+void everyActivityTypeNamed;

@@ -1,20 +1,9 @@
 import crypto from 'node:crypto';
+import { adviceColumn } from '@velaro/contract/adviceWords';
 import ical, { ICalEventTransparency } from 'ical-generator';
 import type { StoredActivity } from './routes/schedule.ts';
 
-/** The home screen's words for each advice, so the calendar reads like the app. */
-const TITLES: Readonly<Record<string, string>> = {
-  seeSomeLight: 'See light',
-  seeBrightLight: 'See bright light',
-  avoidLight: 'Avoid light',
-  useCaffeine: 'Use caffeine',
-  avoidCaffeine: 'Avoid caffeine',
-  nap: 'Take a nap',
-  optionalNap: 'Nap if you can',
-  sleep: 'Go to sleep',
-  takeMelatonin: 'Take melatonin',
-  warning: 'Peak fatigue: please be careful',
-};
+const TITLES: Readonly<Record<string, string>> = adviceColumn((words) => words.calendar);
 
 export const DRIVING_NOTE = 'tinted, not dark, glasses if you drive';
 export const DARK_DRIVING_NOTE = "keep the car's interior and screens dim";

@@ -1,3 +1,4 @@
+import type { UserChanges, UserRecord } from '@velaro/contract';
 import type { Queryable } from './db/database.ts';
 
 export type UserRow = {
@@ -46,11 +47,12 @@ export const WRITABLE_COLUMNS = {
   eveningShiftSleepingHours: 'evening_shift_sleeping_hours',
   nightShiftBedtime: 'night_shift_bedtime',
   nightShiftSleepingHours: 'night_shift_sleeping_hours',
-} as const;
+} as const satisfies Record<WritableField, string>;
 
-export type WritableField = keyof typeof WRITABLE_COLUMNS;
+/** Every field a PATCH body may change; the password is a proof, not a field. */
+export type WritableField = Exclude<keyof UserChanges, 'currentPassword'>;
 
-export function toUserRecord(row: UserRow) {
+export function toUserRecord(row: UserRow): UserRecord {
   return {
     id: row.id,
     email: row.email,

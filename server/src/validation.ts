@@ -1,31 +1,12 @@
 import { z } from 'zod';
+import { text } from '@velaro/contract';
 import { validationError } from './errors.ts';
 
-const NUL_FREE = /^[^\u0000]*$/;
-const NUL_MESSAGE = 'Text may not contain NUL characters';
-
-/** Every text field of every body: bounded, and never a NUL, which PostgreSQL cannot store. */
-export const text = (max: number) => z.string().max(max).regex(NUL_FREE, { message: NUL_MESSAGE });
-
-export const emailSchema = text(254)
-  .trim()
-  .max(254)
-  .pipe(z.email({ message: 'Please enter a valid email.' }));
+export { emailSchema, isIanaZone, text } from '@velaro/contract';
 
 export const passwordSchema = text(1024).min(6, {
   message: 'Password length must be at least 6 characters long',
 });
-
-/** A real IANA zone name; plain offsets such as "+01:00" are not zone names. */
-export function isIanaZone(zone: string): boolean {
-  if (!/^[A-Za-z][A-Za-z0-9_+\-]*(\/[A-Za-z0-9_+\-]+)*$/.test(zone)) return false;
-  try {
-    new Intl.DateTimeFormat('en-GB', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** Parses the body with a schema or throws the failure body the app reads. */
 export function parseBody<T extends z.ZodType>(schema: T, body: unknown): z.infer<T> {

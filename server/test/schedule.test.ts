@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { activity, layer } from '@velaro/contract';
 import { signUp, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -65,10 +66,12 @@ describe('schedule', () => {
       assert.ok(types.has(type), type);
     }
     for (const a of plan) {
-      assert.equal(typeof a.id, 'string');
-      assert.equal(typeof a.onWork, 'boolean');
-      assert.equal(typeof a.onCommute, 'boolean');
+      // What the server sends is what the shared record declares, and nothing more.
+      assert.deepEqual(activity.strict().parse(a), a);
       assert.match(a.startTime, /Z$/);
+    }
+    for (const stored of posted.body.userInput.layers) {
+      assert.deepEqual(layer.required().strict().parse(stored), stored);
     }
     assert.ok(
       plan.some((a: any) => a.onCommute && a.type === 'avoidLight'),

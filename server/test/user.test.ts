@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { userRecord } from '@velaro/contract';
 import { signUp, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -75,6 +76,8 @@ describe('PATCH /user', () => {
     assert.equal(reply.body.generatedPlans, 0, 'not writable');
     const read = await server.api('GET', '/api/user', undefined, user.token);
     assert.deepEqual(read.body, reply.body);
+    // The reply is the shared record exactly: every field of the right type, nothing more.
+    assert.deepEqual(userRecord.strict().parse(read.body), read.body);
   });
 
   const badValues: [string, unknown][] = [

@@ -1,5 +1,5 @@
-import type { Layer } from '@/utils/shifts';
-import type { PlanActivity } from '@/utils/plan';
+import type { Activity, Layer, UserPatch, UserRecord as WireUserRecord } from '@velaro/contract';
+import type { Layer as LocalLayer } from '@/utils/shifts';
 
 /** Reply of /signin, /signup and /refresh-token. */
 export type AuthReply = {
@@ -9,34 +9,33 @@ export type AuthReply = {
   refreshTokenExpiresOn: string;
 };
 
-/** The user as GET /user returns it; only the fields the app reads are named. */
-export type UserRecord = {
-  email?: string;
-  name?: string;
+/**
+ * The user as GET /user returns it. Every field is optional here: a record cached by an
+ * older build may lack the newer ones.
+ */
+export type UserRecord = Omit<
+  Partial<WireUserRecord>,
+  'age' | 'seenFatigueWarning' | 'usePreadaptation'
+> & {
+  /** The profile form keeps the age as typed. */
   age?: number | string | null;
-  gender?: string | null;
-  chronotype?: string | null;
-  useCaffeine?: boolean | null;
-  useMelatonin?: boolean | null;
-  sleepingTime?: string | null;
-  sleepingHours?: number | null;
-  sleepDisturbance?: number | null;
-  showNotifications?: boolean | null;
-  timezone?: string | null;
-  generatedPlans?: number | null;
   seenFatigueWarning?: boolean | null;
   usePreadaptation?: boolean | null;
   [field: string]: unknown;
 };
 
+/** The body of PATCH /user. */
+export type UserChanges = UserPatch;
+
 /** Reply data of GET and POST /schedule; without `id` the user has no schedule yet. */
 export type ScheduleReply = {
   id?: string;
   userInput?: { layers?: Layer[] } | null;
-  plan?: PlanActivity[] | null;
+  plan?: Activity[] | null;
 };
 
-export type CreateScheduleBody = { layers: Layer[] };
+/** The app's own layers may carry types the server refuses; it answers those with a 400. */
+export type CreateScheduleBody = { layers: LocalLayer[] };
 
 /** The error body a request hands back in the returning style. */
 export type ErrorBody = {

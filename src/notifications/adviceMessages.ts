@@ -1,43 +1,9 @@
+import { adviceColumn } from '@velaro/contract/adviceWords';
+
 /** Lead time in minutes, single-advice template and caption for combinations. */
-export const ADVICE_NOTIFICATION_TYPES: Record<
-  string,
-  { before: number; template: string; caption: string }
-> = {
-  seeBrightLight: {
-    before: 15,
-    template: 'See bright light for the next [xx] hour[s]',
-    caption: 'See bright light',
-  },
-  seeSomeLight: {
-    before: 15,
-    template: 'See some light and avoid sunglasses for the next [xx] hour[s]',
-    caption: 'See some light',
-  },
-  avoidLight: {
-    before: 30,
-    template: 'Avoid light for the next [xx] hour[s]',
-    caption: 'Avoid light',
-  },
-  useCaffeine: { before: 30, template: 'Use caffeine', caption: 'Use caffeine' },
-  avoidCaffeine: {
-    before: 30,
-    template: 'Avoid caffeine for [an/xx] hour[s]',
-    caption: 'Avoid caffeine',
-  },
-  nap: { before: 30, template: 'Take a nap for [xx] hour[s]', caption: "Nap if you're tired" },
-  optionalNap: {
-    before: 0,
-    template:
-      "Now would be a great time to take a nap of up to [xx] minutes, if you're feeling tired",
-    caption: 'Nap if you can',
-  },
-  sleep: {
-    before: 60,
-    template: 'Go to sleep. Set the alarm for [xx:xx am/pm]',
-    caption: 'Go to sleep. Set the alarm for [xx:xx am/pm]',
-  },
-  takeMelatonin: { before: 0, template: 'Take melatonin', caption: 'Take melatonin' },
-};
+export const ADVICE_NOTIFICATION_TYPES: Readonly<
+  Record<string, { before: number; template: string; caption: string }>
+> = adviceColumn((words) => words.notification);
 
 function prefix(before: number): string {
   if (before <= 0) return '';

@@ -1,29 +1,8 @@
 // Kept free of platform imports so that the plan code can run in plain Node.
 
-export const ACTIVITY_TYPES = {
-  work: 'work',
-  commute: 'commute',
-  sleep: 'sleep',
-  nap: 'nap',
-  optionalNap: 'optionalNap',
-  seeBrightLight: 'seeBrightLight',
-  seeSomeLight: 'seeSomeLight',
-  avoidLight: 'avoidLight',
-  useCaffeine: 'useCaffeine',
-  avoidCaffeine: 'avoidCaffeine',
-  takeMelatonin: 'takeMelatonin',
-  warning: 'warning',
-  userSettings: 'userSettings',
-  xOverPoint: 'xOverPoint',
-  dayShift: 'dayShift',
-  eveningShift: 'eveningShift',
-  nightShift: 'nightShift',
-  uncategorizedShift: 'uncategorizedShift',
-  dayOff: 'dayOff',
-  annotateShiftBack: 'annotateShiftBack',
-} as const;
+import type { UserPatch } from '@velaro/contract';
 
-export type ActivityType = (typeof ACTIVITY_TYPES)[keyof typeof ACTIVITY_TYPES];
+export { ACTIVITY_TYPES, type ActivityType } from '@velaro/contract/activityTypes';
 
 export const SCHEDULE_TYPES = {
   work: 'work',
@@ -70,6 +49,12 @@ export enum ESleepPreferencesKeys {
   NightShiftBedtime = 'nightShiftBedtime',
   NightShiftSleepingHours = 'nightShiftSleepingHours',
 }
+
+/** Compiles only while every profile answer key names a field the user record can change. */
+export type ProfileKeysAreUserFields = AssertTrue<
+  `${EProfileSetupKeys | ESleepPreferencesKeys}` extends keyof UserPatch ? true : false
+>;
+type AssertTrue<T extends true> = T;
 
 export enum EPreferenceKeys {
   IsProfileConfigured = 'isProfileConfigured',

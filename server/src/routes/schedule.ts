@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { type Activity, type Layer, type LayerType, layerType } from '@velaro/contract';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { type FieldError, unauthorized, validationError } from '../errors.ts';
@@ -9,18 +10,10 @@ import { parseInstant } from '../validation.ts';
 
 export const MAX_LAYERS = 5000;
 const MAX_LAYER_MS = 48 * 3600_000;
-const LAYER_TYPES = new Set(['work', 'commute']);
+const isLayerType = (type: unknown): type is LayerType => layerType.safeParse(type).success;
 
-export type StoredLayer = { id: string; type: string; startTime: string; endTime: string };
-export type StoredActivity = {
-  id: string;
-  type: string;
-  startTime: string;
-  endTime: string;
-  onWork: boolean;
-  onCommute: boolean;
-  inDaylight?: boolean;
-};
+export type StoredLayer = Required<Layer>;
+export type StoredActivity = Activity;
 
 /** What the plan was made from: the model's temperature minima and each run's strategy. */
 type PlanContext = Pick<Plan, 'bodyClock' | 'strategy'>;
@@ -50,7 +43,7 @@ export function validateLayers(body: unknown): Omit<StoredLayer, 'id'>[] {
     const { type, startTime, endTime } = layer as Record<string, unknown>;
     const start = parseInstant(startTime);
     const end = parseInstant(endTime);
-    if (typeof type !== 'string' || !LAYER_TYPES.has(type)) {
+    if (!isLayerType(type)) {
       errors.push({ field: `${at}.type`, message: 'Expected "work" or "commute"' });
     }
     if (start === undefined) {
@@ -72,7 +65,7 @@ export function validateLayers(body: unknown): Omit<StoredLayer, 'id'>[] {
         errors.push({ field: `${at}.endTime`, message: 'A layer may last at most 48 hours' });
       }
     }
-    if (start !== undefined && end !== undefined && typeof type === 'string') {
+    if (start !== undefined && end !== undefined && isLayerType(type)) {
       valid.push({
         type,
         startTime: new Date(start).toISOString(),

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import { userPatch } from '@velaro/contract';
 import type { AppContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
 import { ApiError, unauthorized, validationError } from '../errors.ts';
@@ -7,37 +7,7 @@ import { requireCaller } from '../request.ts';
 import { successReply, tokenQuery, userReply } from '../replySchemas.ts';
 import { findUserById, normaliseEmail, toUserRecord, updateUser } from '../users.ts';
 import { checkPassword } from '../auth/passwords.ts';
-import { emailSchema, isIanaZone, parseBody, text } from '../validation.ts';
-
-const hour = z.int().min(0).max(23);
-const sleepLength = z.number().gt(0).max(16);
-
-/** The fields the app may change; anything else in the body is ignored. */
-const patchBody = z.object({
-  email: emailSchema.optional(),
-  /** Needed only when `email` changes: a stolen access token alone cannot move the account. */
-  currentPassword: text(1024).optional(),
-  name: text(100).trim().nullable().optional(),
-  age: z.int().min(1).max(120).nullable().optional(),
-  gender: z.enum(['male', 'female', 'other']).nullable().optional(),
-  chronotype: z.enum(['morning', 'evening', 'neither']).nullable().optional(),
-  useCaffeine: z.boolean().optional(),
-  useMelatonin: z.boolean().optional(),
-  sleepingTime: text(8)
-    .regex(/^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/, { message: 'Expected a time as HH:mm:ss' })
-    .transform((t) => (t.length === 5 ? `${t}:00` : t))
-    .nullable()
-    .optional(),
-  sleepingHours: sleepLength.nullable().optional(),
-  sleepDisturbance: z.int().min(0).max(4).nullable().optional(),
-  showNotifications: z.boolean().optional(),
-  seenFatigueWarning: z.boolean().optional(),
-  timezone: text(64).refine(isIanaZone, { message: 'Expected an IANA time zone name' }).optional(),
-  eveningShiftBedtime: hour.nullable().optional(),
-  eveningShiftSleepingHours: sleepLength.nullable().optional(),
-  nightShiftBedtime: hour.nullable().optional(),
-  nightShiftSleepingHours: sleepLength.nullable().optional(),
-});
+import { parseBody } from '../validation.ts';
 
 export function userRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
@@ -50,7 +20,7 @@ export function userRoutes(ctx: AppContext) {
 
     app.patch('/user', { schema: { response: userReply } }, async (request) => {
       const caller = await requireCaller(request, ctx.tokens);
-      const { currentPassword, ...changes } = parseBody(patchBody, request.body);
+      const { currentPassword, ...changes } = parseBody(userPatch, request.body);
       if (changes.email !== undefined) changes.email = normaliseEmail(changes.email);
       if (changes.name === '') changes.name = null;
       const current = await findUserById(ctx.db, caller.userId);

@@ -1,3 +1,4 @@
+import { adviceColumn } from '@velaro/contract/adviceWords';
 import { toHourMinuteTimeString, toHourTimeString, toDayjs, type TimeValue } from '@/utils/dates';
 import { exceptionalActivityTypes, type PlacedActivity } from '@/utils/plan';
 import { activityWidthAndSpace, ACTIVITY_TYPES as T } from '@/utils/vocabulary';
@@ -114,18 +115,7 @@ export function durationText(hours: number): string {
   return m > 0 ? `${h}h ${m}m` : `${h} hours`;
 }
 
-const ADVICE_NAMES: Readonly<Record<string, string>> = {
-  [T.seeBrightLight]: 'See bright light',
-  [T.seeSomeLight]: 'See some light',
-  [T.avoidLight]: 'Avoid light',
-  [T.useCaffeine]: 'Use caffeine',
-  [T.avoidCaffeine]: 'Avoid caffeine',
-  [T.nap]: 'Take a nap',
-  [T.optionalNap]: 'Nap if you can',
-  [T.sleep]: 'Go to sleep',
-  [T.takeMelatonin]: 'Take melatonin',
-  [T.warning]: 'Expected peak fatigue',
-};
+const ADVICE_NAMES: Readonly<Record<string, string>> = adviceColumn((words) => words.spoken);
 
 /** What a screen reader says for a tappable advice. */
 export function adviceLabel(activity: PlacedActivity, is24Hour: boolean): string {

@@ -1,3 +1,4 @@
+import { adviceColumn } from '@velaro/contract/adviceWords';
 import { dayjs, toInstant, type Dayjs, type TimeValue } from '@/utils/dates';
 import {
   allowedActivityTypes,
@@ -36,17 +37,9 @@ export function choosePlanViewState(
   return { kind: 'running' };
 }
 
-export const SINGLE_CAPTIONS: Readonly<Record<string, string>> = {
-  [T.seeSomeLight]: 'See light',
-  [T.seeBrightLight]: 'See bright light',
-  [T.avoidLight]: 'Avoid light',
-  [T.useCaffeine]: 'Use caffeine',
-  [T.avoidCaffeine]: 'Avoid caffeine',
-  [T.nap]: 'Take a nap',
-  [T.optionalNap]: 'Nap if you can',
-  [T.sleep]: 'Go to sleep',
-  [T.takeMelatonin]: 'Take melatonin',
-};
+export const SINGLE_CAPTIONS: Readonly<Record<string, string>> = adviceColumn(
+  (words) => words.caption,
+);
 
 const COMBINED_CAPTIONS: readonly [string, string, string][] = [
   [T.avoidCaffeine, T.avoidLight, 'Avoid light\nand caffeine'],

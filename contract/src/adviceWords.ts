@@ -1,0 +1,143 @@
+import type { ActivityType } from './activityTypes.ts';
+
+export type AdviceWords = {
+  /** The home screen's caption of the advice on its own; the fatigue warning has none. */
+  caption: string | null;
+  /** What a screen reader says before the advice's hours. */
+  spoken: string;
+  /**
+   * How many minutes ahead the advice is announced, the notification's text when the hour holds
+   * only this advice, and its part of a text that joins several; none for the fatigue warning,
+   * which is never announced.
+   */
+  notification: { before: number; template: string; caption: string } | null;
+  /** The title of the advice's event in the calendar feed. */
+  calendar: string;
+};
+
+export type AdviceType = Extract<
+  ActivityType,
+  | 'seeBrightLight'
+  | 'seeSomeLight'
+  | 'avoidLight'
+  | 'useCaffeine'
+  | 'avoidCaffeine'
+  | 'nap'
+  | 'optionalNap'
+  | 'sleep'
+  | 'takeMelatonin'
+  | 'warning'
+>;
+
+/** Every advice's words, one column per place they are shown. */
+export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
+  seeBrightLight: {
+    caption: 'See bright light',
+    spoken: 'See bright light',
+    notification: {
+      before: 15,
+      template: 'See bright light for the next [xx] hour[s]',
+      caption: 'See bright light',
+    },
+    calendar: 'See bright light',
+  },
+  seeSomeLight: {
+    caption: 'See light',
+    spoken: 'See some light',
+    notification: {
+      before: 15,
+      template: 'See some light and avoid sunglasses for the next [xx] hour[s]',
+      caption: 'See some light',
+    },
+    calendar: 'See light',
+  },
+  avoidLight: {
+    caption: 'Avoid light',
+    spoken: 'Avoid light',
+    notification: {
+      before: 30,
+      template: 'Avoid light for the next [xx] hour[s]',
+      caption: 'Avoid light',
+    },
+    calendar: 'Avoid light',
+  },
+  useCaffeine: {
+    caption: 'Use caffeine',
+    spoken: 'Use caffeine',
+    notification: {
+      before: 30,
+      template: 'Use caffeine',
+      caption: 'Use caffeine',
+    },
+    calendar: 'Use caffeine',
+  },
+  avoidCaffeine: {
+    caption: 'Avoid caffeine',
+    spoken: 'Avoid caffeine',
+    notification: {
+      before: 30,
+      template: 'Avoid caffeine for [an/xx] hour[s]',
+      caption: 'Avoid caffeine',
+    },
+    calendar: 'Avoid caffeine',
+  },
+  nap: {
+    caption: 'Take a nap',
+    spoken: 'Take a nap',
+    notification: {
+      before: 30,
+      template: 'Take a nap for [xx] hour[s]',
+      caption: "Nap if you're tired",
+    },
+    calendar: 'Take a nap',
+  },
+  optionalNap: {
+    caption: 'Nap if you can',
+    spoken: 'Nap if you can',
+    notification: {
+      before: 0,
+      template:
+        "Now would be a great time to take a nap of up to [xx] minutes, if you're feeling tired",
+      caption: 'Nap if you can',
+    },
+    calendar: 'Nap if you can',
+  },
+  sleep: {
+    caption: 'Go to sleep',
+    spoken: 'Go to sleep',
+    notification: {
+      before: 60,
+      template: 'Go to sleep. Set the alarm for [xx:xx am/pm]',
+      caption: 'Go to sleep. Set the alarm for [xx:xx am/pm]',
+    },
+    calendar: 'Go to sleep',
+  },
+  takeMelatonin: {
+    caption: 'Take melatonin',
+    spoken: 'Take melatonin',
+    notification: {
+      before: 0,
+      template: 'Take melatonin',
+      caption: 'Take melatonin',
+    },
+    calendar: 'Take melatonin',
+  },
+  warning: {
+    caption: null,
+    spoken: 'Expected peak fatigue',
+    notification: null,
+    calendar: 'Peak fatigue: please be careful',
+  },
+};
+
+/** One column of the table, for the advice that has words there. */
+export function adviceColumn<T>(
+  pick: (words: AdviceWords) => T | null,
+): Readonly<Partial<Record<AdviceType, T>>> {
+  const column: Partial<Record<AdviceType, T>> = {};
+  for (const [type, words] of Object.entries(ADVICE_WORDS) as [AdviceType, AdviceWords][]) {
+    const value = pick(words);
+    if (value !== null) column[type] = value;
+  }
+  return column;
+}
