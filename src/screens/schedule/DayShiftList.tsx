@@ -8,15 +8,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { MainStackParamList } from '@/app/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
-import { CustomSwipeable, useSwipeGuard } from '@/components/CustomSwipeable';
 import { TrashCanIcon } from '@/components/icons/TrashCanIcon';
 import { scale, verticalScale } from '@/components/scaling';
 import { colors } from '@/components/theme';
+import { CustomSwipeable, useSwipeGuard } from '@/platform/CustomSwipeable';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { useDeleteShift } from '@/state/scheduleHooks';
 import { dayjs } from '@/utils/dates';
 import {
@@ -235,7 +235,7 @@ export function DayShiftList({ shifts, onDayChanged }: DayShiftListProps) {
   );
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureRoot style={styles.page}>
       <ScrollView
         onScroll={onScroll}
         scrollEventThrottle={32}
@@ -269,7 +269,7 @@ export function DayShiftList({ shifts, onDayChanged }: DayShiftListProps) {
           <ActivityIndicator size="large" color={colors.blue} />
         </View>
       )}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

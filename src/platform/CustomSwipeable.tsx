@@ -1,10 +1,13 @@
-import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { clampSwipe, settleSwipe } from './swipeMath';
+import { SwipeGuard } from './swipeGuard';
+import { clampSwipe, SCROLL_START, settleSwipe, SWIPE_START } from './swipeMath';
+
+export { useSwipeGuard } from './swipeGuard';
 
 export type CustomSwipeableProps = {
   /** Full width of the content when closed. */
@@ -16,16 +19,6 @@ export type CustomSwipeableProps = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
-
-const SwipeGuard = createContext<() => boolean>(() => false);
-
-/**
- * For a press inside the content: true when the press ends a swipe, or lands on an open row
- * (which then closes), so that it does nothing else.
- */
-export function useSwipeGuard(): () => boolean {
-  return useContext(SwipeGuard);
-}
 
 const SETTLE = { duration: 300 };
 
@@ -57,8 +50,8 @@ export function CustomSwipeable({
   };
 
   const pan = usePanGesture({
-    activeOffsetX: [-8, 8],
-    failOffsetY: [-12, 12],
+    activeOffsetX: [-SWIPE_START, SWIPE_START],
+    failOffsetY: [-SCROLL_START, SCROLL_START],
     onBegin: () => {
       'worklet';
       atStart.set(offset.get());
