@@ -1,13 +1,13 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { SwipeGuard } from './swipeGuard';
-import { clampSwipe, SCROLL_START, settleSwipe, SWIPE_START } from './swipeMath';
+import { clampSwipe, settleSwipe } from './swipeMath';
 
-export { useSwipeGuard } from './swipeGuard';
+/** The root that the rows' pan gestures need above them. */
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
 
 export type CustomSwipeableProps = {
   /** Full width of the content when closed. */
@@ -19,6 +19,16 @@ export type CustomSwipeableProps = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
+
+const SwipeGuard = createContext<() => boolean>(() => false);
+
+/**
+ * For a press inside the content: true when the press ends a swipe, or lands on an open row
+ * (which then closes), so that it does nothing else.
+ */
+export function useSwipeGuard(): () => boolean {
+  return useContext(SwipeGuard);
+}
 
 const SETTLE = { duration: 300 };
 
@@ -50,8 +60,8 @@ export function CustomSwipeable({
   };
 
   const pan = usePanGesture({
-    activeOffsetX: [-SWIPE_START, SWIPE_START],
-    failOffsetY: [-SCROLL_START, SCROLL_START],
+    activeOffsetX: [-8, 8],
+    failOffsetY: [-12, 12],
     onBegin: () => {
       'worklet';
       atStart.set(offset.get());

@@ -1,12 +1,23 @@
-import { useCallback, useRef } from 'react';
-import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
+import { createContext, useCallback, useContext, useRef } from 'react';
+import { StyleSheet, View, type PointerEvent, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { CustomSwipeableProps } from './CustomSwipeable';
-import { SwipeGuard } from './swipeGuard';
-import { clampSwipe, settleSwipe, swipeIntent } from './swipeMath';
+import { swipeIntent } from './swipeIntent';
+import { clampSwipe, settleSwipe } from './swipeMath';
 
 export type { CustomSwipeableProps } from './CustomSwipeable';
-export { useSwipeGuard } from './swipeGuard';
+
+const SwipeGuard = createContext<() => boolean>(() => false);
+
+/** As on phones: true when a press ends a swipe or lands on an open row, which then closes. */
+export function useSwipeGuard(): () => boolean {
+  return useContext(SwipeGuard);
+}
+
+/** The rows read pointer events themselves, so their root is a plain view. */
+export function GestureRoot(props: ViewProps) {
+  return <View {...props} />;
+}
 
 const SETTLE = 'width 300ms ease-in-out';
 

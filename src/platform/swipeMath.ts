@@ -9,15 +9,3 @@ export function settleSwipe(offset: number, actionWidth: number): number {
   'worklet';
   return offset <= -(actionWidth / 2) ? -actionWidth : 0;
 }
-
-/** Horizontal travel that makes a press a swipe. */
-export const SWIPE_START = 8;
-/** Vertical travel, before a swipe starts, that leaves the press to the list's scrolling. */
-export const SCROLL_START = 12;
-
-/** What a press that has moved by (dx, dy) turns into; undefined while it is still undecided. */
-export function swipeIntent(dx: number, dy: number): 'swipe' | 'scroll' | undefined {
-  if (Math.abs(dy) > SCROLL_START) return 'scroll';
-  if (Math.abs(dx) > SWIPE_START) return 'swipe';
-  return undefined;
-}

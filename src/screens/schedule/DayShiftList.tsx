@@ -15,8 +15,7 @@ import { AppText } from '@/components/AppText';
 import { TrashCanIcon } from '@/components/icons/TrashCanIcon';
 import { scale, verticalScale } from '@/components/scaling';
 import { colors } from '@/components/theme';
-import { CustomSwipeable, useSwipeGuard } from '@/platform/CustomSwipeable';
-import { GestureRoot } from '@/platform/GestureRoot';
+import { CustomSwipeable, GestureRoot, useSwipeGuard } from '@/platform/CustomSwipeable';
 import { useDeleteShift } from '@/state/scheduleHooks';
 import { dayjs } from '@/utils/dates';
 import {
