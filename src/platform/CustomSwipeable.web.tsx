@@ -73,7 +73,9 @@ export function CustomSwipeable({
 
   const onPointerDown = (event: PointerEvent) => {
     const { pointerId, clientX, clientY, button } = event.nativeEvent;
-    if (press.current || button > 0) return;
+    // A second finger leaves a running swipe alone. An undecided press can be stale: it holds
+    // no capture, so its release outside the row never came.
+    if (button > 0 || press.current?.state === 'swipe') return;
     swiped.current = false;
     press.current = { pointerId, x: clientX, y: clientY, from: offset.current, state: 'undecided' };
   };
