@@ -1,9 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
-import { Worker } from 'node:worker_threads';
+import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 import { migrate } from './migrations.ts';
-import type { ThreadReply, ThreadRequest } from './pgliteThread.ts';
 import type { Database, Queryable, Row } from './types.ts';
 
 // The shapes live apart so that the migrations can name them without importing this module.
@@ -11,103 +10,27 @@ export type { Database, Queryable, Row } from './types.ts';
 
 export type DatabaseOptions = { databaseUrl?: string; dataDir: string };
 
-/** A failure from the database thread, with the fields (SQLSTATE `code`, `errno`) checks read. */
-function threadError(fields: Record<string, unknown>): Error {
-  const error = new Error(String(fields.message ?? 'The embedded database failed'));
-  return Object.assign(error, fields);
-}
-
-/**
- * The embedded database, run in a thread of its own: its statements are synchronous
- * WebAssembly, and on the request thread each write would stall every other request.
- */
 class PgliteDatabase implements Database {
   readonly kind = 'pglite';
-  readonly #worker: Worker;
-  readonly #pending = new Map<
-    number,
-    { resolve: (rows: unknown[]) => void; reject: (e: Error) => void }
-  >();
-  #next = 1;
-  #broken: Error | undefined;
-
-  private constructor(worker: Worker) {
-    this.#worker = worker;
-    worker.on('message', (reply: ThreadReply) => {
-      const waiting = this.#pending.get(reply.id);
-      if (!waiting) return;
-      this.#pending.delete(reply.id);
-      if (reply.ok) waiting.resolve(reply.rows ?? []);
-      else waiting.reject(threadError(reply.error));
-    });
-    const stop = (error: Error) => {
-      this.#broken ??= error;
-      for (const waiting of this.#pending.values()) waiting.reject(error);
-      this.#pending.clear();
-    };
-    worker.on('error', stop);
-    worker.on('exit', () => stop(new Error('The embedded database has stopped')));
+  readonly #db: PGlite;
+  constructor(db: PGlite) {
+    this.#db = db;
   }
-
-  static async open(dir: string): Promise<PgliteDatabase> {
-    const worker = new Worker(new URL('./pgliteThread.ts', import.meta.url), {
-      workerData: { dir },
-    });
-    const db = new PgliteDatabase(worker);
-    try {
-      await db.#wait(0);
-    } catch (error) {
-      await worker.terminate();
-      throw error;
-    }
-    return db;
-  }
-
-  #wait(id: number): Promise<unknown[]> {
-    return new Promise((resolve, reject) => {
-      if (this.#broken) reject(this.#broken);
-      else this.#pending.set(id, { resolve, reject });
-    });
-  }
-
-  #call(request: DistributiveOmit<ThreadRequest, 'id'>): Promise<unknown[]> {
-    const id = this.#next++;
-    const reply = this.#wait(id);
-    if (!this.#broken) this.#worker.postMessage({ ...request, id });
-    return reply;
-  }
-
   async query<T extends Row>(sql: string, params: unknown[] = []): Promise<T[]> {
-    return (await this.#call({ op: 'query', sql, params })) as T[];
+    return (await this.#db.query<T>(sql, params)).rows;
   }
-
-  async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
-    const tx = this.#next++;
-    await this.#call({ op: 'begin', tx });
-    let result: T;
-    try {
-      result = await work({
+  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+    return this.#db.transaction((tx) =>
+      work({
         query: async <R extends Row>(sql: string, params: unknown[] = []) =>
-          (await this.#call({ op: 'query', sql, params, tx })) as R[],
-      });
-    } catch (error) {
-      await this.#call({ op: 'end', tx, commit: false }).catch(() => {});
-      throw error;
-    }
-    await this.#call({ op: 'end', tx, commit: true });
-    return result;
+          (await tx.query<R>(sql, params)).rows,
+      }),
+    );
   }
-
-  async close(): Promise<void> {
-    try {
-      if (!this.#broken) await this.#call({ op: 'close' });
-    } finally {
-      await this.#worker.terminate();
-    }
+  close(): Promise<void> {
+    return this.#db.close();
   }
 }
-
-type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 const statementNames = new Map<string, string>();
 
@@ -175,7 +98,8 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     db = new PostgresDatabase(pool);
   } else {
     await fs.mkdir(options.dataDir, { recursive: true });
-    db = await PgliteDatabase.open(`${options.dataDir}/db`);
+    const lite = await PGlite.create(`${options.dataDir}/db`);
+    db = new PgliteDatabase(lite);
   }
   try {
     await migrate(db);
