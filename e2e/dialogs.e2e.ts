@@ -126,3 +126,32 @@ test.describe('the sleep settings', () => {
     await expect(page.getByText(/this specific night shift\?/)).toBeVisible();
   });
 });
+
+test('the account question is named by its title; Escape and back answer "Cancel", never "Delete"', async ({
+  page,
+  request,
+}) => {
+  const email = await configuredUser(request);
+  await signIn(page, email, password);
+  await press(page, 'btnOpenSettings');
+  const deletes: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'DELETE') deletes.push(r.url());
+  });
+
+  await press(page, 'btnDeleteAccount');
+  const question = page.getByRole('dialog', { name: 'Delete your account and all your data?' });
+  await expect(question).toHaveAttribute('aria-modal', 'true');
+  await shot(page, 'delete-asked');
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+
+  await press(page, 'btnDeleteAccount');
+  await expect(question).toHaveCount(1);
+  await page.goBack();
+  await expect(question).toHaveCount(0);
+  await expect(control(page, 'btnDeleteAccount')).toBeVisible();
+  expect(deletes).toEqual([]);
+  const again = await request.post('/auth/signin', { data: { email, pass: password } });
+  expect(again.ok()).toBe(true);
+});
