@@ -3,7 +3,14 @@
 import http from 'node:http';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 
-type Job = { url: string; headers: Record<string, string>; clients: number; ms: number };
+type Job = {
+  url: string;
+  headers: Record<string, string>;
+  clients: number;
+  ms: number;
+  /** POST this body instead of a GET. */
+  body?: string;
+};
 export type LoadResult = {
   requests: number;
   perSecond: number;
@@ -14,7 +21,7 @@ export type LoadResult = {
 
 const THREADS = 4;
 
-async function runClients({ url, headers, clients, ms }: Job) {
+async function runClients({ url, headers, clients, ms, body }: Job) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: clients });
   const target = new URL(url);
   const latencies: number[] = [];
@@ -23,7 +30,8 @@ async function runClients({ url, headers, clients, ms }: Job) {
   const once = () =>
     new Promise<void>((resolve) => {
       const started = performance.now();
-      const req = http.get(target, { agent, headers }, (res) => {
+      const method = body === undefined ? 'GET' : 'POST';
+      const req = http.request(target, { agent, headers, method }, (res) => {
         res.on('data', () => {});
         res.on('end', () => {
           if (res.statusCode !== 200) failed++;
@@ -35,6 +43,7 @@ async function runClients({ url, headers, clients, ms }: Job) {
         failed++;
         resolve();
       });
+      req.end(body);
     });
   await Promise.all(
     Array.from({ length: clients }, async () => {
@@ -45,7 +54,7 @@ async function runClients({ url, headers, clients, ms }: Job) {
   return { latencies, failed };
 }
 
-/** GETs `url` from `clients` concurrent connections for `ms` milliseconds. */
+/** GETs (or POSTs `body` to) `url` from `clients` concurrent connections for `ms` milliseconds. */
 export async function load(job: Job): Promise<LoadResult> {
   const shares = Array.from(
     { length: THREADS },

@@ -4,6 +4,7 @@
 // with the same clients. Prints figures; never fails on a time.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { runAdmin } from '../server/src/admin.ts';
@@ -131,6 +132,27 @@ function serverEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
 }
 
 const WRITERS = 10;
+const POST_CLIENTS = 8;
+// What a client sends: none, a browser's or phone's (brotli first), an older client's (gzip).
+const ENCODINGS: [label: string, accept: string | undefined][] = [
+  ['identity', undefined],
+  ['br', 'gzip, deflate, br'],
+  ['gzip', 'gzip, deflate'],
+];
+
+/** The bytes of one reply as sent, without the decoding fetch would do. */
+function replyBytes(url: string, headers: Record<string, string>, accept?: string) {
+  return new Promise<number>((resolve, reject) => {
+    const sent = accept ? { ...headers, 'accept-encoding': accept } : headers;
+    http
+      .get(url, { headers: sent }, (res) => {
+        let bytes = 0;
+        res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        res.on('end', () => resolve(bytes));
+      })
+      .on('error', reject);
+  });
+}
 
 /**
  * The p99 of a cheap route (no storage) alone, then while WRITERS clients keep posting 90-day
@@ -197,15 +219,37 @@ try {
   );
   console.log(`GET /schedule:                                   ${get.toFixed(2)} ms`);
   console.log(`ratio POST / GET: ${(post / get).toFixed(1)}`);
+  const sizes = await Promise.all(
+    ENCODINGS.map(
+      async ([label, accept]) =>
+        [label, await replyBytes(`${embedded.url}/api/schedule`, headers, accept)] as const,
+    ),
+  );
+  console.log(
+    `GET /schedule reply, 90 days: ${sizes.map(([label, bytes]) => `${label} ${bytes} B`).join(', ')}`,
+  );
+  for (const [label, accept] of ENCODINGS) {
+    results.push({
+      name: `GET /schedule, embedded, ${label}`,
+      result: await load({
+        url: `${embedded.url}/api/schedule`,
+        headers: accept ? { ...headers, 'accept-encoding': accept } : headers,
+        clients: CLIENTS,
+        ms: LOAD_MS,
+      }),
+      target: label === 'identity' ? TARGETS.embedded : undefined,
+    });
+  }
+  // Each POST plans anew, so fewer clients keep the planner queue from filling.
   results.push({
-    name: 'GET /schedule, embedded',
+    name: `POST /schedule, embedded, br (${POST_CLIENTS} clients)`,
     result: await load({
       url: `${embedded.url}/api/schedule`,
-      headers,
-      clients: CLIENTS,
+      headers: { ...headers, 'accept-encoding': 'br, gzip' },
+      clients: POST_CLIENTS,
       ms: LOAD_MS,
+      body,
     }),
-    target: TARGETS.embedded,
   });
   writeFigures.push({ name: 'embedded', ...(await underWrites(embedded.url, embeddedEnv)) });
 } finally {
@@ -243,14 +287,18 @@ if (typeof pg === 'string') {
 }
 
 console.log(`\n# ${CLIENTS} concurrent clients, ${LOAD_MS / 1000} s each, same clients for all`);
-const floor = results[0].result.perSecond;
+const floorResult = results[0].result;
+const floor = floorResult.perSecond;
 for (const { name, result, target } of results) {
   const share = result.perSecond / floor;
   const verdict =
     target === undefined
       ? ''
       : `  ${(share * 100).toFixed(1)} % of the floor (target ≥ ${target * 100} %: ${share >= target ? 'met' : 'MISSED'}; p99 < ${P99_TARGET_MS} ms: ${result.p99 < P99_TARGET_MS ? 'met' : 'MISSED'})`;
-  console.log(`${name.padEnd(28)} ${fmt(result)}${verdict}`);
+  const latency = `  p50 ${(result.p50 / floorResult.p50).toFixed(1)}× p99 ${(result.p99 / floorResult.p99).toFixed(1)}× the floor's`;
+  console.log(
+    `${name.padEnd(40)} ${fmt(result)}${name === results[0].name ? '' : latency}${verdict}`,
+  );
 }
 console.log('(clients and servers share this machine)');
 

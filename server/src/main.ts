@@ -16,6 +16,7 @@ import { PlannerPool } from './plannerPool.ts';
 import { RateLimiter } from './rateLimit.ts';
 import { versionReply } from './replySchemas.ts';
 import { ReplyCache } from './replyCache.ts';
+import { installReplyCompression } from './replyCompression.ts';
 import { SessionReadCache } from './sessionReadCache.ts';
 import { adminApiRoutes } from './routes/adminApi.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -155,6 +156,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       });
     }
     installSecurityHeaders(app);
+    installReplyCompression(app);
     if (storage) {
       // Writes are refused while space is short; reads go on. The figure is cached for a second.
       app.addHook('onRequest', async (request) => {

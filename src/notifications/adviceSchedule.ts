@@ -1,6 +1,6 @@
 import { composeAdviceMessage, ADVICE_NOTIFICATION_TYPES } from '@/notifications/adviceMessages';
 import { dayjs } from '@/utils/dates';
-import type { PlanActivity } from '@/utils/plan';
+import { activityEnd, activityStart, type PlanActivity } from '@/utils/plan';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -45,8 +45,8 @@ export function planAdviceNotifications(
   for (const activity of plan) {
     if (!Object.hasOwn(ADVICE_NOTIFICATION_TYPES, activity.type)) continue;
     const advice = ADVICE_NOTIFICATION_TYPES[activity.type];
-    const end = Date.parse(activity.endTime);
-    let start = Date.parse(activity.startTime);
+    const end = activityEnd(activity);
+    let start = activityStart(activity);
     if (Number.isNaN(end) || Number.isNaN(start)) continue;
     if (startOfLocalHour(end) <= currentHour) continue;
     if (startOfLocalHour(start) < currentHour) start = currentHour;

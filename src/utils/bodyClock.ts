@@ -10,7 +10,13 @@ export type RunStrategy = {
 
 export type BodyClockReply = { bodyClock: { cbtMin: string }[]; strategy: RunStrategy[] };
 
-type Interval = { startTime: TimeValue; endTime: TimeValue; type: string };
+type Interval = {
+  startTime: TimeValue;
+  endTime: TimeValue;
+  type: string;
+  startMs?: number;
+  endMs?: number;
+};
 
 /** Wall-clock hours of the local day, 0–24. */
 export type Bar = { from: number; to: number };
@@ -44,7 +50,10 @@ function barsOn(dayStart: number, dayEnd: number, spans: { start: number; end: n
 const spansOf = (items: readonly Interval[], types: readonly string[]) =>
   items
     .filter((item) => types.includes(item.type))
-    .map((item) => ({ start: toInstant(item.startTime), end: toInstant(item.endTime) }))
+    .map((item) => ({
+      start: item.startMs ?? toInstant(item.startTime),
+      end: item.endMs ?? toInstant(item.endTime),
+    }))
     .filter(({ start, end }) => Number.isFinite(start) && end > start);
 
 /**

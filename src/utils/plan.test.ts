@@ -59,6 +59,54 @@ describe('UTCPlanToLocal', () => {
     expect(new Date(plan[1].startTime).toISOString()).toBe('2024-07-01T12:00:00.000Z');
     expect(plan[1]).not.toHaveProperty('onWork');
   });
+
+  it('keeps each time as a number that says the same instant as its text', () => {
+    const plan = UTCPlanToLocal([
+      {
+        id: 'fraction',
+        type: 'sleep',
+        startTime: '2024-03-30T23:59:59.750Z',
+        endTime: '2024-03-31T07:00:00.000Z',
+      },
+      { id: 'bare', type: 'nap', startTime: '2024-10-27T00:30:00', endTime: '2024-10-27T01:30' },
+    ]);
+    for (const activity of plan) {
+      expect([activity.startMs, activity.endMs]).toEqual([
+        dayjs(activity.startTime).valueOf(),
+        dayjs(activity.endTime).valueOf(),
+      ]);
+    }
+  });
+
+  it('every reader gives the same answer from the numbers as from the texts', () => {
+    const reply: PlanActivity[] = [];
+    const first = Date.UTC(2024, 2, 28);
+    for (let day = 0; day < 6; day++) {
+      const at = (hour: number) => new Date(first + (day * 24 + hour) * 3_600_000).toISOString();
+      reply.push(
+        { id: `s${day}`, type: 'sleep', startTime: at(-1), endTime: at(7) },
+        { id: `l${day}`, type: 'seeBrightLight', startTime: at(7), endTime: at(9) },
+        { id: `c${day}`, type: 'useCaffeine', startTime: at(8), endTime: at(8) },
+        { id: `m${day}`, type: 'takeMelatonin', startTime: at(21), endTime: at(21.5) },
+      );
+    }
+    const layers = [layer('work', '2024-03-29T21:00:00Z', '2024-03-30T05:00:00Z')];
+    const withNumbers = mergePlanAndUserInput(filterPlan(UTCPlanToLocal(reply), layers), layers);
+    const textsOnly = withNumbers.map(({ startMs: _s, endMs: _e, ...rest }) => rest);
+    const strip = (windows: ReturnType<typeof getFullPlan>) =>
+      windows.map((w) => ({ ...w, activities: pick(w.activities) }));
+    const now = first + 2 * 3_600_000;
+    expect(textsOnly.map((a) => a.id)).toEqual(
+      mergePlanAndUserInput(filterPlan(textsOnly, layers), layers).map((a) => a.id),
+    );
+    expect(strip(getFullPlan(withNumbers, now, 0, (n) => n))).toEqual(
+      strip(getFullPlan(textsOnly, now, 0, (n) => n)),
+    );
+    expect(getRunningPlan(withNumbers, now, 7, 10).activities.map((a) => a.id)).toEqual(
+      getRunningPlan(textsOnly, now, 7, 10).activities.map((a) => a.id),
+    );
+    expect(getPlanEnd(withNumbers)?.valueOf()).toBe(getPlanEnd(textsOnly)?.valueOf());
+  });
 });
 
 describe('filterPlan', () => {

@@ -1,5 +1,12 @@
-import { dayjs, type Dayjs, type TimeValue, toInstant } from './dates';
-import { type Layer, utcTextToLocal } from './shifts';
+import {
+  dayjs,
+  type Dayjs,
+  formatLocalInstant,
+  type TimeValue,
+  toInstant,
+  utcInstant,
+} from './dates';
+import type { Layer } from './shifts';
 import { ACTIVITY_TYPES } from './vocabulary';
 
 export type PlanActivity = {
@@ -12,7 +19,25 @@ export type PlanActivity = {
   onCommute?: boolean;
   /** On an avoid-light part inside a commute: the sun is up all along it. */
   inDaylight?: boolean;
+  /** The instants of `startTime` and `endTime`, read once when the plan arrives. */
+  startMs?: number;
+  endMs?: number;
 };
+
+type Timeable = { startTime: string; endTime: string; startMs?: number; endMs?: number };
+
+/** Milliseconds of an item's start: the number read on arrival, else its text. */
+export function activityStart(item: Timeable): number {
+  return item.startMs ?? storedInstant(item.startTime);
+}
+
+/** Milliseconds of an item's end: the number read on arrival, else its text. */
+export function activityEnd(item: Timeable): number {
+  return item.endMs ?? storedInstant(item.endTime);
+}
+
+// Local texts carry whole seconds, and the numbers kept beside them say the same instant.
+const wholeSeconds = (ms: number) => ms - (((ms % 1000) + 1000) % 1000);
 
 export type PlacedActivity = PlanActivity & {
   /** Hours from the window start to the activity's start; negative when it began earlier. */
@@ -86,14 +111,26 @@ export function sortActivityTypes(activity: Pick<PlanActivity, 'type'>): [number
   return [rankOf(activity?.type)];
 }
 
-/** The plan in local time; activities whose times cannot be read are left out. */
+/**
+ * The plan in local time, each activity with its instants as numbers for every later reader;
+ * activities whose times cannot be read are left out.
+ */
 export function UTCPlanToLocal(plan: readonly PlanActivity[]): PlanActivity[] {
   const result: PlanActivity[] = [];
   for (const activity of plan ?? []) {
-    const startTime = utcTextToLocal(activity.startTime);
-    const endTime = utcTextToLocal(activity.endTime);
+    const startMs = wholeSeconds(utcInstant(activity.startTime));
+    const endMs = wholeSeconds(utcInstant(activity.endTime));
+    const startTime = formatLocalInstant(startMs);
+    const endTime = formatLocalInstant(endMs);
     if (startTime === null || endTime === null) continue;
-    const local: PlanActivity = { id: activity.id, startTime, endTime, type: activity.type };
+    const local: PlanActivity = {
+      id: activity.id,
+      startTime,
+      endTime,
+      type: activity.type,
+      startMs,
+      endMs,
+    };
     if ('onWork' in activity) local.onWork = activity.onWork;
     if ('onCommute' in activity) local.onCommute = activity.onCommute;
     if ('inDaylight' in activity) local.inDaylight = activity.inDaylight;
@@ -119,8 +156,8 @@ export function filterPlan(
     if (Number.isFinite(start) && Number.isFinite(end)) busy.push({ start, end });
   }
   return (plan ?? []).filter((activity) => {
-    const start = toInstant(activity.startTime);
-    const end = toInstant(activity.endTime);
+    const start = activityStart(activity);
+    const end = activityEnd(activity);
     if (!Number.isFinite(start) || !Number.isFinite(end)) return false;
     if (start === end) return false;
     if (activity.type === T.takeMelatonin) {
@@ -137,7 +174,7 @@ export function mergePlanAndUserInput(
 ): PlanActivity[] {
   const merged: PlanActivity[] = [...(plan ?? []), ...(userLayers ?? [])];
   const keyed = merged.map((activity, index) => {
-    const start = toInstant(activity.startTime);
+    const start = activityStart(activity);
     return { activity, index, start: Number.isFinite(start) ? start : Infinity };
   });
   keyed.sort((a, b) => a.start - b.start || a.index - b.index);
@@ -146,12 +183,12 @@ export function mergePlanAndUserInput(
 
 function extent(
   list: readonly PlanActivity[] | null | undefined,
-  field: 'startTime' | 'endTime',
+  field: 'start' | 'end',
   pickLater: boolean,
 ): Dayjs | undefined {
   let best = NaN;
   for (const activity of list ?? []) {
-    const at = toInstant(activity[field]);
+    const at = field === 'start' ? activityStart(activity) : activityEnd(activity);
     if (!Number.isFinite(at)) continue;
     if (Number.isNaN(best) || (pickLater ? at > best : at < best)) best = at;
   }
@@ -159,11 +196,11 @@ function extent(
 }
 
 export function getPlanStart(list: readonly PlanActivity[] | null | undefined): Dayjs | undefined {
-  return extent(list, 'startTime', false);
+  return extent(list, 'start', false);
 }
 
 export function getPlanEnd(list: readonly PlanActivity[] | null | undefined): Dayjs | undefined {
-  return extent(list, 'endTime', true);
+  return extent(list, 'end', true);
 }
 
 export function getIsRunningPlan(
@@ -267,8 +304,8 @@ function placeable(plan: readonly PlanActivity[] | null | undefined): Timed[] {
   const result: Timed[] = [];
   for (const activity of plan ?? []) {
     if (!allowedActivityTypes(activity)) continue;
-    const start = storedInstant(activity.startTime);
-    const end = storedInstant(activity.endTime);
+    const start = activityStart(activity);
+    const end = activityEnd(activity);
     if (Number.isFinite(start) && Number.isFinite(end) && end >= start) {
       result.push({ activity, start, end });
     }
@@ -470,8 +507,8 @@ export function getFirstActivityStartTime(
   const now = Date.now();
   let first = Infinity;
   for (const activity of plan ?? []) {
-    const end = toInstant(activity.endTime);
-    const start = toInstant(activity.startTime);
+    const end = activityEnd(activity);
+    const start = activityStart(activity);
     if (end > now && start < first) first = start;
   }
   return Number.isFinite(first) ? new Date(first).toISOString() : undefined;

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { type FieldError, unauthorized, validationError } from '../errors.ts';
 import type { Plan, PlannerProfile } from '../planner/types.ts';
+import { keepCompressedCopies } from '../replyCompression.ts';
 import { requireCaller, requireClaims } from '../request.ts';
 import { findUserById, type UserRow } from '../users.ts';
 import { parseInstant } from '../validation.ts';
@@ -137,8 +138,11 @@ export function scheduleRoutes(ctx: AppContext) {
         // The stored texts are our own JSON: splice them rather than parse and re-serialise.
         // The context is an object; its members follow the plan's.
         const members = stored.plan_context.slice(1, -1).trim();
-        body = Buffer.from(
-          `{"id":${JSON.stringify(stored.id)},"userInput":{"layers":${stored.layers}},"plan":${stored.plan}${members ? `,${members}` : ''}}`,
+        // Cached, so each encoding of it is made once and sent again as it is.
+        body = keepCompressedCopies(
+          Buffer.from(
+            `{"id":${JSON.stringify(stored.id)},"userInput":{"layers":${stored.layers}},"plan":${stored.plan}${members ? `,${members}` : ''}}`,
+          ),
         );
         ctx.scheduleReplies.set(`${caller.userId}/${stored.id}`, body);
       }

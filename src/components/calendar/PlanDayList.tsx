@@ -9,8 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { dayjs, sameDate, toInstant } from '@/utils/dates';
-import { getFullPlan, type PlanActivity, type PlanWindow } from '@/utils/plan';
+import { dayjs, sameDate } from '@/utils/dates';
+import { activityEnd, getFullPlan, type PlanActivity, type PlanWindow } from '@/utils/plan';
 
 import { AppText } from '../AppText';
 import { Divider } from '../Divider';
@@ -67,7 +67,7 @@ export function PlanDayList({
 }: PlanDayListProps) {
   const days = useMemo(() => {
     const hourStart = dayjs(date).startOf('hour').valueOf();
-    const reaching = plan.filter((activity) => toInstant(activity.endTime) > hourStart);
+    const reaching = plan.filter((activity) => activityEnd(activity) > hourStart);
     return getFullPlan(reaching, date, undefined, scale);
   }, [plan, date]);
 

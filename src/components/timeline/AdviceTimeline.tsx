@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { dayjs, toInstant } from '@/utils/dates';
+import { dayjs } from '@/utils/dates';
 import { deepEqual } from '@/utils/deepEqual';
 import { getRunningPlanHours, isIphoneX } from '@/utils/device';
-import type { PlacedActivity } from '@/utils/plan';
+import { activityEnd, activityStart, type PlacedActivity } from '@/utils/plan';
 import { ACTIVITY_TYPES as T } from '@/utils/vocabulary';
 
 import Svg, { Path } from 'react-native-svg';
@@ -108,14 +108,14 @@ function commuteSides(activities: readonly PlacedActivity[]): Map<PlacedActivity
   const ends = new Set<number>();
   for (const activity of activities) {
     if (activity.type !== T.work) continue;
-    starts.add(toInstant(activity.startTime));
-    ends.add(toInstant(activity.endTime));
+    starts.add(activityStart(activity));
+    ends.add(activityEnd(activity));
   }
   const sides = new Map<PlacedActivity, 'to' | 'from'>();
   for (const activity of activities) {
     if (activity.type !== T.commute) continue;
-    if (starts.has(toInstant(activity.endTime))) sides.set(activity, 'to');
-    else if (ends.has(toInstant(activity.startTime))) sides.set(activity, 'from');
+    if (starts.has(activityEnd(activity))) sides.set(activity, 'to');
+    else if (ends.has(activityStart(activity))) sides.set(activity, 'from');
   }
   return sides;
 }

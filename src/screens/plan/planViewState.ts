@@ -1,6 +1,8 @@
 import { adviceColumn } from '@velaro/contract/adviceWords';
 import { dayjs, toInstant, type Dayjs, type TimeValue } from '@/utils/dates';
 import {
+  activityEnd,
+  activityStart,
   allowedActivityTypes,
   getIsFuturePlan,
   getIsRunningPlan,
@@ -23,7 +25,7 @@ export function choosePlanViewState(
 ): PlanViewState {
   const at = toInstant(now);
   const ahead = (plan ?? []).filter(
-    (activity) => allowedActivityTypes(activity) && toInstant(activity.endTime) >= at,
+    (activity) => allowedActivityTypes(activity) && activityEnd(activity) >= at,
   );
   if (ahead.length === 0 || !getIsFuturePlan(now, ahead)) return { kind: 'empty' };
   if (getIsRunningPlan(now, ahead)) return { kind: 'running' };
@@ -71,7 +73,7 @@ export function adviceCaption(
     .map(({ activity }) => activity);
   const current: string[] = [];
   for (const activity of ordered) {
-    const inside = toInstant(activity.startTime) < nowMs && nowMs < toInstant(activity.endTime);
+    const inside = activityStart(activity) < nowMs && nowMs < activityEnd(activity);
     // Two activities of one type make one advice, not "X and x".
     if (inside && activity.type !== T.work && !current.includes(activity.type)) {
       current.push(activity.type);
@@ -96,7 +98,7 @@ export function adviceCaption(
 
   let next = Infinity;
   for (const activity of activities) {
-    if (toInstant(activity.endTime) > nowMs) next = Math.min(next, toInstant(activity.startTime));
+    if (activityEnd(activity) > nowMs) next = Math.min(next, activityStart(activity));
   }
   return `Your next advice\nis at ${clockText(Number.isFinite(next) ? next : nowMs, is24Hour)}`;
 }
