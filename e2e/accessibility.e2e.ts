@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 
 import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
 import { e2eNow } from './support/clock';
-import { newInviteCode, signUpThroughApi } from './support/server';
+import { COMPLETE_PROFILE, newInviteCode, signUpThroughApi } from './support/server';
 import { expect, test } from './support/test';
 
 // Identifiers are for automation; a screen reader must never read one aloud.
@@ -215,18 +215,7 @@ test('the signed-in screens of a new user with a few shifts keep text readable',
   const email = uniqueEmail('contrast');
   const token = await signUpThroughApi(request, { email, password: 'secret12' });
   const headers = { Authorization: `Bearer ${token}` };
-  const profile = {
-    name: 'Sam',
-    age: 34,
-    gender: 'female',
-    chronotype: 'neither',
-    sleepingTime: '23:00:00',
-    sleepingHours: 8,
-    useCaffeine: true,
-    useMelatonin: false,
-    showNotifications: false,
-    timezone: 'UTC',
-  };
+  const profile = { ...COMPLETE_PROFILE, timezone: 'UTC' };
   expect((await request.patch('/api/user', { headers, data: profile })).ok()).toBe(true);
   const layers = [1, 2, 4].map((n) => ({
     type: 'work',

@@ -2,7 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { e2eNow } from './support/clock';
 import { control, press, signIn, uniqueEmail, waitUntilIdle } from './support/app';
-import { signUpThroughApi } from './support/server';
+import { COMPLETE_PROFILE, signUpThroughApi } from './support/server';
 import { expect, startClockAt, test } from './support/test';
 
 const password = 'secret12';
@@ -22,19 +22,7 @@ async function configuredUser(
   const token = await signUpThroughApi(request, { email, password });
   const reply = await request.patch('/api/user', {
     headers: { Authorization: `Bearer ${token}` },
-    data: {
-      name: 'Sam',
-      age: 34,
-      gender: 'female',
-      chronotype: 'neither',
-      useCaffeine: true,
-      useMelatonin: false,
-      sleepingTime: '23:00:00',
-      sleepingHours: 8,
-      sleepDisturbance: 1,
-      showNotifications: false,
-      timezone: 'Europe/London',
-    },
+    data: { ...COMPLETE_PROFILE, sleepDisturbance: 1, timezone: 'Europe/London' },
   });
   expect(reply.ok()).toBe(true);
   return { email, token };

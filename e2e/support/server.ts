@@ -22,6 +22,19 @@ export function newInviteCode(): string {
   return code.trim();
 }
 
+/** The answers of a finished profile, as the profile questions store them. */
+export const COMPLETE_PROFILE = {
+  name: 'Sam',
+  age: 34,
+  gender: 'female',
+  chronotype: 'neither',
+  sleepingTime: '23:00:00',
+  sleepingHours: 8,
+  useCaffeine: true,
+  useMelatonin: false,
+  showNotifications: false,
+};
+
 /**
  * Signs a user up straight through the API; gives the access token. With a `timezone` (the
  * browser's), the first sign-in finds the zone already stored and does not re-plan: a plan made

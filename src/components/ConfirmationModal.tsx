@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppButton } from './AppButton';
@@ -19,11 +19,16 @@ export type ConfirmationModalProps = {
   onNegativePressed?: () => void;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The choice that changes nothing (a "Cancel"), used by Escape and the browser's back.
+   * Without it those leave the question open.
+   */
+  onDismiss?: () => void;
 };
 
 /**
- * A question with one or two answers. It has no close action of its own: the caller hides it
- * from its button handlers, so the backdrop and the back gesture do nothing.
+ * A question with one or two answers. The backdrop does nothing; the caller hides it from its
+ * button handlers, or from `onDismiss` when one answer only cancels.
  */
 export function ConfirmationModal({
   visible = false,
@@ -36,10 +41,14 @@ export function ConfirmationModal({
   onNegativePressed,
   children,
   style,
+  onDismiss,
 }: ConfirmationModalProps) {
+  const nameId = useId();
   return (
     <ModalSheet
       visible={visible}
+      labelledBy={nameId}
+      onDismiss={onDismiss}
       backgroundColor={colors.sand}
       modalInnerPadding={0}
       style={[styles.sheet, style]}
@@ -51,12 +60,16 @@ export function ConfirmationModal({
             color={colors.grey_1}
             fontFamily={fontFamilies.avenirNextRegular}
             textAlign="center"
+            nativeID={nameId}
           >
             {title}
           </AppText>
         </View>
       ) : null}
-      <View style={styles.panel}>{children}</View>
+      {/* Without a title the question itself names the dialog. */}
+      <View style={styles.panel} nativeID={title ? undefined : nameId}>
+        {children}
+      </View>
       {negativeText ? (
         <AppButton
           mode="contained"

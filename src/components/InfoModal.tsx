@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, useId, type ReactElement, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -33,6 +33,8 @@ export type InfoModalProps = {
   modalTitle?: string;
   modalTitleStyle?: InfoModalTitleStyle;
   children?: ReactNode;
+  /** Given when the dialog only informs: Escape and the browser's back then close it. */
+  onDismiss?: () => void;
 };
 
 const { w, h } = theme;
@@ -46,15 +48,20 @@ export function InfoModal({
   modalTitle,
   modalTitleStyle,
   children,
+  onDismiss,
 }: InfoModalProps) {
+  const nameId = useId();
   return (
     <ModalSheet
       visible={isTimeModalVisible}
+      labelledBy={nameId}
+      onDismiss={onDismiss}
       backgroundColor={colors.sand}
       modalInnerPadding={0}
       style={styles.sheet}
     >
-      <View style={styles.content}>
+      {/* Named by its title, or by its text when it has none. */}
+      <View style={styles.content} nativeID={modalTitle ? undefined : nameId}>
         {isValidElement(imageSource) ? (
           <View style={[styles.image, imageStyle as StyleProp<ViewStyle>]}>{imageSource}</View>
         ) : imageSource !== undefined ? (
@@ -70,6 +77,7 @@ export function InfoModal({
             textAlign="center"
             // The caller's title style comes last and is drawn as given, not scaled again.
             style={[styles.title, modalTitleStyle]}
+            nativeID={nameId}
           >
             {modalTitle}
           </AppText>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { InfoModal } from './InfoModal';
@@ -9,6 +9,18 @@ import { colors } from './theme';
 const panelPadding = () => StyleSheet.flatten(screen.getByText('inside').parent?.props.style);
 
 describe('ModalSheet', () => {
+  test("the phone's back action leaves even a dismissable sheet to its caller", async () => {
+    const onDismiss = jest.fn();
+    await render(
+      <ModalSheet visible onDismiss={onDismiss}>
+        <Text>inside</Text>
+      </ModalSheet>,
+    );
+    await fireEvent(screen.getByText('inside'), 'requestClose');
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.getByText('inside')).toBeTruthy();
+  });
+
   test.each([
     [undefined, 20],
     [0, 0],

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { dialogRequestClose, useDismissOnBack } from '@/platform/dialogDismiss';
+
 import { colors, theme } from './theme';
 
 export type ModalSheetProps = {
@@ -19,12 +21,19 @@ export type ModalSheetProps = {
   backgroundColor?: string;
   modalInnerPadding?: number;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** The dialog's name for assistive technology, when no element inside names it. */
+  accessibilityLabel?: string;
+  /** `nativeID` of the element inside whose text names the dialog. */
+  labelledBy?: string;
+  /**
+   * The dialog's cancel or close control. Escape and the browser's back button use it; a
+   * dialog without one stays open until one of its buttons is pressed.
+   */
+  onDismiss?: () => void;
 };
 
 const DEFAULT_INNER_PADDING = 20;
 const renderNothing = () => null;
-// The back gesture must not close a sheet: only its caller does, by clearing `visible`.
-const ignoreBackRequest = () => {};
 
 /** The base of every dialog: a panel over a dimmed backdrop covering the whole screen. */
 export function ModalSheet({
@@ -35,7 +44,11 @@ export function ModalSheet({
   backgroundColor = colors.white,
   modalInnerPadding = DEFAULT_INNER_PADDING,
   onLayout,
+  accessibilityLabel,
+  labelledBy,
+  onDismiss,
 }: ModalSheetProps) {
+  useDismissOnBack(visible, onDismiss);
   const size = {
     width: theme.deviceWidth,
     height: theme.deviceHeight + (StatusBar.currentHeight ?? 0),
@@ -46,7 +59,9 @@ export function ModalSheet({
       transparent
       statusBarTranslucent
       animationType="fade"
-      onRequestClose={ignoreBackRequest}
+      onRequestClose={dialogRequestClose(onDismiss)}
+      // The web modal is the element with the dialog role; it takes the name.
+      {...({ 'aria-label': accessibilityLabel, 'aria-labelledby': labelledBy } as object)}
     >
       <View style={[styles.layer, size]}>
         <View style={styles.backdrop} />

@@ -20,6 +20,7 @@ export function ExplanationDialog({
     <InfoModal
       isTimeModalVisible={isVisible}
       onButtonPress={onClose}
+      onDismiss={onClose}
       imageSource={illustration}
       buttonText="Got it"
       modalTitle={text}

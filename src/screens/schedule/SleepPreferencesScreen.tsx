@@ -100,6 +100,7 @@ export function SleepPreferencesScreen() {
         title={which === 'start' ? 'Sleep start time' : 'Wake up time'}
         subTitle="Select the nearest whole hour."
         use24hourFormat={is24Hour}
+        wholeHours
         initialSelection={{ hour: value.hour(), minutes: 0, days: 0 }}
         onAccepted={({ hour }) => {
           (which === 'start' ? setStart : setWake)(atHour(hour));
@@ -152,6 +153,7 @@ export function SleepPreferencesScreen() {
         positiveText="Got it"
         positiveColor={colors.green}
         onPositivePressed={() => setNotice(false)}
+        onDismiss={() => setNotice(false)}
       >
         <View style={styles.notice}>
           <SleepAlarmIllustration width="100%" />

@@ -101,6 +101,7 @@ export function Preferences({
         title="Delete your account and all your data?"
         negativeText="Cancel"
         onNegativePressed={() => setIsDeleteAsked(false)}
+        onDismiss={() => setIsDeleteAsked(false)}
         positiveText="Delete"
         onPositivePressed={deleteAccount}
       />

@@ -81,3 +81,25 @@ describe('the length check', () => {
     expect(onAccepted).toHaveBeenCalledTimes(accepts ? 1 : 0);
   });
 });
+
+describe('a whole-hours dialog', () => {
+  test('has no minutes wheel and reports the hour it is turned to with the opening minutes', async () => {
+    const onAccepted = jest.fn();
+    await render(
+      <TimePickerModal
+        visible
+        wholeHours
+        use24hourFormat
+        title="Sleep start time"
+        initialSelection={{ hour: 22, minutes: 0, days: 0 }}
+        onAccepted={onAccepted}
+      />,
+    );
+    expect(screen.queryByTestId('wheelMinute-scroll')).toBeNull();
+    await layOut('wheelHour');
+    await settle('wheelHour', 24 + 22, 96);
+    await settle('wheelHour', 24 + 23, 96);
+    await fireEvent.press(screen.getByText('Done'));
+    expect(onAccepted).toHaveBeenCalledWith({ hour: 23, minutes: 0, days: 0 });
+  });
+});

@@ -27,6 +27,8 @@ export type TimePickerModalProps = {
   visible?: boolean;
   use24hourFormat?: boolean;
   canSelectDays?: boolean;
+  /** Only the hour is asked for: no minutes wheel, and the minutes stay as they opened. */
+  wholeHours?: boolean;
   onClosed?: () => void;
   onSelectionChanged?: (selection: TimeSelection) => void;
   onAccepted?: (selection: TimeSelection) => void;
@@ -56,6 +58,7 @@ export function TimePickerModal({
   visible = false,
   use24hourFormat = false,
   canSelectDays = false,
+  wholeHours = false,
   onClosed,
   onSelectionChanged,
   onAccepted,
@@ -102,6 +105,8 @@ export function TimePickerModal({
       visible={visible}
       onLayout={onLayout}
       style={styles.sheet}
+      accessibilityLabel={title}
+      onDismiss={close}
       renderTitle={() => <DialogTitle title={title} subTitle={subTitle} onClose={close} />}
     >
       <View key={wheelsKey} style={styles.wheels}>
@@ -115,15 +120,17 @@ export function TimePickerModal({
           containerStyle={styles.wheel}
           itemContainerStyle={styles.right}
         />
-        <WheelPicker
-          id="wheelMinute"
-          label="Minutes"
-          data={MINUTES}
-          initialIndex={Math.floor(initialSelection.minutes / MINUTE_STEP)}
-          infiniteScroll
-          onValueChanged={(minutes) => change({ minutes })}
-          containerStyle={styles.wheel}
-        />
+        {wholeHours ? null : (
+          <WheelPicker
+            id="wheelMinute"
+            label="Minutes"
+            data={MINUTES}
+            initialIndex={Math.floor(initialSelection.minutes / MINUTE_STEP)}
+            infiniteScroll
+            onValueChanged={(minutes) => change({ minutes })}
+            containerStyle={styles.wheel}
+          />
+        )}
         {use24hourFormat ? null : (
           <WheelPicker
             id="wheelAmPm"

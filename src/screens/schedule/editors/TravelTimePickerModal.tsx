@@ -87,6 +87,8 @@ export function TravelTimePickerModal({
     <ModalSheet
       visible={visible}
       style={styles.sheet}
+      accessibilityLabel="Travel time"
+      onDismiss={close}
       renderTitle={() => (
         <DialogTitle title={different ? 'To work' : 'Travel time'} onClose={close} />
       )}
