@@ -2,7 +2,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { control, press, signIn, uniqueEmail } from './support/app';
 import { e2eNow } from './support/clock';
-import { signUpThroughApi } from './support/server';
+import { COMPLETE_PROFILE, signUpThroughApi } from './support/server';
 import { expect, test } from './support/test';
 
 const password = 'secret12';
@@ -10,18 +10,7 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const shots = process.env.E2E_SCREENSHOTS;
 
-const PROFILE = {
-  name: 'Sam',
-  age: 34,
-  gender: 'female',
-  chronotype: 'neither',
-  sleepingTime: '23:00:00',
-  sleepingHours: 8,
-  useCaffeine: true,
-  useMelatonin: false,
-  showNotifications: false,
-  timezone: 'UTC',
-};
+const PROFILE = { ...COMPLETE_PROFILE, timezone: 'UTC' };
 
 const [width, height] = (process.env.E2E_VIEWPORT ?? '414x896').split('x').map(Number);
 test.use({ timezoneId: 'UTC', viewport: { width, height } });
