@@ -92,6 +92,22 @@ describe('WheelPicker', () => {
     ]);
   });
 
+  test('an endless wheel resting on its first value does not jump away from a turn', async () => {
+    const n = data.length;
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrolled.mockClear();
+    const onValueChanged = await wheel({ infiniteScroll: true, initialIndex: 0 });
+    await scrollTo(n, 4 * n);
+    await scrollTo(n, 4 * n); // the same offset again, as a turn begins
+    const jumps = scrolled.mock.calls.filter(([to]) => (to as { y: number }).y !== n * H);
+    expect(jumps).toEqual([]);
+    await scrollTo(n + 3, 4 * n);
+    expect(onValueChanged.mock.calls).toEqual([
+      [0, 0],
+      [30, 3],
+    ]);
+  });
+
   test('near its last copy an endless wheel jumps back a copy with the same value', async () => {
     const n = data.length;
     const onValueChanged = await wheel({ infiniteScroll: true, initialIndex: 0 });

@@ -167,7 +167,9 @@ export function WheelPicker<V>({
     scrollOffset.current = offset;
     if (infiniteScroll && n > 0) {
       // Each jump moves by one whole copy, so the value under the band stays the same.
-      if (offset <= n * h && chosenRef.current !== null) {
+      // The first value opens right on the copy's edge: jumping there would cut short a turn
+      // the browser is still animating.
+      if (offset < n * h && chosenRef.current !== null) {
         jump(offset + n * h);
         return;
       }
