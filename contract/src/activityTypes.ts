@@ -30,3 +30,21 @@ export type ActivityType = (typeof ACTIVITY_TYPES)[keyof typeof ACTIVITY_TYPES];
 export const LAYER_TYPES = ['work', 'commute'] as const;
 
 export type LayerType = (typeof LAYER_TYPES)[number];
+
+/** Why the planner placed an activity; the app words each one in `REASON_WORDS`. */
+export const REASON_CODES = [
+  'delayForShift',
+  'advanceForShift',
+  'protectDaySleep',
+  'returnToDays',
+  'drowsyDrive',
+  'lowAlertness',
+  'steadyClock',
+] as const;
+
+export type ReasonCode = (typeof REASON_CODES)[number];
+
+/** What a sleep log entry records. */
+export const SLEEP_LOG_KINDS = ['sleep', 'nap'] as const;
+
+export type SleepLogKind = (typeof SLEEP_LOG_KINDS)[number];

@@ -1,4 +1,4 @@
-import type { ActivityType } from './activityTypes.ts';
+import type { ActivityType, ReasonCode } from './activityTypes.ts';
 
 export type AdviceWords = {
   /** The home screen's caption of the advice on its own; the fatigue warning has none. */
@@ -141,3 +141,14 @@ export function adviceColumn<T>(
   }
   return column;
 }
+
+/** The one plain sentence that says why an activity is advised, in its detail and spoken. */
+export const REASON_WORDS: Readonly<Record<ReasonCode, string>> = {
+  delayForShift: "This moves your body clock later, ready for tonight's shift.",
+  advanceForShift: 'This moves your body clock earlier, ready for an early start.',
+  protectDaySleep: 'This protects your day sleep after the night shift.',
+  returnToDays: 'This helps your body clock return to days.',
+  drowsyDrive: 'You are likely to be drowsy on this drive.',
+  lowAlertness: 'Your alertness is expected to be low at this time.',
+  steadyClock: 'This keeps your body clock steady.',
+};

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { ACTIVITY_TYPES, LAYER_TYPES } from './activityTypes.ts';
+import { ACTIVITY_TYPES, LAYER_TYPES, REASON_CODES, SLEEP_LOG_KINDS } from './activityTypes.ts';
 
 export * from './activityTypes.ts';
 
@@ -116,6 +116,48 @@ export const activity = z.object({
   onCommute: z.boolean(),
   /** On an avoid-light part inside a commute: the sun is up all along it. */
   inDaylight: z.boolean().optional(),
+  /** Why the planner placed it, when it says. */
+  reason: z.enum(REASON_CODES).optional(),
 });
 
 export type Activity = z.output<typeof activity>;
+
+/** Predicted alertness at the start of one hour of the plan: 0 (asleep on one's feet) to 100. */
+export const alertnessPoint = z.object({
+  time: z.string(),
+  alertness: z.number().min(0).max(100),
+});
+
+export type AlertnessPoint = z.output<typeof alertnessPoint>;
+
+export const sleepLogKind = z.enum(SLEEP_LOG_KINDS);
+
+/** Limits on what the sleep log accepts. */
+export const SLEEP_LOG_LIMITS = {
+  /** No entry is longer. */
+  maxHours: 16,
+  /** No entry starts further back. */
+  maxAgeDays: 30,
+  /** What the log screen lists. */
+  shownDays: 14,
+} as const;
+
+/** What the user says they slept: `POST /api/sleep-log`. Times are ISO 8601 with an offset. */
+export const sleepLogBody = z.object({
+  startTime: z.iso.datetime({ offset: true }),
+  endTime: z.iso.datetime({ offset: true }),
+  kind: sleepLogKind,
+});
+
+export type SleepLogBody = z.input<typeof sleepLogBody>;
+
+/** One entry of the log as the server stores and sends it. */
+export const sleepLogEntry = z.object({
+  id: z.string(),
+  startTime: z.string(),
+  endTime: z.string(),
+  kind: sleepLogKind,
+  created: z.string(),
+});
+
+export type SleepLogEntry = z.output<typeof sleepLogEntry>;
