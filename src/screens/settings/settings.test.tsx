@@ -21,7 +21,7 @@ jest.mock('@/state/AppStateProvider', () => ({
 }));
 const mockUpdateProfile = jest.fn();
 jest.mock('@/state/scheduleHooks', () => ({
-  useUpdateProfile: () => ({ loading: false, onUpdateProfile: mockUpdateProfile }),
+  useUpdateProfile: () => ({ onUpdateProfile: mockUpdateProfile }),
 }));
 
 type Screen = ComponentType<{ navigation: unknown; route: unknown }>;
@@ -34,7 +34,7 @@ const settled = () => act(async () => {});
 beforeEach(() => {
   jest.clearAllMocks();
   mockState.profile = { email: 'sam@example.com' };
-  mockUpdateProfile.mockResolvedValue({});
+  mockUpdateProfile.mockResolvedValue({ ok: true, value: {} });
 });
 
 describe('AdvicePreferences', () => {
@@ -102,7 +102,7 @@ describe('CaffeinePreferences', () => {
 
   it('a failed change logs and stays', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    mockUpdateProfile.mockRejectedValueOnce({ name: 'InternalServerError' });
+    mockUpdateProfile.mockResolvedValueOnce({ ok: false, error: { name: 'InternalServerError' } });
     await show(CaffeinePreferences, { question: 'caffeine' });
     await fireEvent.press(screen.getByTestId('profileSetup_No,_thanks-btn'));
     await settled();
