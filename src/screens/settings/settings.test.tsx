@@ -13,7 +13,13 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const mockOps = { logout: jest.fn(), deleteAccount: jest.fn(async () => {}), showError: jest.fn() };
+const mockOps = {
+  logout: jest.fn(),
+  deleteAccount: jest.fn(async () => {}),
+  showError: jest.fn(),
+  runBusy: (run: () => Promise<unknown>) => run(),
+  onUnauthorized: jest.fn(),
+};
 const mockState: { profile: Record<string, unknown> } = { profile: {} };
 jest.mock('@/state/AppStateProvider', () => ({
   useAppOperations: () => mockOps,
@@ -168,6 +174,6 @@ describe('Preferences', () => {
     await show(Preferences);
     await fireEvent.press(screen.getByTestId('btnSignOut'));
     await settled();
-    expect(mockOps.showError).toHaveBeenCalledWith(expect.objectContaining(failure));
+    expect(mockOps.showError).toHaveBeenCalledWith(expect.objectContaining(failure), undefined);
   });
 });
