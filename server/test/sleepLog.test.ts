@@ -5,12 +5,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { sleepLogEntry } from '@velaro/contract';
+import Fastify from 'fastify';
 import type { AppContext } from '../src/context.ts';
+import { ApiError, installErrorHandler } from '../src/errors.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { prune } from '../src/housekeeping.ts';
 import type { PlanInput } from '../src/planner/types.ts';
 import { planAndStore } from '../src/schedule/planAndStore.ts';
-import { insertEntry } from '../src/sleepLog/repository.ts';
+import { insertEntry, listEntries } from '../src/sleepLog/repository.ts';
+import { sleepLogRoutes } from '../src/sleepLog/routes.ts';
 import { findUserById } from '../src/users.ts';
 import {
   createDatabase,
@@ -241,6 +244,18 @@ describe('the log beside the planner and the housekeeping', () => {
   });
   after(() => db?.close());
 
+  /** Just what planning and the log's routes reach, around a planner of the test's. */
+  const contextWith = (plan: (input: PlanInput) => Promise<unknown>, userId = '') =>
+    ({
+      db,
+      now: () => PLAN_NOW,
+      sessionReads: { forget() {} },
+      planner: { plan },
+      settings: { scheduleRateLimitMax: 0 },
+      limits: { hit: async () => {} },
+      tokens: { verifyAccessToken: async () => ({ userId, sessionId: userId }) },
+    }) as unknown as AppContext;
+
   async function userWithLog(entries: [start: number, end: number, kind: 'sleep' | 'nap'][]) {
     const id = crypto.randomUUID();
     await db.query("INSERT INTO users (id, email, password_hash) VALUES ($1, $2, 'x')", [
@@ -261,17 +276,10 @@ describe('the log beside the planner and the housekeeping', () => {
 
   test('the planner gets the last 30 days of the log, and no log when there is none', async () => {
     const inputs: PlanInput[] = [];
-    const ctx = {
-      db,
-      now: () => PLAN_NOW,
-      sessionReads: { forget() {} },
-      planner: {
-        plan: async (input: PlanInput) => {
-          inputs.push(input);
-          return { activities: [], bodyClock: [], strategy: [] };
-        },
-      },
-    } as unknown as AppContext;
+    const ctx = contextWith(async (input) => {
+      inputs.push(input);
+      return { activities: [], bodyClock: [], strategy: [] };
+    });
     const layers = [
       {
         id: 'l1',
@@ -315,5 +323,45 @@ describe('the log beside the planner and the housekeeping', () => {
     assert.deepEqual(await starts(), [-30 * DAY + 8 * HOUR]);
     await prune(db, PLAN_NOW + 9 * HOUR);
     assert.deepEqual(await starts(), []);
+  });
+
+  test('a change the plan could not follow is undone, so sending it again works', async () => {
+    const user = await userWithLog([[-DAY, -DAY + 8 * HOUR, 'sleep']]);
+    await db.query(`INSERT INTO schedules (user_id, id, layers, plan) VALUES ($1, $2, $3, '[]')`, [
+      user.id,
+      crypto.randomUUID(),
+      JSON.stringify([
+        {
+          id: 'l1',
+          type: 'work',
+          startTime: '2030-01-02T08:00:00Z',
+          endTime: '2030-01-02T16:00:00Z',
+        },
+      ]),
+    ]);
+    const app = Fastify();
+    installErrorHandler(app);
+    const busy = () => Promise.reject(new ApiError(503, 'InternalServerError', 'busy'));
+    await app.register(sleepLogRoutes(contextWith(busy, user.id)), { prefix: '/api' });
+    try {
+      const before = await listEntries(db, user.id);
+      const headers = { authorization: 'Bearer t' };
+      const added = await app.inject({
+        method: 'POST',
+        url: '/api/sleep-log',
+        headers,
+        payload: entry(-3 * HOUR, -2 * HOUR, 'nap'),
+      });
+      assert.equal(added.statusCode, 503);
+      const removed = await app.inject({
+        method: 'DELETE',
+        url: `/api/sleep-log/${before[0].id}`,
+        headers,
+      });
+      assert.equal(removed.statusCode, 503);
+      assert.deepEqual(await listEntries(db, user.id), before);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -87,13 +87,30 @@ export async function insertEntry(
   });
 }
 
-/** Removes the entry only when it is the user's own; whether it was. */
-export async function deleteEntry(db: Queryable, userId: string, id: string): Promise<boolean> {
-  const rows = await db.query('DELETE FROM sleep_log WHERE id = $1 AND user_id = $2 RETURNING id', [
-    id,
-    userId,
-  ]);
-  return rows.length > 0;
+/** Removes the entry only when it is the user's own; gives back what went. */
+export async function deleteEntry(
+  db: Queryable,
+  userId: string,
+  id: string,
+): Promise<SleepLogEntry | undefined> {
+  const [row] = await db.query<EntryRow>(
+    `DELETE FROM sleep_log WHERE id = $1 AND user_id = $2 RETURNING ${COLUMNS}`,
+    [id, userId],
+  );
+  return row && toEntry(row);
+}
+
+/** Puts a removed entry back as it was. */
+export async function restoreEntry(
+  db: Queryable,
+  userId: string,
+  entry: SleepLogEntry,
+): Promise<void> {
+  await db.query(
+    `INSERT INTO sleep_log (id, user_id, start_time, end_time, kind, created_at)
+     VALUES ($1, $2, $3, $4, $5, $6) ON CONFLICT (id) DO NOTHING`,
+    [entry.id, userId, entry.startTime, entry.endTime, entry.kind, entry.created],
+  );
 }
 
 /** Removes every entry that starts before `before`; how many went. */

@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { notFound, unauthorized } from '../errors.ts';
 import { requireCaller } from '../request.ts';
 import { replanStored } from '../schedule/planAndStore.ts';
-import { deleteEntry, insertEntry, listEntries } from './repository.ts';
+import { deleteEntry, insertEntry, listEntries, restoreEntry } from './repository.ts';
 import {
   checkEntry,
   createSchema,
@@ -12,6 +12,26 @@ import {
   listSchema,
   overlapError,
 } from './schemas.ts';
+
+/**
+ * Plans the stored schedule again after a change to the log; when that fails, the change is
+ * undone, so the log never says more than the plan was made from and the app may simply retry.
+ */
+async function replanOrUndo(
+  ctx: AppContext,
+  userId: string,
+  log: FastifyBaseLogger,
+  undo: () => Promise<unknown>,
+) {
+  try {
+    await replanStored(ctx, userId, log);
+  } catch (error) {
+    await undo().catch((undoError: unknown) =>
+      log.warn({ err: undoError }, 'sleep-log change not undone'),
+    );
+    throw error;
+  }
+}
 
 // Each change re-plans the stored schedule; the app then fetches it again.
 export function sleepLogRoutes(ctx: AppContext) {
@@ -30,8 +50,11 @@ export function sleepLogRoutes(ctx: AppContext) {
       const result = await insertEntry(ctx.db, caller.userId, { ...entry, created: now });
       if (!result) throw unauthorized();
       if ('overlaps' in result) throw overlapError(entry, result.overlaps);
-      await replanStored(ctx, caller.userId, request.log);
-      return reply.status(201).send(result.stored);
+      const { stored } = result;
+      await replanOrUndo(ctx, caller.userId, request.log, () =>
+        deleteEntry(ctx.db, caller.userId, stored.id),
+      );
+      return reply.status(201).send(stored);
     });
 
     app.delete('/sleep-log/:id', { schema: deleteSchema }, async (request, reply) => {
@@ -39,8 +62,11 @@ export function sleepLogRoutes(ctx: AppContext) {
       await ctx.limits.hit(`sleep-log-write:${caller.userId}`, ctx.settings.scheduleRateLimitMax);
       const { id } = request.params as { id: string };
       // Another user's entry is as unknown as one that never was.
-      if (!isEntryId(id) || !(await deleteEntry(ctx.db, caller.userId, id))) throw notFound();
-      await replanStored(ctx, caller.userId, request.log);
+      const removed = isEntryId(id) ? await deleteEntry(ctx.db, caller.userId, id) : undefined;
+      if (!removed) throw notFound();
+      await replanOrUndo(ctx, caller.userId, request.log, () =>
+        restoreEntry(ctx.db, caller.userId, removed),
+      );
       return reply.status(204).send();
     });
   };
