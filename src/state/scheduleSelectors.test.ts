@@ -1,11 +1,11 @@
 import { selectShifts } from '@/state/scheduleSelectors';
 import type { Layer } from '@/utils/shifts';
 
-// A night shift with its commutes, in local time.
+// A night shift with its commutes, in the device's local time.
 const NIGHT: Layer[] = [
-  { type: 'commute', startTime: '2030-03-05T21:30:00+00:00', endTime: '2030-03-05T22:00:00+00:00' },
-  { type: 'work', startTime: '2030-03-05T22:00:00+00:00', endTime: '2030-03-06T06:00:00+00:00' },
-  { type: 'commute', startTime: '2030-03-06T06:00:00+00:00', endTime: '2030-03-06T06:15:00+00:00' },
+  { type: 'commute', startTime: '2030-03-05T21:30:00', endTime: '2030-03-05T22:00:00' },
+  { type: 'work', startTime: '2030-03-05T22:00:00', endTime: '2030-03-06T06:00:00' },
+  { type: 'commute', startTime: '2030-03-06T06:00:00', endTime: '2030-03-06T06:15:00' },
 ];
 
 const state = (userInput: Layer[], is24HourFormat = false) => ({
