@@ -17,7 +17,7 @@ export type StoredLayer = Required<Layer>;
 export type StoredActivity = Activity;
 
 /** What the plan was made from: the model's temperature minima and each run's strategy. */
-type PlanContext = Pick<Plan, 'bodyClock' | 'strategy'>;
+type PlanContext = Pick<Plan, 'bodyClock' | 'strategy' | 'alertness'>;
 
 /** Checks every layer and names each bad one; only a wholly valid list is used. */
 export function validateLayers(body: unknown): Omit<StoredLayer, 'id'>[] {
@@ -172,7 +172,8 @@ export function scheduleRoutes(ctx: AppContext) {
         id: crypto.randomUUID(),
         ...activity,
       }));
-      const context: PlanContext = { bodyClock: planned.bodyClock, strategy: planned.strategy };
+      const { bodyClock, strategy, alertness } = planned;
+      const context: PlanContext = { bodyClock, strategy, alertness };
       const id = crypto.randomUUID();
       // One statement, so atomic without a transaction: the store is held for one round trip.
       await ctx.db.query(
