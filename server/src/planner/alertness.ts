@@ -14,28 +14,29 @@ export type PressureState = { s: number; awakeHours: number };
 
 const wakeDecay = Math.exp(-RULES.alertWakeRate * STEP_HOURS);
 const sleepDecay = Math.exp(-RULES.alertSleepRate * STEP_HOURS);
-
-/** One step of process S, asleep or awake. */
-function next(state: PressureState, asleep: boolean): PressureState {
-  const { s, awakeHours } = state;
-  if (asleep) {
-    const top = RULES.alertSleepCeiling;
-    return { s: top - (top - s) * sleepDecay, awakeHours: 0 };
-  }
-  const floor = RULES.alertWakeFloor;
-  return { s: floor + (s - floor) * wakeDecay, awakeHours: awakeHours + STEP_HOURS };
-}
+const inertiaDecay = Math.exp(-RULES.alertInertiaRate * STEP_HOURS);
 
 /** Process S after `asleep`'s steps, from a state. */
 export function runPressure(asleep: ArrayLike<number>, initial: PressureState): PressureState {
-  let state = initial;
-  for (let i = 0; i < asleep.length; i++) state = next(state, asleep[i] === 1);
-  return state;
+  const top = RULES.alertSleepCeiling;
+  const floor = RULES.alertWakeFloor;
+  let { s, awakeHours } = initial;
+  for (let i = 0; i < asleep.length; i++) {
+    if (asleep[i] === 1) {
+      s = top - (top - s) * sleepDecay;
+      awakeHours = 0;
+    } else {
+      s = floor + (s - floor) * wakeDecay;
+      awakeHours += STEP_HOURS;
+    }
+  }
+  return { s, awakeHours };
 }
 
 /**
  * Alertness (0–100) at every sample of the clock's grid: sample i is the
- * state at step i, after the steps before it.
+ * state at step i, after the steps before it. Allocation-free: it runs over
+ * a year of steps.
  */
 export function alertnessGrid(
   asleep: Uint8Array,
@@ -44,19 +45,30 @@ export function alertnessGrid(
   initial: PressureState,
 ): Float64Array {
   const out = new Float64Array(asleep.length + 1);
-  const { alertCircadianAmplitude: m, alertInertia, alertInertiaRate } = RULES;
+  const m = RULES.alertCircadianAmplitude;
+  const top = RULES.alertSleepCeiling;
+  const floor = RULES.alertWakeFloor;
   const low = RULES.alertScaleLow;
   const scale = 100 / (RULES.alertScaleHigh - low);
-  let state = initial;
+  let s = initial.s;
+  // Sleep inertia now, fading by a constant factor each waking step.
+  let w = RULES.alertInertia * Math.exp(-RULES.alertInertiaRate * initial.awakeHours);
+  let wasAsleep = initial.awakeHours === 0;
   for (let i = 0; i <= asleep.length; i++) {
-    const r = Math.hypot(x[i], xc[i]);
+    const r = Math.sqrt(x[i] * x[i] + xc[i] * xc[i]);
     const c = r > 0 ? (m * x[i]) / r : 0;
     // Inertia from the first waking step on: full at the moment of waking.
-    const awake = i < asleep.length ? asleep[i] !== 1 : state.awakeHours > 0;
-    const w = awake ? alertInertia * Math.exp(-alertInertiaRate * state.awakeHours) : 0;
-    const value = (state.s + c + w - low) * scale;
+    const sleeping = i < asleep.length ? asleep[i] === 1 : wasAsleep;
+    if (!sleeping && wasAsleep) w = RULES.alertInertia;
+    const value = (s + c + (sleeping ? 0 : w) - low) * scale;
     out[i] = value < 0 ? 0 : value > 100 ? 100 : value;
-    if (i < asleep.length) state = next(state, asleep[i] === 1);
+    if (i === asleep.length) break;
+    if (sleeping) s = top - (top - s) * sleepDecay;
+    else {
+      s = floor + (s - floor) * wakeDecay;
+      w *= inertiaDecay;
+    }
+    wasAsleep = sleeping;
   }
   return out;
 }

@@ -182,7 +182,7 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
         ...(r.clockLateFor ? { clockLateFor: new Date(r.clockLateFor.start).toISOString() } : {}),
       })),
     alertness: hourly(range, clock).map((t) => ({
-      time: new Date(t).toISOString(),
+      time: isoMinute(t),
       alertness: Math.round(alert.at(t)),
     })),
     structure,
@@ -250,6 +250,24 @@ function loggedPast(entries: PlanInput['loggedSleeps'], now: number): Logged | u
   if (spans.length === 0) return undefined;
   const sleeps = merge(spans);
   return { window: { start: sleeps[0].start, end: now }, sleeps };
+}
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+let isoDay = NaN;
+let isoDayText = '';
+
+/**
+ * The ISO text of a whole minute, the date formatted once a day: a year's
+ * hourly alertness is thousands of instants.
+ */
+function isoMinute(ms: number): string {
+  const day = Math.floor(ms / DAY) * DAY;
+  if (day !== isoDay) {
+    isoDay = day;
+    isoDayText = new Date(day).toISOString().slice(0, 11);
+  }
+  const minutes = Math.floor((ms - day) / MINUTE);
+  return `${isoDayText}${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00.000Z`;
 }
 
 /** Whole local hours from the plan's start to its end. */
