@@ -133,7 +133,10 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   }));
   const twoDays = horizon(layers, zone, input.now);
   if (!twoDays) return undefined;
-  const clock = new LocalClock(zone, twoDays.start - 3 * DAY, twoDays.end + 5 * DAY);
+  const logged = loggedPast(input.loggedSleeps, input.now);
+  // Local time is known from a day before the log, when it reaches back further.
+  const clockFrom = Math.min(twoDays.start - 3 * DAY, (logged?.window.start ?? Infinity) - DAY);
+  const clock = new LocalClock(zone, clockFrom, twoDays.end + 5 * DAY);
   // After a closing run of nights the days off run until the return to days is done.
   const lastWork = layers.filter((l) => l.type === 'work').sort((a, b) => b.end - a.end)[0];
   const endsOnNights = lastWork !== undefined && classify(lastWork, clock).kind === 'night';
@@ -142,7 +145,6 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
     : twoDays;
   const params = clockParams(input.profile.chronotype, input.profile.age);
 
-  const logged = loggedPast(input.loggedSleeps, input.now);
   // A log reaching further back than the plan's own start is simulated from its first entry.
   const simStart = Math.min(
     clock.midnight(clock.day(range.start) - 1),
