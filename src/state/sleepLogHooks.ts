@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import useSWR from 'swr';
+
+import { REQUEST_CACHE_KEYS } from '@/api/requestCache';
+import { RequestError } from '@/api/requestError';
+import { onAddSleepLog, onDeleteSleepLog, onGetSleepLog } from '@/api/requests';
+import type { SleepLogBody, SleepLogEntry } from '@/api/types';
+import { preferenceStorage } from '@/platform/preferenceStorage';
+import { useAppOperations, useAppState } from '@/state/AppStateProvider';
+import { createSleepPromptAnswers, type SleepPromptAnswers } from '@/state/sleepPromptAnswers';
+import { useBusyOperation } from '@/state/useBusyOperation';
+import { toInstant } from '@/utils/dates';
+import { ERRORS, type ErrorRecord } from '@/utils/errors';
+import { chooseSleepPrompt, type PlannedSleep } from '@/utils/sleepLog';
+
+const refused = (message: string): ErrorRecord => ({ ...ERRORS.FieldValidationError, message });
+
+/** The server names the field it refuses; its words are shown as they come. */
+function refusal(failure: unknown): unknown {
+  if (!(failure instanceof RequestError) || !failure.isRefused) return failure;
+  const body = failure.body;
+  const message =
+    typeof body?.message === 'string'
+      ? body.message
+      : body?.fields?.find((f) => f.message)?.message;
+  return typeof message === 'string' ? refused(message) : failure;
+}
+
+async function addEntry(body: SleepLogBody): Promise<string> {
+  try {
+    return (await onAddSleepLog(body)).id;
+  } catch (failure) {
+    throw refusal(failure);
+  }
+}
+
+/** The user's sleep log, with the changes that each re-plan and read the schedule again. */
+export function useSleepLog() {
+  const busy = useBusyOperation();
+  const { fetchAndStoreSchedule } = useAppOperations();
+  const { data, error, isLoading, mutate } = useSWR<SleepLogEntry[]>(
+    REQUEST_CACHE_KEYS.SleepLog,
+    onGetSleepLog,
+  );
+
+  const change = useCallback(
+    async (run: () => Promise<void>) => {
+      const outcome = await busy(async () => {
+        try {
+          await run();
+        } finally {
+          // Even a half-done change is shown as the server now holds it.
+          await mutate();
+        }
+        await fetchAndStoreSchedule();
+      });
+      return outcome.ok;
+    },
+    [busy, mutate, fetchAndStoreSchedule],
+  );
+
+  const add = useCallback(
+    (body: SleepLogBody) =>
+      change(async () => {
+        await addEntry(body);
+      }),
+    [change],
+  );
+
+  const remove = useCallback((id: string) => change(() => onDeleteSleepLog(id)), [change]);
+
+  /** No route changes an entry: the old one goes, and comes back if the new one is refused. */
+  const replace = useCallback(
+    (entry: SleepLogEntry, body: SleepLogBody) =>
+      change(async () => {
+        await onDeleteSleepLog(entry.id);
+        try {
+          await addEntry(body);
+        } catch (failure) {
+          const { startTime, endTime, kind } = entry;
+          await addEntry({ startTime, endTime, kind }).catch(() => undefined);
+          throw failure;
+        }
+      }),
+    [change],
+  );
+
+  return {
+    entries: data,
+    isLoading,
+    hasFailed: error !== undefined,
+    reload: mutate,
+    add,
+    remove,
+    replace,
+  };
+}
+
+const defaultAnswers = createSleepPromptAnswers(preferenceStorage);
+
+/** The home screen's "did you sleep" question: which planned sleep, and its three answers. */
+export function useSleepPrompt(answers: SleepPromptAnswers = defaultAnswers) {
+  const plan = useAppState((s) => s.schedule.plan);
+  const timestamp = useAppState((s) => s.timestamp);
+  const { entries, add } = useSleepLog();
+  const [answered, setAnswered] = useState<ReadonlySet<string> | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void answers.read(timestamp).then((keys) => {
+      if (live) setAnswered(new Set(keys));
+    });
+    return () => {
+      live = false;
+    };
+  }, [answers, timestamp]);
+
+  // Asked only once the log is known: an entry may already say how that sleep went.
+  const prompt = useMemo(
+    () => (entries && answered ? chooseSleepPrompt(plan, entries, answered, timestamp) : undefined),
+    [plan, entries, answered, timestamp],
+  );
+
+  const markAnswered = useCallback(
+    async (planned: PlannedSleep) => {
+      setAnswered((current) => new Set([...(current ?? []), planned.key]));
+      await answers.add(planned.key, timestamp);
+    },
+    [answers, timestamp],
+  );
+
+  const logSleep = useCallback(
+    async (planned: PlannedSleep, body: SleepLogBody) => {
+      const ok = await add(body);
+      if (ok) await markAnswered(planned);
+      return ok;
+    },
+    [add, markAnswered],
+  );
+
+  const confirm = useCallback(
+    (planned: PlannedSleep) =>
+      logSleep(planned, {
+        startTime: new Date(toInstant(planned.startTime)).toISOString(),
+        endTime: new Date(toInstant(planned.endTime)).toISOString(),
+        kind: planned.kind,
+      }),
+    [logSleep],
+  );
+
+  return { prompt, entries: entries ?? [], confirm, logSleep, didNotSleep: markAnswered };
+}
