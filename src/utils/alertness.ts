@@ -10,22 +10,24 @@ export const ALERTNESS_HOURS = 48;
 export type AlertnessSample = { at: number; alertness: number };
 
 /**
- * The hourly points from the hour `now` falls in to `hours` later, in time order; unreadable or
- * out-of-range points are dropped rather than drawn at a wrong height.
+ * The hourly points from the one `now` falls after to `hours` later, in time order; unreadable or
+ * out-of-range points are dropped rather than drawn at a wrong height. The points' hours need
+ * not be the device's: a zone with a half-hour offset sees them at half past.
  */
 export function alertnessAhead(
   points: readonly AlertnessPoint[],
   now: TimeValue,
   hours = ALERTNESS_HOURS,
 ): AlertnessSample[] {
-  const from = Math.floor(toInstant(now) / HOUR) * HOUR;
-  const to = from + hours * HOUR;
+  const at = toInstant(now);
+  const from = at - HOUR;
+  const to = at + hours * HOUR;
   return points
     .map((p) => ({ at: toInstant(p.time), alertness: p.alertness }))
     .filter(
       (p) =>
         Number.isFinite(p.at) &&
-        p.at >= from &&
+        p.at > from &&
         p.at <= to &&
         Number.isFinite(p.alertness) &&
         p.alertness >= 0 &&

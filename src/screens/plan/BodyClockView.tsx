@@ -186,7 +186,7 @@ export function BodyClockView() {
     return {
       rows,
       alertness,
-      alertnessFrom: Math.floor(toInstant(timestamp) / 3_600_000) * 3_600_000,
+      alertnessFrom: alertness[0]?.at ?? toInstant(timestamp),
       alertnessSummary: alertnessSummary(alertness, timestamp, is24Hour),
       sleeps: plan
         .filter((a) => a.type === ACTIVITY_TYPES.sleep || a.type === ACTIVITY_TYPES.nap)

@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SleepLogBody, SleepLogEntry } from '@/api/types';
@@ -77,9 +77,25 @@ function Edge({ label, name, at, is24Hour, onMove }: EdgeProps) {
 }
 
 /** Sets when a sleep really began and ended, in steps from a starting guess. */
-export function SleepTimesEditor({
-  visible,
+export function SleepTimesEditor(props: SleepTimesEditorProps) {
+  const titleId = useId();
+  return (
+    <ModalSheet
+      visible={props.visible}
+      labelledBy={titleId}
+      onDismiss={props.onCancel}
+      backgroundColor={colors.sand}
+      style={styles.sheet}
+    >
+      {/* Mounted per opening, so each starts again from its own guess. */}
+      {props.visible ? <EditorForm {...props} titleId={titleId} /> : null}
+    </ModalSheet>
+  );
+}
+
+function EditorForm({
   title,
+  titleId,
   initial,
   entries,
   replacingId,
@@ -87,19 +103,10 @@ export function SleepTimesEditor({
   is24Hour,
   onSave,
   onCancel,
-}: SleepTimesEditorProps) {
-  const titleId = useId();
+}: SleepTimesEditorProps & { titleId: string }) {
   const [start, setStart] = useState(() => toInstant(initial.startTime));
   const [end, setEnd] = useState(() => toInstant(initial.endTime));
   const [kind, setKind] = useState(initial.kind);
-
-  // Each opening starts again from its own guess.
-  useEffect(() => {
-    if (!visible) return;
-    setStart(toInstant(initial.startTime));
-    setEnd(toInstant(initial.endTime));
-    setKind(initial.kind);
-  }, [visible, initial]);
 
   const body = useMemo<SleepLogBody>(
     () => ({
@@ -112,13 +119,7 @@ export function SleepTimesEditor({
   const problem = sleepEntryProblem(body, entries, now, replacingId);
 
   return (
-    <ModalSheet
-      visible={visible}
-      labelledBy={titleId}
-      onDismiss={onCancel}
-      backgroundColor={colors.sand}
-      style={styles.sheet}
-    >
+    <>
       <AppText
         nativeID={titleId}
         accessibilityRole="header"
@@ -199,7 +200,7 @@ export function SleepTimesEditor({
           testID="btnSleepSave"
         />
       </View>
-    </ModalSheet>
+    </>
   );
 }
 
