@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SWRConfig } from 'swr';
+
+import { RequestError } from '@/api/requestError';
+import type { SleepLogBody, SleepLogEntry } from '@/api/types';
+import { dayjs } from '@/utils/dates';
+import { ERRORS } from '@/utils/errors';
+
+import { SleepLogView } from './SleepLogView';
+import { SleepPrompt } from './SleepPrompt';
+
+const local = (text: string) => dayjs(`2027-01-${text}`).format();
+
+const mockState = {
+  schedule: {
+    plan: [{ type: 'sleep', startTime: local('10T08:10'), endTime: local('10T16:10') }],
+  },
+  timestamp: dayjs(local('10T17:00')).toISOString(),
+  is24HourFormat: true,
+};
+const mockOps = {
+  runBusy: jest.fn((run: () => Promise<unknown>) => run()),
+  showError: jest.fn(),
+  fetchAndStoreSchedule: jest.fn(async () => {}),
+};
+jest.mock('@/state/AppStateProvider', () => ({
+  useAppOperations: () => mockOps,
+  useAppState: (select: (s: typeof mockState) => unknown) => select(mockState),
+}));
+
+// The server's log as the routes keep it; a test may make it refuse the next entry.
+const mockServer = {
+  entries: [] as SleepLogEntry[],
+  refuseNext: undefined as string | undefined,
+  next: 1,
+};
+jest.mock('@/api/requests', () => ({
+  onGetSleepLog: jest.fn(async () => [...mockServer.entries]),
+  onAddSleepLog: jest.fn(async (body: SleepLogBody) => {
+    if (mockServer.refuseNext) {
+      const message = mockServer.refuseNext;
+      mockServer.refuseNext = undefined;
+      const { RequestError: Refusal } = jest.requireActual('@/api/requestError');
+      const { ERRORS: errors } = jest.requireActual('@/utils/errors');
+      throw new Refusal({ ...errors.FieldValidationError }, 400, { message });
+    }
+    const id = `e${mockServer.next++}`;
+    mockServer.entries.unshift({ id, created: body.startTime, ...body });
+    return { id };
+  }),
+  onDeleteSleepLog: jest.fn(async (id: string) => {
+    mockServer.entries = mockServer.entries.filter((e) => e.id !== id);
+  }),
+}));
+jest.mock('@/platform/preferenceStorage', () => ({
+  preferenceStorage: jest
+    .requireActual('@test/support/memoryKeyValueStore')
+    .createMemoryKeyValueStore(),
+}));
+const requests = jest.requireMock('@/api/requests');
+
+const fresh = ({ children }: { children: ReactNode }) => (
+  <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0, loadingTimeout: 0 }}>
+    {children}
+  </SWRConfig>
+);
+const show = async (element: ReactNode) => {
+  await render(element, { wrapper: fresh });
+  await act(async () => {});
+};
+const press = async (id: string) => {
+  await fireEvent.press(screen.getByTestId(id));
+  await act(async () => {});
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await jest.requireMock('@/platform/preferenceStorage').preferenceStorage.clear();
+  mockServer.entries = [];
+  mockServer.refuseNext = undefined;
+});
+
+describe('SleepPrompt', () => {
+  it('logs the planned times on "Yes" and reads the new plan', async () => {
+    await show(<SleepPrompt />);
+    expect(screen.getByTestId('lblSleepPrompt')).toHaveTextContent('Did you sleep 08:10–16:10?');
+    await press('btnSleptYes');
+    expect(requests.onAddSleepLog).toHaveBeenCalledWith({
+      startTime: dayjs(local('10T08:10')).toISOString(),
+      endTime: dayjs(local('10T16:10')).toISOString(),
+      kind: 'sleep',
+    });
+    expect(mockOps.fetchAndStoreSchedule).toHaveBeenCalled();
+    expect(screen.queryByTestId('sleepPrompt')).toBeNull();
+  });
+
+  it('logs the times the user sets on "Different times"', async () => {
+    await show(<SleepPrompt />);
+    await press('btnSleptDifferent');
+    await press('btnSleepStartPlus60');
+    await press('btnSleepEndMinus15');
+    expect(screen.getByTestId('lblSleepStart')).toHaveTextContent('Sun 10 Jan 09:10');
+    await press('btnSleepSave');
+    expect(requests.onAddSleepLog).toHaveBeenCalledWith(
+      expect.objectContaining({
+        startTime: dayjs(local('10T09:10')).toISOString(),
+        endTime: dayjs(local('10T15:55')).toISOString(),
+      }),
+    );
+  });
+
+  it('refuses to save times still to come, without asking the server', async () => {
+    await show(<SleepPrompt />);
+    await press('btnSleptDifferent');
+    await press('btnSleepEndPlus60');
+    expect(screen.getByTestId('lblSleepProblem')).toHaveTextContent(
+      'The end cannot be in the future.',
+    );
+    await press('btnSleepSave');
+    expect(requests.onAddSleepLog).not.toHaveBeenCalled();
+  });
+
+  it('asks no more after "Didn\'t sleep", also after the screen comes back', async () => {
+    await show(<SleepPrompt />);
+    await press('btnSleptNot');
+    expect(screen.queryByTestId('sleepPrompt')).toBeNull();
+    await show(<SleepPrompt />);
+    expect(screen.queryByTestId('sleepPrompt')).toBeNull();
+    expect(requests.onAddSleepLog).not.toHaveBeenCalled();
+  });
+
+  it("shows the server's refusal and asks again", async () => {
+    mockServer.refuseNext = 'endTime overlaps another entry';
+    await show(<SleepPrompt />);
+    await press('btnSleptYes');
+    expect(mockOps.showError).toHaveBeenCalledWith(
+      { ...ERRORS.FieldValidationError, message: 'endTime overlaps another entry' },
+      undefined,
+    );
+    expect(screen.getByTestId('sleepPrompt')).toBeTruthy();
+  });
+});
+
+describe('SleepLogView', () => {
+  const night: SleepLogEntry = {
+    id: 'n1',
+    startTime: dayjs(local('09T23:00')).toISOString(),
+    endTime: dayjs(local('10T07:00')).toISOString(),
+    kind: 'sleep',
+    created: dayjs(local('10T07:05')).toISOString(),
+  };
+
+  it('lists the last two weeks and removes an entry after asking', async () => {
+    const old = { ...night, id: 'old', startTime: local('01T23:00'), endTime: local('02T06:00') };
+    mockServer.entries = [night, { ...old, startTime: '2026-12-20T23:00:00Z' }];
+    await show(<SleepLogView />);
+    expect(screen.getByTestId('sleepLogRow-n1')).toHaveTextContent(/^SleepSat 9 Jan, 23:00–07:00/);
+    expect(screen.queryByTestId('sleepLogRow-old')).toBeNull();
+    await press('btnSleepLogRemove-n1');
+    await press('positive-btn');
+    expect(requests.onDeleteSleepLog).toHaveBeenCalledWith('n1');
+    expect(mockOps.fetchAndStoreSchedule).toHaveBeenCalled();
+    expect(screen.queryByTestId('sleepLogRow-n1')).toBeNull();
+  });
+
+  it('puts the old entry back when its change is refused', async () => {
+    mockServer.entries = [night];
+    await show(<SleepLogView />);
+    await press('btnSleepLogChange-n1');
+    await press('btnSleepStartMinus60');
+    mockServer.refuseNext = 'startTime overlaps another entry';
+    await press('btnSleepSave');
+    expect(mockOps.showError).toHaveBeenCalled();
+    expect(mockServer.entries).toEqual([
+      expect.objectContaining({ startTime: night.startTime, endTime: night.endTime }),
+    ]);
+    expect(screen.getByText('Sat 9 Jan, 23:00–07:00')).toBeTruthy();
+  });
+});
