@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SWRConfig } from 'swr';
 
-import { RequestError } from '@/api/requestError';
 import type { SleepLogBody, SleepLogEntry } from '@/api/types';
 import { dayjs } from '@/utils/dates';
 import { ERRORS } from '@/utils/errors';
