@@ -5,13 +5,16 @@ import { REQUEST_CACHE_KEYS } from '@/api/requestCache';
 import { RequestError } from '@/api/requestError';
 import { onAddSleepLog, onDeleteSleepLog, onGetSleepLog } from '@/api/requests';
 import type { SleepLogBody, SleepLogEntry } from '@/api/types';
+import { healthSleep } from '@/platform/health';
+import type { HealthSleepSource } from '@/platform/healthTypes';
 import { preferenceStorage } from '@/platform/preferenceStorage';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 import { createSleepPromptAnswers, type SleepPromptAnswers } from '@/state/sleepPromptAnswers';
 import { useBusyOperation } from '@/state/useBusyOperation';
 import { toInstant } from '@/utils/dates';
 import { ERRORS, type ErrorRecord } from '@/utils/errors';
-import { chooseSleepPrompt, type PlannedSleep } from '@/utils/sleepLog';
+import { chooseSleepPrompt, type PlannedSleep, SLEEP_LOG_LIMITS } from '@/utils/sleepLog';
+import { healthSpansToEntries } from '@/utils/sleepLogImport';
 
 const refused = (message: string): ErrorRecord => ({ ...ERRORS.FieldValidationError, message });
 
@@ -149,4 +152,97 @@ export function useSleepPrompt(answers: SleepPromptAnswers = defaultAnswers) {
   );
 
   return { prompt, entries: entries ?? [], confirm, logSleep, didNotSleep: markAnswered };
+}
+
+const HEALTH_KEY = 'healthSleepImport';
+const DAY = 86_400_000;
+
+async function isHealthConnected(): Promise<boolean> {
+  try {
+    return (await preferenceStorage.getItem(HEALTH_KEY)) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+/** Adds what the phone recorded and the log lacks; gives how many were added. */
+async function importHealthSleep(
+  source: HealthSleepSource,
+  entries: readonly SleepLogEntry[],
+  now: string,
+): Promise<number> {
+  const to = new Date(now);
+  const from = new Date(to.getTime() - SLEEP_LOG_LIMITS.shownDays * DAY);
+  const found = healthSpansToEntries(await source.readSleep(from, to), entries, now);
+  let added = 0;
+  for (const body of found) {
+    // One refused record (say, one the server finds overlapping) does not stop the rest.
+    try {
+      await onAddSleepLog(body);
+      added += 1;
+    } catch {
+      continue;
+    }
+  }
+  return added;
+}
+
+/**
+ * Filling the log from the phone's health store: asked for once from the log screen, then
+ * read again quietly each time the home screen opens.
+ */
+export function useHealthSleepImport(source: HealthSleepSource = healthSleep) {
+  const busy = useBusyOperation();
+  const { fetchAndStoreSchedule } = useAppOperations();
+  const timestamp = useAppState((s) => s.timestamp);
+  const { entries, reload } = useSleepLog();
+  const [isAvailable, setIsAvailable] = useState(false);
+  const [isConnected, setIsConnected] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all([source.isAvailable(), isHealthConnected()]).then(([available, connected]) => {
+      if (!live) return;
+      setIsAvailable(available);
+      setIsConnected(available && connected);
+    });
+    return () => {
+      live = false;
+    };
+  }, [source]);
+
+  const connect = useCallback(async () => {
+    const outcome = await busy(async () => {
+      if (!(await source.requestAccess())) return 0;
+      await preferenceStorage.setItem(HEALTH_KEY, 'true').catch(() => undefined);
+      setIsConnected(true);
+      const added = await importHealthSleep(source, entries ?? [], timestamp);
+      await reload();
+      if (added > 0) await fetchAndStoreSchedule();
+      return added;
+    });
+    return outcome.ok ? outcome.value : 0;
+  }, [busy, source, entries, timestamp, reload, fetchAndStoreSchedule]);
+
+  // Quietly, without the busy overlay: the user did not ask this time.
+  const syncQuietly = useCallback(async () => {
+    try {
+      const added = await importHealthSleep(source, entries ?? [], timestamp);
+      if (added > 0) {
+        await reload();
+        await fetchAndStoreSchedule();
+      }
+    } catch {
+      // The manual log still works; the next opening tries again.
+    }
+  }, [source, entries, timestamp, reload, fetchAndStoreSchedule]);
+
+  return {
+    name: source.name,
+    isAvailable,
+    isConnected,
+    connect,
+    syncQuietly,
+    isLogKnown: entries !== undefined,
+  };
 }

@@ -8,7 +8,7 @@ import { scale } from '@/components/scaling';
 import { SunLoader } from '@/components/SunLoader';
 import { colors, fontFamilies } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
-import { useSleepLog } from '@/state/sleepLogHooks';
+import { useHealthSleepImport, useSleepLog } from '@/state/sleepLogHooks';
 import { dayjs, toInstant } from '@/utils/dates';
 import { entryText, SLEEP_LOG_LIMITS, shownEntries } from '@/utils/sleepLog';
 
@@ -36,6 +36,8 @@ export function SleepLogView() {
   const is24Hour = useAppState((s) => s.is24HourFormat);
   const [editing, setEditing] = useState<Editing>(undefined);
   const [removing, setRemoving] = useState<SleepLogEntry | undefined>(undefined);
+  const health = useHealthSleepImport();
+  const [healthNote, setHealthNote] = useState<string | undefined>(undefined);
   const rows = useMemo(() => shownEntries(entries ?? [], timestamp), [entries, timestamp]);
 
   const header = (
@@ -57,6 +59,28 @@ export function SleepLogView() {
         onPress={() => setEditing({ initial: lastNight(timestamp) })}
         testID="btnSleepLogAdd"
       />
+      {health.isAvailable && health.name ? (
+        <View style={styles.health}>
+          <PillButton
+            text={`Fill from ${health.name}`}
+            accessibilityLabel={`Fill your sleep log from ${health.name}`}
+            onPress={async () => {
+              const added = await health.connect();
+              setHealthNote(
+                added === 0
+                  ? `Nothing new in ${health.name}.`
+                  : `${added} ${added === 1 ? 'sleep' : 'sleeps'} added from ${health.name}.`,
+              );
+            }}
+            testID="btnSleepLogHealth"
+          />
+          {healthNote ? (
+            <AppText fontSize={scale(14)} color={colors.grey_2} accessibilityLiveRegion="polite">
+              {healthNote}
+            </AppText>
+          ) : null}
+        </View>
+      ) : null}
     </View>
   );
 
@@ -157,6 +181,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: scale(20), paddingBottom: scale(32) },
   header: { paddingTop: scale(12), paddingBottom: scale(16), alignItems: 'flex-start' },
   intro: { marginTop: scale(6), marginBottom: scale(12) },
+  health: { marginTop: scale(12), gap: scale(6), alignItems: 'flex-start' },
   failed: { alignItems: 'center', gap: scale(12), paddingTop: scale(24) },
   row: {
     flexDirection: 'row',

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scaling';
 import { colors, fontFamilies } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
-import { useSleepPrompt } from '@/state/sleepLogHooks';
+import { useHealthSleepImport, useSleepPrompt } from '@/state/sleepLogHooks';
 import { sleepPromptQuestion } from '@/utils/sleepLog';
 
 import { PillButton } from './PillButton';
@@ -17,6 +17,16 @@ export function SleepPrompt() {
   const is24Hour = useAppState((s) => s.is24HourFormat);
   const timestamp = useAppState((s) => s.timestamp);
   const [isEditing, setIsEditing] = useState(false);
+  const health = useHealthSleepImport();
+  const hasSynced = useRef(false);
+
+  // Once connected, the phone's own records fill the log each time home opens.
+  const { isConnected, isLogKnown, syncQuietly } = health;
+  useEffect(() => {
+    if (!isConnected || !isLogKnown || hasSynced.current) return;
+    hasSynced.current = true;
+    void syncQuietly();
+  }, [isConnected, isLogKnown, syncQuietly]);
 
   if (!prompt) return null;
   const question = sleepPromptQuestion(prompt, is24Hour);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SWRConfig } from 'swr';
 
 import type { SleepLogBody, SleepLogEntry } from '@/api/types';
@@ -57,6 +57,22 @@ jest.mock('@/platform/preferenceStorage', () => ({
     .requireActual('@test/support/memoryKeyValueStore')
     .createMemoryKeyValueStore(),
 }));
+// The phone's health store; absent unless a test gives it records.
+const mockHealth = {
+  name: 'Health' as string | null,
+  spans: undefined as { start: number; end: number }[] | undefined,
+  granted: true,
+};
+jest.mock('@/platform/health', () => ({
+  healthSleep: {
+    get name() {
+      return mockHealth.name;
+    },
+    isAvailable: async () => mockHealth.spans !== undefined,
+    requestAccess: async () => mockHealth.granted,
+    readSleep: async () => (mockHealth.granted ? (mockHealth.spans ?? []) : []),
+  },
+}));
 const requests = jest.requireMock('@/api/requests');
 
 const fresh = ({ children }: { children: ReactNode }) => (
@@ -64,7 +80,7 @@ const fresh = ({ children }: { children: ReactNode }) => (
     {children}
   </SWRConfig>
 );
-const show = async (element: ReactNode) => {
+const show = async (element: ReactElement) => {
   await render(element, { wrapper: fresh });
   await act(async () => {});
 };
@@ -78,6 +94,8 @@ beforeEach(async () => {
   await jest.requireMock('@/platform/preferenceStorage').preferenceStorage.clear();
   mockServer.entries = [];
   mockServer.refuseNext = undefined;
+  mockHealth.spans = undefined;
+  mockHealth.granted = true;
 });
 
 describe('SleepPrompt', () => {
@@ -175,5 +193,50 @@ describe('SleepLogView', () => {
       expect.objectContaining({ startTime: night.startTime, endTime: night.endTime }),
     ]);
     expect(screen.getByText('Sat 9 Jan, 23:00–07:00')).toBeTruthy();
+  });
+});
+
+describe('filling the log from the health store', () => {
+  const night = {
+    start: dayjs(local('09T23:00')).valueOf(),
+    end: dayjs(local('10T07:00')).valueOf(),
+  };
+
+  it('offers nothing where there is no store', async () => {
+    await show(<SleepLogView />);
+    expect(screen.queryByTestId('btnSleepLogHealth')).toBeNull();
+  });
+
+  it("adds the phone's night once asked, then quietly on each home opening", async () => {
+    mockHealth.spans = [night];
+    await show(<SleepLogView />);
+    await press('btnSleepLogHealth');
+    expect(requests.onAddSleepLog).toHaveBeenCalledWith({
+      startTime: new Date(night.end - 8 * 3_600_000).toISOString(),
+      endTime: new Date(night.end).toISOString(),
+      kind: 'sleep',
+    });
+    expect(screen.getByText('1 sleep added from Health.')).toBeTruthy();
+    expect(mockOps.fetchAndStoreSchedule).toHaveBeenCalledTimes(1);
+
+    const nap = {
+      start: dayjs(local('10T13:00')).valueOf(),
+      end: dayjs(local('10T13:40')).valueOf(),
+    };
+    mockHealth.spans = [night, nap];
+    requests.onAddSleepLog.mockClear();
+    await show(<SleepPrompt />);
+    expect(requests.onAddSleepLog).toHaveBeenCalledTimes(1);
+    expect(requests.onAddSleepLog).toHaveBeenCalledWith(expect.objectContaining({ kind: 'nap' }));
+  });
+
+  it('reads nothing and stays unconnected when access is refused', async () => {
+    mockHealth.spans = [night];
+    mockHealth.granted = false;
+    await show(<SleepLogView />);
+    await press('btnSleepLogHealth');
+    expect(requests.onAddSleepLog).not.toHaveBeenCalled();
+    await show(<SleepPrompt />);
+    expect(requests.onAddSleepLog).not.toHaveBeenCalled();
   });
 });
