@@ -18,14 +18,14 @@ import { healthSpansToEntries } from '@/utils/sleepLogImport';
 
 const refused = (message: string): ErrorRecord => ({ ...ERRORS.FieldValidationError, message });
 
-/** The server names the field it refuses; its words are shown as they come. */
+/** The server names the field it refuses and why; its words are shown as they come. */
 function refusal(failure: unknown): unknown {
   if (!(failure instanceof RequestError) || !failure.isRefused) return failure;
   const body = failure.body;
-  const message =
-    typeof body?.message === 'string'
-      ? body.message
-      : body?.fields?.find((f) => f.message)?.message;
+  const reasons = (body?.fields ?? []).flatMap((f) =>
+    typeof f.message === 'string' ? [f.message] : [],
+  );
+  const message = reasons.length > 0 ? reasons.join('. ') : body?.message;
   return typeof message === 'string' ? refused(message) : failure;
 }
 

@@ -42,7 +42,10 @@ jest.mock('@/api/requests', () => ({
       mockServer.refuseNext = undefined;
       const { RequestError: Refusal } = jest.requireActual('@/api/requestError');
       const { ERRORS: errors } = jest.requireActual('@/utils/errors');
-      throw new Refusal({ ...errors.FieldValidationError }, 400, { message });
+      throw new Refusal({ ...errors.FieldValidationError }, 400, {
+        message: 'Some fields are not valid',
+        fields: [{ field: 'startTime', message }],
+      });
     }
     const id = `e${mockServer.next++}`;
     mockServer.entries.unshift({ id, created: body.startTime, ...body });
