@@ -6,7 +6,7 @@ import { RequestError } from '@/api/requestError';
 import { onAddSleepLog, onDeleteSleepLog, onGetSleepLog } from '@/api/requests';
 import type { SleepLogBody, SleepLogEntry } from '@/api/types';
 import { healthSleep } from '@/platform/health';
-import type { HealthSleepSource } from '@/platform/healthTypes';
+import type { HealthSleepSource } from '@/platform/health/types';
 import { preferenceStorage } from '@/platform/preferenceStorage';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 import { createSleepPromptAnswers, type SleepPromptAnswers } from '@/state/sleepPromptAnswers';

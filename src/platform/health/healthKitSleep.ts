@@ -1,4 +1,4 @@
-import type { HealthSleepSource, HealthSleepSpan } from '@/platform/healthTypes';
+import type { HealthSleepSource, HealthSleepSpan } from '@/platform/health/types';
 
 const SLEEP = 'HKCategoryTypeIdentifierSleepAnalysis';
 // Core, deep, REM and the older unspecified "asleep"; in bed (0) and awake (2) are not sleep.

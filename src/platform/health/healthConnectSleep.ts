@@ -1,4 +1,4 @@
-import type { HealthSleepSource, HealthSleepSpan } from '@/platform/healthTypes';
+import type { HealthSleepSource, HealthSleepSpan } from '@/platform/health/types';
 
 type HealthConnect = typeof import('react-native-health-connect');
 

@@ -1,4 +1,4 @@
-import type { HealthSleepSource } from '@/platform/healthTypes';
+import type { HealthSleepSource } from '@/platform/health/types';
 
 /** Where there is no health store, the sleep log is filled by hand. */
 export const noHealthSleep: HealthSleepSource = {
