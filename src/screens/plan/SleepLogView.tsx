@@ -10,7 +10,7 @@ import { colors, fontFamilies } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
 import { useHealthSleepImport, useSleepLog } from '@/state/sleepLogHooks';
 import { dayjs, toInstant } from '@/utils/dates';
-import { entryText, SLEEP_LOG_LIMITS, shownEntries } from '@/utils/sleepLog';
+import { entryText, SLEEP_LOG_LIMITS, shownEntries, spanText } from '@/utils/sleepLog';
 
 import { PillButton } from './PillButton';
 import { type SleepTimes, SleepTimesEditor } from './SleepTimesEditor';
@@ -119,10 +119,10 @@ export function SleepLogView() {
             <View style={styles.row} testID={`sleepLogRow-${item.id}`}>
               <View style={styles.rowText}>
                 <AppText fontSize={scale(13)} color={colors.grey_3}>
-                  {kind}
+                  {`${kind}, ${dayjs(toInstant(item.startTime)).format('ddd D MMM')}`}
                 </AppText>
                 <AppText fontSize={scale(16)} color={colors.grey_1}>
-                  {text}
+                  {spanText(item, is24Hour)}
                 </AppText>
               </View>
               <PillButton

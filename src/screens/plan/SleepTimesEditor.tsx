@@ -40,8 +40,8 @@ type EdgeProps = {
 
 const STEPS: [text: string, spoken: string, ms: number][] = [
   ['−1 h', 'one hour earlier', -HOUR],
-  ['−15', '15 minutes earlier', -15 * MINUTE],
-  ['+15', '15 minutes later', 15 * MINUTE],
+  ['−15 m', '15 minutes earlier', -15 * MINUTE],
+  ['+15 m', '15 minutes later', 15 * MINUTE],
   ['+1 h', 'one hour later', HOUR],
 ];
 

@@ -175,7 +175,7 @@ describe('SleepLogView', () => {
     const old = { ...night, id: 'old', startTime: local('01T23:00'), endTime: local('02T06:00') };
     mockServer.entries = [night, { ...old, startTime: '2026-12-20T23:00:00Z' }];
     await show(<SleepLogView />);
-    expect(screen.getByTestId('sleepLogRow-n1')).toHaveTextContent(/^SleepSat 9 Jan, 23:00–07:00/);
+    expect(screen.getByTestId('sleepLogRow-n1')).toHaveTextContent(/^Sleep, Sat 9 Jan23:00–07:00/);
     expect(screen.queryByTestId('sleepLogRow-old')).toBeNull();
     await press('btnSleepLogRemove-n1');
     await press('positive-btn');
@@ -195,7 +195,7 @@ describe('SleepLogView', () => {
     expect(mockServer.entries).toEqual([
       expect.objectContaining({ startTime: night.startTime, endTime: night.endTime }),
     ]);
-    expect(screen.getByText('Sat 9 Jan, 23:00–07:00')).toBeTruthy();
+    expect(screen.getByTestId(/^sleepLogRow-/)).toHaveTextContent(/^Sleep, Sat 9 Jan23:00–07:00/);
   });
 });
 
