@@ -3,7 +3,6 @@ import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg
 import { colors, fontFamilies } from '@/components/theme';
 import { type AlertnessSample, ALERTNESS_HOURS, lowestAlertness } from '@/utils/alertness';
 import { dayjs } from '@/utils/dates';
-import { clockText } from '@/utils/sleepLog';
 
 const HOUR = 3_600_000;
 const HEIGHT = 120;
@@ -79,19 +78,33 @@ export function AlertnessCurve({ samples, from, width, is24Hour, sleeps }: Alert
           fill={colors.grey_3}
           textAnchor="middle"
         >
-          {dayjs(t).hour() === 0 ? dayjs(t).format('ddd') : clockText(t, is24Hour)}
+          {dayjs(t).hour() === 0
+            ? dayjs(t).format('ddd')
+            : dayjs(t).format(is24Hour ? 'HH:mm' : 'ha')}
         </SvgText>
       ))}
       {path ? <Path d={path} stroke={colors.green_dark} strokeWidth={2} fill="none" /> : null}
       {low ? (
-        <Circle
-          cx={x(low.at)}
-          cy={y(low.alertness)}
-          r={4.5}
-          fill={colors.red}
-          stroke={colors.white}
-          strokeWidth={1.5}
-        />
+        <>
+          <Circle
+            cx={x(low.at)}
+            cy={y(low.alertness)}
+            r={4.5}
+            fill={colors.blue_dark}
+            stroke={colors.white}
+            strokeWidth={1.5}
+          />
+          <SvgText
+            x={x(low.at)}
+            y={y(low.alertness) - 9}
+            fontSize={10}
+            fontFamily={fontFamilies.avenirNextMedium}
+            fill={colors.blue_dark}
+            textAnchor="middle"
+          >
+            lowest
+          </SvgText>
+        </>
       ) : null}
     </Svg>
   );

@@ -245,6 +245,9 @@ export function BodyClockView() {
           >
             Alertness, next 48 hours
           </AppText>
+          <AppText fontSize={scale(13)} color={colors.grey_3}>
+            The shaded bands are your planned sleep.
+          </AppText>
           <View
             accessible
             accessibilityRole="image"
