@@ -122,8 +122,11 @@ for (const viewport of [
         'Your clock is moving later to fit your night shifts.',
       );
       const chart = control(page, 'bodyClockChart');
-      await expect(chart).toHaveAttribute('aria-label', /work (22:00|10:00pm) to midnight/);
-      await expect(chart).toHaveAttribute('aria-label', /lowest body temperature at \d{1,2}:\d\d/);
+      await expect(chart).toHaveAttribute('aria-label', /work (22:00|10pm) to midnight/);
+      await expect(chart).toHaveAttribute(
+        'aria-label',
+        /lowest body temperature at (\d\d:\d\d|\d{1,2}(:\d\d)?[ap]m)(,|;|$)/,
+      );
       await shot(page, 'body-clock');
     });
 

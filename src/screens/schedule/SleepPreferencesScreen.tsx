@@ -21,7 +21,7 @@ import { TextLink } from '@/components/TextLink';
 import { colors, fontFamilies, theme } from '@/components/theme';
 import { useAppOperations, useAppState, useAppStore } from '@/state/AppStateProvider';
 import { useUpdateProfile } from '@/state/scheduleHooks';
-import { dayjs, type Dayjs } from '@/utils/dates';
+import { dayjs, type Dayjs, formatClock } from '@/utils/dates';
 import { testProps } from '@/utils/device';
 
 import { plainPress } from './editors/plainPress';
@@ -59,8 +59,6 @@ export function SleepPreferencesScreen() {
   const [dialog, setDialog] = useState<'start' | 'wake' | null>(null);
   const [notice, setNotice] = useState(false);
 
-  const pattern = is24Hour ? 'HH:mm' : 'ha';
-
   const save = async () => {
     const hours = sleepLength(start.hour(), wake.hour());
     if (!isSupportedSleep(hours)) {
@@ -87,7 +85,7 @@ export function SleepPreferencesScreen() {
       {...testProps(id)}
     >
       <AppText fontSize={scale(30)} color={colors.green}>
-        {value.format(pattern)}
+        {formatClock(value, is24Hour, 'hour')}
       </AppText>
     </AppButton>
   );
