@@ -3,7 +3,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import { ADVICE_WORDS } from '@velaro/contract/adviceWords';
 
-import type { GuideArticleRoute } from '@/app/routes';
+import type { GuideArticleRoute } from '@/screens/routes';
 import type { AdviceIconType } from '@/components/illustrations/AdviceCircleIcon';
 import {
   BodyClockPicture,
