@@ -75,11 +75,9 @@ export function SleepPreferencesScreen() {
     }
     navigation.navigate('Home', { screen: 'Schedule' });
     // The update sends the schedule again, so the plan is worked out for the new sleep.
-    // A failure has been shown by the profile update itself, which says what failed (no
-    // network, the server) and leads a refused sign-in back to the sign-in.
-    await onUpdateProfile({ ...store.getState().sleepPreferences }).catch((failure: unknown) => {
-      console.warn('Failed to update sleep preferences!', failure);
-    });
+    // A failure is shown by the profile update itself, which says what failed (no network,
+    // the server) and leads a refused sign-in back to the sign-in.
+    await onUpdateProfile({ ...store.getState().sleepPreferences });
   };
 
   const timeButton = (value: Dayjs, which: 'start' | 'wake', id: string) => (
