@@ -44,7 +44,7 @@ describe('alertnessSummary', () => {
       'tomorrow',
       hourly('10T12:00', [80, ...Array(15).fill(60), 10.4]),
       false,
-      'lowest tomorrow at 4:00am, at 10 out of 100.',
+      'lowest tomorrow at 4am, at 10 out of 100.',
     ],
   ])('names the day and time of the lowest point: %s', (_, points, is24Hour, words) => {
     const samples = alertnessAhead(points, now);

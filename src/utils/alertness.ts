@@ -1,6 +1,6 @@
 import type { AlertnessPoint } from '@velaro/contract';
 
-import { dayjs, toInstant, type TimeValue } from './dates';
+import { dayjs, formatClock, toInstant, type TimeValue } from './dates';
 
 const HOUR = 3_600_000;
 
@@ -59,6 +59,6 @@ export function alertnessSummary(
     : at.isSame(today.add(1, 'day'), 'day')
       ? 'tomorrow'
       : at.format('dddd');
-  const time = at.format(is24Hour ? 'HH:mm' : 'h:mma');
+  const time = formatClock(at, is24Hour, 'spoken');
   return `Alertness over the next 48 hours is lowest ${day} at ${time}, at ${Math.round(low.alertness)} out of 100.`;
 }

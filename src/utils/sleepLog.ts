@@ -1,6 +1,6 @@
 import type { SleepLogEntry, SleepLogKind } from '@velaro/contract';
 
-import { dayjs, toInstant, type TimeValue } from './dates';
+import { dayjs, formatClock, toInstant, type TimeValue } from './dates';
 import { ACTIVITY_TYPES } from './vocabulary';
 
 const HOUR = 3_600_000;
@@ -106,7 +106,7 @@ export function keepAnsweredKeys(keys: readonly string[], now: TimeValue): strin
 
 /** A clock time as the user's clock setting shows it. */
 export function clockText(value: TimeValue, is24Hour: boolean): string {
-  return dayjs(toInstant(value)).format(is24Hour ? 'HH:mm' : 'h:mma');
+  return formatClock(toInstant(value), is24Hour, 'minutes');
 }
 
 export const spanText = (s: SleepSpan, is24Hour: boolean) =>

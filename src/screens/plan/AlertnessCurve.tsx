@@ -2,7 +2,7 @@ import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg
 
 import { colors, fontFamilies } from '@/components/theme';
 import { type AlertnessSample, ALERTNESS_HOURS, lowestAlertness } from '@/utils/alertness';
-import { dayjs } from '@/utils/dates';
+import { dayjs, formatClock } from '@/utils/dates';
 
 const HOUR = 3_600_000;
 const HEIGHT = 120;
@@ -78,9 +78,7 @@ export function AlertnessCurve({ samples, from, width, is24Hour, sleeps }: Alert
           fill={colors.grey_3}
           textAnchor="middle"
         >
-          {dayjs(t).hour() === 0
-            ? dayjs(t).format('ddd')
-            : dayjs(t).format(is24Hour ? 'HH:mm' : 'ha')}
+          {dayjs(t).hour() === 0 ? dayjs(t).format('ddd') : formatClock(t, is24Hour, 'hour')}
         </SvgText>
       ))}
       {path ? <Path d={path} stroke={colors.green_dark} strokeWidth={2} fill="none" /> : null}

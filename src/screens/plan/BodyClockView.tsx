@@ -10,7 +10,7 @@ import { useAppState } from '@/state/AppStateProvider';
 import { usePlanContext } from '@/state/planContextHooks';
 import { alertnessAhead, alertnessSummary } from '@/utils/alertness';
 import { type BodyClockDay, bodyClockDays, describeDay, strategySentence } from '@/utils/bodyClock';
-import { dayjs, toInstant } from '@/utils/dates';
+import { dayjs, formatClock, toInstant } from '@/utils/dates';
 import { activityEnd, activityStart } from '@/utils/plan';
 import { ACTIVITY_TYPES } from '@/utils/vocabulary';
 
@@ -82,10 +82,7 @@ function Chart({
           fill={colors.grey_3}
           textAnchor={hour === 0 ? 'start' : hour === 24 ? 'end' : 'middle'}
         >
-          {dayjs()
-            .startOf('day')
-            .add(hour, 'hour')
-            .format(is24Hour ? 'HH:mm' : 'ha')}
+          {formatClock(`${hour % 24}:00`, is24Hour, 'hour')}
         </SvgText>
       ))}
       {HOUR_TICKS.map((hour) => (
