@@ -133,6 +133,15 @@ test('"Different times" on the home screen logs the sleep and brings the new pla
     const row = control(page, 'sleepLogView').getByTestId(/^sleepLogRow-/);
     await expect(row).toHaveCount(1);
     await shot(page, 'sleep-log');
+
+    // The body clock draws the new plan's alertness and says when it is lowest.
+    await press(page, 'btnNavigateBack');
+    await press(page, 'btnBodyClock');
+    await expect(control(page, 'alertnessChart')).toHaveAttribute(
+      'aria-label',
+      /^Alertness over the next 48 hours is lowest (today|tomorrow|\w+day) at \S+, at \d+ out of 100\.$/,
+    );
+    await shot(page, 'body-clock');
   } finally {
     await server.stop();
   }

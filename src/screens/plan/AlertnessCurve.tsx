@@ -20,6 +20,17 @@ export type AlertnessCurveProps = {
   sleeps: readonly { start: number; end: number }[];
 };
 
+/** Under the lowest point nothing else is drawn, unless the axis is there: then beside it. */
+function lowLabelAt(cx: number, cy: number, axis: number, right: number) {
+  if (cy + 14 <= axis - 2) return { x: cx, y: cy + 14, textAnchor: 'middle' as const };
+  const onRight = cx + 40 <= right;
+  return {
+    x: onRight ? cx + 8 : cx - 8,
+    y: cy + 3,
+    textAnchor: onRight ? ('start' as const) : ('end' as const),
+  };
+}
+
 /** Predicted alertness, 0–100, hour by hour over the next two days. */
 export function AlertnessCurve({ samples, from, width, is24Hour, sleeps }: AlertnessCurveProps) {
   const track = width - LEFT - 4;
@@ -93,12 +104,10 @@ export function AlertnessCurve({ samples, from, width, is24Hour, sleeps }: Alert
             strokeWidth={1.5}
           />
           <SvgText
-            x={x(low.at)}
-            y={y(low.alertness) - 9}
+            {...lowLabelAt(x(low.at), y(low.alertness), y(0), LEFT + track)}
             fontSize={10}
             fontFamily={fontFamilies.avenirNextMedium}
             fill={colors.blue_dark}
-            textAnchor="middle"
           >
             lowest
           </SvgText>
