@@ -41,9 +41,11 @@ async function addEntry(body: SleepLogBody): Promise<string> {
 export function useSleepLog() {
   const busy = useBusyOperation();
   const { fetchAndStoreSchedule } = useAppOperations();
+  // Keyed by the user, so one who signs in after another never sees the other's log.
+  const userId = useAppState((s) => (typeof s.profile?.id === 'string' ? s.profile.id : undefined));
   const { data, error, isLoading, mutate } = useSWR<SleepLogEntry[]>(
-    REQUEST_CACHE_KEYS.SleepLog,
-    onGetSleepLog,
+    userId ? [...REQUEST_CACHE_KEYS.SleepLog, userId] : null,
+    () => onGetSleepLog(),
   );
 
   const change = useCallback(
@@ -105,18 +107,20 @@ const defaultAnswers = createSleepPromptAnswers(preferenceStorage);
 export function useSleepPrompt(answers: SleepPromptAnswers = defaultAnswers) {
   const plan = useAppState((s) => s.schedule.plan);
   const timestamp = useAppState((s) => s.timestamp);
+  const userId = useAppState((s) => (typeof s.profile?.id === 'string' ? s.profile.id : undefined));
   const { entries, add } = useSleepLog();
   const [answered, setAnswered] = useState<ReadonlySet<string> | undefined>(undefined);
 
   useEffect(() => {
+    if (!userId) return;
     let live = true;
-    void answers.read(timestamp).then((keys) => {
+    void answers.read(userId, timestamp).then((keys) => {
       if (live) setAnswered(new Set(keys));
     });
     return () => {
       live = false;
     };
-  }, [answers, timestamp]);
+  }, [answers, userId, timestamp]);
 
   // Asked only once the log is known: an entry may already say how that sleep went.
   const prompt = useMemo(
@@ -127,9 +131,9 @@ export function useSleepPrompt(answers: SleepPromptAnswers = defaultAnswers) {
   const markAnswered = useCallback(
     async (planned: PlannedSleep) => {
       setAnswered((current) => new Set([...(current ?? []), planned.key]));
-      await answers.add(planned.key, timestamp);
+      if (userId) await answers.add(userId, planned.key, timestamp);
     },
-    [answers, timestamp],
+    [answers, userId, timestamp],
   );
 
   const logSleep = useCallback(

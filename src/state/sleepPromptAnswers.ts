@@ -5,14 +5,14 @@ const KEY = 'sleepPromptAnswered';
 
 /** The planned sleeps the home screen has asked about, kept so each is asked once. */
 export type SleepPromptAnswers = {
-  read(now: string): Promise<string[]>;
-  add(key: string, now: string): Promise<string[]>;
+  read(userId: string, now: string): Promise<string[]>;
+  add(userId: string, key: string, now: string): Promise<string[]>;
 };
 
 export function createSleepPromptAnswers(storage: KeyValueStore): SleepPromptAnswers {
-  const read = async (now: string): Promise<string[]> => {
+  const read = async (userId: string, now: string): Promise<string[]> => {
     try {
-      const text = await storage.getItem(KEY);
+      const text = await storage.getItem(`${KEY}:${userId}`);
       const parsed: unknown = text == null ? [] : JSON.parse(text);
       const keys = Array.isArray(parsed) ? parsed.filter((k) => typeof k === 'string') : [];
       return keepAnsweredKeys(keys, now);
@@ -23,10 +23,10 @@ export function createSleepPromptAnswers(storage: KeyValueStore): SleepPromptAns
   };
   return {
     read,
-    async add(key, now) {
-      const keys = [...new Set([...(await read(now)), key])];
+    async add(userId, key, now) {
+      const keys = [...new Set([...(await read(userId, now)), key])];
       try {
-        await storage.setItem(KEY, JSON.stringify(keys));
+        await storage.setItem(`${KEY}:${userId}`, JSON.stringify(keys));
       } catch {
         // As above: the answer holds for this session.
       }

@@ -12,6 +12,7 @@ import { SleepPrompt } from './SleepPrompt';
 const local = (text: string) => dayjs(`2027-01-${text}`).format();
 
 const mockState = {
+  profile: { id: 'u1' },
   schedule: {
     plan: [{ type: 'sleep', startTime: local('10T08:10'), endTime: local('10T16:10') }],
   },
@@ -94,6 +95,7 @@ const press = async (id: string) => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockState.profile = { id: 'u1' };
   await jest.requireMock('@/platform/preferenceStorage').preferenceStorage.clear();
   mockServer.entries = [];
   mockServer.refuseNext = undefined;
@@ -148,6 +150,10 @@ describe('SleepPrompt', () => {
     await show(<SleepPrompt />);
     expect(screen.queryByTestId('sleepPrompt')).toBeNull();
     expect(requests.onAddSleepLog).not.toHaveBeenCalled();
+    // Another user of the same phone still gets asked about their own sleep.
+    mockState.profile = { id: 'u2' };
+    await show(<SleepPrompt />);
+    expect(screen.getByTestId('sleepPrompt')).toBeTruthy();
   });
 
   it("shows the server's refusal and asks again", async () => {
