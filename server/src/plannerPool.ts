@@ -1,5 +1,5 @@
 import { Piscina } from 'piscina';
-import { ApiError } from './errors.ts';
+import { ApiError } from './http/errors.ts';
 import type { planSchedule } from './planner/index.ts';
 
 type PlanInput = Parameters<typeof planSchedule>[0];

@@ -2,12 +2,12 @@ import crypto from 'node:crypto';
 import { type Activity, type Layer, type LayerType, layerType } from '@velaro/contract';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { type FieldError, unauthorized, validationError } from '../errors.ts';
+import { type FieldError, unauthorized, validationError } from '../http/errors.ts';
 import type { Plan, PlannerProfile } from '../planner/types.ts';
-import { keepCompressedCopies } from '../replyCompression.ts';
-import { requireCaller, requireClaims } from '../request.ts';
-import { findUserById, type UserRow } from '../users.ts';
-import { parseInstant } from '../validation.ts';
+import { keepCompressedCopies } from '../http/replyCompression.ts';
+import { requireCaller, requireClaims } from '../http/request.ts';
+import { findUserById, type UserRow } from '../users/repository.ts';
+import { parseInstant } from '../http/validation.ts';
 
 export const MAX_LAYERS = 5000;
 const MAX_LAYER_MS = 48 * 3600_000;

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import { text } from '../validation.ts';
+import { text } from '../http/validation.ts';
 import { mayBePublicHost } from './endpointGuard.ts';
 
 export const MAX_PENDING_PER_USER = 500;

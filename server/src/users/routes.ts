@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { userPatch } from '@velaro/contract';
 import type { AppContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
-import { ApiError, unauthorized, validationError } from '../errors.ts';
-import { requireCaller } from '../request.ts';
-import { successReply, tokenQuery, userReply } from '../replySchemas.ts';
-import { findUserById, normaliseEmail, toUserRecord, updateUser } from '../users.ts';
+import { ApiError, unauthorized, validationError } from '../http/errors.ts';
+import { requireCaller } from '../http/request.ts';
+import { successReply, tokenQuery, userReply } from '../http/replySchemas.ts';
+import { findUserById, normaliseEmail, toUserRecord, updateUser } from './repository.ts';
 import { checkPassword } from '../auth/passwords.ts';
-import { parseBody } from '../validation.ts';
+import { parseBody } from '../http/validation.ts';
 
 export function userRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {

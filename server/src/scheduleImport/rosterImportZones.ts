@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
-import { localToInstant } from './planner/time.ts';
-import { isIanaZone } from './validation.ts';
+import { localToInstant } from '../planner/time.ts';
+import { isIanaZone } from '../http/validation.ts';
 import { ianaOfWindowsZone } from './rosterImportWindowsZones.ts';
 
 /** The IANA zone a calendar's zone name stands for: as written, after a vendor's prefix, or Windows'. */

@@ -1,10 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { safeEqual } from '../../auth/secrets.ts';
-import type { Caller, TokenService } from '../../auth/tokens.ts';
-import type { AppContext } from '../../context.ts';
-import type { Settings } from '../../settings.ts';
-import { ApiError, unauthorized } from '../../errors.ts';
-import { bearerToken } from '../../request.ts';
+import { safeEqual } from '../auth/secrets.ts';
+import type { Caller, TokenService } from '../auth/tokens.ts';
+import type { AppContext } from '../context.ts';
+import type { Settings } from '../settings.ts';
+import { ApiError, unauthorized } from '../http/errors.ts';
+import { bearerToken } from '../http/request.ts';
 
 export const ACCESS_COOKIE = 'velaro_access';
 export const REFRESH_COOKIE = 'velaro_refresh';

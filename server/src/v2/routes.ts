@@ -3,21 +3,21 @@ import { subject } from '@casl/ability';
 import { abilityFromRules, rulesForRole, type Actions, type Subjects } from '@velaro/sdk/ability';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { hashPassword } from '../../auth/passwords.ts';
-import type { Caller } from '../../auth/tokens.ts';
-import type { AppContext } from '../../context.ts';
-import { isUniqueViolation, type Row } from '../../db/database.ts';
-import { ApiError, notFound, unauthorized, unavailableFor } from '../../errors.ts';
-import { createInvites } from '../../invites.ts';
+import { hashPassword } from '../auth/passwords.ts';
+import type { Caller } from '../auth/tokens.ts';
+import type { AppContext } from '../context.ts';
+import { isUniqueViolation, type Row } from '../db/database.ts';
+import { ApiError, notFound, unauthorized, unavailableFor } from '../http/errors.ts';
+import { createInvites } from '../invites/repository.ts';
 import {
   findUserById,
   normaliseEmail,
   toUserRecord,
   updateUser,
   type UserRow,
-} from '../../users.ts';
-import { emailSchema, parseBody, passwordSchema, text } from '../../validation.ts';
-import { badParameter, buildListing, type FieldTable, type NestedTables } from './listing.ts';
+} from '../users/repository.ts';
+import { emailSchema, parseBody, passwordSchema, text } from '../http/validation.ts';
+import { badParameter, buildListing, type FieldTable, type NestedTables } from '../db/listing.ts';
 import {
   checkCsrf,
   clearSessionCookies,

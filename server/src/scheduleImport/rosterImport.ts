@@ -1,5 +1,5 @@
 import ICAL from 'ical.js';
-import { DAY, MINUTE } from './planner/time.ts';
+import { DAY, MINUTE } from '../planner/time.ts';
 import { CalendarZones } from './rosterImportZones.ts';
 
 /** The largest calendar text taken, in bytes. */

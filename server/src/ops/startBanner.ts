@@ -1,4 +1,4 @@
-import type { Settings } from './settings.ts';
+import type { Settings } from '../settings.ts';
 
 /** The few lines a newcomer needs after `npm start`: where the app is, where its data is. */
 export function startBanner(url: string, settings: Settings): string[] {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { sha256 } from './auth/secrets.ts';
-import type { Queryable } from './db/database.ts';
+import { sha256 } from '../auth/secrets.ts';
+import type { Queryable } from '../db/database.ts';
 import { ApiError } from './errors.ts';
 
 /**

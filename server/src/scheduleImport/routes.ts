@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { Piscina } from 'piscina';
 import type { AppContext } from '../context.ts';
-import { ApiError, unauthorized, validationError } from '../errors.ts';
-import { requireCaller } from '../request.ts';
-import { MAX_CALENDAR_BYTES } from '../rosterImport.ts';
-import type { ImportResult, ImportTask } from '../rosterImportWorker.ts';
-import { findUserById } from '../users.ts';
+import { ApiError, unauthorized, validationError } from '../http/errors.ts';
+import { requireCaller } from '../http/request.ts';
+import { MAX_CALENDAR_BYTES } from './rosterImport.ts';
+import type { ImportResult, ImportTask } from './rosterImportWorker.ts';
+import { findUserById } from '../users/repository.ts';
 
 const CALENDAR_TYPES = [
   'text/calendar',
@@ -87,7 +87,7 @@ export function scheduleImportRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
     // A year of open-ended rules takes a second or two to expand: off the request thread.
     const pool = new Piscina({
-      filename: new URL('../rosterImportWorker.ts', import.meta.url).href,
+      filename: new URL('./rosterImportWorker.ts', import.meta.url).href,
       minThreads: 0,
       maxThreads: 1,
       maxQueue: 16,

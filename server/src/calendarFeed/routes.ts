@@ -2,11 +2,11 @@ import crypto from 'node:crypto';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { readOrCreateSecretFile } from '../auth/secrets.ts';
-import { feedEtag, feedIdOfKey, feedKey, planCalendar } from '../calendarFeed.ts';
+import { feedEtag, feedIdOfKey, feedKey, planCalendar } from './calendar.ts';
 import type { AppContext } from '../context.ts';
-import { ApiError } from '../errors.ts';
-import { requireCaller } from '../request.ts';
-import type { StoredActivity } from './schedule.ts';
+import { ApiError } from '../http/errors.ts';
+import { requireCaller } from '../http/request.ts';
+import type { StoredActivity } from '../routes/schedule.ts';
 
 const FEED_PATH = '/calendar-feed/events.ics';
 

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import nodemailer from 'nodemailer';
-import type { Queryable } from './db/database.ts';
+import type { Queryable } from '../db/database.ts';
 
 export type Mail = { to: string; subject: string; text: string };
 

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { guardedFetch } from '../push/endpointGuard.ts';
-import { pushScheduleBody } from '../push/pushBody.ts';
-import { clearPushSchedule, createPushSender, replacePushSchedule } from '../push/pushQueue.ts';
-import { readOrCreateVapidKeys, vapidSubject } from '../push/vapid.ts';
-import { ApiError } from '../errors.ts';
-import { requireCaller } from '../request.ts';
+import { guardedFetch } from './endpointGuard.ts';
+import { pushScheduleBody } from './schemas.ts';
+import { clearPushSchedule, createPushSender, replacePushSchedule } from './sender.ts';
+import { readOrCreateVapidKeys, vapidSubject } from './vapid.ts';
+import { ApiError } from '../http/errors.ts';
+import { requireCaller } from '../http/request.ts';
 import type { Env } from '../settings.ts';
-import { parseBody } from '../validation.ts';
+import { parseBody } from '../http/validation.ts';
 
 const notSetUp = () =>
   new ApiError(503, 'InternalServerError', 'Web Push is not set up on this server');

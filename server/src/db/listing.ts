@@ -1,4 +1,4 @@
-import { ApiError } from '../../errors.ts';
+import { ApiError } from '../http/errors.ts';
 
 /** A listable field: its column and how a filter value must look. */
 export type FieldSpec = {

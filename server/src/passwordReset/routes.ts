@@ -3,10 +3,10 @@ import { z } from 'zod';
 import { hashPassword } from '../auth/passwords.ts';
 import { randomToken, sha256 } from '../auth/secrets.ts';
 import type { AppContext } from '../context.ts';
-import { ApiError } from '../errors.ts';
-import { okReply, tokenParams } from '../replySchemas.ts';
-import { findUserByEmail } from '../users.ts';
-import { emailSchema, passwordSchema } from '../validation.ts';
+import { ApiError } from '../http/errors.ts';
+import { okReply, tokenParams } from '../http/replySchemas.ts';
+import { findUserByEmail } from '../users/repository.ts';
+import { emailSchema, passwordSchema } from '../http/validation.ts';
 
 const requestBody = z.object({ email: emailSchema });
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{20,100}$/;

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context.ts';
-import { ApiError } from '../errors.ts';
-import { createInvites } from '../invites.ts';
-import { requireCaller } from '../request.ts';
-import { codesReply, successReply, validReply } from '../replySchemas.ts';
-import { normaliseEmail } from '../users.ts';
-import { emailSchema, parseBody, text } from '../validation.ts';
+import { ApiError } from '../http/errors.ts';
+import { createInvites } from './repository.ts';
+import { requireCaller } from '../http/request.ts';
+import { codesReply, successReply, validReply } from '../http/replySchemas.ts';
+import { normaliseEmail } from '../users/repository.ts';
+import { emailSchema, parseBody, text } from '../http/validation.ts';
 
 const checkBody = z.object({ token: text(20) });
 const inviteBody = z.object({ count: z.int().min(1).max(100).default(1) });

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
-import type { Queryable } from './db/database.ts';
-import { isUniqueViolation } from './db/database.ts';
+import type { Queryable } from '../db/database.ts';
+import { isUniqueViolation } from '../db/database.ts';
 
 /** Ten random digits; a collision with an existing code is simply drawn again. */
 export async function createInvites(db: Queryable, count: number, createdBy?: string) {

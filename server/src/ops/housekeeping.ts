@@ -1,5 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { Queryable } from './db/database.ts';
+import type { Queryable } from '../db/database.ts';
 
 // Each statement stands alone, so a failure of one leaves the others done.
 const PRUNE: [what: string, sql: string][] = [

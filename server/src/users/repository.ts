@@ -1,5 +1,5 @@
 import type { UserChanges, UserRecord } from '@velaro/contract';
-import type { Queryable } from './db/database.ts';
+import type { Queryable } from '../db/database.ts';
 
 export type UserRow = {
   id: string;

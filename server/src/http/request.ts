@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { Caller, TokenService } from './auth/tokens.ts';
+import type { Caller, TokenService } from '../auth/tokens.ts';
 import { unauthorized } from './errors.ts';
 
 export function bearerToken(request: FastifyRequest): string | undefined {

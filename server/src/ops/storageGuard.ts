@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { SettingsError } from './settings.ts';
+import { SettingsError } from '../settings.ts';
 
 export type StatFs = (dir: string) => { bavail: number; bsize: number };
 

@@ -1,6 +1,6 @@
-import type { Queryable } from './db/database.ts';
-import { createInvites } from './invites.ts';
-import { normaliseEmail } from './users.ts';
+import type { Queryable } from '../db/database.ts';
+import { createInvites } from '../invites/repository.ts';
+import { normaliseEmail } from '../users/repository.ts';
 
 export class CommandError extends Error {}
 

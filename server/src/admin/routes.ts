@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { CommandError, runAdminCommand } from '../adminCommands.ts';
+import { CommandError, runAdminCommand } from './commands.ts';
 import { safeEqual } from '../auth/secrets.ts';
 import type { AppContext } from '../context.ts';
-import { linesReply } from '../replySchemas.ts';
-import { text } from '../validation.ts';
+import { linesReply } from '../http/replySchemas.ts';
+import { text } from '../http/validation.ts';
 
 export const ADMIN_PATH = '/internal/admin';
 export const ADMIN_SECRET_HEADER = 'x-velaro-admin-secret';

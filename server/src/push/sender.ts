@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import { generateRequestDetails } from 'web-push';
 import type { Database } from '../db/database.ts';
-import type { PushScheduleBody } from './pushBody.ts';
+import type { PushScheduleBody } from './schemas.ts';
 import type { VapidKeys } from './vapid.ts';
 
 /**

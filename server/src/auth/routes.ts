@@ -1,14 +1,14 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { checkPassword, hashPassword } from '../auth/passwords.ts';
+import { checkPassword, hashPassword } from './passwords.ts';
 import type { AppContext } from '../context.ts';
 import { isUniqueViolation } from '../db/database.ts';
-import { ApiError, unauthorized } from '../errors.ts';
-import { bearerToken } from '../request.ts';
-import { authReply, successReply } from '../replySchemas.ts';
-import { findUserByEmail, normaliseEmail } from '../users.ts';
-import { emailSchema, parseBody, passwordSchema, text } from '../validation.ts';
+import { ApiError, unauthorized } from '../http/errors.ts';
+import { bearerToken } from '../http/request.ts';
+import { authReply, successReply } from '../http/replySchemas.ts';
+import { findUserByEmail, normaliseEmail } from '../users/repository.ts';
+import { emailSchema, parseBody, passwordSchema, text } from '../http/validation.ts';
 
 const deviceFields = {
   type: text(100).optional(),
