@@ -30,6 +30,7 @@ import { scheduleImportRoutes } from './scheduleImport/routes.ts';
 import { userRoutes } from './users/routes.ts';
 import { v2Routes } from './v2/routes.ts';
 import { installSecurityHeaders } from './http/securityHeaders.ts';
+import { installValidation } from './http/validation.ts';
 import { type Env, REPO_ROOT, loadSettings } from './settings.ts';
 import { type StatFs, StorageGuard } from './ops/storageGuard.ts';
 import { REVALIDATE, webAppStaticOptions } from './http/webAppFiles.ts';
@@ -167,6 +168,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       });
     }
     installErrorHandler(app);
+    installValidation(app);
 
     await app.register(authRoutes(ctx), { prefix: settings.authPrefix });
     await app.register(

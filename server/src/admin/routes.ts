@@ -1,21 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { CommandError, runAdminCommand } from './commands.ts';
 import { safeEqual } from '../auth/secrets.ts';
 import type { AppContext } from '../context.ts';
-import { linesReply } from '../http/replySchemas.ts';
-import { text } from '../http/validation.ts';
+import { FailureBody } from '../http/errors.ts';
+import { parseInput } from '../http/validation.ts';
+import { adminCommand } from './schemas.ts';
 
 export const ADMIN_PATH = '/internal/admin';
 export const ADMIN_SECRET_HEADER = 'x-velaro-admin-secret';
 
-const commandBody = z.discriminatedUnion('name', [
-  z.object({ name: z.literal('invites create'), count: z.number() }),
-  z.object({ name: z.literal('waiting-list') }),
-  z.object({ name: z.literal('outbox') }),
-  z.object({ name: z.literal('users list') }),
-  z.object({ name: z.literal('users promote'), email: text(254) }),
-]);
+const unknownCommand = () => new FailureBody(400, { error: 'Unknown command' });
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -25,7 +19,7 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
  */
 export function adminApiRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
-    app.post(ADMIN_PATH, { schema: { response: linesReply } }, async (request, reply) => {
+    app.post(ADMIN_PATH, { schema: adminCommand }, async (request, reply) => {
       const secret = request.headers[ADMIN_SECRET_HEADER];
       const address = request.socket.remoteAddress ?? '';
       if (
@@ -35,10 +29,9 @@ export function adminApiRoutes(ctx: AppContext) {
       ) {
         return reply.status(404).send({ statusCode: 404, message: 'Not found' });
       }
-      const command = commandBody.safeParse(request.body);
-      if (!command.success) return reply.status(400).send({ error: 'Unknown command' });
+      const command = parseInput(adminCommand.body, request.body, unknownCommand);
       try {
-        return { lines: await runAdminCommand(ctx.db, command.data) };
+        return { lines: await runAdminCommand(ctx.db, command) };
       } catch (error) {
         if (error instanceof CommandError) return reply.status(400).send({ error: error.message });
         throw error;

@@ -1,65 +1,40 @@
-import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-import { checkPassword, hashPassword } from './passwords.ts';
+import type { z } from 'zod';
 import type { AppContext } from '../context.ts';
-import { isUniqueViolation } from '../db/database.ts';
-import { ApiError, unauthorized } from '../http/errors.ts';
+import { ApiError, FailureBody, unauthorized } from '../http/errors.ts';
 import { bearerToken } from '../http/request.ts';
-import { authReply, successReply } from '../http/replySchemas.ts';
-import { findUserByEmail, normaliseEmail } from '../users/repository.ts';
-import { emailSchema, parseBody, passwordSchema, text } from '../http/validation.ts';
-
-const deviceFields = {
-  type: text(100).optional(),
-  devicePlatform: text(100).optional(),
-  deviceName: text(200).optional(),
-};
-
-const signinBody = z.object({
-  email: text(254),
-  pass: text(1024),
-  ...deviceFields,
-});
-
-const signupBody = z.object({
-  inviteCode: z
-    .string({ message: 'The invitation code is required' })
-    .regex(/^[0-9]{5,10}$/, { message: 'Please enter a valid code' }),
-  name: text(100).trim().optional(),
-  email: emailSchema,
-  pass: passwordSchema,
-  ...deviceFields,
-});
-
-const refreshBody = z.object({ refreshToken: text(200).min(1) });
-
-class InviteRefused extends Error {}
+import { parseInput } from '../http/validation.ts';
+import { EmailTaken, findUserByEmail, normaliseEmail } from '../users/repository.ts';
+import { isInviteOpen } from '../invites/repository.ts';
+import { checkPassword, hashPassword } from './passwords.ts';
+import { InviteRefused, openSession, signUp } from './repository.ts';
+import { refreshToken, signin, signout, signup } from './schemas.ts';
 
 /** The sign-up 400 body: one entry per failing property with all its messages. */
-function signupValidationBody(issues: { property: string; message: string }[]) {
+function signupRefused(issues: { property: string; message: string }[]) {
   const byProperty = new Map<string, string[]>();
   for (const { property, message } of issues) {
     byProperty.set(property, [...(byProperty.get(property) ?? []), message]);
   }
-  return {
+  return new FailureBody(400, {
     statusCode: 400,
     type: 'FieldValidationError',
     error: 'Bad Request',
     message: [...byProperty].map(([property, errors]) => ({ property, errors })),
-  };
+  });
 }
 
+const signupIssues = (issues: z.core.$ZodIssue[]) =>
+  signupRefused(
+    issues.map((issue) => ({ property: String(issue.path[0] ?? 'body'), message: issue.message })),
+  );
+
 export function authRoutes(ctx: AppContext) {
-  const max = ctx.settings.rateLimitMax;
-  const perAddress = (route: string) => ({
-    preHandler: ctx.limits.perAddress(route, max),
-    schema: { response: authReply },
-  });
+  const perAddress = (route: string) => ctx.limits.perAddress(route, ctx.settings.rateLimitMax);
 
   return async (app: FastifyInstance) => {
-    app.post('/signin', perAddress('signin'), async (request) => {
-      const body = parseBody(signinBody, request.body);
+    app.post('/signin', { preHandler: perAddress('signin'), schema: signin }, async (request) => {
+      const body = parseInput(signin.body, request.body);
       // Many addresses guessing one account's password still hit this one counter.
       await ctx.limits.hit(
         `signin-account:${normaliseEmail(body.email)}`,
@@ -70,59 +45,31 @@ export function authRoutes(ctx: AppContext) {
       if (!user || !isValid) {
         throw new ApiError(401, 'AuthenticationError', 'Wrong e-mail or password');
       }
-      return ctx.db.transaction((tx) => ctx.tokens.openSession(tx, user.id, body));
+      return openSession(ctx.db, ctx.tokens, user.id, body);
     });
 
-    app.post('/signup', perAddress('signup'), async (request, reply) => {
-      const parsed = signupBody.safeParse(request.body ?? {});
-      if (!parsed.success) {
-        return reply.status(400).send(
-          signupValidationBody(
-            parsed.error.issues.map((issue) => ({
-              property: String(issue.path[0] ?? 'body'),
-              message: issue.message,
-            })),
-          ),
-        );
-      }
-      const body = parsed.data;
+    app.post('/signup', { preHandler: perAddress('signup'), schema: signup }, async (request) => {
+      const body = parseInput(signup.body, request.body, signupIssues);
       try {
-        // A wrong code costs no hashing; the transaction below still claims the code atomically.
-        const open = await ctx.db.query(
-          'SELECT 1 FROM invites WHERE code = $1 AND used_at IS NULL',
-          [body.inviteCode],
-        );
-        if (open.length === 0) throw new InviteRefused();
-        const passwordHash = await hashPassword(body.pass);
-        return await ctx.db.transaction(async (tx) => {
-          const userId = crypto.randomUUID();
-          const invite = await tx.query(
-            'UPDATE invites SET used_at = now() WHERE code = $1 AND used_at IS NULL RETURNING code',
-            [body.inviteCode],
-          );
-          if (invite.length === 0) throw new InviteRefused();
-          await tx.query(
-            'INSERT INTO users (id, email, password_hash, name) VALUES ($1, $2, $3, $4)',
-            [userId, normaliseEmail(body.email), passwordHash, body.name ? body.name : null],
-          );
-          await tx.query('UPDATE invites SET used_by = $1 WHERE code = $2', [
-            userId,
-            body.inviteCode,
-          ]);
-          return ctx.tokens.openSession(tx, userId, body);
-        });
+        // A wrong code costs no hashing; the sign-up below still claims the code atomically.
+        if (!(await isInviteOpen(ctx.db, body.inviteCode))) throw new InviteRefused();
+        const account = {
+          inviteCode: body.inviteCode,
+          email: body.email,
+          name: body.name ? body.name : null,
+          passwordHash: await hashPassword(body.pass),
+        };
+        return await signUp(ctx.db, ctx.tokens, account, body);
       } catch (error) {
         if (error instanceof InviteRefused) {
-          return reply.status(400).send(
-            signupValidationBody([
-              {
-                property: 'inviteCode',
-                message: 'This invitation code is not valid or already used',
-              },
-            ]),
-          );
+          throw signupRefused([
+            {
+              property: 'inviteCode',
+              message: 'This invitation code is not valid or already used',
+            },
+          ]);
         }
-        if (isUniqueViolation(error)) {
+        if (error instanceof EmailTaken) {
           throw new ApiError(
             409,
             'EmailAlreadyExistsError',
@@ -134,7 +81,7 @@ export function authRoutes(ctx: AppContext) {
     });
 
     // Closes the caller's session: its access token and its refresh-token family stop working.
-    app.get('/signout', { schema: { response: successReply(200) } }, async (request) => {
+    app.get('/signout', { schema: signout }, async (request) => {
       const token = bearerToken(request);
       const caller = token
         ? await ctx.tokens.verifyAccessToken(token, { allowExpired: true })
@@ -143,8 +90,8 @@ export function authRoutes(ctx: AppContext) {
       return { success: true };
     });
 
-    app.post('/refresh-token', { schema: { response: authReply } }, async (request) => {
-      const body = parseBody(refreshBody, request.body);
+    app.post('/refresh-token', { schema: refreshToken }, async (request) => {
+      const body = parseInput(refreshToken.body, request.body);
       const reply = await ctx.tokens.rotate(body.refreshToken);
       // A reused token revokes its whole family.
       if (!reply) throw unauthorized('Refresh token not valid');

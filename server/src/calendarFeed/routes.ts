@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { readOrCreateSecretFile } from '../auth/secrets.ts';
@@ -6,6 +5,9 @@ import { feedEtag, feedIdOfKey, feedKey, planCalendar } from './calendar.ts';
 import type { AppContext } from '../context.ts';
 import { ApiError } from '../http/errors.ts';
 import { requireCaller } from '../http/request.ts';
+import { parseInput } from '../http/validation.ts';
+import { feedIdOf, planOfFeed, revokeFeed } from './repository.ts';
+import * as schemas from './schemas.ts';
 import type { StoredActivity } from '../routes/schedule.ts';
 
 const FEED_PATH = '/calendar-feed/events.ics';
@@ -43,35 +45,24 @@ export function calendarFeedRoutes(ctx: AppContext) {
       : readOrCreateSecretFile(ctx.settings.dataDir, 'token-secret'));
 
   return async (app: FastifyInstance) => {
-    app.get('/calendar-feed', async (request) => {
+    app.get('/calendar-feed', { schema: schemas.feedAddress }, async (request) => {
       const caller = await requireCaller(request, ctx.tokens);
-      await ctx.db.query(
-        'INSERT INTO calendar_feeds (user_id, feed_id) VALUES ($1, $2) ON CONFLICT (user_id) DO NOTHING',
-        [caller.userId, crypto.randomUUID()],
-      );
-      const [row] = await ctx.db.query<{ feed_id: string }>(
-        'SELECT feed_id FROM calendar_feeds WHERE user_id = $1',
-        [caller.userId],
-      );
-      const key = feedKey(await feedSecret(), row.feed_id);
+      const key = feedKey(await feedSecret(), await feedIdOf(ctx.db, caller.userId));
       // The key rides in the query string, which request logs leave out.
       return { url: `${ctx.publicUrl()}${ctx.settings.apiPrefix}${FEED_PATH}?key=${key}` };
     });
 
-    app.delete('/calendar-feed', async (request) => {
+    app.delete('/calendar-feed', { schema: schemas.revokeFeed }, async (request) => {
       const caller = await requireCaller(request, ctx.tokens);
-      await ctx.db.query('DELETE FROM calendar_feeds WHERE user_id = $1', [caller.userId]);
+      await revokeFeed(ctx.db, caller.userId);
       return { success: true };
     });
 
-    app.get(FEED_PATH, async (request, reply) => {
-      const feedId = feedIdOfKey(await feedSecret(), (request.query as { key?: unknown }).key);
+    app.get(FEED_PATH, { schema: schemas.feedEvents }, async (request, reply) => {
+      const { key } = parseInput(schemas.feedEvents.querystring, request.query);
+      const feedId = feedIdOfKey(await feedSecret(), key);
       if (!feedId) throw notFound();
-      const [row] = await ctx.db.query<{ plan: string | null; updated_at: Date | string | null }>(
-        `SELECT sc.plan, sc.updated_at FROM calendar_feeds f
-         LEFT JOIN schedules sc ON sc.user_id = f.user_id WHERE f.feed_id = $1`,
-        [feedId],
-      );
+      const row = await planOfFeed(ctx.db, feedId);
       if (!row) throw notFound();
       const plan: StoredActivity[] = row.plan ? JSON.parse(row.plan) : [];
       const stamp = new Date(row.updated_at ? new Date(row.updated_at).getTime() : ctx.now());

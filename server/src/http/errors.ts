@@ -38,6 +38,17 @@ export class ApiError extends Error {
   }
 }
 
+/** A failure answered with a body of its own, for routes whose clients read an older form. */
+export class FailureBody extends Error {
+  readonly statusCode: number;
+  readonly body: object;
+  constructor(statusCode: number, body: object) {
+    super('request refused');
+    this.statusCode = statusCode;
+    this.body = body;
+  }
+}
+
 export const unauthorized = (message = 'Access token missing, expired or revoked') =>
   new ApiError(401, 'Unauthorized', message);
 
@@ -136,7 +147,8 @@ export function validationError(fields: FieldError[], message = 'Some fields are
 
 /** Every failure leaves through here, in the `{type, message, fields}` form the app reads. */
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | ApiError | FailureBody, request, reply) => {
+    if (error instanceof FailureBody) return reply.status(error.statusCode).send(error.body);
     if (error instanceof ApiError) {
       return reply
         .status(error.statusCode)

@@ -62,5 +62,5 @@ export const linesReply = {
   200: object({ lines: { type: 'array', items: text } }),
 };
 
-export const tokenParams = object({ token: { type: 'string', maxLength: 1000 } });
-export const tokenQuery = object({ token: { type: 'string', maxLength: 4000 } }, []);
+/** A page: its text is sent as it is. */
+export const pageReply = { 200: text };

@@ -1,6 +1,7 @@
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { text } from '@velaro/contract';
-import { validationError } from './errors.ts';
+import { ApiError, validationError } from './errors.ts';
 
 export { emailSchema, isIanaZone, text } from '@velaro/contract';
 
@@ -8,10 +9,15 @@ export const passwordSchema = text(1024).min(6, {
   message: 'Password length must be at least 6 characters long',
 });
 
-/** Parses the body with a schema or throws the failure body the app reads. */
-export function parseBody<T extends z.ZodType>(schema: T, body: unknown): z.infer<T> {
+/** Parses route input (a body, params or a query) or throws the failure body the app reads. */
+export function parseInput<T extends z.ZodType>(
+  schema: T,
+  body: unknown,
+  refuse?: (issues: z.core.$ZodIssue[]) => Error,
+): z.infer<T> {
   const result = schema.safeParse(body ?? {});
   if (!result.success) {
+    if (refuse) throw refuse(result.error.issues);
     throw validationError(
       result.error.issues.map((issue) => ({
         field: issue.path.map(String).join('.') || 'body',
@@ -20,6 +26,30 @@ export function parseBody<T extends z.ZodType>(schema: T, body: unknown): z.infe
     );
   }
   return result.data;
+}
+
+// Input schemas sit on their route as zod schemas. Most are parsed where the handler asks, so
+// that access checks and rate limits answer first; a shape check is parsed before the handler.
+const checkedFirst = new WeakSet<z.ZodType>();
+
+/** A params or query shape checked before the handler, failing as a malformed request does. */
+export function shapeCheck<T extends z.ZodType>(schema: T): T {
+  checkedFirst.add(schema);
+  return schema;
+}
+
+export function installValidation(app: FastifyInstance): void {
+  app.setValidatorCompiler(({ schema, httpPart }) => {
+    const zod = schema as unknown as z.ZodType;
+    if (!checkedFirst.has(zod)) return () => true;
+    return (data: unknown) => {
+      const result = zod.safeParse(data ?? {});
+      if (result.success) return { value: result.data };
+      const [issue] = result.error.issues;
+      const where = [httpPart, ...issue.path.map(String)].join('/');
+      return { error: new ApiError(400, 'FieldValidationError', `${where} ${issue.message}`) };
+    };
+  });
 }
 
 const ISO_INSTANT =

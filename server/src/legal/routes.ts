@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { pageReply } from '../http/replySchemas.ts';
 
 /** Where the web build links its "Privacy Policy." and "Terms of Use". */
 export const PRIVACY_PATH = '/legal/privacy';
@@ -149,9 +150,12 @@ interactions with other medicines or about long-term use.</p>`;
 /** The pages the web build links to, served by the server itself. */
 export function legalRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
-    app.get(PRIVACY_PATH, (_request, reply) => page(reply, 'Privacy policy', privacyBody(ctx)));
-    app.get(TERMS_PATH, (_request, reply) => page(reply, 'Terms of use', TERMS_BODY));
-    app.get(MELATONIN_PATH, (_request, reply) =>
+    const schema = { response: pageReply };
+    app.get(PRIVACY_PATH, { schema }, (_request, reply) =>
+      page(reply, 'Privacy policy', privacyBody(ctx)),
+    );
+    app.get(TERMS_PATH, { schema }, (_request, reply) => page(reply, 'Terms of use', TERMS_BODY));
+    app.get(MELATONIN_PATH, { schema }, (_request, reply) =>
       page(reply, 'Melatonin: type, dose and timing', MELATONIN_BODY),
     );
   };

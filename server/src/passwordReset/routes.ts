@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { z } from 'zod';
+import type { z } from 'zod';
 import { hashPassword } from '../auth/passwords.ts';
 import { randomToken, sha256 } from '../auth/secrets.ts';
 import type { AppContext } from '../context.ts';
-import { ApiError } from '../http/errors.ts';
-import { okReply, tokenParams } from '../http/replySchemas.ts';
+import { ApiError, FailureBody } from '../http/errors.ts';
+import { parseInput } from '../http/validation.ts';
 import { findUserByEmail } from '../users/repository.ts';
-import { emailSchema, passwordSchema } from '../http/validation.ts';
+import { findOpenReset, resetPassword, storeReset } from './repository.ts';
+import { requestReset, resetPage, setPassword } from './schemas.ts';
 
-const requestBody = z.object({ email: emailSchema });
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{20,100}$/;
 
 function perAddress(ctx: AppContext, route: string) {
@@ -26,25 +26,22 @@ async function mayMail(ctx: AppContext, email: string): Promise<boolean> {
   }
 }
 
+const badEmail = () => {
+  const error = { type: 'FieldValidationError', message: 'Please enter a valid email.' };
+  return new FailureBody(400, { ok: false, statusCode: 400, ...error, error });
+};
+
 /** POST /reset-password under the API prefix. */
 export function resetRequestRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
-    const requestRoute = { ...perAddress(ctx, 'reset-request'), schema: { response: okReply } };
-    app.post('/reset-password', requestRoute, async (request, reply) => {
-      const parsed = requestBody.safeParse(request.body ?? {});
-      if (!parsed.success) {
-        const error = { type: 'FieldValidationError', message: 'Please enter a valid email.' };
-        return reply.status(400).send({ ok: false, statusCode: 400, ...error, error });
-      }
-      const user = await findUserByEmail(ctx.db, parsed.data.email);
+    const requestRoute = { ...perAddress(ctx, 'reset-request'), schema: requestReset };
+    app.post('/reset-password', requestRoute, async (request) => {
+      const { email } = parseInput(requestReset.body, request.body, badEmail);
+      const user = await findUserByEmail(ctx.db, email);
       // Past the limit the answer stays the same, so it tells nothing about the account.
       if (user && (await mayMail(ctx, user.email))) {
         const token = randomToken();
-        await ctx.db.query(
-          `INSERT INTO password_resets (token_hash, user_id, expires_at)
-           VALUES ($1, $2, now() + make_interval(secs => $3))`,
-          [sha256(token), user.id, ctx.settings.resetTokenTtlSeconds],
-        );
+        await storeReset(ctx.db, sha256(token), user.id, ctx.settings.resetTokenTtlSeconds);
         const link = `${ctx.publicUrl()}/reset-password/${token}`;
         // Not awaited: a slow mail server must not reveal that the account exists.
         ctx.mailer
@@ -103,12 +100,10 @@ const EXPIRED = '<p>This link is not valid any more. Ask for a new one from the 
 
 async function findReset(ctx: AppContext, token: string) {
   if (!TOKEN_PATTERN.test(token)) return undefined;
-  const rows = await ctx.db.query<{ user_id: string }>(
-    'SELECT user_id FROM password_resets WHERE token_hash = $1 AND used_at IS NULL AND expires_at > now()',
-    [sha256(token)],
-  );
-  return rows[0];
+  return findOpenReset(ctx.db, sha256(token));
 }
+
+type TokenParams = { Params: z.output<typeof resetPage.params> };
 
 /** The reset page at /reset-password/:token, outside the API prefixes. */
 export function resetPageRoutes(ctx: AppContext) {
@@ -119,51 +114,32 @@ export function resetPageRoutes(ctx: AppContext) {
       (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
     );
 
-    app.get(
+    app.get<TokenParams>(
       '/reset-password/:token',
-      { schema: { params: tokenParams } },
+      { schema: resetPage },
       async (request, reply) => {
-        const { token } = request.params as { token: string };
-        if (!(await findReset(ctx, token))) return page(reply, 404, 'Reset your password', EXPIRED);
+        if (!(await findReset(ctx, request.params.token))) {
+          return page(reply, 404, 'Reset your password', EXPIRED);
+        }
         return page(reply, 200, 'Reset your password', form());
       },
     );
 
-    const pageRoute = { ...perAddress(ctx, 'reset-page'), schema: { params: tokenParams } };
-    app.post('/reset-password/:token', pageRoute, async (request, reply) => {
-      const { token } = request.params as { token: string };
-      const body = (request.body ?? {}) as { password?: unknown; confirm?: unknown };
-      const password = passwordSchema.safeParse(body.password);
-      if (!password.success) {
-        return page(reply, 400, 'Reset your password', form(password.error.issues[0].message));
+    const pageRoute = { ...perAddress(ctx, 'reset-page'), schema: setPassword };
+    app.post<TokenParams>('/reset-password/:token', pageRoute, async (request, reply) => {
+      const { token } = request.params;
+      // A page, not an API: a refused password is shown on the form again.
+      const sent = setPassword.body.safeParse(request.body);
+      if (!sent.success) {
+        return page(reply, 400, 'Reset your password', form(sent.error.issues[0].message));
       }
-      if (body.confirm !== undefined && body.confirm !== body.password) {
+      const { password, confirm } = sent.data;
+      if (confirm !== undefined && confirm !== password) {
         return page(reply, 400, 'Reset your password', form('The two passwords differ'));
       }
-      const passwordHash = await hashPassword(password.data);
-      const changed = await ctx.db.transaction(async (tx) => {
-        // Claiming the token first makes it single use even under concurrent posts.
-        const claimed = await tx.query<{ user_id: string }>(
-          `UPDATE password_resets SET used_at = now()
-           WHERE token_hash = $1 AND used_at IS NULL AND expires_at > now() RETURNING user_id`,
-          [TOKEN_PATTERN.test(token) ? sha256(token) : ''],
-        );
-        if (claimed.length === 0) return false;
-        const userId = claimed[0].user_id;
-        await tx.query('UPDATE users SET password_hash = $1, updated_at = now() WHERE id = $2', [
-          passwordHash,
-          userId,
-        ]);
-        // Every other open link of the account is spent with it.
-        await tx.query(
-          'UPDATE password_resets SET used_at = now() WHERE user_id = $1 AND used_at IS NULL',
-          [userId],
-        );
-        await ctx.tokens.revokeAllSessions(tx, userId);
-        // Whoever knew the password may have read the feed address: the next one is new.
-        await tx.query('DELETE FROM calendar_feeds WHERE user_id = $1', [userId]);
-        return true;
-      });
+      const passwordHash = await hashPassword(password);
+      const tokenHash = TOKEN_PATTERN.test(token) ? sha256(token) : '';
+      const changed = await resetPassword(ctx.db, ctx.tokens, tokenHash, passwordHash);
       if (!changed) return page(reply, 404, 'Reset your password', EXPIRED);
       return page(
         reply,

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { guardedFetch } from './endpointGuard.ts';
-import { pushScheduleBody } from './schemas.ts';
-import { clearPushSchedule, createPushSender, replacePushSchedule } from './sender.ts';
+import * as schemas from './schemas.ts';
+import { clearPushSchedule, replacePushSchedule } from './repository.ts';
+import { createPushSender } from './sender.ts';
 import { readOrCreateVapidKeys, vapidSubject } from './vapid.ts';
 import { ApiError } from '../http/errors.ts';
 import { requireCaller } from '../http/request.ts';
 import type { Env } from '../settings.ts';
-import { parseBody } from '../http/validation.ts';
+import { parseInput } from '../http/validation.ts';
 
 const notSetUp = () =>
   new ApiError(503, 'InternalServerError', 'Web Push is not set up on this server');
@@ -19,7 +20,7 @@ const notSetUp = () =>
 export function pushRoutes(ctx: AppContext, env: Env) {
   return async (app: FastifyInstance) => {
     const keys = await readOrCreateVapidKeys(ctx.settings.dataDir, env);
-    const body = pushScheduleBody(env.NODE_ENV === 'development');
+    const replace = schemas.replaceSchedule(env.NODE_ENV === 'development');
     const contact = vapidSubject(env, ctx.settings);
     if ('subject' in contact) {
       const sender = createPushSender({
@@ -38,20 +39,20 @@ export function pushRoutes(ctx: AppContext, env: Env) {
       app.log.error(contact.problem);
     }
 
-    app.get('/push', async (request) => {
+    app.get('/push', { schema: schemas.publicKey }, async (request) => {
       await requireCaller(request, ctx.tokens);
       if (!('subject' in contact)) throw notSetUp();
       return { publicKey: keys.publicKey };
     });
 
-    app.put('/push', async (request, reply) => {
+    app.put('/push', { schema: replace }, async (request, reply) => {
       const caller = await requireCaller(request, ctx.tokens);
       if (!('subject' in contact)) throw notSetUp();
-      await replacePushSchedule(ctx.db, caller, parseBody(body, request.body));
+      await replacePushSchedule(ctx.db, caller, parseInput(replace.body, request.body));
       return reply.status(204).send();
     });
 
-    app.delete('/push', async (request, reply) => {
+    app.delete('/push', { schema: schemas.clearSchedule }, async (request, reply) => {
       const caller = await requireCaller(request, ctx.tokens);
       await clearPushSchedule(ctx.db, caller.userId);
       return reply.status(204).send();

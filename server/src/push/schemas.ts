@@ -73,3 +73,23 @@ export function pushScheduleBody(isDevelopment: boolean) {
 }
 
 export type PushScheduleBody = z.infer<ReturnType<typeof pushScheduleBody>>;
+
+export const publicKey = {
+  response: {
+    200: {
+      type: 'object',
+      properties: { publicKey: { type: 'string' } },
+      required: ['publicKey'],
+      additionalProperties: false,
+    },
+  },
+};
+
+export const noContent = { 204: { type: 'null' } };
+
+export const replaceSchedule = (isDevelopment: boolean) => ({
+  body: pushScheduleBody(isDevelopment),
+  response: noContent,
+});
+
+export const clearSchedule = { response: noContent };

@@ -6,6 +6,8 @@ import { requireCaller } from '../http/request.ts';
 import { MAX_CALENDAR_BYTES } from './rosterImport.ts';
 import type { ImportResult, ImportTask } from './rosterImportWorker.ts';
 import { findUserById } from '../users/repository.ts';
+import { parseInput } from '../http/validation.ts';
+import { importCalendar } from './schemas.ts';
 
 const CALENDAR_TYPES = [
   'text/calendar',
@@ -45,20 +47,11 @@ const tooLarge = () =>
     { field: 'calendar', message: 'The calendar file is larger than 1 MB' },
   ]);
 
-/** The calendar text: the raw body, or `calendar` of a JSON body. */
-function calendarText(body: unknown): string {
-  const given = typeof body === 'string' ? body : (body as { calendar?: unknown } | null)?.calendar;
-  // A byte order mark is no part of the text.
-  const text = typeof given === 'string' ? given.replace(/^\uFEFF/, '') : given;
-  if (typeof text !== 'string' || text.trim() === '') {
-    throw validationError(
-      [{ field: 'calendar', message: 'Expected the text of an iCalendar (.ics) file' }],
-      'Expected the text of an iCalendar (.ics) file',
-    );
-  }
-  if (Buffer.byteLength(text) > MAX_CALENDAR_BYTES) throw tooLarge();
-  return text;
-}
+const notACalendar = () =>
+  validationError(
+    [{ field: 'calendar', message: 'Expected the text of an iCalendar (.ics) file' }],
+    'Expected the text of an iCalendar (.ics) file',
+  );
 
 const importBusy = () =>
   new ApiError(
@@ -105,10 +98,11 @@ export function scheduleImportRoutes(ctx: AppContext) {
     app.post(
       '/schedule/import',
       // A JSON body carries the text quoted and escaped: leave it room to do so.
-      { bodyLimit: 2 * MAX_CALENDAR_BYTES + 1024 },
+      { bodyLimit: 2 * MAX_CALENDAR_BYTES + 1024, schema: importCalendar },
       async (request) => {
         const caller = await requireCaller(request, ctx.tokens);
-        const text = calendarText(request.body);
+        const text = parseInput(importCalendar.body, request.body, notACalendar);
+        if (Buffer.byteLength(text) > MAX_CALENDAR_BYTES) throw tooLarge();
         const user = await findUserById(ctx.db, caller.userId);
         if (!user) throw unauthorized();
         const task: ImportTask = { text, now: ctx.now(), zone: user.timezone ?? 'UTC' };

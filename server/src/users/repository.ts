@@ -1,5 +1,6 @@
 import type { UserChanges, UserRecord } from '@velaro/contract';
-import type { Queryable } from '../db/database.ts';
+import { isUniqueViolation, type Queryable } from '../db/database.ts';
+import { buildListing, listRows, type FieldTable, type NestedTables } from '../v2/listing.ts';
 
 export type UserRow = {
   id: string;
@@ -95,6 +96,20 @@ export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
+/** Another account already has the address. */
+export class EmailTaken extends Error {}
+
+/** Runs a write that may store an address, telling a taken one apart. */
+export async function storingEmail<T>(write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (isUniqueViolation(error)) throw new EmailTaken();
+    throw error;
+  }
+}
+
+/** `EmailTaken` when another account has the new address. */
 export async function updateUser(
   db: Queryable,
   id: string,
@@ -110,7 +125,83 @@ export async function updateUser(
     sets.push(`${column} = $${params.length}`);
   }
   sets.push('updated_at = now()');
+  return storingEmail(
+    async () =>
+      (
+        await db.query<UserRow>(
+          `UPDATE users SET ${sets.join(', ')} WHERE id = $1 RETURNING *`,
+          params,
+        )
+      )[0],
+  );
+}
+
+export type NewUser = {
+  id: string;
+  email: string;
+  passwordHash: string;
+  name: string | null;
+  role?: string;
+};
+
+/** `EmailTaken` when the address has an account. */
+export async function insertUser(db: Queryable, user: NewUser): Promise<void> {
+  await storingEmail(() =>
+    db.query(
+      'INSERT INTO users (id, email, password_hash, name, role) VALUES ($1, $2, $3, $4, $5)',
+      [user.id, normaliseEmail(user.email), user.passwordHash, user.name, user.role ?? 'user'],
+    ),
+  );
+}
+
+export async function setRole(
+  db: Queryable,
+  id: string,
+  role: string,
+): Promise<UserRow | undefined> {
   return (
-    await db.query<UserRow>(`UPDATE users SET ${sets.join(', ')} WHERE id = $1 RETURNING *`, params)
+    await db.query<UserRow>(
+      'UPDATE users SET role = $2, updated_at = now() WHERE id = $1 RETURNING *',
+      [id, role],
+    )
   )[0];
+}
+
+export async function setPasswordHash(db: Queryable, id: string, passwordHash: string) {
+  await db.query('UPDATE users SET password_hash = $1, updated_at = now() WHERE id = $2', [
+    passwordHash,
+    id,
+  ]);
+}
+
+const USER_FIELDS: FieldTable = {
+  id: { column: 'id::text', kind: 'text' },
+  email: { column: 'email', kind: 'text' },
+  name: { column: 'name', kind: 'text' },
+  role: { column: "CASE role WHEN 'admin' THEN 'administrator' ELSE role END", kind: 'text' },
+  age: { column: 'age', kind: 'integer' },
+  gender: { column: 'gender', kind: 'text' },
+  generatedPlans: { column: 'generated_plans', kind: 'integer' },
+  created: { column: 'created_at', kind: 'time' },
+  updated: { column: 'updated_at', kind: 'time' },
+};
+const USER_NESTED: NestedTables = {
+  settings: {
+    chronotype: { column: 'chronotype', kind: 'text' },
+    useCaffeine: { column: 'use_caffeine', kind: 'boolean' },
+    useMelatonin: { column: 'use_melatonin', kind: 'boolean' },
+    sleepingTime: { column: 'sleeping_time', kind: 'text' },
+    sleepingHours: { column: 'sleeping_hours', kind: 'number' },
+    timezone: { column: 'timezone', kind: 'text' },
+  },
+};
+
+/** A page of users by the list parameters of a request. */
+export function listUsers(db: Queryable, query: Record<string, unknown>) {
+  const params: unknown[] = [];
+  const listing = buildListing(query, USER_FIELDS, params, {
+    nested: USER_NESTED,
+    defaultSort: 'created_at DESC',
+  });
+  return listRows<UserRow>(db, 'users', listing, params);
 }

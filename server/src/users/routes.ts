@@ -1,26 +1,31 @@
 import type { FastifyInstance } from 'fastify';
-import { userPatch } from '@velaro/contract';
+import type { z } from 'zod';
+import { checkPassword } from '../auth/passwords.ts';
 import type { AppContext } from '../context.ts';
-import { isUniqueViolation } from '../db/database.ts';
 import { ApiError, unauthorized, validationError } from '../http/errors.ts';
 import { requireCaller } from '../http/request.ts';
-import { successReply, tokenQuery, userReply } from '../http/replySchemas.ts';
-import { findUserById, normaliseEmail, toUserRecord, updateUser } from './repository.ts';
-import { checkPassword } from '../auth/passwords.ts';
-import { parseBody } from '../http/validation.ts';
+import { parseInput } from '../http/validation.ts';
+import {
+  EmailTaken,
+  findUserById,
+  normaliseEmail,
+  toUserRecord,
+  updateUser,
+} from './repository.ts';
+import { deleteUser, getUser, patchUser } from './schemas.ts';
 
 export function userRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
-    app.get('/user', { schema: { response: userReply } }, async (request) => {
+    app.get('/user', { schema: getUser }, async (request) => {
       const caller = await requireCaller(request, ctx.tokens);
       const user = await findUserById(ctx.db, caller.userId);
       if (!user) throw unauthorized();
       return toUserRecord(user);
     });
 
-    app.patch('/user', { schema: { response: userReply } }, async (request) => {
+    app.patch('/user', { schema: patchUser }, async (request) => {
       const caller = await requireCaller(request, ctx.tokens);
-      const { currentPassword, ...changes } = parseBody(userPatch, request.body);
+      const { currentPassword, ...changes } = parseInput(patchUser.body, request.body);
       if (changes.email !== undefined) changes.email = normaliseEmail(changes.email);
       if (changes.name === '') changes.name = null;
       const current = await findUserById(ctx.db, caller.userId);
@@ -47,7 +52,7 @@ export function userRoutes(ctx: AppContext) {
         if (!user) throw unauthorized();
         return toUserRecord(user);
       } catch (error) {
-        if (isUniqueViolation(error)) {
+        if (error instanceof EmailTaken) {
           throw new ApiError(
             409,
             'EmailAlreadyExistsError',
@@ -61,22 +66,16 @@ export function userRoutes(ctx: AppContext) {
 
     // The bearer header names the caller; the query token must be that caller's own
     // live access token, so a leaked link alone cannot delete an account.
-    app.delete(
-      '/user',
-      { schema: { querystring: tokenQuery, response: successReply(200) } },
-      async (request) => {
-        const caller = await requireCaller(request, ctx.tokens);
-        const query = request.query as { token?: unknown };
-        const confirmed =
-          typeof query.token === 'string'
-            ? await ctx.tokens.verifyAccessToken(query.token)
-            : undefined;
-        if (!confirmed || confirmed.userId !== caller.userId) {
-          throw new ApiError(403, 'Unauthorized', 'The token does not belong to the caller');
-        }
-        await ctx.tokens.deleteUser(ctx.db, caller.userId);
-        return { success: true };
-      },
-    );
+    type Query = z.output<typeof deleteUser.querystring>;
+    app.delete<{ Querystring: Query }>('/user', { schema: deleteUser }, async (request) => {
+      const caller = await requireCaller(request, ctx.tokens);
+      const { token } = request.query;
+      const confirmed = token !== undefined ? await ctx.tokens.verifyAccessToken(token) : undefined;
+      if (!confirmed || confirmed.userId !== caller.userId) {
+        throw new ApiError(403, 'Unauthorized', 'The token does not belong to the caller');
+      }
+      await ctx.tokens.deleteUser(ctx.db, caller.userId);
+      return { success: true };
+    });
   };
 }

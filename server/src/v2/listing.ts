@@ -1,3 +1,4 @@
+import type { Queryable, Row } from '../db/database.ts';
 import { ApiError } from '../http/errors.ts';
 
 /** A listable field: its column and how a filter value must look. */
@@ -201,4 +202,25 @@ function filterSql(
     default:
       throw badParameter('filters', `unknown condition "${String(condition)}"`);
   }
+}
+
+/**
+ * One page of a table and the count of all its matching rows. The table is a fixed name from
+ * a repository, never input; the listing's values are in `params`.
+ */
+export async function listRows<T extends Row>(
+  db: Queryable,
+  table: string,
+  listing: Listing,
+  params: unknown[],
+) {
+  const rows = await db.query<T>(
+    `SELECT * FROM ${table} WHERE ${listing.where} ORDER BY ${listing.orderBy} LIMIT ${listing.limit} OFFSET ${listing.offset}`,
+    params,
+  );
+  const [{ count }] = await db.query<{ count: string | number }>(
+    `SELECT count(*) AS count FROM ${table} WHERE ${listing.where}`,
+    params,
+  );
+  return { rows, count: Number(count) };
 }
