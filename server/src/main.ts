@@ -27,6 +27,7 @@ import { resetPageRoutes, resetRequestRoutes } from './passwordReset/routes.ts';
 import { pushRoutes } from './push/routes.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
 import { scheduleImportRoutes } from './scheduleImport/routes.ts';
+import { sleepLogRoutes } from './sleepLog/routes.ts';
 import { userRoutes } from './users/routes.ts';
 import { v2Routes } from './v2/routes.ts';
 import { installSecurityHeaders } from './http/securityHeaders.ts';
@@ -175,6 +176,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       async (api) => {
         await api.register(userRoutes(ctx));
         await api.register(scheduleRoutes(ctx));
+        await api.register(sleepLogRoutes(ctx));
         await api.register(scheduleImportRoutes(ctx));
         await api.register(calendarFeedRoutes(ctx));
         await api.register(inviteRoutes(ctx));
@@ -210,6 +212,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       app.log,
       settings.housekeepingIntervalSeconds * 1000,
       () => ctx.sessionReads.forget(),
+      ctx.now,
     );
     const openedApp = app;
     const openedDb = db;

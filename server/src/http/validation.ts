@@ -39,9 +39,12 @@ export function shapeCheck<T extends z.ZodType>(schema: T): T {
 }
 
 export function installValidation(app: FastifyInstance): void {
-  app.setValidatorCompiler(({ schema, httpPart }) => {
-    const zod = schema as unknown as z.ZodType;
-    if (!checkedFirst.has(zod)) return () => true;
+  app.setValidatorCompiler(({ schema, httpPart, method, url }) => {
+    if (!(schema instanceof z.ZodType)) {
+      throw new Error(`${method} ${url}: its ${httpPart} schema is not a zod schema`);
+    }
+    if (!checkedFirst.has(schema)) return () => true;
+    const zod: z.ZodType = schema;
     return (data: unknown) => {
       const result = zod.safeParse(data ?? {});
       if (result.success) return { value: result.data };

@@ -65,7 +65,13 @@ export type Plan = {
   strategy: RunStrategy[];
 };
 
-export type PlanInput = { layers: LayerInput[]; profile: PlannerProfile; now: number };
+export type PlanInput = {
+  layers: LayerInput[];
+  profile: PlannerProfile;
+  now: number;
+  /** How the user says they slept, in epoch milliseconds: the last 30 days' log. */
+  loggedSleeps?: { start: number; end: number; kind: 'sleep' | 'nap' }[];
+};
 
 /** Half-open interval of epoch milliseconds. */
 export type Span = { start: number; end: number };

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
-import type { GuideArticleRoute } from '@/app/routes';
+import type { GuideArticleRoute } from '@/screens/routes';
 import type { AdviceIconType } from '@/components/illustrations/AdviceCircleIcon';
 import {
   BodyClockPicture,

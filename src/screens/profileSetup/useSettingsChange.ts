@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { SettingsStackParamList } from '@/app/routes';
+import type { SettingsStackParamList } from '@/screens/routes';
 import { useAppOperations } from '@/state/AppStateProvider';
 import { useUpdateProfile } from '@/state/scheduleHooks';
 

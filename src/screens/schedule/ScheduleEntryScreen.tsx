@@ -8,7 +8,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParamList, ScheduleEntryStackParamList } from '@/app/routes';
+import type { MainStackParamList, ScheduleEntryStackParamList } from '@/screens/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import type { CalendarDay, DayMarkings } from '@/components/calendar/dayMarking';

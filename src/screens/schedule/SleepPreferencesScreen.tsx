@@ -7,7 +7,7 @@ import {
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList, ScheduleEntryStackParamList } from '@/app/routes';
+import type { MainStackParamList, ScheduleEntryStackParamList } from '@/screens/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { ConfirmationModal } from '@/components/ConfirmationModal';

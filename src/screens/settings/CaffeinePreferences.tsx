@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import type { SettingsStackParamList } from '@/app/routes';
+import type { SettingsStackParamList } from '@/screens/routes';
 import { scale } from '@/components/scaling';
 import { OptionGroupScreen } from '@/screens/profileSetup/OptionGroupScreen';
 import { useUpdateProfile } from '@/state/scheduleHooks';
