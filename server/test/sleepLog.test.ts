@@ -8,6 +8,7 @@ import { sleepLogEntry } from '@velaro/contract';
 import Fastify from 'fastify';
 import type { AppContext } from '../src/context.ts';
 import { ApiError, installErrorHandler } from '../src/http/errors.ts';
+import { installValidation } from '../src/http/validation.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { prune } from '../src/ops/housekeeping.ts';
 import type { PlanInput } from '../src/planner/types.ts';
@@ -341,6 +342,7 @@ describe('the log beside the planner and the housekeeping', () => {
     ]);
     const app = Fastify();
     installErrorHandler(app);
+    installValidation(app);
     const busy = () => Promise.reject(new ApiError(503, 'InternalServerError', 'busy'));
     await app.register(sleepLogRoutes(contextWith(busy, user.id)), { prefix: '/api' });
     try {
