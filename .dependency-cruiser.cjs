@@ -1,5 +1,5 @@
 // A feature's HTTP routes: `<feature>/routes.ts`, and `v2Routes.ts` for the second version.
-const ROUTE_MODULES = ['^server/src/routes/', '^server/src/[^/]+/(routes|v2Routes)[.]ts$'];
+const ROUTE_MODULES = '^server/src/[^/]+/(routes|v2Routes)[.]ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

@@ -55,7 +55,7 @@ module.exports = defineConfig([
   },
   {
     // Routes reach the database only through repository modules (the dependency rules hold it too).
-    files: ['server/src/**/routes.ts', 'server/src/**/v2Routes.ts', 'server/src/routes/**/*.ts'],
+    files: ['server/src/*/routes.ts', 'server/src/*/v2Routes.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

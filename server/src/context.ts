@@ -1,7 +1,7 @@
 import type { TokenService } from './auth/tokens.ts';
 import type { Database } from './db/database.ts';
 import type { Mailer } from './ops/mail.ts';
-import type { PlannerPool } from './plannerPool.ts';
+import type { PlannerPool } from './schedule/plannerPool.ts';
 import type { RateLimiter } from './http/rateLimit.ts';
 import type { ReplyCache } from './http/replyCache.ts';
 import type { SessionReadCache } from './http/sessionReadCache.ts';

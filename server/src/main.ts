@@ -12,7 +12,7 @@ import { installErrorHandler, notFound, storageUnavailable } from './http/errors
 import { logSerializers } from './http/logging.ts';
 import { startHousekeeping } from './ops/housekeeping.ts';
 import { createOutboxMailer, createSmtpMailer } from './ops/mail.ts';
-import { PlannerPool } from './plannerPool.ts';
+import { PlannerPool } from './schedule/plannerPool.ts';
 import { RateLimiter } from './http/rateLimit.ts';
 import { versionReply } from './http/replySchemas.ts';
 import { ReplyCache } from './http/replyCache.ts';
@@ -25,7 +25,7 @@ import { inviteRoutes } from './invites/routes.ts';
 import { legalRoutes } from './legal/routes.ts';
 import { resetPageRoutes, resetRequestRoutes } from './passwordReset/routes.ts';
 import { pushRoutes } from './push/routes.ts';
-import { scheduleRoutes } from './routes/schedule.ts';
+import { scheduleRoutes } from './schedule/routes.ts';
 import { scheduleImportRoutes } from './scheduleImport/routes.ts';
 import { sleepLogRoutes } from './sleepLog/routes.ts';
 import { userRoutes } from './users/routes.ts';

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { adviceColumn } from '@velaro/contract/adviceWords';
 import ical, { ICalEventTransparency } from 'ical-generator';
-import type { StoredActivity } from '../routes/schedule.ts';
+import type { StoredActivity } from '../schedule/planAndStore.ts';
 
 const TITLES: Readonly<Record<string, string>> = adviceColumn((words) => words.calendar);
 

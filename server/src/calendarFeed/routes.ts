@@ -8,7 +8,7 @@ import { requireCaller } from '../http/request.ts';
 import { parseInput } from '../http/validation.ts';
 import { feedIdOf, planOfFeed, revokeFeed } from './repository.ts';
 import * as schemas from './schemas.ts';
-import type { StoredActivity } from '../routes/schedule.ts';
+import type { StoredActivity } from '../schedule/planAndStore.ts';
 
 const FEED_PATH = '/calendar-feed/events.ics';
 

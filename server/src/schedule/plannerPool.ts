@@ -1,6 +1,6 @@
 import { Piscina } from 'piscina';
-import { ApiError } from './http/errors.ts';
-import type { planSchedule } from './planner/index.ts';
+import { ApiError } from '../http/errors.ts';
+import type { planSchedule } from '../planner/index.ts';
 
 type PlanInput = Parameters<typeof planSchedule>[0];
 type PlanOutput = ReturnType<typeof planSchedule>;
