@@ -59,6 +59,8 @@ export type RunningServer = {
   url: string;
   /** Every route as "METHOD /path", so tests can hold each one to its access rule. */
   routes: string[];
+  /** The schemas each route declares, by route: `body`, `params`, `querystring`, `response`. */
+  schemas: Record<string, string[]>;
   close(): Promise<void>;
 };
 
@@ -143,9 +145,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     };
 
     const routes: string[] = [];
+    const schemas: Record<string, string[]> = {};
     app.addHook('onRoute', (route) => {
       for (const method of [route.method].flat()) {
-        if (method !== 'HEAD') routes.push(`${method} ${route.url}`);
+        if (method === 'HEAD') continue;
+        routes.push(`${method} ${route.url}`);
+        schemas[`${method} ${route.url}`] = Object.keys(route.schema ?? {});
       }
     });
 
@@ -221,6 +226,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     return {
       url: listeningUrl,
       routes,
+      schemas,
       close: () =>
         (closing ??= (async () => {
           await openedApp.close();

@@ -171,6 +171,21 @@ function pathOf(row: Row, f: Fixture): string {
     .replace(':code', f.invite);
 }
 
+test('every route declares its reply, and the body and parameters it reads', () => {
+  const lacking = server.routes.flatMap((route) => {
+    const [method, path] = route.split(' ');
+    const needed = [
+      'response',
+      ...(path.includes('/:') ? ['params'] : []),
+      ...(['POST', 'PUT', 'PATCH'].includes(method) ? ['body'] : []),
+    ];
+    return needed
+      .filter((part) => !server.schemas[route].includes(part))
+      .map((part) => `${route}: ${part}`);
+  });
+  assert.deepEqual(lacking, []);
+});
+
 test('every route answers each kind of caller as its access rule says', async () => {
   const listed = new Set(ROWS.map((row) => row.route));
   const missing = server.routes.filter((route) => !listed.has(route));
