@@ -6,7 +6,10 @@ import { z } from 'zod';
 const text = { type: 'string' } as const;
 const flag = { type: 'boolean' } as const;
 
-const object = (properties: Record<string, unknown>, required = Object.keys(properties)) => ({
+export const object = (
+  properties: Record<string, unknown>,
+  required = Object.keys(properties),
+) => ({
   type: 'object',
   properties,
   required,

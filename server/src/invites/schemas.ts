@@ -21,18 +21,15 @@ export const joinWaitingList = {
 
 const appName = z.enum(['velaro', 'pondrel']);
 
-export const v2Invite = record(
-  {
-    id: string,
-    code: string,
-    email: nullableString,
-    status: string,
-    created: string,
-    sent: nullableString,
-    used: nullableString,
-  },
-  ['id', 'code', 'status', 'created'],
-);
+export const v2Invite = record({
+  id: string,
+  code: string,
+  email: nullableString,
+  status: string,
+  created: string,
+  sent: nullableString,
+  used: nullableString,
+});
 
 const inviteCodeParams = z.object({ id: z.string().regex(INVITE_CODE) });
 export const notAnInviteCode = () => badParameter('id', 'must be an invitation code');
@@ -50,10 +47,10 @@ export const adminDeleteInvite = { params: inviteCodeParams, response: successRe
 export const adminSendInvites = {
   body: z.object({ ids: z.array(text(20)).min(1).max(100) }),
   response: {
-    200: record(
-      { sent: { type: 'array', items: string }, skipped: { type: 'array', items: string } },
-      ['sent', 'skipped'],
-    ),
+    200: record({
+      sent: { type: 'array', items: string },
+      skipped: { type: 'array', items: string },
+    }),
   },
 };
 
@@ -63,5 +60,5 @@ export const v2JoinWaitingList = {
 };
 export const v2VerifyInvite = {
   params: z.object({ code: z.string() }),
-  response: { 200: record({ code: string, valid: { type: 'boolean' } }, ['code', 'valid']) },
+  response: { 200: record({ code: string, valid: { type: 'boolean' } }) },
 };

@@ -75,7 +75,7 @@ export const writeSchedule = {
         bodyClock: { type: 'array', items: open },
         strategy: { type: 'array', items: open },
       },
-      required: ['userInput', 'plan', 'bodyClock', 'strategy'],
+      // Nothing required: the reply writer would put required members first.
       additionalProperties: true,
     },
   },

@@ -12,20 +12,17 @@ const plan = z.object({
   period: z.enum(['month', 'year']),
 });
 
-export const v2Plan = record(
-  {
-    id: string,
-    app: string,
-    name: string,
-    description: nullableString,
-    price: { type: 'number' },
-    currency: string,
-    period: string,
-    created: string,
-    updated: string,
-  },
-  ['id', 'app', 'name', 'price', 'currency', 'period', 'created', 'updated'],
-);
+export const v2Plan = record({
+  id: string,
+  app: string,
+  name: string,
+  description: nullableString,
+  price: { type: 'number' },
+  currency: string,
+  period: string,
+  created: string,
+  updated: string,
+});
 
 export const listPlans = { querystring: listQuery, response: listOf(v2Plan) };
 export const getPlan = { params: uuidParams, response: { 200: v2Plan } };

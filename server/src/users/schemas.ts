@@ -2,16 +2,7 @@ import { userPatch, userRecord } from '@velaro/contract';
 import { z } from 'zod';
 import { replyOf, successReply, userReply } from '../http/replySchemas.ts';
 import { emailSchema, passwordSchema, shapeCheck, text } from '../http/validation.ts';
-import {
-  fieldsOf,
-  listOf,
-  listQuery,
-  open,
-  record,
-  string,
-  success,
-  uuidParams,
-} from '../v2/schemas.ts';
+import { fieldsOf, listOf, listQuery, open, record, string, uuidParams } from '../v2/schemas.ts';
 
 export const getUser = { response: userReply };
 
@@ -32,28 +23,25 @@ export const deleteUser = {
 const fields = replyOf(userRecord).properties;
 
 /** The second version's user: profile answers under `settings`, access rules under `ability`. */
-export const v2User = record(
-  {
-    id: fields.id,
-    name: fields.name,
-    email: fields.email,
-    age: fields.age,
-    gender: fields.gender,
-    created: fields.created,
-    updated: fields.updated,
-    deleted: { type: 'null' },
-    role: string,
-    settings: { type: 'array', items: open },
-    emails: { type: 'array', items: open },
-    ability: { type: 'array', items: open },
-    generatedPlans: fields.generatedPlans,
-  },
-  ['id', 'email', 'role'],
-);
+export const v2User = record({
+  id: fields.id,
+  name: fields.name,
+  email: fields.email,
+  age: fields.age,
+  gender: fields.gender,
+  created: fields.created,
+  updated: fields.updated,
+  deleted: { type: 'null' },
+  role: string,
+  settings: { type: 'array', items: open },
+  emails: { type: 'array', items: open },
+  ability: { type: 'array', items: open },
+  generatedPlans: fields.generatedPlans,
+});
 
 export const v2GetUser = { response: { 200: v2User } };
 export const v2PatchUser = { body: fieldsOf, response: { 200: v2User } };
-export const v2DeleteUser = { response: success };
+export const v2DeleteUser = { response: successReply(200) };
 
 export const adminListUsers = { querystring: listQuery, response: listOf(v2User) };
 export const adminGetUser = { params: uuidParams, response: { 200: v2User } };
@@ -76,4 +64,4 @@ export const adminChangeUser = {
   }),
   response: { 200: v2User },
 };
-export const adminDeleteUser = { params: uuidParams, response: success };
+export const adminDeleteUser = { params: uuidParams, response: successReply(200) };

@@ -1,32 +1,26 @@
 import { z } from 'zod';
+import { object } from '../http/replySchemas.ts';
 import { badParameter } from './listing.ts';
 
 // Replies of the second version: the declared fields in the order the SDK has always seen,
 // nested records passed as they are built.
 export const open = { type: 'object', additionalProperties: true } as const;
-export const anything = {} as const;
 export const string = { type: 'string' } as const;
 export const nullableString = { type: ['string', 'null'] } as const;
 
-export const record = (properties: Record<string, unknown>, required: string[] = []) => ({
-  type: 'object',
-  properties,
-  required,
-  additionalProperties: false,
-});
+/**
+ * A reply record of these fields and no others. None is marked required: the reply writer puts
+ * required fields first, and the order is the one the handler builds.
+ */
+export const record = (properties: Record<string, unknown>) => object(properties, []);
 
 export const listOf = (item: object) => ({
-  200: record(
-    {
-      result: { type: 'array', items: item },
-      count: { type: 'integer' },
-      fetched: { type: 'integer' },
-    },
-    ['result', 'count', 'fetched'],
-  ),
+  200: record({
+    result: { type: 'array', items: item },
+    count: { type: 'integer' },
+    fetched: { type: 'integer' },
+  }),
 });
-
-export const success = { 200: record({ success: { type: 'boolean' } }, ['success']) };
 
 /** The list parameters; `buildListing` reads and checks each. */
 export const listQuery = z.object({
