@@ -42,4 +42,6 @@ export type StoreCore = {
   busyDepth: { count: number };
   /** Where `is24HourFormat` came from, and the value this device keeps for its next start. */
   clockFormat: { source: 'none' | 'kept' | 'device'; kept?: boolean };
+  /** The schedule save last started; the next one starts from the schedule it stored. */
+  scheduleSaves: { last: Promise<unknown> };
 };

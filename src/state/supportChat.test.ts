@@ -43,6 +43,7 @@ function setUp(
     mergeState: () => {},
     busyDepth: { count: 0 },
     clockFormat: { source: 'device' },
+    scheduleSaves: { last: Promise.resolve() },
   };
   return { deps, run: () => openSupportChat(store) };
 }

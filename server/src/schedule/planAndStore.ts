@@ -10,8 +10,8 @@ import { findUserById, type UserRow } from '../users/repository.ts';
 export type StoredLayer = Required<Layer>;
 export type StoredActivity = Activity;
 
-/** What the plan was made from: the model's temperature minima and each run's strategy. */
-export type PlanContext = Pick<Plan, 'bodyClock' | 'strategy'>;
+/** What the plan was made from: the model's temperature minima, each run's strategy, and predicted alertness. */
+export type PlanContext = Pick<Plan, 'bodyClock' | 'strategy' | 'alertness'>;
 
 export type StoredSchedule = {
   id: string;
@@ -66,7 +66,8 @@ export async function planAndStore(
     id: crypto.randomUUID(),
     ...activity,
   }));
-  const context: PlanContext = { bodyClock: planned.bodyClock, strategy: planned.strategy };
+  const { bodyClock, strategy, alertness } = planned;
+  const context: PlanContext = { bodyClock, strategy, alertness };
   const id = crypto.randomUUID();
   const write = {
     userId: user.id,

@@ -208,7 +208,7 @@ export function DayShiftList({ shifts, onDayChanged }: DayShiftListProps) {
   );
   const onDelete = useCallback(
     (item: ShiftEntry) => {
-      onDeleteShift(item).catch(() => console.error('Failed to delete shift!'));
+      void onDeleteShift(item);
     },
     [onDeleteShift],
   );

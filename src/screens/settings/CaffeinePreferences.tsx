@@ -30,9 +30,7 @@ export function CaffeinePreferences({ navigation, route }: CaffeinePreferencesPr
   const answer = async (_text: string, index: number) => {
     const chosen = answers[index];
     if (!chosen) return;
-    try {
-      await onUpdateProfile({ [property]: chosen.value });
-    } catch {
+    if (!(await onUpdateProfile({ [property]: chosen.value })).ok) {
       console.warn('Failed to update profile!');
       return;
     }
