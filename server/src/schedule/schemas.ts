@@ -74,6 +74,7 @@ export const writeSchedule = {
         plan: { type: 'array', items: open },
         bodyClock: { type: 'array', items: open },
         strategy: { type: 'array', items: open },
+        alertness: { type: 'array', items: open },
       },
       // Nothing required: the reply writer would put required members first.
       additionalProperties: true,
