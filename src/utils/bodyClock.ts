@@ -123,7 +123,7 @@ function clock(hours: number, is24Hour: boolean): string {
   if (hours >= 24) return 'midnight';
   // A time of day, not of today: on a clock-change day, today's midnight plus the hours is not it.
   const minutes = Math.round(hours * 60);
-  return formatClock(`${Math.floor(minutes / 60) % 24}:${minutes % 60}`, is24Hour);
+  return formatClock(`${Math.floor(minutes / 60) % 24}:${minutes % 60}`, is24Hour, 'spoken');
 }
 
 /** What a screen reader says for one day's row. */

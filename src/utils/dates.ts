@@ -23,6 +23,8 @@ export const CLOCK_FORMS = {
   hour: ['HH:mm', 'ha'],
   /** Always with minutes: 21:30 or 9:30pm, 09:00 or 9:00am. */
   minutes: ['HH:mm', 'h:mma'],
+  /** A clock label's minutes, written with a full stop: 21.30 or 9.30pm. */
+  dotted: ['HH.mm', 'h.mma'],
   /** The home screen's next advice: 9:30 or 9:30am. */
   short: ['H:mm', 'h:mma'],
   /** The no-advice button's hour: 9:00 or 9am. */
@@ -31,8 +33,11 @@ export const CLOCK_FORMS = {
   alarm: ['hh:mm a', 'hh:mm a'],
 } as const satisfies Record<string, readonly [string, string]>;
 
-/** `label`: minutes only when there are some (21:00, 21:30, 9pm, 9:30pm). */
-export type ClockForm = keyof typeof CLOCK_FORMS | 'label';
+/**
+ * `label`, a clock label: minutes only when there are some (21:00, 21.30, 9pm, 9.30pm).
+ * `spoken`: the same with a colon, which a screen reader says as a time (21:30, 9:30pm).
+ */
+export type ClockForm = keyof typeof CLOCK_FORMS | 'label' | 'spoken';
 
 /** Local time with offset, no fraction of a second: 2024-03-05T22:00:00+01:00. */
 export const LOCAL_ISO = 'YYYY-MM-DDTHH:mm:ssZ';
@@ -113,7 +118,14 @@ export function utcInstant(value: TimeValue | null | undefined): number {
 /** The pattern of a form in the user's clock; `label` needs the time's minutes. */
 export function clockPattern(form: ClockForm, is24Hour: unknown, minutes = 0): string | null {
   if (is24Hour !== true && is24Hour !== false) return null;
-  const key = form === 'label' ? (minutes === 0 ? 'hour' : 'minutes') : form;
+  const key =
+    form === 'label' || form === 'spoken'
+      ? minutes === 0
+        ? 'hour'
+        : form === 'label'
+          ? 'dotted'
+          : 'minutes'
+      : form;
   return CLOCK_FORMS[key][is24Hour ? 0 : 1];
 }
 
@@ -145,12 +157,12 @@ export function toHourTimeString(value: TimeValue | null | undefined, is24Hour?:
   return formatClock(value, is24Hour, 'hour');
 }
 
-/** Clock label with minutes: 21:30 or 9:30pm. */
+/** Clock label with minutes: 21.30 or 9.30pm. */
 export function toHourMinuteTimeString(
   value: TimeValue | null | undefined,
   is24Hour?: boolean,
 ): string {
-  return formatClock(value, is24Hour, 'minutes');
+  return formatClock(value, is24Hour, 'dotted');
 }
 
 /** True when both values fall in the same local unit (a calendar day unless told). */

@@ -76,7 +76,7 @@ describe('AdviceTimeline', () => {
     // The shift began before the window: its end is labelled, its start is not.
     expect(screen.queryByTestId('lblWorkStart')).toBeNull();
     expect(screen.getByTestId('lblWorkEnd')).toHaveTextContent('10pm');
-    expect(screen.getByTestId('lblCommuteFromWork')).toHaveTextContent('10:30pm');
+    expect(screen.getByTestId('lblCommuteFromWork')).toHaveTextContent('10.30pm');
   });
 
   it('logs a type it cannot draw', async () => {

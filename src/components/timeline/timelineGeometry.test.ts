@@ -104,8 +104,8 @@ describe('texts', () => {
   });
 
   it('gives sleep its end, with minutes only when there are some', () => {
-    expect(pillText(placed('sleep', 0, 2.5), false)).toBe('Until\n11:30pm');
-    expect(pillText(placed('sleep', 0, 2.5), true)).toBe('Until\n23:30');
+    expect(pillText(placed('sleep', 0, 2.5), false)).toBe('Until\n11.30pm');
+    expect(pillText(placed('sleep', 0, 2.5), true)).toBe('Until\n23.30');
     expect(pillText(placed('sleep', 0, 2), false)).toBe('Until\n11pm');
     expect(durationText(2.5)).toBe('2h 30m');
   });

@@ -114,7 +114,7 @@ const ADVICE_NAMES: Readonly<Record<string, string>> = adviceColumn((words) => w
 /** What a screen reader says for a tappable advice. */
 export function adviceLabel(activity: PlacedActivity, is24Hour: boolean): string {
   const name = ADVICE_NAMES[activity.type] ?? activity.type;
-  const when = `${formatClock(activity.startTime, is24Hour)} to ${formatClock(activity.endTime, is24Hour)}`;
+  const when = `${formatClock(activity.startTime, is24Hour, 'spoken')} to ${formatClock(activity.endTime, is24Hour, 'spoken')}`;
   const drive = commuteNote(activity);
   const note = drive ? `, ${drive}` : '';
   return `${name}, ${when}${note}`;
