@@ -33,8 +33,8 @@ import {
   type TravelTime,
 } from '@/utils/shifts';
 
-import { ConflictDialog } from './ConflictDialog';
-import { findEditedShift } from './editAddress';
+import { ConflictDialog } from '../ConflictDialog';
+import { findEditedShift } from '../editAddress';
 import {
   confirmLabel,
   doneLabel,
@@ -46,15 +46,15 @@ import {
   identicalDates,
   isUnchanged,
   selectedMarking,
-} from './editRules';
-import { plainPress } from './editors/plainPress';
-import { ShiftEditor } from './editors/ShiftEditor';
-import { ShiftSummaryRow } from './editors/ShiftSummaryRow';
-import { LongShiftQuestion } from './LongShiftQuestion';
-import { SaveChangesModal } from './SaveChangesModal';
-import { endFollowingStart, isLongShift } from './shiftLengthRules';
-import { useLater } from './useLater';
-import { useLeaveGuard } from './useLeaveGuard';
+} from '../editRules';
+import { plainPress } from '../editors/plainPress';
+import { ShiftEditor } from '../editors/ShiftEditor';
+import { ShiftSummaryRow } from '../editors/ShiftSummaryRow';
+import { LongShiftQuestion } from '../LongShiftQuestion';
+import { SaveChangesModal } from '../SaveChangesModal';
+import { endFollowingStart, isLongShift } from '../shiftLengthRules';
+import { useLater } from '../useLater';
+import { useLeaveGuard } from '../useLeaveGuard';
 
 const LEAVE_DELAY = 250;
 const SAVE_DELAY = 500;

@@ -24,8 +24,8 @@ import { testProps } from '@/utils/device';
 import { type DateKey, getShiftType, type ScheduleItem, type TravelTime } from '@/utils/shifts';
 import { EShiftType } from '@/utils/vocabulary';
 
-import { ConflictDialog } from './ConflictDialog';
-import { ShiftEditor } from './editors/ShiftEditor';
+import { ConflictDialog } from '../ConflictDialog';
+import { ShiftEditor } from '../editors/ShiftEditor';
 import {
   applyShiftChange,
   entryConflictsByDate,
@@ -36,12 +36,12 @@ import {
   pendingLength,
   type PendingShift,
   selectedMarking,
-} from './entryRules';
-import { LongShiftQuestion } from './LongShiftQuestion';
-import { SaveChangesModal } from './SaveChangesModal';
-import { endFollowingStart, isLongShift } from './shiftLengthRules';
-import { useLater } from './useLater';
-import { useLeaveGuard } from './useLeaveGuard';
+} from '../entryRules';
+import { LongShiftQuestion } from '../LongShiftQuestion';
+import { SaveChangesModal } from '../SaveChangesModal';
+import { endFollowingStart, isLongShift } from '../shiftLengthRules';
+import { useLater } from '../useLater';
+import { useLeaveGuard } from '../useLeaveGuard';
 
 type Navigation = NavigationProp<ScheduleEntryStackParamList & MainStackParamList>;
 
