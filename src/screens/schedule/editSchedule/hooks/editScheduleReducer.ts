@@ -77,7 +77,8 @@ export function initialEditSchedule(opened: EditedShift): EditScheduleState {
 export const editMode = (state: EditScheduleState): EditMode =>
   state.removeMode ? 'remove' : 'update';
 
-export const selectedDates = (state: EditScheduleState): DateKey[] => Object.keys(state.selection);
+export const selectedDates = ({ selection }: Pick<EditScheduleState, 'selection'>): DateKey[] =>
+  Object.keys(selection);
 
 const openedDate = (state: EditScheduleState) => dateToKey(state.opened.startTime);
 

@@ -37,11 +37,9 @@ export function useEditSchedule(item: ShiftEntry) {
     initialEditSchedule(editedShiftOf(first)),
   );
 
-  const selected = useMemo(() => selectedDates(state), [state]);
-  const marks = useMemo(
-    () => ({ ...state.highlighted, ...state.selection }),
-    [state.highlighted, state.selection],
-  );
+  const { selection, highlighted } = state;
+  const selected = useMemo(() => selectedDates({ selection }), [selection]);
+  const marks = useMemo(() => ({ ...highlighted, ...selection }), [highlighted, selection]);
 
   const guard = useLeaveGuard(
     () => hasUnsavedUpdate(state),

@@ -63,7 +63,8 @@ export function initialScheduleEntry(defaults: PendingShift): ScheduleEntryState
 
 const timesOf = (shift: PendingShift) => `${shift.startTime.valueOf()}|${shift.endTime.valueOf()}`;
 
-export const selectedDates = (state: ScheduleEntryState): DateKey[] => Object.keys(state.selection);
+export const selectedDates = ({ selection }: Pick<ScheduleEntryState, 'selection'>): DateKey[] =>
+  Object.keys(selection);
 
 export function scheduleEntryReducer(
   state: ScheduleEntryState,

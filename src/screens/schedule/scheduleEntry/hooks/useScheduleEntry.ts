@@ -61,7 +61,7 @@ export function useScheduleEntry() {
   const { shift, defaults, selection, focusedAt } = state;
 
   const length = pendingLength(shift);
-  const selected = useMemo(() => selectedDates(state), [state]);
+  const selected = useMemo(() => selectedDates({ selection }), [selection]);
 
   useFocusEffect(useCallback(() => dispatch({ type: 'focused', at: Date.now() }), []));
   const existing = useMemo(
