@@ -16,6 +16,7 @@ const row = (key: string, date: string): ImportCandidate => ({
   name: '08:00 - 16:00',
   title: 'Early',
   shiftType: EShiftType.DayShift,
+  zoneGuessed: false,
 });
 const skipped = { allDay: 0, cancelled: 0, outside: 0, unusable: 0 };
 // Two shifts on one date and one on the next.
