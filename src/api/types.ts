@@ -1,4 +1,12 @@
-import type { Activity, Layer, UserPatch, UserRecord as WireUserRecord } from '@velaro/contract';
+import type {
+  Activity,
+  AlertnessPoint,
+  Layer,
+  SleepLogBody,
+  SleepLogEntry,
+  UserPatch,
+  UserRecord as WireUserRecord,
+} from '@velaro/contract';
 import type { Layer as LocalLayer } from '@/utils/shifts';
 
 /** Reply of /signin, /signup and /refresh-token. */
@@ -60,12 +68,26 @@ export type SignupBody = SigninBody & { inviteCode: string; name: string };
 export type PlanContextReply = {
   bodyClock?: { cbtMin: string }[] | null;
   strategy?: { startTime: string; endTime: string; strategy: string }[] | null;
+  /** Predicted alertness at the start of each hour of the plan. */
+  alertness?: AlertnessPoint[] | null;
 };
 
 /** Reply of POST /schedule/import: the calendar's shifts, UTC, nothing stored. */
 export type RosterImportReply = {
-  layers: { type: string; startTime: string; endTime: string; title: string }[];
+  layers: {
+    type: string;
+    startTime: string;
+    endTime: string;
+    title: string;
+    /** The file named no zone the server knows: the times were read in a likely one. */
+    zoneGuessed?: boolean;
+  }[];
   skipped: { allDay: number; cancelled: number; outside: number; unusable: number };
 };
 
 export type CalendarFeedReply = { url: string };
+
+export type { SleepLogBody, SleepLogEntry };
+
+/** Reply of POST /sleep-log. */
+export type SleepLogCreated = Pick<SleepLogEntry, 'id'> & Partial<SleepLogEntry>;
