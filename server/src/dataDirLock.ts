@@ -15,13 +15,22 @@ const GUARD_STALE_MS = 10_000;
 // How long a newcomer waits for a killed server's database process to finish and go.
 const STORE_EXIT_WAIT_MS = 10_000;
 
+/** A zombie has let go of every file; only its parent's reaping is left. */
+function isZombie(pid: number): boolean {
+  try {
+    return /^\d+ \(.*\) Z/s.test(fs.readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return false; // no /proc here: the signal's answer stands
+  }
+}
+
 function isAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch (error) {
     return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
+  return !isZombie(pid);
 }
 
 function readText(file: string): string | undefined {
