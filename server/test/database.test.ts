@@ -265,18 +265,30 @@ describe('the embedded database process', { skip: usingPostgres }, () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  test('a crashed database process answers 503, to be tried again', async () => {
+  test('a crashed database process answers 503 until another has started', async () => {
     const server = await startTestServer();
     try {
       const user = await signUp(server);
-      const lock = JSON.parse(
-        fs.readFileSync(path.join(server.env.DATA_DIR, 'server.lock'), 'utf8'),
-      );
-      process.kill(lock.storePid, 'SIGKILL');
-      await until('the database process to go', () => !isAlive(lock.storePid));
-      const reply = await server.api('GET', '/api/user', undefined, user.token);
-      assert.equal(reply.status, 503);
-      assert.ok(reply.headers.get('retry-after'));
+      const lockFile = path.join(server.env.DATA_DIR, 'server.lock');
+      const storePid = () => JSON.parse(fs.readFileSync(lockFile, 'utf8')).storePid as number;
+      const first = storePid();
+      process.kill(first, 'SIGKILL');
+      await until('the database process to go', () => !isAlive(first));
+      const statuses: number[] = [];
+      for (;;) {
+        const reply = await server.api('GET', '/api/user', undefined, user.token);
+        statuses.push(reply.status);
+        if (reply.status === 200) {
+          assert.equal(reply.body.email, user.email);
+          break;
+        }
+        assert.equal(reply.status, 503, JSON.stringify(reply.body));
+        assert.ok(reply.headers.get('retry-after'));
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        assert.ok(statuses.length < 100, 'no new database process');
+      }
+      assert.notEqual(storePid(), first);
+      assert.ok(isAlive(storePid()));
     } finally {
       await server.close();
     }

@@ -1,12 +1,8 @@
-import { type ChildProcess, fork } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import pg from 'pg';
-import { noteStoreProcess } from '../dataDirLock.ts';
 import { migrate } from './migrations.ts';
-import type { StoreReply, StoreRequest } from './pgliteProcess.ts';
+import { StoreProcess } from './storeProcess.ts';
 import type { Database, Queryable, Row } from './types.ts';
 
 // The shapes live apart so that the migrations can name them without importing this module.
@@ -14,139 +10,76 @@ export type { Database, Queryable, Row } from './types.ts';
 
 export type DatabaseOptions = { databaseUrl?: string; dataDir: string };
 
-/** A failure in the database's process, with the fields (SQLSTATE `code`, `errno`) checks read. */
-function storeError(fields: Record<string, unknown>): Error {
-  return Object.assign(new Error(String(fields.message ?? 'The embedded database failed')), fields);
-}
-
-// A connection failure's SQLSTATE, so that requests meanwhile get a 503 and may be sent again.
-const stoppedError = () =>
-  Object.assign(new Error('The embedded database has stopped'), { code: '08006' });
-
-const CHILD = fileURLToPath(new URL('./pgliteProcess.ts', import.meta.url));
-const EXIT_WAIT_MS = 10_000;
-
-type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+// After the database's process died, the next statement starts another, at most this often.
+const RESTART_MS = 1000;
 
 /**
- * The embedded database, run in a process of its own (`pgliteProcess.ts`): its statements are
- * synchronous WebAssembly, and in this process every write would stall every other request.
- * Its messages keep their order, and PGlite there queues statements behind an open transaction.
+ * The embedded database, run in a process of its own: its statements are synchronous
+ * WebAssembly, and in this process every write would stall every other request. Messages keep
+ * their order, and PGlite there queues statements behind an open transaction. A process that
+ * died is replaced on the next statement, as a pool reconnects.
  */
 class PgliteDatabase implements Database {
   readonly kind = 'pglite';
-  readonly #child: ChildProcess;
-  readonly #exited: Promise<void>;
-  readonly #pending = new Map<
-    number,
-    { resolve: (rows: unknown[]) => void; reject: (e: Error) => void }
-  >();
-  #next = 1;
-  #stopped: Error | undefined;
+  readonly #dataDir: string;
+  #store: Promise<StoreProcess>;
+  #startedAt: number;
+  #closed = false;
+  #nextTx = 1;
 
-  private constructor(child: ChildProcess) {
-    this.#child = child;
-    this.#exited = new Promise((resolve) => child.once('exit', () => resolve()));
-    child.on('message', (reply: StoreReply) => {
-      const waiting = this.#pending.get(reply.id);
-      if (!waiting) return;
-      this.#settled(reply.id);
-      if (reply.ok) waiting.resolve(reply.rows ?? []);
-      else waiting.reject(storeError(reply.error));
-    });
-    child.on('error', (error) => this.#stop(error));
-    child.once('exit', () => this.#stop(stoppedError()));
-    // Only a statement under way keeps this process alive, as with a database in-process.
-    child.unref();
-    child.channel?.unref();
+  private constructor(dataDir: string, store: StoreProcess) {
+    this.#dataDir = dataDir;
+    this.#store = Promise.resolve(store);
+    this.#startedAt = Date.now();
   }
 
   static async open(dataDir: string): Promise<PgliteDatabase> {
-    const child = fork(CHILD, [], {
-      serialization: 'advanced',
-      execArgv: [],
-      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    });
-    const db = new PgliteDatabase(child);
-    try {
-      // In the folder's lock before it opens anything, so a newcomer waits for it too.
-      if (child.pid !== undefined) noteStoreProcess(dataDir, child.pid);
-      await db.#call({ op: 'open', dir: path.join(dataDir, 'db') });
-    } catch (error) {
-      await db.#end();
-      throw error;
+    return new PgliteDatabase(dataDir, await StoreProcess.start(dataDir));
+  }
+
+  async #running(): Promise<StoreProcess> {
+    for (;;) {
+      if (this.#closed) throw new Error('The embedded database is closed');
+      const current = this.#store;
+      const store = await current;
+      if (!store.stopped) return store;
+      if (this.#store !== current) continue; // another statement started one meanwhile
+      if (Date.now() - this.#startedAt < RESTART_MS) throw store.stopped;
+      this.#startedAt = Date.now();
+      const next = StoreProcess.start(this.#dataDir);
+      // A failed start leaves the dead one in place, for a later statement to try again.
+      this.#store = next.catch(() => store);
+      return next;
     }
-    return db;
-  }
-
-  #stop(error: Error) {
-    this.#stopped ??= error;
-    for (const waiting of this.#pending.values()) waiting.reject(this.#stopped);
-    this.#pending.clear();
-    this.#child.channel?.unref();
-  }
-
-  #settled(id: number) {
-    this.#pending.delete(id);
-    if (this.#pending.size === 0) this.#child.channel?.unref();
-  }
-
-  #call(request: DistributiveOmit<StoreRequest, 'id'>): Promise<unknown[]> {
-    return new Promise((resolve, reject) => {
-      if (this.#stopped) {
-        reject(this.#stopped);
-        return;
-      }
-      const id = this.#next++;
-      if (this.#pending.size === 0) this.#child.channel?.ref();
-      this.#pending.set(id, { resolve, reject });
-      this.#child.send({ ...request, id } as StoreRequest, (error) => {
-        if (error && this.#pending.has(id)) {
-          this.#settled(id);
-          reject(error);
-        }
-      });
-    });
   }
 
   async query<T extends Row>(sql: string, params: unknown[] = []): Promise<T[]> {
-    return (await this.#call({ op: 'query', sql, params })) as T[];
+    return (await (await this.#running()).call({ op: 'query', sql, params })) as T[];
   }
 
   async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
-    const tx = this.#next++;
-    await this.#call({ op: 'begin', tx });
+    // Every statement of it goes to the process it began in.
+    const store = await this.#running();
+    const tx = this.#nextTx++;
+    await store.call({ op: 'begin', tx });
     let result: T;
     try {
       result = await work({
         query: async <R extends Row>(sql: string, params: unknown[] = []) =>
-          (await this.#call({ op: 'query', sql, params, tx })) as R[],
+          (await store.call({ op: 'query', sql, params, tx })) as R[],
       });
     } catch (error) {
-      await this.#call({ op: 'end', tx, commit: false }).catch(() => {});
+      await store.call({ op: 'end', tx, commit: false }).catch(() => {});
       throw error;
     }
-    await this.#call({ op: 'end', tx, commit: true });
+    await store.call({ op: 'end', tx, commit: true });
     return result;
   }
 
-  /** Waits for the process to go; one that does not is killed. */
-  async #end(): Promise<void> {
-    if (this.#child.exitCode === null && this.#child.signalCode === null) {
-      const timer = setTimeout(() => this.#child.kill('SIGKILL'), EXIT_WAIT_MS);
-      if (this.#child.connected) this.#child.disconnect();
-      await this.#exited;
-      clearTimeout(timer);
-    }
-  }
-
   async close(): Promise<void> {
-    try {
-      if (!this.#stopped) await this.#call({ op: 'close' });
-    } finally {
-      this.#stop(new Error('The embedded database is closed'));
-      await this.#end();
-    }
+    if (this.#closed) return;
+    this.#closed = true;
+    await (await this.#store).close();
   }
 }
 
