@@ -22,35 +22,36 @@ const RESTART_MS = 1000;
 class PgliteDatabase implements Database {
   readonly kind = 'pglite';
   readonly #dataDir: string;
-  #store: Promise<StoreProcess>;
-  #startedAt: number;
+  #store: StoreProcess;
+  #starting: Promise<StoreProcess> | undefined;
+  #startedAt = Date.now();
   #closed = false;
   #nextTx = 1;
 
   private constructor(dataDir: string, store: StoreProcess) {
     this.#dataDir = dataDir;
-    this.#store = Promise.resolve(store);
-    this.#startedAt = Date.now();
+    this.#store = store;
   }
 
   static async open(dataDir: string): Promise<PgliteDatabase> {
     return new PgliteDatabase(dataDir, await StoreProcess.start(dataDir));
   }
 
-  async #running(): Promise<StoreProcess> {
-    for (;;) {
-      if (this.#closed) throw new Error('The embedded database is closed');
-      const current = this.#store;
-      const store = await current;
-      if (!store.stopped) return store;
-      if (this.#store !== current) continue; // another statement started one meanwhile
-      if (Date.now() - this.#startedAt < RESTART_MS) throw store.stopped;
+  // A live process is used at once, so statements reach it in the order they were made.
+  #running(): StoreProcess | Promise<StoreProcess> {
+    return this.#store.stopped ? this.#restarted() : this.#store;
+  }
+
+  #restarted(): Promise<StoreProcess> {
+    if (this.#closed) return Promise.reject(new Error('The embedded database is closed'));
+    if (!this.#starting) {
+      if (Date.now() - this.#startedAt < RESTART_MS) return Promise.reject(this.#store.stopped);
       this.#startedAt = Date.now();
-      const next = StoreProcess.start(this.#dataDir);
-      // A failed start leaves the dead one in place, for a later statement to try again.
-      this.#store = next.catch(() => store);
-      return next;
+      this.#starting = StoreProcess.start(this.#dataDir)
+        .then((store) => (this.#store = store))
+        .finally(() => (this.#starting = undefined));
     }
+    return this.#starting;
   }
 
   async query<T extends Row>(sql: string, params: unknown[] = []): Promise<T[]> {
@@ -79,7 +80,8 @@ class PgliteDatabase implements Database {
   async close(): Promise<void> {
     if (this.#closed) return;
     this.#closed = true;
-    await (await this.#store).close();
+    await this.#starting?.catch(() => {});
+    await this.#store.close();
   }
 }
 
