@@ -10,7 +10,7 @@ after(() => server?.close());
 
 type Account = { token: string; id: string };
 /** What a row's request may point at: the owner's account and records made for the row. */
-type Fixture = { owner: Account; invite: string; plan: string; self?: Account };
+type Fixture = { owner: Account; invite: string; plan: string; entry: string; self?: Account };
 type Row = {
   route: string;
   path?: (f: Fixture) => string;
@@ -50,6 +50,21 @@ const ROWS: Row[] = [
   },
   { route: 'GET /api/schedule', expect: signedIn() },
   { route: 'POST /api/schedule', body: () => ({ layers: [] }), expect: signedIn() },
+  { route: 'GET /api/sleep-log', expect: signedIn() },
+  {
+    route: 'POST /api/sleep-log',
+    body: () => ({
+      startTime: '2029-12-31T00:00:00Z',
+      endTime: '2029-12-31T07:00:00Z',
+      kind: 'sleep',
+    }),
+    expect: signedIn(201),
+  },
+  {
+    route: 'DELETE /api/sleep-log/:id',
+    path: (f) => `/api/sleep-log/${f.entry}`,
+    expect: [401, 404, 204, 404],
+  },
   { route: 'POST /api/schedule/import', body: () => ({ calendar: '' }), expect: signedIn(400) },
   { route: 'GET /api/calendar-feed', expect: signedIn() },
   { route: 'DELETE /api/calendar-feed', expect: signedIn() },
@@ -156,6 +171,57 @@ function pathOf(row: Row, f: Fixture): string {
     .replace(':code', f.invite);
 }
 
+test('every route declares its reply, and the body and parameters it reads', () => {
+  const lacking = server.routes.flatMap((route) => {
+    const [method, path] = route.split(' ');
+    const needed = [
+      'response',
+      ...(path.includes('/:') ? ['params'] : []),
+      ...(['POST', 'PUT', 'PATCH'].includes(method) ? ['body'] : []),
+    ];
+    return needed
+      .filter((part) => !server.schemas[route].includes(part))
+      .map((part) => `${route}: ${part}`);
+  });
+  assert.deepEqual(lacking, []);
+});
+
+// A reply schema writes its required members first; clients have always seen the built order.
+test('replies keep their members in the order the handlers build them', async () => {
+  const owner = await account();
+  const admin = await account('admin');
+  const layers = [
+    { type: 'work', startTime: '2030-01-02T08:00:00Z', endTime: '2030-01-02T16:00:00Z' },
+  ];
+  const plan = { app: 'velaro', name: 'Plus', price: 1, currency: 'EUR', period: 'month' };
+  const cases: [string, () => Promise<{ body: object }>, string[]][] = [
+    [
+      'GET /v2/user',
+      () => server.api('GET', '/v2/user', undefined, owner.token),
+      ['id', 'name', 'email', 'age', 'gender', 'created', 'updated', 'deleted', 'role'],
+    ],
+    [
+      'POST /v2/admin/subscription-plans',
+      () => server.api('POST', '/v2/admin/subscription-plans', plan, admin.token),
+      ['id', 'app', 'name', 'description', 'price', 'currency', 'period', 'created'],
+    ],
+    [
+      'POST /v2/admin/invites',
+      () => server.api('POST', '/v2/admin/invites', { email: freshEmail() }, admin.token),
+      ['id', 'code', 'email', 'status', 'created', 'sent', 'used'],
+    ],
+    [
+      'POST /api/schedule',
+      () => server.api('POST', '/api/schedule', { layers }, owner.token),
+      ['id', 'userInput', 'plan', 'bodyClock', 'strategy'],
+    ],
+  ];
+  for (const [route, send, leading] of cases) {
+    const keys = Object.keys((await send()).body);
+    assert.deepEqual(keys.slice(0, leading.length), leading, route);
+  }
+});
+
 test('every route answers each kind of caller as its access rule says', async () => {
   const listed = new Set(ROWS.map((row) => row.route));
   const missing = server.routes.filter((route) => !listed.has(route));
@@ -180,10 +246,22 @@ test('every route answers each kind of caller as its access rule says', async ()
           planBody,
           admin.token,
         );
+        const entry = await server.api(
+          'POST',
+          '/api/sleep-log',
+          { startTime: '2029-12-30T00:00:00Z', endTime: '2029-12-30T07:00:00Z', kind: 'sleep' },
+          owner.token,
+        );
         const callers = [undefined, user, owner, admin];
         const [method] = row.route.split(' ');
         for (const [i, caller] of callers.entries()) {
-          const f: Fixture = { owner, invite, plan: plan.body.id, self: caller };
+          const f: Fixture = {
+            owner,
+            invite,
+            plan: plan.body.id,
+            entry: entry.body.id,
+            self: caller,
+          };
           const reply = await server.api(method, pathOf(row, f), row.body?.(f), caller?.token);
           if (reply.status !== row.expect[i]) {
             failures.push(

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { acquireLock, readLock, releaseLock } from '../src/dataDirLock.ts';
+import { acquireLock, readLock, releaseLock } from '../src/ops/dataDirLock.ts';
 import { type Database, isUniqueViolation, openDatabase } from '../src/db/database.ts';
 import { createDatabase, signUp, startTestServer, usingPostgres } from './helpers.ts';
 
@@ -126,7 +126,7 @@ describe('the database interface', () => {
   );
 });
 
-const lockModule = path.join(import.meta.dirname, '..', 'src', 'dataDirLock.ts');
+const lockModule = path.join(import.meta.dirname, '..', 'src', 'ops', 'dataDirLock.ts');
 const databaseModule = path.join(import.meta.dirname, '..', 'src', 'db', 'database.ts');
 
 /** A process that writes rows one at a time and prints each acknowledged one. */

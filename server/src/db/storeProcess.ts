@@ -1,7 +1,7 @@
 import { type ChildProcess, fork } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { noteStoreProcess } from '../dataDirLock.ts';
+import { noteStoreProcess } from '../ops/dataDirLock.ts';
 import type { StoreReply, StoreRequest } from './pgliteProcess.ts';
 
 /** A failure in the database's process, with the fields (SQLSTATE `code`, `errno`) checks read. */

@@ -11,7 +11,7 @@ import { colors, theme } from '@/components/theme';
 
 import { createAwayTracker } from '../foregroundCheck';
 import { settingsAndChatOptions } from '../headerOptions';
-import type { HomeTabsParamList, MainStackParamList } from '../routes';
+import type { HomeTabsParamList, MainStackParamList } from '@/screens/routes';
 import { backToHome } from './backToHome';
 import { PlanStack } from './PlanStack';
 
