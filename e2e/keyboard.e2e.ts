@@ -1,0 +1,173 @@
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { e2eNow } from './support/clock';
+import { control, signIn, uniqueEmail } from './support/app';
+import { COMPLETE_PROFILE, signUpThroughApi } from './support/server';
+import { expect, test } from './support/test';
+
+const password = 'secret12';
+const DAY = 86_400_000;
+const shots = process.env.E2E_SCREENSHOTS;
+
+async function shot(page: Page, name: string) {
+  if (!shots) return;
+  await page.waitForTimeout(400); // dialogs fade in
+  await page.screenshot({ path: `${shots}/${name}-${page.viewportSize()?.width}.png` });
+}
+
+test.use({ timezoneId: 'UTC' });
+
+async function configuredUser(request: APIRequestContext): Promise<string> {
+  const email = uniqueEmail('keys');
+  const token = await signUpThroughApi(request, { email, password });
+  const reply = await request.patch('/api/user', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { ...COMPLETE_PROFILE, sleepDisturbance: 1, timezone: 'UTC' },
+  });
+  expect(reply.ok()).toBe(true);
+  return email;
+}
+
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const now = document.activeElement;
+    if (!now || now === document.body) return 'the page';
+    return now.getAttribute('data-testid') ?? now.getAttribute('aria-label') ?? now.tagName;
+  });
+
+/** Tabs forward until `target` has the focus; the number of Tab presses it took. */
+async function tabsTo(page: Page, target: Locator, most: number): Promise<number> {
+  for (let tabs = 1; tabs <= most; tabs += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) return tabs;
+  }
+  throw new Error(`${most} Tabs never reached it; the focus is on ${await focused(page)}`);
+}
+
+const isInside = (page: Page, outer: Locator) =>
+  outer.evaluate((element) => element.contains(document.activeElement));
+
+/** The date `days` after the suite's today (UTC), as the calendar names it. */
+const dateIn = (days: number) => new Date(e2eNow() + days * DAY).toISOString().slice(0, 10);
+
+const dayCell = (page: Page, date: string) =>
+  page.locator(`[data-testid^="btnCalendarDay_${date}_"]`).filter({ visible: true });
+
+for (const viewport of [
+  { width: 414, height: 896 },
+  { width: 375, height: 667 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the shift entry by keyboard: dates by arrows, a few stops to "Add shift"', async ({
+      page,
+      request,
+    }) => {
+      // Mid-month, so that the dates a week on are in the same month.
+      await page.clock.install({ time: Date.parse(dateIn(0).slice(0, 8) + '10T10:00:00Z') });
+      await signIn(page, await configuredUser(request), password);
+      await control(page, 'schedulesBottomNavigation-btn').click();
+      const add = control(page, 'addSchedule-btn');
+      await add.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Select the date(s) when your shift begins.')).toBeVisible();
+      // The new screen takes the focus away from the hidden one.
+      await expect.poll(() => focused(page)).not.toBe('the page');
+      await expect.poll(() => focused(page)).not.toBe('addSchedule-btn');
+
+      const today = await page.evaluate(() => new Date().toISOString().slice(0, 10));
+      const next = (days: number) =>
+        new Date(Date.parse(today) + days * DAY).toISOString().slice(0, 10);
+      // The month's one stop is its first open date, today.
+      const first = dayCell(page, today);
+      await expect(first).toHaveAttribute('tabindex', '0');
+      await expect(dayCell(page, next(1))).toHaveAttribute('tabindex', '-1');
+      await first.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(dayCell(page, next(1))).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      await expect(dayCell(page, next(8))).toBeFocused();
+      await page.keyboard.press('ArrowLeft');
+      await expect(dayCell(page, next(7))).toBeFocused();
+      // Before today nothing can be picked: the focus stays.
+      await page.keyboard.press('ArrowUp');
+      await expect(dayCell(page, next(0))).toBeFocused();
+      await page.keyboard.press('ArrowUp');
+      await expect(dayCell(page, next(0))).toBeFocused();
+
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Space');
+      const picked = dayCell(page, next(7));
+      await expect(picked).toHaveAttribute('aria-pressed', 'true');
+      await expect(dayCell(page, next(8))).toHaveAttribute('aria-pressed', 'false');
+      await expect(picked).toBeFocused();
+      await shot(page, 'entry-picked-date');
+
+      const done = page.getByRole('button', { name: 'Add shift', exact: true });
+      // One stop for each later month of the list, then the button.
+      expect(await tabsTo(page, done, 12)).toBeLessThanOrEqual(8);
+      // Back into the month, the stop is the date last focused.
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await expect(picked).toBeFocused();
+    });
+
+    test('a time dialog by keyboard: one stop per wheel, arrows turn it, the focus comes back', async ({
+      page,
+      request,
+    }) => {
+      await page.clock.install({ time: e2eNow() });
+      await signIn(page, await configuredUser(request), password);
+      await control(page, 'schedulesBottomNavigation-btn').click();
+      await control(page, 'addSchedule-btn').click();
+      const opener = control(page, 'btnShiftStartTIme');
+      const before = await opener.textContent();
+      await opener.focus();
+      await page.keyboard.press('Enter');
+
+      const dialog = page.getByRole('dialog', { name: 'Shift starts' });
+      await expect(dialog).toBeVisible();
+      await expect.poll(() => isInside(page, dialog)).toBe(true);
+
+      const hour = dialog.getByRole('slider', { name: 'Hour' });
+      const minutes = dialog.getByRole('slider', { name: 'Minutes' });
+      const amPm = dialog.getByRole('slider', { name: 'AM or PM' });
+      await tabsTo(page, hour, 4);
+      const opening = await hour.getAttribute('aria-valuetext');
+      // Tab moves on to the next wheel without turning the one it leaves.
+      expect(await tabsTo(page, minutes, 1)).toBe(1);
+      expect(await tabsTo(page, amPm, 1)).toBe(1);
+      await expect(hour).toHaveAttribute('aria-valuetext', opening ?? '');
+      await shot(page, 'time-dialog-wheel-focus');
+
+      await hour.focus();
+      await page.keyboard.press('ArrowDown');
+      await expect(hour).not.toHaveAttribute('aria-valuetext', opening ?? '');
+      const turned = await hour.getAttribute('aria-valuetext');
+      await page.keyboard.press('ArrowUp');
+      await expect(hour).toHaveAttribute('aria-valuetext', opening ?? '');
+      await page.keyboard.press('ArrowDown');
+      await expect(hour).toHaveAttribute('aria-valuetext', turned ?? '');
+
+      const doneLink = dialog.getByRole('link', { name: 'Done' });
+      expect(await tabsTo(page, doneLink, 4)).toBeLessThanOrEqual(3);
+      await page.keyboard.press('Enter');
+      await expect(dialog).toHaveCount(0);
+      await expect(opener).toBeFocused();
+      await expect(opener).not.toHaveText(before ?? '');
+
+      // Escape closes it too, and the focus comes back all the same.
+      await page.keyboard.press('Enter');
+      await expect(dialog).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  });
+}
