@@ -70,11 +70,13 @@ for (const viewport of [
       await control(page, 'schedulesBottomNavigation-btn').click();
       const add = control(page, 'addSchedule-btn');
       await add.focus();
+      await shot(page, 'schedule-tab-add-focused');
       await page.keyboard.press('Enter');
       await expect(page.getByText('Select the date(s) when your shift begins.')).toBeVisible();
       // The new screen takes the focus away from the hidden one.
       await expect.poll(() => focused(page)).not.toBe('the page');
       await expect.poll(() => focused(page)).not.toBe('addSchedule-btn');
+      await shot(page, 'entry-arrival');
 
       const today = await page.evaluate(() => new Date().toISOString().slice(0, 10));
       const next = (days: number) =>

@@ -10,6 +10,11 @@ export function gridKeyProps(_onStep: (step: number) => void): object {
   return {};
 }
 
+/** Whether a control of a grid is its keyboard stop; without arrow keys every one stays one. */
+export function gridStopProps(_isStop: boolean): { tabIndex?: 0 | -1 } {
+  return {};
+}
+
 /** Puts the focus on a drawn control. */
 export function focusNode(_node: unknown): void {}
 

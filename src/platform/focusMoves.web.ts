@@ -18,6 +18,10 @@ export function gridKeyProps(onStep: (step: number) => void): object {
   };
 }
 
+export function gridStopProps(isStop: boolean): { tabIndex?: 0 | -1 } {
+  return { tabIndex: isStop ? 0 : -1 };
+}
+
 export function focusNode(node: unknown): void {
   if (node instanceof HTMLElement) node.focus();
 }

@@ -1,7 +1,7 @@
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { gridKeyProps, pickedProps } from '@/platform/focusMoves';
+import { gridKeyProps, gridStopProps, pickedProps } from '@/platform/focusMoves';
 import { dayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
 
@@ -42,7 +42,7 @@ export const MonthListDay = memo(function MonthListDay({ date, state, marking, o
       aria-label={dayjs.utc(key).format('dddd D MMMM')}
       aria-disabled={!pressable}
       {...pickedProps(isPicked(marking))}
-      tabIndex={pressable && focus.isTabStop(key) ? 0 : -1}
+      {...gridStopProps(pressable && focus.isTabStop(key))}
       onFocus={() => focus.onFocus(key)}
       {...gridKeyProps((step) => focus.move(key, step))}
       style={[
