@@ -260,6 +260,14 @@ test('the signed-in screens: no serious axe finding', async ({ page, request }) 
   await expect(control(page, 'textLink-Done')).toBeVisible();
   await check('schedule entry, time dialog');
   await press(page, 'closeModal-btn');
+  await press(page, 'btnTravelTime');
+  await press(page, 'textLink-Different time to/from?');
+  await control(page, 'wheelFromMinute-scroll').focus();
+  await page.keyboard.press('ArrowDown');
+  await press(page, 'textLink-Done');
+  // Two short forms beside their arrows, where one way holds the words.
+  await expect(control(page, 'btnTravelTime')).not.toHaveText(/minutes|hour/);
+  await check('schedule entry, travel each way');
   await page.goBack();
   await press(page, 'positive-btn');
   await expect(control(page, 'addSchedule-btn')).toBeVisible();

@@ -156,6 +156,9 @@ for (const viewport of [
       await expect(hour).toHaveAttribute('aria-valuetext', opening ?? '');
       await page.keyboard.press('ArrowDown');
       await expect(hour).toHaveAttribute('aria-valuetext', turned ?? '');
+      // Quick presses add up, past the end of the hours and round again.
+      for (let step = 0; step < 3; step += 1) await page.keyboard.press('ArrowDown');
+      await expect(hour).toHaveAttribute('aria-valuetext', String(((Number(turned) + 2) % 12) + 1));
 
       const doneLink = dialog.getByRole('link', { name: 'Done' });
       expect(await tabsTo(page, doneLink, 4)).toBeLessThanOrEqual(3);

@@ -9,7 +9,7 @@ import { colors, fontFamilies, theme } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
 import { dayjs, type Dayjs, type TimeValue, toDayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
-import { sameBothWays, shiftLengthLine, travelInWords, travelShort } from '@/utils/shiftText';
+import { sameBothWays, shiftLengthLine, travelInWords } from '@/utils/shiftText';
 import { calculateShiftDays, type ShiftLength, type TravelTime } from '@/utils/shifts';
 
 import { plainPress } from './plainPress';
@@ -211,8 +211,10 @@ const styles = StyleSheet.create({
   travelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
 
-/** Spoken as shown, so that the words a voice user says match the button. */
-function travelLabel(travel: TravelTime): string {
-  if (sameBothWays(travel)) return `Travel time: ${travelInWords(travel.to)}`;
-  return `Travel time: ${travelShort(travel.to)} to work, ${travelShort(travel.from)} back`;
+/**
+ * Spoken as shown, so that the words a voice user says match the button. Two ways are named by
+ * what the button shows, arrows included.
+ */
+function travelLabel(travel: TravelTime): string | undefined {
+  return sameBothWays(travel) ? `Travel time: ${travelInWords(travel.to)}` : undefined;
 }
