@@ -50,6 +50,17 @@ module.exports = {
       to: { path: '^src/(state|api|screens|app)/' },
     },
     {
+      name: 'nothing-reaches-back-up-to-the-app',
+      severity: 'error',
+      comment:
+        'The app composes screens and navigators; screens, the kit, the store and notifications never import it.',
+      from: {
+        path: '^src/(screens|components|state|notifications|platform)/',
+        pathNot: '\\.test\\.tsx?$',
+      },
+      to: { path: '^src/app/' },
+    },
+    {
       name: 'screens-use-the-store',
       severity: 'error',
       comment: 'Screens reach the backend through store operations or feature hooks.',

@@ -2,7 +2,7 @@
 // measured in the same run. Prints figures; never fails on a time.
 import { planAdviceNotifications } from '@/notifications/adviceSchedule';
 import { createAdviceScheduler } from '@/notifications/adviceScheduler';
-import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
+import type { NotificationPlatform } from '@/platform/notificationService/types';
 import { dayjs } from '@/utils/dates';
 import type { PlanActivity } from '@/utils/plan';
 

@@ -113,5 +113,36 @@ for (const [label, roster] of [
     );
   }
 }
+// Planned 30 days into a rotating roster, from a sleep logged for each of those days: the
+// clock is simulated through the logged month before the 90 days ahead.
+{
+  const days = 90;
+  const logDays = 30;
+  const now = START + logDays * DAY;
+  const layers = rotatingRoster(logDays + days, START);
+  const loggedSleeps = Array.from({ length: logDays }, (_, d) => {
+    const day = START + d * DAY;
+    const slot = d % 8;
+    // After a night shift a day sleep, after an evening a late night, else an ordinary one.
+    const [from, to] =
+      slot === 4 || slot === 5 ? [32.25, 39] : slot === 2 || slot === 3 ? [24.5, 32.5] : [22, 30];
+    return { start: day + from * HOUR, end: day + to * HOUR, kind: 'sleep' as const };
+  }).filter((s) => s.end <= now);
+  const lastEnd = Math.max(...layers.map((l) => Date.parse(l.endTime)));
+  const planner = median(40, () => {
+    sink += consume(generatePlan({ layers, profile, now, loggedSleeps }), lastEnd);
+  });
+  // The floor of a 90-day plan, as above; the planner also simulates the logged month.
+  const rk4 = bareRk4(days + 4);
+  const floor = median(160, () => {
+    sink += rk4();
+  });
+  const ratio = planner / floor;
+  console.log(`\n${days} days ahead with ${logDays} days of logged sleep (fast rotation)`);
+  console.log(
+    `      ${planner.toFixed(2).padStart(10)}  ${floor.toFixed(3).padStart(11)}  ${ratio.toFixed(1).padStart(5)}x  ${ratio < RATIO_TARGET ? 'within' : 'OVER'}`,
+  );
+}
+
 // Printed so that no timed result is dead code.
 console.log(`\n(checksum ${sink.toExponential(3)})`);

@@ -125,6 +125,25 @@ test.describe('the sleep settings', () => {
     await expect(notice).toHaveCount(0);
     await expect(page.getByText(/this specific night shift\?/)).toBeVisible();
   });
+
+  test('"Why is this important?" explains the question; "Got it" and Escape close it', async ({
+    page,
+  }) => {
+    for (const close of ['Got it', 'Escape']) {
+      await press(page, 'textLink-Why is this important?');
+      const why = openDialog(page);
+      await expect(why).toHaveAccessibleName(
+        /^Your plan is built around when you work and when you sleep\./,
+      );
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else {
+        await shot(page, 'sleep-why');
+        await press(page, 'modal-gotIt-btn');
+      }
+      await expect(why).toHaveCount(0);
+    }
+    await expect(page.getByText(/this specific night shift\?/)).toBeVisible();
+  });
 });
 
 test('the account question is named by its title; Escape and back answer "Cancel", never "Delete"', async ({

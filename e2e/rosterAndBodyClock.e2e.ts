@@ -122,8 +122,11 @@ for (const viewport of [
         'Your clock is moving later to fit your night shifts.',
       );
       const chart = control(page, 'bodyClockChart');
-      await expect(chart).toHaveAttribute('aria-label', /work (22:00|10:00pm) to midnight/);
-      await expect(chart).toHaveAttribute('aria-label', /lowest body temperature at \d{1,2}:\d\d/);
+      await expect(chart).toHaveAttribute('aria-label', /work (22:00|10pm) to midnight/);
+      await expect(chart).toHaveAttribute(
+        'aria-label',
+        /lowest body temperature at (\d\d:\d\d|\d{1,2}(:\d\d)?[ap]m)(,|;|$)/,
+      );
       await shot(page, 'body-clock');
     });
 
@@ -224,4 +227,53 @@ test('a file that is not a calendar is refused with the reason', async ({ page, 
     await chooser
   ).setFiles({ name: 'roster.csv', mimeType: 'text/csv', buffer: Buffer.from('a,b\n1,2\n') });
   await expect(page.getByText('The file is not an iCalendar (.ics) calendar')).toBeVisible();
+});
+
+test('a shift read in a guessed time zone says so in the preview', async ({ page, request }) => {
+  const { email } = await userWithRoster(request, []);
+  const firstDay = Math.floor(e2eNow() / DAY) * DAY + 2 * DAY;
+  const wall = (ms: number) => iso(ms).replace(/[-:]/g, '').slice(0, 15);
+  const event = (uid: string, start: string, end: string) => [
+    'BEGIN:VEVENT',
+    `UID:${uid}@roster`,
+    `DTSTAMP:${wall(firstDay)}Z`,
+    'SUMMARY:Early',
+    start,
+    end,
+    'END:VEVENT',
+  ];
+  const guessedStart = firstDay + 7 * HOUR;
+  const file = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Roster//EN',
+    // A zone name with no definition in the file and none in the zone data.
+    ...event(
+      'guessed',
+      `DTSTART;TZID=Roster Standard Time:${wall(guessedStart)}`,
+      `DTEND;TZID=Roster Standard Time:${wall(guessedStart + 8 * HOUR)}`,
+    ),
+    ...event(
+      'named',
+      `DTSTART:${wall(firstDay + DAY + 7 * HOUR)}Z`,
+      `DTEND:${wall(firstDay + DAY + 15 * HOUR)}Z`,
+    ),
+    'END:VCALENDAR',
+    '',
+  ].join('\r\n');
+
+  await signIn(page, email, password);
+  await page.goto('/schedule/import');
+  const chooser = page.waitForEvent('filechooser');
+  await press(page, 'btnChooseRosterFile');
+  await (
+    await chooser
+  ).setFiles({ name: 'roster.ics', mimeType: 'text/calendar', buffer: Buffer.from(file) });
+  await expect(control(page, 'rosterFoundCount')).toHaveText('2 shifts found');
+  const guessed = page.locator(`[data-testid^="importRow-${iso(guessedStart)}"]`);
+  await expect(control(page, 'importRowZoneGuessed')).toHaveCount(1);
+  await expect(guessed.getByTestId('importRowZoneGuessed')).toHaveText(
+    'Time zone guessed: check the times',
+  );
+  await expect(guessed).toHaveAccessibleName(/Time zone guessed: check the times$/);
 });

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-// The face the first screen draws (src/platform/fontFiles.web.ts, `facesNeededFirst`).
+// The face the first screen draws (src/platform/fontFiles/index.web.ts, `facesNeededFirst`).
 const FIRST_SCREEN_FACES = [{ family: 'AvenirNext-Regular', file: 'NunitoSans_400Regular' }];
 
 function* files(dir) {

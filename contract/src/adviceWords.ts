@@ -13,6 +13,10 @@ export type AdviceWords = {
   notification: { before: number; template: string; caption: string } | null;
   /** The title of the advice's event in the calendar feed. */
   calendar: string;
+  /** The advice's row in the advice guide. */
+  guide: string;
+  /** The sticky title of the advice's guide article. */
+  guideTitle: string;
 };
 
 export type AdviceType = Extract<
@@ -40,8 +44,11 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
       caption: 'See bright light',
     },
     calendar: 'See bright light',
+    guide: 'See bright light',
+    guideTitle: 'See bright light',
   },
   seeSomeLight: {
+    // The home screen's caption is short; every other place says "some".
     caption: 'See light',
     spoken: 'See some light',
     notification: {
@@ -49,7 +56,9 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
       template: 'See some light and avoid sunglasses for the next [xx] hour[s]',
       caption: 'See some light',
     },
-    calendar: 'See light',
+    calendar: 'See some light',
+    guide: 'See some light',
+    guideTitle: 'See some light',
   },
   avoidLight: {
     caption: 'Avoid light',
@@ -60,6 +69,8 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
       caption: 'Avoid light',
     },
     calendar: 'Avoid light',
+    guide: 'Avoid light',
+    guideTitle: 'Avoid light',
   },
   useCaffeine: {
     caption: 'Use caffeine',
@@ -70,6 +81,8 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
       caption: 'Use caffeine',
     },
     calendar: 'Use caffeine',
+    guide: 'Use caffeine',
+    guideTitle: 'Use caffeine',
   },
   avoidCaffeine: {
     caption: 'Avoid caffeine',
@@ -80,6 +93,8 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
       caption: 'Avoid caffeine',
     },
     calendar: 'Avoid caffeine',
+    guide: 'Avoid caffeine',
+    guideTitle: 'Avoid caffeine',
   },
   nap: {
     caption: 'Take a nap',
@@ -90,6 +105,8 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
       caption: "Nap if you're tired",
     },
     calendar: 'Take a nap',
+    guide: 'Take a nap',
+    guideTitle: 'Take a nap',
   },
   optionalNap: {
     caption: 'Nap if you can',
@@ -101,6 +118,8 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
       caption: 'Nap if you can',
     },
     calendar: 'Nap if you can',
+    guide: "Nap if you're tired",
+    guideTitle: 'Nap if you’re tired',
   },
   sleep: {
     caption: 'Go to sleep',
@@ -111,6 +130,8 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
       caption: 'Go to sleep. Set the alarm for [xx:xx am/pm]',
     },
     calendar: 'Go to sleep',
+    guide: 'Go to sleep',
+    guideTitle: 'Go to sleep',
   },
   takeMelatonin: {
     caption: 'Take melatonin',
@@ -121,14 +142,24 @@ export const ADVICE_WORDS: Readonly<Record<AdviceType, AdviceWords>> = {
       caption: 'Take melatonin',
     },
     calendar: 'Take melatonin',
+    guide: 'Take melatonin',
+    guideTitle: 'Take melatonin',
   },
   warning: {
     caption: null,
-    spoken: 'Expected peak fatigue',
+    spoken: 'Peak fatigued',
     notification: null,
-    calendar: 'Peak fatigue: please be careful',
+    calendar: 'Peak fatigued',
+    guide: 'Peak fatigued',
+    guideTitle: 'Peaked fatigue',
   },
 };
+
+/** What avoid-light advice on a commute adds for drivers, in daylight and in the dark. */
+export const DRIVE_NOTES = {
+  daylight: 'tinted, not dark, glasses if you drive',
+  dark: "keep the car's interior and screens dim",
+} as const;
 
 /** One column of the table, for the advice that has words there. */
 export function adviceColumn<T>(

@@ -1,12 +1,9 @@
 import crypto from 'node:crypto';
-import { adviceColumn } from '@velaro/contract/adviceWords';
+import { adviceColumn, DRIVE_NOTES } from '@velaro/contract/adviceWords';
 import ical, { ICalEventTransparency } from 'ical-generator';
 import type { StoredActivity } from './routes/schedule.ts';
 
 const TITLES: Readonly<Record<string, string>> = adviceColumn((words) => words.calendar);
-
-export const DRIVING_NOTE = 'tinted, not dark, glasses if you drive';
-export const DARK_DRIVING_NOTE = "keep the car's interior and screens dim";
 
 export function adviceTitle(
   activity: Pick<StoredActivity, 'type' | 'onCommute' | 'inDaylight'>,
@@ -14,7 +11,7 @@ export function adviceTitle(
   const title = TITLES[activity.type] ?? activity.type;
   if (activity.type !== 'avoidLight' || !activity.onCommute) return title;
   // Dark glasses protect the day sleep, but never at the wheel, and tinted ones only in daylight.
-  return `${title}: ${activity.inDaylight === true ? DRIVING_NOTE : DARK_DRIVING_NOTE}`;
+  return `${title}: ${activity.inDaylight === true ? DRIVE_NOTES.daylight : DRIVE_NOTES.dark}`;
 }
 
 /**

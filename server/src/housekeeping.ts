@@ -1,5 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
+import { SLEEP_LOG_LIMITS } from '@velaro/contract';
 import type { Queryable } from './db/database.ts';
+import { deleteEntriesBefore } from './sleepLog/repository.ts';
 
 // Each statement stands alone, so a failure of one leaves the others done.
 const PRUNE: [what: string, sql: string][] = [
@@ -14,12 +16,22 @@ const PRUNE: [what: string, sql: string][] = [
   ['rate-limit windows', 'DELETE FROM rate_limits WHERE reset_at <= now()'],
 ];
 
-/** Removes spent and expired sessions, tokens, reset links and rate-limit windows. */
-export async function prune(db: Queryable): Promise<Record<string, number>> {
+/**
+ * Removes spent and expired sessions, tokens, reset links and rate-limit windows, and
+ * sleep-log entries older than the log keeps, by the planning clock `now`.
+ */
+export async function prune(
+  db: Queryable,
+  now: number = Date.now(),
+): Promise<Record<string, number>> {
   const removed: Record<string, number> = {};
   for (const [what, sql] of PRUNE) {
     removed[what] = (await db.query(`${sql} RETURNING 1`)).length;
   }
+  removed['sleep-log entries'] = await deleteEntriesBefore(
+    db,
+    now - SLEEP_LOG_LIMITS.maxAgeDays * 24 * 3600_000,
+  );
   return removed;
 }
 
@@ -29,10 +41,11 @@ export function startHousekeeping(
   log: FastifyBaseLogger,
   intervalMs: number,
   afterPrune: () => void = () => {},
+  now: () => number = Date.now,
 ) {
   let running: Promise<void> | undefined;
   const run = () => {
-    running ??= prune(db)
+    running ??= prune(db, now())
       .then(
         (removed) => {
           afterPrune();

@@ -27,6 +27,7 @@ import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
 import { pushRoutes } from './routes/push.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
 import { scheduleImportRoutes } from './routes/scheduleImport.ts';
+import { sleepLogRoutes } from './sleepLog/routes.ts';
 import { userRoutes } from './routes/user.ts';
 import { v2Routes } from './routes/v2/v2Routes.ts';
 import { installSecurityHeaders } from './securityHeaders.ts';
@@ -173,6 +174,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       async (api) => {
         await api.register(userRoutes(ctx));
         await api.register(scheduleRoutes(ctx));
+        await api.register(sleepLogRoutes(ctx));
         await api.register(scheduleImportRoutes(ctx));
         await api.register(calendarFeedRoutes(ctx));
         await api.register(inviteRoutes(ctx));
@@ -208,6 +210,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       app.log,
       settings.housekeepingIntervalSeconds * 1000,
       () => ctx.sessionReads.forget(),
+      ctx.now,
     );
     const openedApp = app;
     const openedDb = db;

@@ -10,7 +10,7 @@ after(() => server?.close());
 
 type Account = { token: string; id: string };
 /** What a row's request may point at: the owner's account and records made for the row. */
-type Fixture = { owner: Account; invite: string; plan: string; self?: Account };
+type Fixture = { owner: Account; invite: string; plan: string; entry: string; self?: Account };
 type Row = {
   route: string;
   path?: (f: Fixture) => string;
@@ -50,6 +50,21 @@ const ROWS: Row[] = [
   },
   { route: 'GET /api/schedule', expect: signedIn() },
   { route: 'POST /api/schedule', body: () => ({ layers: [] }), expect: signedIn() },
+  { route: 'GET /api/sleep-log', expect: signedIn() },
+  {
+    route: 'POST /api/sleep-log',
+    body: () => ({
+      startTime: '2029-12-31T00:00:00Z',
+      endTime: '2029-12-31T07:00:00Z',
+      kind: 'sleep',
+    }),
+    expect: signedIn(201),
+  },
+  {
+    route: 'DELETE /api/sleep-log/:id',
+    path: (f) => `/api/sleep-log/${f.entry}`,
+    expect: [401, 404, 204, 404],
+  },
   { route: 'POST /api/schedule/import', body: () => ({ calendar: '' }), expect: signedIn(400) },
   { route: 'GET /api/calendar-feed', expect: signedIn() },
   { route: 'DELETE /api/calendar-feed', expect: signedIn() },
@@ -180,10 +195,22 @@ test('every route answers each kind of caller as its access rule says', async ()
           planBody,
           admin.token,
         );
+        const entry = await server.api(
+          'POST',
+          '/api/sleep-log',
+          { startTime: '2029-12-30T00:00:00Z', endTime: '2029-12-30T07:00:00Z', kind: 'sleep' },
+          owner.token,
+        );
         const callers = [undefined, user, owner, admin];
         const [method] = row.route.split(' ');
         for (const [i, caller] of callers.entries()) {
-          const f: Fixture = { owner, invite, plan: plan.body.id, self: caller };
+          const f: Fixture = {
+            owner,
+            invite,
+            plan: plan.body.id,
+            entry: entry.body.id,
+            self: caller,
+          };
           const reply = await server.api(method, pathOf(row, f), row.body?.(f), caller?.token);
           if (reply.status !== row.expect[i]) {
             failures.push(

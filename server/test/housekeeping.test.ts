@@ -48,6 +48,7 @@ test('spent and expired sessions, tokens and reset links are pruned; live ones s
       sessions: 2,
       'reset links': 2,
       'rate-limit windows': 1,
+      'sleep-log entries': 0,
     });
     // The live session keeps working, spent token included (its reuse still revokes the family).
     assert.ok(await tokens.verifyAccessToken(rotated!.token));

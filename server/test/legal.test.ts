@@ -34,6 +34,7 @@ test('the privacy page says what is kept and for how long, from the settings in 
     'valid for 30 minutes',
     'lasts 1 hour',
     'cleared every 6 hours',
+    'more than 30 days ago is removed, checked every 6 hours',
   ]) {
     assert.ok(page.includes(fact), fact);
   }

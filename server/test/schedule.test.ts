@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { activity, layer } from '@velaro/contract';
+import { activity, alertnessPoint, layer } from '@velaro/contract';
 import { signUp, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -80,6 +80,9 @@ describe('schedule', () => {
     assert.ok(posted.body.bodyClock.length >= 7);
     for (const { cbtMin } of posted.body.bodyClock)
       assert.match(cbtMin, /^2030-01-\d\dT\d\d:\d\d:00\.000Z$/);
+    assert.ok(posted.body.alertness.length > 24 * 7);
+    for (const point of posted.body.alertness)
+      assert.deepEqual(alertnessPoint.strict().parse(point), point);
     assert.deepEqual(
       posted.body.strategy.map((s: any) => s.strategy),
       ['none', 'adapt', 'return'],

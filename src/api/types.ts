@@ -64,7 +64,14 @@ export type PlanContextReply = {
 
 /** Reply of POST /schedule/import: the calendar's shifts, UTC, nothing stored. */
 export type RosterImportReply = {
-  layers: { type: string; startTime: string; endTime: string; title: string }[];
+  layers: {
+    type: string;
+    startTime: string;
+    endTime: string;
+    title: string;
+    /** The file named no zone the server knows: the times were read in a likely one. */
+    zoneGuessed?: boolean;
+  }[];
   skipped: { allDay: number; cancelled: number; outside: number; unusable: number };
 };
 

@@ -1,7 +1,7 @@
 import { preferenceQuestion } from '@/screens/settings/preferenceQuestions';
 import { EShiftType } from '@/utils/vocabulary';
 
-import type { ProfileSetupStackParamList, SettingsStackParamList } from './routes';
+import type { ProfileSetupStackParamList, SettingsStackParamList } from '@/screens/routes';
 
 /**
  * What an address may open. An address is outside input: it may name a screen in the middle of

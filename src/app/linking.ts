@@ -18,7 +18,7 @@ import {
   type ProfileSetupStackParamList,
   type ScheduleEntryStackParamList,
   type SettingsStackParamList,
-} from './routes';
+} from '@/screens/routes';
 
 /** A path for every route of a navigator: a new route without one fails the type check. */
 type Every<ParamList extends object> = Required<PathConfigMap<ParamList>>;

@@ -1,12 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { canUseNativeDriver } from '@/platform/animation';
 
 import { CheckIcon } from './icons/CheckIcon';
 import { SunImage } from './SunImage';
@@ -21,7 +16,6 @@ export type SunLoaderProps = {
 
 const SMALL_SUN = 41;
 const MEDIUM_SUN = 124;
-const useNativeDriver = Platform.OS !== 'web';
 const PULSE_EASING = Easing.bezier(0.5, 0, 0.5, 1);
 const FINISH_EASING = Easing.out(Easing.exp);
 
@@ -36,7 +30,7 @@ function createMotion() {
     toValue: number,
     duration: number,
     easing: (t: number) => number,
-  ) => Animated.timing(value, { toValue, duration, easing, useNativeDriver });
+  ) => Animated.timing(value, { toValue, duration, easing, useNativeDriver: canUseNativeDriver });
 
   return {
     sunStyle: {

@@ -1,5 +1,5 @@
 import { composeAdviceMessage, ADVICE_NOTIFICATION_TYPES } from '@/notifications/adviceMessages';
-import { dayjs } from '@/utils/dates';
+import { dayjs, formatClock } from '@/utils/dates';
 import { activityEnd, activityStart, type PlanActivity } from '@/utils/plan';
 
 const MINUTE = 60_000;
@@ -65,7 +65,7 @@ export function planAdviceNotifications(
       };
       groups.set(hour, group);
     }
-    if (activity.type === 'sleep') group.alarm = dayjs(end).format('hh:mm a');
+    if (activity.type === 'sleep') group.alarm = formatClock(end, true, 'alarm');
   }
 
   return [...groups.values()].map((group) => {

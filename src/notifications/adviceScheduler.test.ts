@@ -1,5 +1,5 @@
 import { ADVICE_CHANNEL, createAdviceScheduler } from '@/notifications/adviceScheduler';
-import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
+import type { NotificationPlatform } from '@/platform/notificationService/types';
 import { dayjs } from '@/utils/dates';
 
 const ALL = { alert: true, badge: true, sound: true };

@@ -6,7 +6,7 @@ import {
   ADVICE_CHANNEL,
   type NotificationPlatform,
   type PermissionName,
-} from '@/platform/notificationServiceTypes';
+} from '@/platform/notificationService/types';
 import type { PlanActivity } from '@/utils/plan';
 
 export { ADVICE_CHANNEL };

@@ -17,7 +17,7 @@ import { dismissKeyboard } from '@/platform/keyboard';
 import { messenger } from '@/platform/messenger';
 import { preferenceStorage } from '@/platform/preferenceStorage';
 import { notificationPlatform } from '@/platform/notificationService';
-import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
+import type { NotificationPlatform } from '@/platform/notificationService/types';
 import { lookupStoreVersion } from '@/platform/storeVersion';
 import { type AppStore, createAppStore } from '@/state/appStore';
 import type { AppOperations } from '@/state/operations';

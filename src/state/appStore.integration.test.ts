@@ -9,6 +9,7 @@ import {
   type RecordedRequest,
   type TestServer,
 } from '@test/support/testServer';
+import { selectShifts } from '@/state/scheduleSelectors';
 import type { ErrorRecord } from '@/utils/errors';
 import type { ScheduleItem } from '@/utils/shifts';
 
@@ -421,10 +422,7 @@ describe('a signed-in start reads the user and the schedule side by side', () =>
   ] as const)('%s', async (_name, outcome) => {
     const on = await signedUpDevice();
     const signedIn = await launch(on);
-    await signedIn.store.ops.createScheduleFromItem(
-      item(['2030-03-05']),
-      signedIn.store.getState().schedule,
-    );
+    await signedIn.store.ops.createScheduleFromItem(item(['2030-03-05']));
     const tokens = on.secureStorage.entries();
 
     // The user's reply is held until the schedule's is back: read one after the other,
@@ -456,7 +454,7 @@ describe('a signed-in start reads the user and the schedule side by side', () =>
       isAuthenticated: false,
       isProfileConfigured: false,
       profile: undefined,
-      schedule: { userInput: [], shifts: {}, plan: [] },
+      schedule: { userInput: [], plan: [] },
     });
     expect(lines).toContain('login: false');
     if (outcome === 'fail') {
@@ -514,56 +512,74 @@ describe('schedule synchronisation against the reference server', () => {
   it('adds shifts with every stored layer first, deletes them, and lands the reply in the state', async () => {
     const { store } = await launch(await signedUpDevice());
 
-    const first = await store.ops.createScheduleFromItem(
-      item(['2030-03-05', '2030-03-06']),
-      store.getState().schedule,
-    );
+    const shifts = () => selectShifts(store.getState());
+    const first = await store.ops.createScheduleFromItem(item(['2030-03-05', '2030-03-06']));
     expect(first.userInput).toHaveLength(6);
     expect(first.userInput.every((layer) => layer.id)).toBe(true);
-    expect(Object.keys(store.getState().schedule.shifts)).toEqual(['2030-03-05', '2030-03-06']);
+    expect(Object.keys(shifts())).toEqual(['2030-03-05', '2030-03-06']);
     expect(store.getState().schedule.plan.length).toBeGreaterThan(6);
     expect(store.getState().schedule.plan.some((a) => a.type === 'sleep')).toBe(true);
 
     recorder.requests.length = 0;
-    await store.ops.createScheduleFromItem(item(['2030-03-08']), store.getState().schedule);
+    await store.ops.createScheduleFromItem(item(['2030-03-08']));
     const sent = recorder.requests[0].body as { layers: { startTime: string }[] };
     expect(pathsOf(recorder.requests)).toEqual(['POST /api/schedule']);
     expect(sent.layers).toHaveLength(9);
     expect(sent.layers[0].startTime).toBe('2030-03-05T08:30:00.000+00:00');
     expect(sent.layers[8].startTime).toBe('2030-03-08T17:00:00.000+00:00');
 
-    const [shift] = store.getState().schedule.shifts['2030-03-06'];
-    await store.ops.deleteShiftFromSchedule(shift, store.getState().schedule);
-    expect(Object.keys(store.getState().schedule.shifts)).toEqual(['2030-03-05', '2030-03-08']);
-    expect(store.getState()).toMatchObject({ isLoading: false, isLoaderVisible: true });
+    const [shift] = shifts()['2030-03-06'];
+    await store.ops.deleteShift(shift);
+    expect(Object.keys(shifts())).toEqual(['2030-03-05', '2030-03-08']);
 
     for (const date of ['2030-03-05', '2030-03-08']) {
-      const [remaining] = store.getState().schedule.shifts[date];
-      await store.ops.deleteShiftFromSchedule(remaining, store.getState().schedule);
+      const [remaining] = shifts()[date];
+      await store.ops.deleteShift(remaining);
     }
-    expect(store.getState().schedule).toEqual({ userInput: [], shifts: {}, plan: [] });
+    expect(store.getState().schedule).toEqual({ userInput: [], plan: [] });
+    expect(shifts()).toEqual({});
   });
 
-  it('a profile change sends PATCH, reads, re-sends the schedule, then reads again', async () => {
+  it('changes started together are saved one after the other, each over the one before', async () => {
     const { store } = await launch(await signedUpDevice());
-    await store.ops.createScheduleFromItem(item(['2030-03-05']), store.getState().schedule);
+    await store.ops.createScheduleFromItem(item(['2030-03-05', '2030-03-06']));
+    const [kept] = selectShifts(store.getState())['2030-03-05'];
+    const [dropped] = selectShifts(store.getState())['2030-03-06'];
 
     recorder.requests.length = 0;
-    await store.ops.updateProfile({ age: '34', chronotype: 'morning' });
+    await Promise.all([
+      store.ops.createScheduleFromItem(item(['2030-03-07'])),
+      store.ops.deleteShift(dropped),
+      store.ops.addImportedShifts([]),
+    ]);
+    expect(pathsOf(recorder.requests)).toEqual([
+      'POST /api/schedule',
+      'POST /api/schedule',
+      'POST /api/schedule',
+    ]);
+    expect(Object.keys(selectShifts(store.getState()))).toEqual(['2030-03-05', '2030-03-07']);
+    expect(selectShifts(store.getState())['2030-03-05'].map((shift) => shift.key)).toEqual([
+      kept.key,
+    ]);
+  });
+
+  it('a profile change sends PATCH, reads the user, then re-sends the stored schedule', async () => {
+    const { store } = await launch(await signedUpDevice());
+    await store.ops.createScheduleFromItem(item(['2030-03-05']));
+
+    recorder.requests.length = 0;
+    await store.ops.updateUser({ age: '34', chronotype: 'morning' });
     expect(pathsOf(recorder.requests)).toEqual([
       'PATCH /api/user',
       'GET /api/user',
-      'GET /api/schedule',
       'POST /api/schedule',
-      'GET /api/user',
-      'GET /api/schedule',
     ]);
     expect(recorder.requests[0].body).toEqual({
       age: 34,
       chronotype: 'morning',
       timezone: 'Europe/London',
     });
-    expect((recorder.requests[3].body as { layers: unknown[] }).layers).toHaveLength(3);
+    expect((recorder.requests[2].body as { layers: unknown[] }).layers).toHaveLength(3);
     expect(store.getState().profileSetup).toMatchObject({ age: 34, chronotype: 'morning' });
     expect(store.getState().schedule.userInput).toHaveLength(3);
   });
@@ -571,7 +587,7 @@ describe('schedule synchronisation against the reference server', () => {
   it('a changed device zone is sent at start and the schedule replanned', async () => {
     const on = await signedUpDevice();
     const { store } = await launch(on);
-    await store.ops.createScheduleFromItem(item(['2030-03-05']), store.getState().schedule);
+    await store.ops.createScheduleFromItem(item(['2030-03-05']));
 
     on.device.zone = 'America/New_York';
     recorder.requests.length = 0;
@@ -579,32 +595,30 @@ describe('schedule synchronisation against the reference server', () => {
     expect(pathsOf(recorder.requests).slice(2)).toEqual([
       'PATCH /api/user',
       'GET /api/user',
-      'GET /api/schedule',
       'POST /api/schedule',
     ]);
+    expect((recorder.requests[4].body as { layers: unknown[] }).layers).toHaveLength(3);
     expect(recorder.requests[2].body).toEqual({ timezone: 'America/New_York' });
     expect(moved.store.getState().profile?.timezone).toBe('America/New_York');
     expect(moved.store.getState().schedule.userInput).toHaveLength(3);
   });
 
-  it('an update while offline shows "No Internet" and leaves the schedule as it was', async () => {
+  it('an update while offline rejects with "No Internet" and leaves the schedule as it was', async () => {
     const { store } = await launch(await signedUpDevice());
-    await store.ops.createScheduleFromItem(item(['2030-03-05']), store.getState().schedule);
+    await store.ops.createScheduleFromItem(item(['2030-03-05']));
     const before = store.getState().schedule;
 
     pointClientsAt('http://127.0.0.1:9');
-    await expect(
-      store.ops.createScheduleFromItem(item(['2030-03-07']), store.getState().schedule),
-    ).rejects.toBeTruthy();
-    expect(store.getState()).toMatchObject({
-      isError: true,
-      errorData: {
-        title: 'No Internet',
-        message: 'Please check your internet connection and try again.',
-      },
-      isLoading: false,
+    await expect(store.ops.createScheduleFromItem(item(['2030-03-07']))).rejects.toMatchObject({
+      title: 'No Internet',
+      message: 'Please check your internet connection and try again.',
     });
     expect(store.getState().schedule).toBe(before);
+
+    // A failed save does not hold up the next one.
+    pointClientsAt(server.origin);
+    await store.ops.createScheduleFromItem(item(['2030-03-07']));
+    expect(Object.keys(selectShifts(store.getState()))).toEqual(['2030-03-05', '2030-03-07']);
   });
 });
 

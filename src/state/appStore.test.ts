@@ -175,10 +175,9 @@ describe('app state store', () => {
       ['nothing', {}, { userInput: [layer('08')], plan: [layer('07')] }],
     ])('addSchedule with %s keeps what it is not given', async (_, change, expected) => {
       const { store } = startedStore();
-      const shifts = { '2024-03-05': [] };
-      await store.ops.addSchedule({ userInput: [layer('08')], shifts, plan: [layer('07')] });
+      await store.ops.addSchedule({ userInput: [layer('08')], plan: [layer('07')] });
       await store.ops.addSchedule(change);
-      expect(store.getState().schedule).toEqual({ ...expected, shifts });
+      expect(store.getState().schedule).toEqual(expected);
     });
 
     it('profile writers keep each other’s fields and accept unknown keys', async () => {

@@ -34,6 +34,7 @@ export function createAppStore(deps: AppStoreDeps): AppStore {
     mergeState,
     busyDepth: { count: 0 },
     clockFormat: { source: 'none' },
+    scheduleSaves: { last: Promise.resolve() },
   };
   let hasInitialized = false;
 

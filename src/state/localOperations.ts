@@ -1,10 +1,10 @@
 import type { StoreCore } from '@/state/storeCore';
-import type { ScheduleResult } from '@/state/storeRecord';
+import type { StoredSchedule } from '@/state/storeRecord';
 import { EPreferenceKeys } from '@/utils/constants';
 import type { ErrorRecord } from '@/utils/errors';
 import type { ESleepPreferencesKeys } from '@/utils/vocabulary';
 
-const SCHEDULE_FIELDS = ['userInput', 'shifts', 'plan'] as const;
+const SCHEDULE_FIELDS = ['userInput', 'plan'] as const;
 
 export function showLoader({ deps, mergeState }: StoreCore): void {
   deps.dismissKeyboard();
@@ -64,11 +64,12 @@ export async function completeProfileSetup({ deps, mergeState }: StoreCore): Pro
   await deps.preferenceStore.storePreference(EPreferenceKeys.IsProfileConfigured, true);
 }
 
+/** The one write of the stored schedule: replaces the parts given, keeps the others. */
 export function addSchedule(
   { mergeState }: StoreCore,
-  partial: Partial<ScheduleResult>,
+  partial: Partial<StoredSchedule>,
 ): Promise<void> {
-  const given: Partial<ScheduleResult> = {};
+  const given: Partial<StoredSchedule> = {};
   for (const field of SCHEDULE_FIELDS) {
     if (partial?.[field] !== undefined) Object.assign(given, { [field]: partial[field] });
   }

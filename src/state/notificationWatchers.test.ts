@@ -57,7 +57,7 @@ describe('notification watchers', () => {
     const { store, scheduler, tick } = await setUp('android', {
       isProfileConfigured: true,
       notifications: ENABLED,
-      schedule: { plan: PLAN, userInput: [], shifts: {} },
+      schedule: { plan: PLAN, userInput: [] },
     });
     expect(store.getState().notifications).toEqual({
       initialized: true,

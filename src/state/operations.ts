@@ -1,8 +1,7 @@
 import * as account from '@/state/accountRequests';
 import * as clockFormat from '@/state/clockFormat';
 import * as local from '@/state/localOperations';
-import * as screenSchedule from '@/state/scheduleOperations';
-import * as schedule from '@/state/scheduleSync';
+import * as schedule from '@/state/schedule';
 import * as signIn from '@/state/signInLifecycle';
 import * as supportChat from '@/state/supportChat';
 import type { StoreCore } from '@/state/storeCore';
@@ -32,13 +31,11 @@ const OPERATIONS = {
   deleteAccount: signIn.deleteAccount,
   updateUser: signIn.updateUser,
   fetchAndStoreSchedule: schedule.fetchAndStoreSchedule,
-  updateSchedule: schedule.updateSchedule,
   clearSchedule: schedule.clearSchedule,
-  createScheduleFromItem: screenSchedule.createScheduleFromItem,
-  updateShiftsSchedule: screenSchedule.updateShiftsSchedule,
-  deleteShiftFromSchedule: screenSchedule.deleteShiftFromSchedule,
-  addImportedShifts: screenSchedule.addImportedShifts,
-  updateProfile: screenSchedule.updateProfile,
+  createScheduleFromItem: schedule.createScheduleFromItem,
+  updateShiftsSchedule: schedule.updateShiftsSchedule,
+  deleteShift: schedule.deleteShift,
+  addImportedShifts: schedule.addImportedShifts,
   checkInviteCode: account.checkInviteCode,
   joinWaitingList: account.joinWaitingList,
   requestPasswordReset: account.requestPasswordReset,

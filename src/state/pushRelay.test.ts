@@ -1,6 +1,6 @@
 import { onClearPushSchedule, onGetPushKey, onReplacePushSchedule } from '@/api/pushRequests';
 import type { AdviceNotificationPlan } from '@/notifications/adviceSchedule';
-import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
+import type { NotificationPlatform } from '@/platform/notificationService/types';
 import { createPushRelay } from '@/state/pushRelay';
 
 jest.mock('@/api/pushRequests', () => ({

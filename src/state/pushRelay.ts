@@ -5,7 +5,7 @@ import {
   type PendingPushBody,
 } from '@/api/pushRequests';
 import type { AdviceNotificationPlan } from '@/notifications/adviceSchedule';
-import type { NotificationPlatform } from '@/platform/notificationServiceTypes';
+import type { NotificationPlatform } from '@/platform/notificationService/types';
 import { safeForLog } from '@/state/safeForLog';
 
 // The server keeps at most this many per user; the soonest go, the rest follow with a later

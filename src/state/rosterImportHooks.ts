@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { RequestError } from '@/api/requestError';
 import { onImportRoster } from '@/api/requests';
 import type { RosterImportReply } from '@/api/types';
-import { useAppOperations, useAppState } from '@/state/AppStateProvider';
-import type { ScheduleResult } from '@/state/storeRecord';
+import { useAppOperations } from '@/state/AppStateProvider';
 import { useBusyOperation } from '@/state/useBusyOperation';
 import { ERRORS, type ErrorRecord } from '@/utils/errors';
 import { MAX_ROSTER_BYTES } from '@/utils/rosterImport';
@@ -29,7 +28,6 @@ async function readRoster(text: string): Promise<RosterImportReply> {
 export function useRosterImport() {
   const busy = useBusyOperation();
   const ops = useAppOperations();
-  const schedule = useAppState((s) => s.schedule);
 
   const readCalendar = useCallback(
     (text: string, size: number) =>
@@ -41,8 +39,8 @@ export function useRosterImport() {
   );
 
   const saveShifts = useCallback(
-    (layers: Layer[]): Promise<ScheduleResult> => ops.addImportedShifts(layers, schedule),
-    [ops, schedule],
+    (layers: Layer[]) => busy(() => ops.addImportedShifts(layers), { checksSignIn: true }),
+    [busy, ops],
   );
 
   return { readCalendar, saveShifts };

@@ -1,85 +1,58 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { unstable_serialize, useSWRConfig } from 'swr';
 
 import { REQUEST_CACHE_KEYS } from '@/api/requestCache';
 import type { UserRecord } from '@/api/types';
-import { useAppOperations, useAppState } from '@/state/AppStateProvider';
-import type { ScheduleResult } from '@/state/storeRecord';
+import { useAppOperations } from '@/state/AppStateProvider';
+import { useBusyOperation } from '@/state/useBusyOperation';
 import type { ScheduleItem, ShiftEntry, ShiftsByDate } from '@/utils/shifts';
 
-// Each screen-level operation carries its own `loading` flag, true while it runs.
-function useLoading<A extends unknown[], R>(run: (...args: A) => Promise<R>) {
-  const [loading, setLoading] = useState(false);
-  const operation = useCallback(
-    async (...args: A): Promise<R> => {
-      setLoading(true);
-      try {
-        return await run(...args);
-      } finally {
-        setLoading(false);
-      }
-    },
-    [run],
-  );
-  return [loading, operation] as const;
-}
+// Steps of a signed-in user: a refused token is a question for the sign-in, not a message.
+const SIGNED_IN = { checksSignIn: true } as const;
 
-/** Schedule entry: appends the item's layers on all its dates to the stored ones. */
+/** Schedule entry: adds the item's layers on all its dates after the stored ones. */
 export function useCreateSchedule() {
+  const busy = useBusyOperation();
   const ops = useAppOperations();
-  const schedule = useAppState((s) => s.schedule);
-  const run = useCallback(
-    (item: ScheduleItem): Promise<ScheduleResult> => ops.createScheduleFromItem(item, schedule),
-    [ops, schedule],
+  const onCreateSchedule = useCallback(
+    (item: ScheduleItem) => busy(() => ops.createScheduleFromItem(item), SIGNED_IN),
+    [busy, ops],
   );
-  const [loading, onCreateSchedule] = useLoading(run);
-  return { loading, onCreateSchedule };
+  return { onCreateSchedule };
 }
 
 /** Edit schedule: sends the whole edited map. */
 export function useUpdateSchedule() {
+  const busy = useBusyOperation();
   const ops = useAppOperations();
-  const run = useCallback(
-    (shifts: ShiftsByDate): Promise<ScheduleResult> => ops.updateShiftsSchedule(shifts),
-    [ops],
+  const onUpdateSchedule = useCallback(
+    (shifts: ShiftsByDate) => busy(() => ops.updateShiftsSchedule(shifts), SIGNED_IN),
+    [busy, ops],
   );
-  const [loading, onUpdateSchedule] = useLoading(run);
-  return { loading, onUpdateSchedule };
-}
-
-/** Asks the backend to plan the unchanged schedule again. */
-export function useGeneratePlan() {
-  const ops = useAppOperations();
-  const shifts = useAppState((s) => s.schedule.shifts);
-  const run = useCallback(
-    (): Promise<ScheduleResult> => ops.updateShiftsSchedule(shifts),
-    [ops, shifts],
-  );
-  const [loading, onGeneratePlan] = useLoading(run);
-  return { loading, onGeneratePlan };
+  return { onUpdateSchedule };
 }
 
 /** Day shift list: removes one shift and every identical copy on its date. */
 export function useDeleteShift() {
+  const busy = useBusyOperation();
   const ops = useAppOperations();
-  const schedule = useAppState((s) => s.schedule);
-  const run = useCallback(
-    (shift: ShiftEntry): Promise<void> => ops.deleteShiftFromSchedule(shift, schedule),
-    [ops, schedule],
+  // Shown as a message: a refused token here is not turned into a sign-in check.
+  const onDeleteShift = useCallback(
+    (shift: ShiftEntry) => busy(() => ops.deleteShift(shift)),
+    [busy, ops],
   );
-  const [loading, onDeleteShift] = useLoading(run);
-  return { loading, onDeleteShift };
+  return { onDeleteShift };
 }
 
-/** Profile setup and settings: PATCH /user, then profile and schedule read again. */
+/** Profile setup and settings: PATCH /user, then the profile read again and the plan redone. */
 export function useUpdateProfile() {
+  const busy = useBusyOperation();
   const ops = useAppOperations();
-  const run = useCallback(
-    (changes?: Partial<UserRecord>): Promise<UserRecord> => ops.updateProfile(changes),
-    [ops],
+  const onUpdateProfile = useCallback(
+    (changes?: Partial<UserRecord>) => busy(() => ops.updateUser(changes), SIGNED_IN),
+    [busy, ops],
   );
-  const [loading, onUpdateProfile] = useLoading(run);
-  return { loading, onUpdateProfile };
+  return { onUpdateProfile };
 }
 
 /** Schedule entry keeps the last added item in the request cache, for the sleep settings. */

@@ -16,12 +16,7 @@ import { ensureClockFormat, recallClockFormat } from '@/state/clockFormat';
 import { serverError, toErrorRecord } from '@/state/failures';
 import { addSchedule, hideLoader, runBusy, showError } from '@/state/localOperations';
 import { safeForLog } from '@/state/safeForLog';
-import {
-  fetchAndStoreSchedule,
-  loadSchedule,
-  storeSchedule,
-  updateSchedule,
-} from '@/state/scheduleSync';
+import { fetchAndStoreSchedule, loadSchedule, replanSchedule } from '@/state/schedule';
 import type { StoreCore } from '@/state/storeCore';
 import {
   ANDROID_STORE_URL,
@@ -192,7 +187,7 @@ async function restoreToken(store: StoreCore): Promise<boolean> {
     // The schedule read needs only the token, so it goes out beside the user read; its
     // result is stored only once the user read has proved the token.
     const userRead = onGetCurrentUser();
-    const scheduleRead = loadSchedule(store);
+    const scheduleRead = loadSchedule();
     // After the reads are on their way: fetching the signed-in screens must not hold them up.
     expectSignIn(store);
     const clockRecalled = recallClockFormat(store);
@@ -205,7 +200,7 @@ async function restoreToken(store: StoreCore): Promise<boolean> {
     await cacheCurrentUser(store, user);
     await clockRecalled;
     await applyUser(store, user);
-    storeSchedule(store, await scheduleRead);
+    await addSchedule(store, await scheduleRead);
     if (user.timezone !== store.getState().timezone) {
       await updateUser(store);
     }
@@ -277,7 +272,10 @@ export async function handleError(store: StoreCore, error: ErrorRecord): Promise
   }
 }
 
-/** Sends profile changes (and the device's zone), then re-reads the profile and replans. */
+/**
+ * Sends profile changes (and the device's zone), then re-reads the profile and replans the
+ * stored schedule; rejects with the error record.
+ */
 export async function updateUser(
   store: StoreCore,
   changes?: Partial<UserRecord>,
@@ -288,9 +286,7 @@ export async function updateUser(
   try {
     const reply = await onUpdateUser(body);
     await checkProfile(store);
-    // Sent again unchanged so that the backend plans for the new profile or zone.
-    const stored = await loadSchedule(store);
-    await addSchedule(store, await updateSchedule(store, stored.userInput));
+    await replanSchedule(store);
     return reply;
   } catch (failure) {
     throw toErrorRecord(failure);

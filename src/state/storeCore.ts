@@ -1,7 +1,7 @@
 import type { RequestCacheKey } from '@/api/requestCache';
-import type { DeviceInfo } from '@/platform/deviceInfoTypes';
-import type { Messenger } from '@/platform/messengerTypes';
-import type { StoreVersionLookup } from '@/platform/storeVersionTypes';
+import type { DeviceInfo } from '@/platform/deviceInfo/types';
+import type { Messenger } from '@/platform/messenger/types';
+import type { StoreVersionLookup } from '@/platform/storeVersion/types';
 import type { PreferenceStore } from '@/state/preferenceStore';
 import type { SecureStore } from '@/state/secureStore';
 import type { AppState, StateChange } from '@/state/storeRecord';
@@ -42,4 +42,6 @@ export type StoreCore = {
   busyDepth: { count: number };
   /** Where `is24HourFormat` came from, and the value this device keeps for its next start. */
   clockFormat: { source: 'none' | 'kept' | 'device'; kept?: boolean };
+  /** The schedule save last started; the next one starts from the schedule it stored. */
+  scheduleSaves: { last: Promise<unknown> };
 };

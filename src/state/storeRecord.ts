@@ -2,7 +2,7 @@ import type { UserRecord } from '@/api/types';
 import type { ErrorRecord } from '@/utils/errors';
 import type { ESleepPreferencesKeys } from '@/utils/vocabulary';
 import type { PlanActivity } from '@/utils/plan';
-import type { Layer, ShiftsByDate } from '@/utils/shifts';
+import type { Layer } from '@/utils/shifts';
 
 export type ProfileSetup = {
   age: string | number;
@@ -30,14 +30,16 @@ export const PROFILE_SETUP_DEFAULTS: ProfileSetup = {
   showNotifications: false,
 };
 
-/** The local form of a schedule reply; `AppState.schedule` always holds one whole. */
-export type ScheduleResult = {
+/**
+ * The local form of a schedule reply; `AppState.schedule` always holds one whole. The shifts
+ * are derived from `userInput` (see `selectShifts`), so their names follow the clock format.
+ */
+export type StoredSchedule = {
   userInput: Layer[];
-  shifts: ShiftsByDate;
   plan: PlanActivity[];
 };
 
-export const emptyScheduleResult = (): ScheduleResult => ({ userInput: [], shifts: {}, plan: [] });
+export const emptySchedule = (): StoredSchedule => ({ userInput: [], plan: [] });
 
 export type ErrorData = ErrorRecord & { onAccept: () => void; [field: string]: unknown };
 
@@ -60,7 +62,7 @@ export type AppState = {
   isError: boolean;
   errorData: ErrorData;
   profileSetup: ProfileSetup;
-  schedule: ScheduleResult;
+  schedule: StoredSchedule;
   /** The clock: UTC ISO 8601 with milliseconds, refreshed on every tick. */
   timestamp: string;
   /** The device's zone when the store was created. */
@@ -89,7 +91,7 @@ export function createInitialAppState(device: {
     isError: false,
     errorData: { name: '', title: '', message: '', onAccept: () => {} },
     profileSetup: { ...PROFILE_SETUP_DEFAULTS },
-    schedule: emptyScheduleResult(),
+    schedule: emptySchedule(),
     timestamp: new Date().toISOString(),
     timezone: device.timezone,
     is24HourFormat: device.is24HourFormat,

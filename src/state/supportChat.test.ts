@@ -1,5 +1,5 @@
 import type { UserRecord } from '@/api/types';
-import type { Messenger } from '@/platform/messengerTypes';
+import type { Messenger } from '@/platform/messenger/types';
 import type { StoreCore } from '@/state/storeCore';
 import { createInitialAppState } from '@/state/storeRecord';
 import { chatAttributes, INTERCOM_REGISTERED_KEY, openSupportChat } from '@/state/supportChat';
@@ -43,6 +43,7 @@ function setUp(
     mergeState: () => {},
     busyDepth: { count: 0 },
     clockFormat: { source: 'device' },
+    scheduleSaves: { last: Promise.resolve() },
   };
   return { deps, run: () => openSupportChat(store) };
 }

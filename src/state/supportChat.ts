@@ -1,6 +1,6 @@
 import type { UserRecord } from '@/api/types';
 import { APP_TYPE } from '@/utils/vocabulary';
-import type { MessengerUser } from '@/platform/messengerTypes';
+import type { MessengerUser } from '@/platform/messenger/types';
 import type { StoreCore } from '@/state/storeCore';
 
 export const INTERCOM_REGISTERED_KEY = 'IntercomRegistered';

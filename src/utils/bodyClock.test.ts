@@ -42,7 +42,7 @@ describe('bodyClockDays', () => {
     expect(describeDay(rows[1], true)).toBe(
       'Tuesday 7 May; work 00:00 to 06:00; sleep 23:00 to midnight; lowest body temperature at 04:30',
     );
-    expect(describeDay(rows[2], false)).toBe('Wednesday 8 May; no work; sleep 12:00am to 6:30am');
+    expect(describeDay(rows[2], false)).toBe('Wednesday 8 May; no work; sleep 12am to 6:30am');
   });
 });
 

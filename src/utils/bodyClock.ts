@@ -1,4 +1,4 @@
-import { dayjs, toInstant, type TimeValue } from './dates';
+import { dayjs, formatClock, toInstant, type TimeValue } from './dates';
 import { ACTIVITY_TYPES, SCHEDULE_TYPES } from './vocabulary';
 
 /** How the plan treats the body clock over one run of shifts and the days off after it. */
@@ -122,8 +122,8 @@ export function strategySentence(runs: readonly RunStrategy[], now: TimeValue): 
 function clock(hours: number, is24Hour: boolean): string {
   if (hours >= 24) return 'midnight';
   // A time of day, not of today: on a clock-change day, today's midnight plus the hours is not it.
-  const at = dayjs.utc(0).add(Math.round(hours * 60), 'minute');
-  return at.format(is24Hour ? 'HH:mm' : 'h:mma');
+  const minutes = Math.round(hours * 60);
+  return formatClock(`${Math.floor(minutes / 60) % 24}:${minutes % 60}`, is24Hour, 'spoken');
 }
 
 /** What a screen reader says for one day's row. */

@@ -1,5 +1,8 @@
 import {
+  CLOCK_FORMS,
+  type ClockForm,
   dayjs,
+  formatClock,
   formatLocalInstant,
   ISO_WITH_MS,
   LOCAL_ISO,
@@ -12,17 +15,42 @@ import {
   type TimeValue,
 } from './dates';
 
-describe('clock labels', () => {
+describe('the clock', () => {
   it.each([
-    ['21:00', false, '9pm', '9.00pm'],
-    ['21:00', true, '21:00', '21.00'],
-    ['21:30', false, '9pm', '9.30pm'],
-    ['21:30', true, '21:30', '21.30'],
-    ['9:05', false, '9am', '9.05am'],
-    ['07:00:00', true, '07:00', '07.00'],
-  ])('%s with 24-hour %s', (value, is24, hour, hourMinute) => {
+    // value, 24-hour, hour, minutes, dotted, label, short, shortHour
+    ['21:00', false, '9pm', '9:00pm', '9.00pm', '9pm', '9:00pm', '9pm'],
+    ['21:00', true, '21:00', '21:00', '21.00', '21:00', '21:00', '21:00'],
+    ['21:30', false, '9pm', '9:30pm', '9.30pm', '9.30pm', '9:30pm', '9pm'],
+    ['21:30', true, '21:30', '21:30', '21.30', '21.30', '21:30', '21:00'],
+    ['9:05', false, '9am', '9:05am', '9.05am', '9.05am', '9:05am', '9am'],
+    ['9:05', true, '09:05', '09:05', '09.05', '09.05', '9:05', '9:00'],
+    ['00:00', false, '12am', '12:00am', '12.00am', '12am', '12:00am', '12am'],
+    ['12:15', false, '12pm', '12:15pm', '12.15pm', '12.15pm', '12:15pm', '12pm'],
+    ['07:00:00', true, '07:00', '07:00', '07.00', '07:00', '7:00', '7:00'],
+  ])('%s with 24-hour %s', (value, is24, hour, minutes, dotted, label, short, shortHour) => {
     expect(toHourTimeString(value, is24)).toBe(hour);
-    expect(toHourMinuteTimeString(value, is24)).toBe(hourMinute);
+    expect(toHourMinuteTimeString(value, is24)).toBe(dotted);
+    expect(formatClock(value, is24, 'hour')).toBe(hour);
+    expect(formatClock(value, is24, 'minutes')).toBe(minutes);
+    expect(formatClock(value, is24)).toBe(label);
+    expect(formatClock(value, is24, 'short')).toBe(short);
+    expect(formatClock(value, is24, 'shortHour')).toBe(shortHour);
+  });
+
+  it('writes a full stop only in the clock labels of times with minutes', () => {
+    for (const form of [...Object.keys(CLOCK_FORMS), 'label'] as ClockForm[]) {
+      for (const is24 of [true, false]) {
+        const dotted = form === 'dotted' || form === 'label';
+        if (form === 'spoken')
+          expect(formatClock('21:30', is24, form)).toBe(is24 ? '21:30' : '9:30pm');
+        expect(formatClock('21:30', is24, form)).toMatch(dotted ? /\d\.\d/ : /^[^.]*$/);
+      }
+    }
+  });
+
+  it('writes the alarm in am/pm whatever the clock', () => {
+    expect(formatClock('6:30', true, 'alarm')).toBe('06:30 am');
+    expect(formatClock('19:15', false, 'alarm')).toBe('07:15 pm');
   });
 
   it('shows ISO texts at their instant in local time', () => {
@@ -30,6 +58,18 @@ describe('clock labels', () => {
     expect(toHourMinuteTimeString(text, true)).toBe('21.30');
     expect(toHourMinuteTimeString(dayjs(text).toISOString(), true)).toBe('21.30');
     expect(toHourTimeString(new Date(2024, 6, 1, 9), false)).toBe('9am');
+  });
+
+  it('writes a bare time as it stands, also on the night the clocks skip it', () => {
+    // 01:30 does not exist in London on 31 March 2024, nor 02:30 in New York on 10 March.
+    jest.useFakeTimers({ now: new Date(2024, 2, 31, 12) });
+    try {
+      expect(formatClock('1:30', true)).toBe('01.30');
+      jest.setSystemTime(new Date(2024, 2, 10, 12));
+      expect(formatClock('2:30', false)).toBe('2.30am');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -41,6 +81,7 @@ describe('clock labels', () => {
   ])('gives "-" for %s', (_label, value, flag) => {
     expect(toHourTimeString(value, flag as boolean)).toBe('-');
     expect(toHourMinuteTimeString(value, flag as boolean)).toBe('-');
+    expect(formatClock(value, flag)).toBe('-');
   });
 
   it('shows "-" for an invalid date anywhere in the app', () => {

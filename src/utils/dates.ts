@@ -14,10 +14,30 @@ export { dayjs, type Dayjs };
 /** An ISO-8601 text, a platform date, a dayjs value, milliseconds, or a bare time of day. */
 export type TimeValue = string | number | Date | Dayjs;
 
-export const CLOCK_24H = 'HH:mm';
-export const CLOCK_12H = 'ha';
-export const CLOCK_24H_MINUTES = 'HH.mm';
-export const CLOCK_12H_MINUTES = 'h.mma';
+/**
+ * Every way a time of day is written, as [24-hour, 12-hour] patterns. One separator, ':', so
+ * that no screen, spoken label or notification mixes 21:30 with 21.30.
+ */
+export const CLOCK_FORMS = {
+  /** The hour alone: 21:00 or 9pm. */
+  hour: ['HH:mm', 'ha'],
+  /** Always with minutes: 21:30 or 9:30pm, 09:00 or 9:00am. */
+  minutes: ['HH:mm', 'h:mma'],
+  /** A clock label's minutes, written with a full stop: 21.30 or 9.30pm. */
+  dotted: ['HH.mm', 'h.mma'],
+  /** The home screen's next advice: 9:30 or 9:30am. */
+  short: ['H:mm', 'h:mma'],
+  /** The no-advice button's hour: 9:00 or 9am. */
+  shortHour: ['H:00', 'ha'],
+  /** The alarm a sleep notification asks for, which reads "am/pm" on either clock: 06:30 am. */
+  alarm: ['hh:mm a', 'hh:mm a'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+/**
+ * `label`, a clock label: minutes only when there are some (21:00, 21.30, 9pm, 9.30pm).
+ * `spoken`: the same with a colon, which a screen reader says as a time (21:30, 9:30pm).
+ */
+export type ClockForm = keyof typeof CLOCK_FORMS | 'label' | 'spoken';
 
 /** Local time with offset, no fraction of a second: 2024-03-05T22:00:00+01:00. */
 export const LOCAL_ISO = 'YYYY-MM-DDTHH:mm:ssZ';
@@ -95,19 +115,46 @@ export function utcInstant(value: TimeValue | null | undefined): number {
   return dayjs.utc(value).valueOf();
 }
 
-function formatWith(value: TimeValue | null | undefined, pattern: string): string {
-  return toDayjs(value).format(pattern);
+/** The pattern of a form in the user's clock; `label` needs the time's minutes. */
+export function clockPattern(form: ClockForm, is24Hour: unknown, minutes = 0): string | null {
+  if (is24Hour !== true && is24Hour !== false) return null;
+  const key =
+    form === 'label' || form === 'spoken'
+      ? minutes === 0
+        ? 'hour'
+        : form === 'label'
+          ? 'dotted'
+          : 'minutes'
+      : form;
+  return CLOCK_FORMS[key][is24Hour ? 0 : 1];
 }
 
-function pick(is24Hour: unknown, on: string, off: string): string {
-  if (is24Hour === true) return on;
-  if (is24Hour === false) return off;
-  return '-';
+// A bare time of day is written as it stands: read on today's date, a clock change would
+// move 1:30 to 2:30 on the night it does not exist.
+function clockOf(value: TimeValue | null | undefined): Dayjs {
+  if (!isBareTime(value)) return toDayjs(value);
+  const [hours, minutes, seconds = 0] = value.split(':').map(Number);
+  if (hours > 23 || minutes > 59 || seconds > 59) return dayjs(NaN);
+  return dayjs.utc(0).hour(hours).minute(minutes).second(seconds);
+}
+
+/**
+ * A time of day in the user's clock: the one formatter of every time the app shows, speaks
+ * or sends. "-" for an invalid time or an unknown clock.
+ */
+export function formatClock(
+  value: TimeValue | null | undefined,
+  is24Hour: unknown,
+  form: ClockForm = 'label',
+): string {
+  const at = clockOf(value);
+  const pattern = clockPattern(form, is24Hour, at.minute());
+  return pattern === null ? '-' : at.format(pattern);
 }
 
 /** Whole-hour clock label: 21:00 or 9pm. */
 export function toHourTimeString(value: TimeValue | null | undefined, is24Hour?: boolean): string {
-  return formatWith(value, pick(is24Hour, CLOCK_24H, CLOCK_12H));
+  return formatClock(value, is24Hour, 'hour');
 }
 
 /** Clock label with minutes: 21.30 or 9.30pm. */
@@ -115,7 +162,7 @@ export function toHourMinuteTimeString(
   value: TimeValue | null | undefined,
   is24Hour?: boolean,
 ): string {
-  return formatWith(value, pick(is24Hour, CLOCK_24H_MINUTES, CLOCK_12H_MINUTES));
+  return formatClock(value, is24Hour, 'dotted');
 }
 
 /** True when both values fall in the same local unit (a calendar day unless told). */

@@ -1,3 +1,4 @@
+import { formatClock } from './dates';
 import { EChronoType, EGender } from './vocabulary';
 
 /** Option texts of the questions, top to bottom. */
@@ -23,9 +24,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "21:00" in the 24-hour form, "9pm" in the 12-hour one. */
 export function hourLabel(hour: number, is24HourFormat: boolean): string {
-  if (is24HourFormat) return `${pad(hour)}:00`;
-  const twelve = hour % 12 === 0 ? 12 : hour % 12;
-  return `${twelve}${hour < 12 ? 'am' : 'pm'}`;
+  return formatClock(`${hour}:00`, is24HourFormat, 'hour');
 }
 
 const framed = (labels: string[]) => [

@@ -19,7 +19,13 @@ import type { EShiftType } from './vocabulary';
 export const MAX_ROSTER_BYTES = 1024 * 1024;
 
 /** A shift as the server read it from the calendar: UTC times and the event's title. */
-export type RosterShift = { startTime: string; endTime: string; title: string };
+export type RosterShift = {
+  startTime: string;
+  endTime: string;
+  title: string;
+  /** Its times were read in a likely zone, the file naming none the server knows. */
+  zoneGuessed?: boolean;
+};
 
 /** One row of the import list. */
 export type ImportCandidate = {
@@ -31,6 +37,7 @@ export type ImportCandidate = {
   name: string;
   title: string;
   shiftType: EShiftType;
+  zoneGuessed: boolean;
 };
 
 export type ImportConflicts = Record<string, { existing: number; others: number }>;
@@ -52,6 +59,7 @@ export function toImportCandidates(
       name: shiftName(start, end, is24Hour),
       title: shift.title,
       shiftType: getShiftType(start, end),
+      zoneGuessed: shift.zoneGuessed === true,
     });
   }
   return rows;

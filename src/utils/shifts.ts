@@ -1,6 +1,7 @@
 import {
   dayjs,
   type Dayjs,
+  formatClock,
   formatLocalInstant,
   ISO_WITH_MS,
   replaceTime,
@@ -248,8 +249,7 @@ export function shiftKey(
 }
 
 export function shiftName(startTime: TimeValue, endTime: TimeValue, is24Hour: boolean): string {
-  const pattern = is24Hour ? 'HH:mm' : 'h:mma';
-  return `${toDayjs(startTime).format(pattern)} - ${toDayjs(endTime).format(pattern)}`;
+  return `${formatClock(startTime, is24Hour, 'minutes')} - ${formatClock(endTime, is24Hour, 'minutes')}`;
 }
 
 /** Groups the work layers into shifts by the local date they start on; unreadable layers are left out. */

@@ -2,7 +2,7 @@ import { unstable_serialize } from 'swr';
 
 import type { RequestCacheKey } from '@/api/requestCache';
 import { defaultFetcher } from '@/api/requestCache';
-import type { DeviceInfo } from '@/platform/deviceInfoTypes';
+import type { DeviceInfo } from '@/platform/deviceInfo/types';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { createMemoryKeyValueStore } from '@test/support/memoryKeyValueStore';
 import { createPreferenceStore } from '@/state/preferenceStore';

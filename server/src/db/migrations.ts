@@ -146,6 +146,17 @@ const MIGRATIONS: string[] = [
     created_at timestamptz NOT NULL DEFAULT now()
   );
   `,
+  `
+  CREATE TABLE sleep_log (
+    id uuid PRIMARY KEY,
+    user_id uuid NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    start_time timestamptz NOT NULL,
+    end_time timestamptz NOT NULL,
+    kind text NOT NULL,
+    created_at timestamptz NOT NULL
+  );
+  CREATE INDEX sleep_log_user_start_idx ON sleep_log (user_id, start_time);
+  `,
 ];
 
 export async function migrate(db: Database): Promise<void> {

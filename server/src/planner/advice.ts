@@ -7,7 +7,7 @@ import { RULES } from './rules.ts';
 import type { Routine, Structure } from './structure.ts';
 import { DAY, HOUR, type LocalClock, ceilMinute, floorMinute } from './time.ts';
 import { near, nextStart, subtract } from './spans.ts';
-import type { MainSleep, Span } from './types.ts';
+import type { MainSleep, ReasonCode, Span } from './types.ts';
 
 /** Whole minutes, each part at least the shortest advice, at most `maxLength` in all, from the chosen side. */
 export function fitWindow(parts: Span[], maxLength: number, keep: 'earliest' | 'latest'): Span[] {
@@ -85,7 +85,7 @@ type AdviceBoard = {
   /** The parts of a span where advice of a type may go. */
   waking: (span: Span, type: LightAdvice['type']) => Span[];
   /** Places advice and invalidates the clock from its first step. */
-  place: (type: LightAdvice['type'], parts: Span[]) => void;
+  place: (type: LightAdvice['type'], parts: Span[], reason?: ReasonCode) => void;
 };
 
 function adviceBoard(structure: Structure, light: Light, sim: Clock): AdviceBoard {
@@ -121,9 +121,9 @@ function adviceBoard(structure: Structure, light: Light, sim: Clock): AdviceBoar
     }
     return subtract(span, blocked);
   };
-  const place = (type: LightAdvice['type'], parts: Span[]) => {
+  const place = (type: LightAdvice['type'], parts: Span[], reason?: ReasonCode) => {
     for (const part of parts) {
-      const advice = { ...part, type };
+      const advice: LightAdvice = reason ? { ...part, type, reason } : { ...part, type };
       let i = placed.length;
       while (i > 0 && placed[i - 1].start > advice.start) i--;
       placed.splice(i, 0, advice);
@@ -242,20 +242,39 @@ function adviseLight(
   const after = { start: cbt, end: cbt + window };
   if (offByHours < -RULES.onTargetHours && direction !== 'earlier') {
     // The clock runs early for this sleep: light before the minimum delays it.
-    place('seeBrightLight', fitWindow(waking(before, 'seeBrightLight'), RULES.brightMax, 'latest'));
-    place('avoidLight', fitWindow(waking(after, 'avoidLight'), RULES.dimMax, 'earliest'));
+    // A usual night drifting early is only held in place.
+    const why: ReasonCode = sleep.after === 'usual' ? 'steadyClock' : 'delayForShift';
+    const dim = sleep.after === 'night' ? 'protectDaySleep' : why;
+    place(
+      'seeBrightLight',
+      fitWindow(waking(before, 'seeBrightLight'), RULES.brightMax, 'latest'),
+      why,
+    );
+    place('avoidLight', fitWindow(waking(after, 'avoidLight'), RULES.dimMax, 'earliest'), dim);
   } else if (offByHours > RULES.onTargetHours && direction !== 'later') {
     // The clock runs late: light after the minimum advances it; dim evenings help.
+    const why: ReasonCode =
+      sleep.after === 'return'
+        ? 'returnToDays'
+        : sleep.after === 'early'
+          ? 'advanceForShift'
+          : 'steadyClock';
     const morning = { start: cbt + RULES.cbtMinMargin, end: cbt + window };
     place(
       'seeBrightLight',
       fitWindow(waking(morning, 'seeBrightLight'), RULES.brightMax, 'earliest'),
+      why,
     );
     const evening = { start: sleep.start - RULES.dimBeforeBed, end: sleep.start };
-    place('avoidLight', fitWindow(waking(evening, 'avoidLight'), RULES.dimBeforeBed, 'latest'));
+    place(
+      'avoidLight',
+      fitWindow(waking(evening, 'avoidLight'), RULES.dimBeforeBed, 'latest'),
+      why,
+    );
     place(
       'avoidLight',
       fitWindow(waking({ start: cbt - window, end: cbt }, 'avoidLight'), RULES.dimMax, 'latest'),
+      why,
     );
   } else if (Math.abs(offByHours) <= RULES.onTargetHours || sleep.after === 'compromise') {
     // In place: daylight after waking keeps it there.
@@ -264,6 +283,6 @@ function adviseLight(
       end: sleep.end + RULES.someLightAfterWake,
     });
     const parts = morning.flatMap((p) => waking(p, 'seeSomeLight'));
-    place('seeSomeLight', fitWindow(parts, RULES.someLightMax, 'earliest'));
+    place('seeSomeLight', fitWindow(parts, RULES.someLightMax, 'earliest'), 'steadyClock');
   }
 }

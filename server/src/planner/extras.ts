@@ -1,11 +1,12 @@
 // Step 4: caffeine, melatonin and fatigue warnings around the sleep structure.
+import type { AlertnessCurve } from './alertness.ts';
 import { RULES } from './rules.ts';
 import { merge, near, subtract } from './spans.ts';
 import type { Structure } from './structure.ts';
 import { DAY, HOUR, MINUTE, floorMinute } from './time.ts';
-import type { ActivityType, MainSleep, Shift, Span } from './types.ts';
+import type { ActivityType, MainSleep, ReasonCode, Shift, Span } from './types.ts';
 
-type Advice = Span & { type: ActivityType };
+type Advice = Span & { type: ActivityType; reason?: ReasonCode };
 
 /**
  * No caffeine in the 6 hours before a main sleep (Drake et al. 2013); some
@@ -13,12 +14,14 @@ type Advice = Span & { type: ActivityType };
  * than 4 hours at a time.
  */
 export function caffeine({ sleeps, shifts }: Structure): Advice[] {
-  const avoid: Span[] = [];
+  const avoid: (Span & { daySleep: boolean })[] = [];
   const use: Span[] = [];
+  const atNight: Span[] = [];
   sleeps.forEach((sleep, i) => {
     const previousEnd = i > 0 ? sleeps[i - 1].end : -Infinity;
     const start = Math.max(sleep.start - RULES.caffeineBeforeSleep, previousEnd);
-    if (sleep.start > start) avoid.push({ start, end: sleep.start });
+    if (sleep.start > start)
+      avoid.push({ start, end: sleep.start, daySleep: sleep.after === 'night' });
     const next = sleeps[i + 1];
     if (next) {
       const avoidStart = Math.max(next.start - RULES.caffeineBeforeSleep, sleep.end);
@@ -28,8 +31,11 @@ export function caffeine({ sleeps, shifts }: Structure): Advice[] {
   for (const shift of shifts) {
     if (shift.short || !shift.nightPart) continue;
     const { start, end } = shift.nightPart;
-    if (shift.kind === 'night' || shift.long)
-      use.push({ start, end: start + Math.min(RULES.caffeineMax, (end - start) / 2) });
+    if (shift.kind === 'night' || shift.long) {
+      const night = { start, end: start + Math.min(RULES.caffeineMax, (end - start) / 2) };
+      use.push(night);
+      atNight.push(night);
+    }
   }
   avoid.sort((a, b) => a.start - b.start);
   const allowed = merge(use.flatMap((u) => subtract(u, near(avoid, u)))).map((s) => ({
@@ -37,8 +43,22 @@ export function caffeine({ sleeps, shifts }: Structure): Advice[] {
     end: Math.min(s.end, s.start + RULES.caffeineMax),
   }));
   return [
-    ...avoid.map((s) => ({ ...s, type: 'avoidCaffeine' as const })),
-    ...allowed.filter((s) => s.end > s.start).map((s) => ({ ...s, type: 'useCaffeine' as const })),
+    ...avoid.map(({ start, end, daySleep }) => ({
+      start,
+      end,
+      type: 'avoidCaffeine' as const,
+      ...(daySleep ? { reason: 'protectDaySleep' as const } : {}),
+    })),
+    ...allowed
+      .filter((s) => s.end > s.start)
+      .map((s) => ({
+        ...s,
+        type: 'useCaffeine' as const,
+        // In the small hours at work, against the night's low.
+        ...(atNight.some((n) => n.start < s.end && s.start < n.end)
+          ? { reason: 'lowAlertness' as const }
+          : {}),
+      })),
   ];
 }
 
@@ -96,7 +116,8 @@ export function melatonin(
     if (onset === undefined) continue;
     const response = melatoninResponse(((dose.start + dose.end) / 2 - onset) / HOUR);
     if (response !== 'none' && response !== intent) continue;
-    result.push({ ...dose, type: 'takeMelatonin' });
+    const reason = intent === 'delay' ? 'delayForShift' : 'returnToDays';
+    result.push({ ...dose, type: 'takeMelatonin', reason });
   }
   return result;
 }
@@ -212,6 +233,7 @@ function lastWake(sleeps: Span[], t: number): number | undefined {
 export function riskyDrives(
   { shifts, commutes, sleeps, runs }: Structure,
   cbtMinimaMs: number[],
+  alert?: AlertnessCurve,
 ): Span[] {
   const late = runs.flatMap((r) => (r.clockLateFor ? [r.clockLateFor] : []));
   // The drive home: a commute that takes in the shift's end or starts within the hour
@@ -231,7 +253,8 @@ export function riskyDrives(
     const wake = lastWake(sleeps, drive.start);
     const longAwake = wake !== undefined && drive.end > wake + RULES.longAwake;
     const toLateShift = late.some((s) => drive.start < s.start && s.leave < drive.end);
-    if (nearLow || longAwake || homeAfterHardShift || toLateShift) drives.push(drive);
+    const drowsy = alert !== undefined && alert.lowest(drive) < RULES.lowAlertness;
+    if (nearLow || longAwake || homeAfterHardShift || toLateShift || drowsy) drives.push(drive);
   }
   return drives;
 }
@@ -243,7 +266,12 @@ export function riskyDrives(
  * warned besides, joined to a warning that reaches it: a warning is longer
  * than 4 hours only by the drive it covers.
  */
-export function fatigue(structure: Structure, cbtMinimaMs: number[], range: Span): Advice[] {
+export function fatigue(
+  structure: Structure,
+  cbtMinimaMs: number[],
+  range: Span,
+  alert?: AlertnessCurve,
+): Advice[] {
   const { sleeps, naps, busy } = structure;
   // A nap at work may not come: the warning stands over it.
   const resting = [...sleeps, ...naps.filter((n) => !n.atWork)].sort((a, b) => a.start - b.start);
@@ -275,7 +303,13 @@ export function fatigue(structure: Structure, cbtMinimaMs: number[], range: Span
       windows.flatMap((w) => subtract(w, inPeriod)).filter((w) => w.end > w.start),
       RULES.warningJoin,
     );
-    if (stretches.length === 0) return;
+    const worthWarning = (w: Span) =>
+      near(busy, w).length > 0 || w.end - w.start >= RULES.warningMinAtHome;
+    const fromAlertness = () => {
+      const low = alert && lowestStretch(alert, subtract(period, inPeriod));
+      if (low && worthWarning(low)) warnings.push(low);
+    };
+    if (stretches.length === 0) return fromAlertness();
     // Risk per moment: inside the circadian low counts 1, each hour beyond 16 awake adds a little.
     const score = (window: Span) => {
       const lows = near(circadian, window);
@@ -300,15 +334,48 @@ export function fatigue(structure: Structure, cbtMinimaMs: number[], range: Span
           best = { ...window, score: value };
       }
     }
-    if (!best) return;
-    const away = near(busy, best).length > 0;
-    if (away || best.end - best.start >= RULES.warningMinAtHome)
-      warnings.push({ start: best.start, end: best.end });
+    if (best && worthWarning(best)) warnings.push({ start: best.start, end: best.end });
+    else fromAlertness();
   });
-  return joinDrives(warnings, riskyDrives(structure, cbtMinimaMs)).map((w) => ({
+  const drives = riskyDrives(structure, cbtMinimaMs, alert);
+  return joinDrives(warnings, drives).map((w) => ({
     ...w,
     type: 'warning' as const,
+    reason: near(drives, w).length > 0 ? ('drowsyDrive' as const) : ('lowAlertness' as const),
   }));
+}
+
+/**
+ * Where the clock's low and the hours awake warn nothing, predicted alertness
+ * may still be low (after a short sleep): the 4 hours of the waking parts with
+ * the most alertness below the line, or undefined when none is.
+ */
+function lowestStretch(alert: AlertnessCurve, waking: Span[]): Span | undefined {
+  const line = RULES.lowAlertness;
+  const runs: Span[] = [];
+  for (const part of waking) {
+    let open: number | undefined;
+    for (let t = part.start; t < part.end; t += GRID) {
+      const low = alert.at(t + Math.min(GRID, part.end - t) / 2) < line;
+      if (low && open === undefined) open = t;
+      if (!low && open !== undefined) {
+        runs.push({ start: open, end: t });
+        open = undefined;
+      }
+    }
+    if (open !== undefined) runs.push({ start: open, end: part.end });
+  }
+  let best: (Span & { deficit: number }) | undefined;
+  for (const run of runs) {
+    const length = Math.min(RULES.warningMax, run.end - run.start);
+    for (let start = run.start; start + length <= run.end; start += GRID) {
+      let deficit = 0;
+      for (let t = start + GRID / 2; t < start + length; t += GRID)
+        deficit += Math.max(0, line - alert.at(t));
+      if (!best || deficit > best.deficit) best = { start, end: start + length, deficit };
+    }
+  }
+  return best && { start: best.start, end: best.end };
 }
 
 /** Each drive warned: joined to a warning within 30 minutes of it, or on its own. */

@@ -1,8 +1,9 @@
 // The plan generator: schedule and profile in, timed advice out. Pure and
 // deterministic: no I/O, and the time of planning is an argument.
 import { placeAdvice } from './advice.ts';
+import { AlertnessCurve, type PressureState, alertnessGrid, runPressure } from './alertness.ts';
 import { caffeine, fatigue, melatonin } from './extras.ts';
-import { LUX, Light, isLightType } from './light.ts';
+import { LUX, Light, type Logged, isLightType } from './light.ts';
 import {
   DEFAULT_PARAMS,
   type ClockState,
@@ -12,22 +13,24 @@ import {
 } from './model.ts';
 import { Clock } from './simulation.ts';
 import { RULES } from './rules.ts';
-import { near, subtract, within } from './spans.ts';
+import { merge, near, subtract, within } from './spans.ts';
 import { type Routine, type Structure, buildStructure, classify } from './structure.ts';
 import { DAY, HOUR, LocalClock, MINUTE, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
 import type {
   ActivityType,
+  MainSleep,
   Plan,
   PlanActivity,
   PlanInput,
   PlannerProfile,
+  ReasonCode,
   RunStrategy,
   Span,
 } from './types.ts';
 
 export type { Plan, PlanActivity, PlanInput, PlannerProfile } from './types.ts';
 
-export type Advice = Span & { type: ActivityType };
+export type Advice = Span & { type: ActivityType; reason?: ReasonCode };
 
 /**
  * The clock's parameters for a profile. Chronotype as a different intrinsic
@@ -115,9 +118,9 @@ export function generatePlan(input: PlanInput): PlanActivity[] {
 /** The plan with the body clock it was planned on and the strategy of each run of shifts. */
 export function planSchedule(input: PlanInput): Plan {
   const details = planWithDetails(input);
-  if (!details) return { activities: [], bodyClock: [], strategy: [] };
-  const { activities, bodyClock, strategy } = details;
-  return { activities, bodyClock, strategy };
+  if (!details) return { activities: [], bodyClock: [], strategy: [], alertness: [] };
+  const { activities, bodyClock, strategy, alertness } = details;
+  return { activities, bodyClock, strategy, alertness };
 }
 
 export function planWithDetails(input: PlanInput): PlanDetails | undefined {
@@ -130,7 +133,10 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   }));
   const twoDays = horizon(layers, zone, input.now);
   if (!twoDays) return undefined;
-  const clock = new LocalClock(zone, twoDays.start - 3 * DAY, twoDays.end + 5 * DAY);
+  const logged = loggedPast(input.loggedSleeps, input.now);
+  // Local time is known from a day before the log, when it reaches back further.
+  const clockFrom = Math.min(twoDays.start - 3 * DAY, (logged?.window.start ?? Infinity) - DAY);
+  const clock = new LocalClock(zone, clockFrom, twoDays.end + 5 * DAY);
   // After a closing run of nights the days off run until the return to days is done.
   const lastWork = layers.filter((l) => l.type === 'work').sort((a, b) => b.end - a.end)[0];
   const endsOnNights = lastWork !== undefined && classify(lastWork, clock).kind === 'night';
@@ -139,10 +145,14 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
     : twoDays;
   const params = clockParams(input.profile.chronotype, input.profile.age);
 
-  const simStart = clock.midnight(clock.day(range.start) - 1);
-  const { state, usualCbtMinutes } = entrain(routine, params, simStart, clock);
+  // A log reaching further back than the plan's own start is simulated from its first entry.
+  const simStart = Math.min(
+    clock.midnight(clock.day(range.start) - 1),
+    logged?.window.start ?? Infinity,
+  );
+  const { state, usualCbtMinutes, pressure } = entrain(routine, params, simStart, clock);
   const structure = buildStructure(layers, routine, range, clock, { usualCbtMinutes });
-  const light = new Light(structure, clock, simStart, range.end + DAY);
+  const light = new Light(structure, clock, simStart, range.end + DAY, logged);
   const sim = new Clock(light, params, state);
 
   // Step 3: light advice, sleep by sleep, re-simulating from the earliest change.
@@ -151,11 +161,12 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   const cbtMinimaMs = sim.minimaBetween(simStart + DAY / 2, light.end);
 
   markLateReturns(structure, cbtMinimaMs);
+  const alert = new AlertnessCurve(alertnessGrid(light.asleep(), sim.x, sim.xc, pressure), light);
 
   // Step 4: caffeine, melatonin, fatigue.
   if (input.profile.useCaffeine !== false) advice.push(...caffeine(structure));
   if (input.profile.useMelatonin === true) advice.push(...melatonin(structure, cbtMinimaMs));
-  advice.push(...fatigue(structure, cbtMinimaMs, range));
+  advice.push(...fatigue(structure, cbtMinimaMs, range, alert));
 
   const activities = finish(structure, advice, range, light);
   const inRange = cbtMinimaMs.filter((t) => t >= range.start && t < range.end);
@@ -172,6 +183,10 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
         strategy: r.strategy,
         ...(r.clockLateFor ? { clockLateFor: new Date(r.clockLateFor.start).toISOString() } : {}),
       })),
+    alertness: hourly(range, clock).map((t) => ({
+      time: isoMinute(t),
+      alertness: Math.round(alert.at(t)),
+    })),
     structure,
     range,
     cbtMinimaMs: inRange,
@@ -185,6 +200,7 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
         clock,
         simStart,
         range.end + DAY,
+        logged,
       );
       const free = new Clock(bare, params, state);
       free.run(bare.steps);
@@ -221,6 +237,49 @@ function markLateReturns(structure: Structure, cbtMinimaMs: number[]) {
   }
 }
 
+/**
+ * The log's past: from the start of its first entry to the time of planning,
+ * its sleeps and naps merged. Entries in the future, of no length, or older
+ * than the log keeps are left out; none left, no past.
+ */
+function loggedPast(entries: PlanInput['loggedSleeps'], now: number): Logged | undefined {
+  const earliest = now - RULES.logMax;
+  const spans = (entries ?? [])
+    .filter((e) => Number.isFinite(e.start) && Number.isFinite(e.end))
+    .map((e) => ({ start: Math.max(e.start, earliest), end: Math.min(e.end, now) }))
+    .filter((e) => e.end > e.start)
+    .sort((a, b) => a.start - b.start);
+  if (spans.length === 0) return undefined;
+  const sleeps = merge(spans);
+  return { window: { start: sleeps[0].start, end: now }, sleeps };
+}
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+let isoDay = NaN;
+let isoDayText = '';
+
+/**
+ * The ISO text of a whole minute, the date formatted once a day: a year's
+ * hourly alertness is thousands of instants.
+ */
+function isoMinute(ms: number): string {
+  const day = Math.floor(ms / DAY) * DAY;
+  if (day !== isoDay) {
+    isoDay = day;
+    isoDayText = new Date(day).toISOString().slice(0, 11);
+  }
+  const minutes = Math.floor((ms - day) / MINUTE);
+  return `${isoDayText}${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00.000Z`;
+}
+
+/** Whole local hours from the plan's start to its end. */
+function hourly(range: Span, clock: LocalClock): number[] {
+  const first = range.start + ((60 - (clock.minutesOfDay(range.start) % 60)) % 60) * MINUTE;
+  const times: number[] = [];
+  for (let t = floorMinute(first); t <= range.end; t += HOUR) times.push(t);
+  return times;
+}
+
 /** The clock after weeks of the days-off routine, every night asleep in the dark, and its usual CBTmin. */
 function entrain(routine: Routine, params: ModelParams, at: number, clock: LocalClock) {
   const perDay = Math.round(24 / STEP_HOURS);
@@ -243,10 +302,15 @@ function entrain(routine: Routine, params: ModelParams, at: number, clock: Local
   const n = new Float64Array(steps + 1);
   [x[0], xc[0], n[0]] = [-0.5, -0.9, 0];
   integrate(x, xc, n, lux, 0, steps, STEP_HOURS, params);
+  const asleep = lux.map((l) => (l === LUX.asleep ? 1 : 0));
+  const pressure: PressureState = runPressure(asleep, {
+    s: RULES.alertSleepCeiling,
+    awakeHours: 0,
+  });
   let lowest = steps - perDay;
   for (let i = steps - perDay; i <= steps; i++) if (x[i] < x[lowest]) lowest = i;
   const usualCbtMinutes = (startMinutes + (lowest - (steps - perDay)) * stepMinutes) % 1440;
-  return { state: [x[steps], xc[steps], n[steps]] as ClockState, usualCbtMinutes };
+  return { state: [x[steps], xc[steps], n[steps]] as ClockState, usualCbtMinutes, pressure };
 }
 
 const TYPE_ORDER: ActivityType[] = [
@@ -272,6 +336,12 @@ const SPLIT_AT_COMMUTES = new Set<ActivityType>([
   'avoidCaffeine',
 ]);
 const REST = new Set<ActivityType>(['sleep', 'nap', 'optionalNap']);
+
+/** Sleeps placed to move or hold the clock say so. */
+const SLEEP_REASON: Partial<Record<MainSleep['after'], ReasonCode>> = {
+  return: 'returnToDays',
+  compromise: 'steadyClock',
+};
 
 /** Parts of `span` cut at the boundaries of `cuts` (sorted). */
 function cutAt(span: Span, cuts: Span[]): Span[] {
@@ -299,15 +369,26 @@ function cutAt(span: Span, cuts: Span[]): Span[] {
 function finish(structure: Structure, advice: Advice[], range: Span, light: Light): PlanActivity[] {
   const { sleeps, naps, work, commutes } = structure;
   const all: Advice[] = [
-    ...sleeps.map((s) => ({ start: s.start, end: s.end, type: 'sleep' as const })),
+    ...sleeps.map((s) => ({
+      start: s.start,
+      end: s.end,
+      type: 'sleep' as const,
+      ...(SLEEP_REASON[s.after] ? { reason: SLEEP_REASON[s.after] } : {}),
+    })),
     ...naps,
     ...advice,
   ];
   const resting = [...sleeps, ...naps].sort((x, y) => x.start - y.start);
-  const out: (Span & { type: ActivityType; onCommute: boolean; inDaylight?: boolean })[] = [];
+  const out: (Span & {
+    type: ActivityType;
+    onCommute: boolean;
+    inDaylight?: boolean;
+    reason?: ReasonCode;
+  })[] = [];
   for (const a of all) {
     if (a.end <= range.start || a.start >= range.end) continue;
     const whole = REST.has(a.type) && a.type === 'sleep';
+    const why = a.reason ? { reason: a.reason } : {};
     const span = {
       start: ceilMinute(whole ? a.start : Math.max(a.start, range.start)),
       end: floorMinute(whole ? a.end : Math.min(a.end, range.end)),
@@ -332,12 +413,13 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
         if (a.type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
         if (part.end <= part.start) continue;
         if (a.type === 'avoidLight' && onCommute) {
-          out.push({ ...part, type: a.type, onCommute, inDaylight: light.isDaylightSpan(part) });
-        } else out.push({ ...part, type: a.type, onCommute });
+          const inDaylight = light.isDaylightSpan(part);
+          out.push({ ...part, type: a.type, onCommute, inDaylight, ...why });
+        } else out.push({ ...part, type: a.type, onCommute, ...why });
       }
     } else {
       const onCommute = a.type === 'warning' && near(commutes, span).length > 0;
-      out.push({ ...span, type: a.type, onCommute });
+      out.push({ ...span, type: a.type, onCommute, ...why });
     }
   }
   out.sort((a, b) => a.start - b.start || RANK[a.type] - RANK[b.type] || a.end - b.end);
@@ -357,6 +439,7 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
       onCommute: a.onCommute,
     };
     if (a.inDaylight !== undefined) activity.inDaylight = a.inDaylight;
+    if (a.reason) activity.reason = a.reason;
     return activity;
   });
 }

@@ -4,7 +4,7 @@ import type { Structure } from './structure.ts';
 import { STEP_HOURS } from './model.ts';
 import { isDaylight, zoneLocation } from './sun.ts';
 import { HOUR, type LocalClock } from './time.ts';
-import type { ActivityType, Span } from './types.ts';
+import type { ActivityType, ReasonCode, Span } from './types.ts';
 
 /** Light assumed when no advice is given, and the light each advice asks for (lux). */
 export const LUX = {
@@ -19,7 +19,16 @@ export const LUX = {
   avoidLight: 10,
 } as const;
 
-export type LightAdvice = Span & { type: 'seeBrightLight' | 'seeSomeLight' | 'avoidLight' };
+export type LightAdvice = Span & {
+  type: 'seeBrightLight' | 'seeSomeLight' | 'avoidLight';
+  reason?: ReasonCode;
+};
+
+/**
+ * What the log says happened: over its window the logged sleeps are the dark,
+ * and no planned sleep or advice counts (it may not have been followed).
+ */
+export type Logged = { window: Span; sleeps: Span[] };
 
 /** One model step: light is held constant within it. */
 const STEP_MS = Math.round(STEP_HOURS * HOUR);
@@ -34,9 +43,17 @@ export class Light {
   private readonly structure: Structure;
   readonly start: number;
   readonly end: number;
+  readonly logged: Logged | undefined;
 
-  constructor(structure: Structure, clock: LocalClock, start: number, end: number) {
+  constructor(
+    structure: Structure,
+    clock: LocalClock,
+    start: number,
+    end: number,
+    logged?: Logged,
+  ) {
     this.structure = structure;
+    this.logged = logged;
     this.start = start;
     this.end = end;
     this.steps = Math.ceil((end - start) / STEP_MS);
@@ -95,6 +112,7 @@ export class Light {
     this.advice.push(advice);
     const from = this.index(advice.start);
     this.lux.fill(LUX[advice.type], from, this.index(advice.end));
+    this.paintLogged(advice);
     return from;
   }
 
@@ -118,6 +136,48 @@ export class Light {
     for (const a of this.advice) if (within(a)) fill(a, LUX[a.type]);
     for (const s of this.structure.sleeps) if (within(s)) fill(s, LUX.asleep);
     for (const s of this.structure.naps) if (within(s)) fill(s, LUX.asleep);
+    this.paintLogged(span);
+  }
+
+  /** The logged past within a span: the assumed light of the place, dim before each logged sleep, dark in it. */
+  private paintLogged(span: Span) {
+    if (!this.logged) return;
+    const { window, sleeps } = this.logged;
+    const from = this.index(Math.max(span.start, window.start));
+    const to = this.index(Math.min(span.end, window.end));
+    if (to <= from) return;
+    const { lux, base } = this;
+    lux.set(base.subarray(from, to), from);
+    const clip = (s: Span) => [
+      Math.max(from, this.index(s.start)),
+      Math.min(to, this.index(s.end)),
+    ];
+    for (const s of sleeps) {
+      const [a, b] = clip({ start: s.start - HOUR, end: s.start });
+      for (let i = a; i < b; i++) if (base[i] === LUX.indoors) lux[i] = LUX.windDown;
+    }
+    for (const s of sleeps) {
+      const [a, b] = clip(s);
+      if (b > a) lux.fill(LUX.asleep, a, b);
+    }
+  }
+
+  /** Whether each step is asleep: the planned sleeps and naps, or the logged ones over the log's window. */
+  asleep(): Uint8Array {
+    const out = new Uint8Array(this.steps);
+    const mark = (s: Span, value: number) => {
+      const a = this.index(s.start);
+      const b = this.index(s.end);
+      if (b > a) out.fill(value, a, b);
+    };
+    for (const s of this.structure.sleeps) mark(s, 1);
+    // An optional nap may not be taken: alertness does not count on it.
+    for (const s of this.structure.naps) if (s.type === 'nap') mark(s, 1);
+    if (this.logged) {
+      mark(this.logged.window, 0);
+      for (const s of this.logged.sleeps) mark(s, 1);
+    }
+    return out;
   }
 }
 

@@ -231,4 +231,29 @@ export const RULES = {
   warningMinAtHome: HOUR,
   /** Each hour awake beyond 16 adds this to the risk of a moment in the circadian low (planning choice). */
   riskPerHourAwake: 0.25,
+
+  // Alertness: the three-process model of Åkerstedt & Folkard (1997, Chronobiol Int 14:115),
+  // with the parameters of Åkerstedt, Folkard & Portin (2004, Aviat Space Environ Med 75:A75).
+  /** Process S awake falls towards this lower asymptote … */
+  alertWakeFloor: 2.4,
+  /** … at this rate per hour (S = 2.4 + (S0 − 2.4)·e^(−0.0353 t)). */
+  alertWakeRate: 0.0353,
+  /** Process S asleep recovers towards this upper asymptote … */
+  alertSleepCeiling: 14.3,
+  /** … at this rate per hour (S = 14.3 − (14.3 − S0)·e^(−0.381 t)). */
+  alertSleepRate: 0.381,
+  /** Process C: a cosine of this amplitude, lowest at the body clock's minimum (acrophase 16.8 h for a trough near 04:48). */
+  alertCircadianAmplitude: 2.5,
+  /** Process W, sleep inertia: this much lower on waking … */
+  alertInertia: -5.72,
+  /** … fading at this rate per hour. */
+  alertInertiaRate: 1.51,
+  /** The model's scale runs from 1 … */
+  alertScaleLow: 1,
+  /** … to 16; the reply's 0–100 maps onto it linearly (planning choice). */
+  alertScaleHigh: 16,
+  /** Below the model's 7, where the risk of impairment starts (Åkerstedt & Folkard 1997): 40 on 0–100. */
+  lowAlertness: 40,
+  /** A log entry is read this far back at most, as the log keeps it. */
+  logMax: 30 * DAY,
 } as const;

@@ -29,6 +29,19 @@ export type ActivityType =
   | 'takeMelatonin'
   | 'warning';
 
+/** Why an activity is advised; the app words each one. */
+export const REASON_CODES = [
+  'delayForShift',
+  'advanceForShift',
+  'protectDaySleep',
+  'returnToDays',
+  'drowsyDrive',
+  'lowAlertness',
+  'steadyClock',
+] as const;
+
+export type ReasonCode = (typeof REASON_CODES)[number];
+
 export type PlanActivity = {
   type: ActivityType;
   startTime: string;
@@ -42,6 +55,7 @@ export type PlanActivity = {
    * the advice is a dim car and screens.
    */
   inDaylight?: boolean;
+  reason?: ReasonCode;
 };
 
 /** How the plan treats the body clock over a run of shifts and the days off after it. */
@@ -63,9 +77,17 @@ export type Plan = {
   /** The model's predicted temperature minima with the plan's light. */
   bodyClock: { cbtMin: string }[];
   strategy: RunStrategy[];
+  /** Predicted alertness (0–100) at each hour of the plan. */
+  alertness: { time: string; alertness: number }[];
 };
 
-export type PlanInput = { layers: LayerInput[]; profile: PlannerProfile; now: number };
+export type PlanInput = {
+  layers: LayerInput[];
+  profile: PlannerProfile;
+  now: number;
+  /** How the user says they slept, in epoch milliseconds: the last 30 days' log. */
+  loggedSleeps?: { start: number; end: number; kind: 'sleep' | 'nap' }[];
+};
 
 /** Half-open interval of epoch milliseconds. */
 export type Span = { start: number; end: number };

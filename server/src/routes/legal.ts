@@ -1,3 +1,4 @@
+import { SLEEP_LOG_LIMITS } from '@velaro/contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.ts';
 
@@ -57,6 +58,13 @@ whether you want melatonin, caffeine and notification advice, and your time zone
 <strong>Why:</strong> to show you your plan on every device you sign in on.
 <strong>How long:</strong> until you change or remove your shifts, or delete your account.</p>
 
+<h2>Your sleep log</h2>
+<p>For each sleep or nap you log: when it started, when it ended, whether it was a sleep or a nap,
+and when you logged it.
+<strong>Why:</strong> to plan from how you actually slept.
+<strong>How long:</strong> until you delete the entry or your account; an entry that started more
+than ${SLEEP_LOG_LIMITS.maxAgeDays} days ago is removed, checked every ${sweep}.</p>
+
 <h2>Sign-ins</h2>
 <p>For each sign-in: the device platform and device name the app reports, and the time. Sign-in
 tokens are signed by the server and not stored, except refresh tokens, which are stored only as
@@ -93,7 +101,7 @@ long as the operator keeps it.</p>
 
 <h2>Your choices</h2>
 <p>You can change your profile in the app at any time, and delete your account in its settings: that
-removes your account, profile, schedule, plan, sign-ins and password-reset records from this server at
+removes your account, profile, schedule, plan, sleep log, sign-ins and password-reset records from this server at
 once (a waiting-list entry and mail in the outbox stay until the operator removes them). For anything else, ask the operator of this server.</p>`;
 }
 

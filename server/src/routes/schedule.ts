@@ -1,23 +1,19 @@
 import crypto from 'node:crypto';
-import { type Activity, type Layer, type LayerType, layerType } from '@velaro/contract';
+import { type LayerType, layerType } from '@velaro/contract';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { type FieldError, unauthorized, validationError } from '../errors.ts';
-import type { Plan, PlannerProfile } from '../planner/types.ts';
 import { keepCompressedCopies } from '../replyCompression.ts';
 import { requireCaller, requireClaims } from '../request.ts';
-import { findUserById, type UserRow } from '../users.ts';
+import { planAndStore, type StoredLayer } from '../schedule/planAndStore.ts';
+import { findUserById } from '../users.ts';
 import { parseInstant } from '../validation.ts';
 
 export const MAX_LAYERS = 5000;
 const MAX_LAYER_MS = 48 * 3600_000;
 const isLayerType = (type: unknown): type is LayerType => layerType.safeParse(type).success;
 
-export type StoredLayer = Required<Layer>;
-export type StoredActivity = Activity;
-
-/** What the plan was made from: the model's temperature minima and each run's strategy. */
-type PlanContext = Pick<Plan, 'bodyClock' | 'strategy'>;
+export type { StoredActivity, StoredLayer } from '../schedule/planAndStore.ts';
 
 /** Checks every layer and names each bad one; only a wholly valid list is used. */
 export function validateLayers(body: unknown): Omit<StoredLayer, 'id'>[] {
@@ -78,32 +74,6 @@ export function validateLayers(body: unknown): Omit<StoredLayer, 'id'>[] {
   return valid;
 }
 
-export function plannerProfile(user: UserRow): PlannerProfile {
-  return {
-    timezone: user.timezone ?? undefined,
-    sleepingTime: user.sleeping_time ?? undefined,
-    sleepingHours: user.sleeping_hours ?? undefined,
-    chronotype: user.chronotype ?? undefined,
-    useCaffeine: user.use_caffeine ?? undefined,
-    useMelatonin: user.use_melatonin ?? undefined,
-    eveningShiftBedtime: user.evening_shift_bedtime ?? undefined,
-    eveningShiftSleepingHours: user.evening_shift_sleeping_hours ?? undefined,
-    nightShiftBedtime: user.night_shift_bedtime ?? undefined,
-    nightShiftSleepingHours: user.night_shift_sleeping_hours ?? undefined,
-    sleepDisturbance: user.sleep_disturbance ?? undefined,
-    age: user.age ?? undefined,
-  };
-}
-
-function scheduleReply(
-  id: string,
-  layers: StoredLayer[],
-  plan: StoredActivity[],
-  context: PlanContext,
-) {
-  return { id, userInput: { layers }, plan, ...context };
-}
-
 export function scheduleRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
     app.get('/schedule', async (request, reply) => {
@@ -161,33 +131,7 @@ export function scheduleRoutes(ctx: AppContext) {
         return { userInput: { layers: [] }, plan: [], bodyClock: [], strategy: [] };
       }
       const layers: StoredLayer[] = input.map((layer) => ({ id: crypto.randomUUID(), ...layer }));
-      // In the worker pool: a long schedule must not hold up other requests.
-      request.log.info({ layers: input.length }, 'planning');
-      const planned = await ctx.planner.plan({
-        layers: input,
-        profile: plannerProfile(user),
-        now: ctx.now(),
-      });
-      const plan: StoredActivity[] = planned.activities.map((activity) => ({
-        id: crypto.randomUUID(),
-        ...activity,
-      }));
-      const context: PlanContext = { bodyClock: planned.bodyClock, strategy: planned.strategy };
-      const id = crypto.randomUUID();
-      // One statement, so atomic without a transaction: the store is held for one round trip.
-      await ctx.db.query(
-        `WITH stored AS (
-           INSERT INTO schedules (user_id, id, layers, plan, plan_context) VALUES ($1, $2, $3, $4, $5)
-           ON CONFLICT (user_id) DO UPDATE
-           SET id = EXCLUDED.id, layers = EXCLUDED.layers, plan = EXCLUDED.plan,
-               plan_context = EXCLUDED.plan_context, updated_at = now()
-           RETURNING user_id)
-         UPDATE users SET generated_plans = generated_plans + 1
-         WHERE id = (SELECT user_id FROM stored)`,
-        [caller.userId, id, JSON.stringify(layers), JSON.stringify(plan), JSON.stringify(context)],
-      );
-      ctx.sessionReads.forget();
-      return scheduleReply(id, layers, plan, context);
+      return planAndStore(ctx, user, layers, request.log);
     });
   };
 }

@@ -9,7 +9,7 @@ import { Onboarding } from '@/screens/onboarding/Onboarding';
 import { useHideSplashWhenShown } from '../firstScreen';
 import { baseHeaderOptions, backOnlyOptions } from '../headerOptions';
 import { HeaderLeftBack } from '../HeaderLeftBack';
-import type { AuthStackParamList } from '../routes';
+import type { AuthStackParamList } from '@/screens/routes';
 import { lazyScreen } from './lazyScreen';
 import { LazyMainStack } from './loadMainStack';
 

@@ -4,7 +4,7 @@ import { colors } from '@/components/theme';
 
 import { GUIDE_SCREENS } from '@/screens/guides/articles';
 
-import { GUIDE_ARTICLE_ROUTES, type GuideArticlesStackParamList } from '../routes';
+import { GUIDE_ARTICLE_ROUTES, type GuideArticlesStackParamList } from '@/screens/routes';
 
 const Stack = createStackNavigator<GuideArticlesStackParamList>();
 const screenOptions = {

@@ -12,7 +12,7 @@ import { laidAsideStyle } from '@/platform/focusMoves';
 
 import { createAwayTracker } from '../foregroundCheck';
 import { settingsAndChatOptions } from '../headerOptions';
-import type { HomeTabsParamList, MainStackParamList } from '../routes';
+import type { HomeTabsParamList, MainStackParamList } from '@/screens/routes';
 import { backToHome } from './backToHome';
 import { PlanStack } from './PlanStack';
 

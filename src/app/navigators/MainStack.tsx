@@ -5,7 +5,7 @@ import { colors } from '@/components/theme';
 
 import { useHideSplashWhenShown } from '../firstScreen';
 import { backOnlyOptions, mainHeaderOptions } from '../headerOptions';
-import type { MainStackParamList } from '../routes';
+import type { MainStackParamList } from '@/screens/routes';
 import { HomeTabs } from './HomeTabs';
 
 const Stack = createStackNavigator<MainStackParamList>();

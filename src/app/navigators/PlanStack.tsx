@@ -5,7 +5,7 @@ import { colors } from '@/components/theme';
 import { backAndChatOptions, settingsAndChatOptions, verticalAnimation } from '../headerOptions';
 import { PlanView } from '@/screens/plan/PlanView';
 
-import type { PlanStackParamList } from '../routes';
+import type { PlanStackParamList } from '@/screens/routes';
 
 const Stack = createStackNavigator<PlanStackParamList>();
 const screenOptions = { cardStyle: { backgroundColor: colors.sand } };

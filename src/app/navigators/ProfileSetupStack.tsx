@@ -27,7 +27,7 @@ import { WakeTime } from '@/screens/profileSetup/WakeTime';
 
 import { backAndChatOptions } from '../headerOptions';
 import { HeaderLeftBack } from '../HeaderLeftBack';
-import type { MainStackParamList, ProfileSetupStackParamList } from '../routes';
+import type { MainStackParamList, ProfileSetupStackParamList } from '@/screens/routes';
 import { backToHome } from './backToHome';
 
 const Stack = createStackNavigator<ProfileSetupStackParamList>();

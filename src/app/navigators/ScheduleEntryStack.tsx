@@ -6,7 +6,7 @@ import { backOnlyOptions, baseHeaderOptions } from '../headerOptions';
 import { ScheduleEntryScreen } from '@/screens/schedule/ScheduleEntryScreen';
 import { SleepPreferencesScreen } from '@/screens/schedule/SleepPreferencesScreen';
 
-import type { ScheduleEntryStackParamList } from '../routes';
+import type { ScheduleEntryStackParamList } from '@/screens/routes';
 import { ProfileSetupStack } from './ProfileSetupStack';
 
 const Stack = createStackNavigator<ScheduleEntryStackParamList>();

@@ -9,7 +9,7 @@ import { CaffeineText } from '@/screens/settings/CaffeineText';
 import { Preferences } from '@/screens/settings/Preferences';
 
 import { backAndChatOptions } from '../headerOptions';
-import type { SettingsStackParamList } from '../routes';
+import type { SettingsStackParamList } from '@/screens/routes';
 import { ProfileSetupStack } from './ProfileSetupStack';
 
 const Stack = createStackNavigator<SettingsStackParamList>();

@@ -7,7 +7,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 
-import type { MainStackParamList } from '../routes';
+import type { MainStackParamList } from '@/screens/routes';
 import { backToHome } from './backToHome';
 
 const Main = createStackNavigator<MainStackParamList>();

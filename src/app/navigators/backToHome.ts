@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { HomeTabsParamList, MainStackParamList } from '../routes';
+import type { HomeTabsParamList, MainStackParamList } from '@/screens/routes';
 
 /**
  * Shows one tab of the tab bar by going back to the `Home` at the bottom of the main stack:

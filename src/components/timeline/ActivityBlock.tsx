@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { formatClock } from '@/utils/dates';
 import type { PlacedActivity } from '@/utils/plan';
 import { ACTIVITY_TYPES as T } from '@/utils/vocabulary';
 
@@ -9,7 +10,7 @@ import { scale, verticalScale } from '../scaling';
 import { colors } from '../theme';
 import { ADVICE_LOOKS, BORDER_WIDTHS, type SizeClass } from './activityLooks';
 import { DashedLine } from './DashedLine';
-import { adviceLabel, clockLabel, commuteNote, pillText, type Frame } from './timelineGeometry';
+import { adviceLabel, commuteNote, pillText, type Frame } from './timelineGeometry';
 
 export function activitySuffix(activity: PlacedActivity): string {
   return [
@@ -74,7 +75,7 @@ function WorkDrawing({ activity, frame, simpleView, format24h, lastLine }: Activ
           {activity.start > 0 && (
             <Label
               id="lblWorkStart"
-              text={clockLabel(activity.startTime, format24h)}
+              text={formatClock(activity.startTime, format24h)}
               style={{ left: marker + 4 }}
             />
           )}
@@ -85,7 +86,7 @@ function WorkDrawing({ activity, frame, simpleView, format24h, lastLine }: Activ
           <WorkIcon width={marker} height={marker} />
           <Label
             id="lblWorkEnd"
-            text={clockLabel(activity.endTime, format24h)}
+            text={formatClock(activity.endTime, format24h)}
             style={{ left: marker + 4 }}
           />
         </View>
@@ -100,7 +101,7 @@ function CommuteDrawing(props: ActivityBlockProps) {
   const showLabel =
     simpleView && (toWork ? activity.start >= 0 : activity.start + activity.duration <= lastLine);
   const id = `lblCommute${toWork ? 'To' : 'From'}Work`;
-  const text = clockLabel(toWork ? activity.startTime : activity.endTime, format24h);
+  const text = formatClock(toWork ? activity.startTime : activity.endTime, format24h);
   return (
     <View style={[styles.fill, styles.commute]}>
       <DashedLine
@@ -245,7 +246,9 @@ const styles = StyleSheet.create({
   workLine: { flex: 1, width: 1, backgroundColor: colors.grey_4 },
   centredLine: { position: 'absolute', top: 0, bottom: 0 },
   marker: { position: 'absolute', left: 0, flexDirection: 'row', alignItems: 'center' },
-  label: { position: 'absolute', width: scale(60) },
+  // Its own width, not its narrow column's: a one-line text is otherwise held to 100 % of it
+  // and cut to "9…".
+  label: { position: 'absolute', width: scale(60), maxWidth: scale(60) },
   commute: { alignItems: 'center' },
   dashes: { flex: 1 },
   chevron: {

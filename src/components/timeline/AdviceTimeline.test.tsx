@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DRIVE_NOTES } from '@velaro/contract/adviceWords';
+
 import { dayjs } from '@/utils/dates';
 import type { PlacedActivity } from '@/utils/plan';
 
 import { AdviceTimeline } from './AdviceTimeline';
-import { COMMUTE_DIM_NOTE, COMMUTE_GLASSES_NOTE } from './timelineGeometry';
 
 const windowStart = dayjs('2024-03-05T21:00');
 const placed = (type: string, start: number, duration: number, extra = {}): PlacedActivity => ({
@@ -55,8 +56,8 @@ describe('AdviceTimeline', () => {
     expect(screen.getByText('1h 30m')).toBeOnTheScreen();
     expect(screen.getAllByText('2 hours')).toHaveLength(2);
     // Tinted glasses only in daylight; on a dark drive, a dim car instead.
-    expect(screen.queryAllByText(COMMUTE_GLASSES_NOTE)).toHaveLength(1);
-    expect(screen.queryAllByText(COMMUTE_DIM_NOTE)).toHaveLength(1);
+    expect(screen.queryAllByText(DRIVE_NOTES.daylight)).toHaveLength(1);
+    expect(screen.queryAllByText(DRIVE_NOTES.dark)).toHaveLength(1);
     expect(screen.getByLabelText(/^Avoid light, 10pm to 12am, tinted/)).toBeOnTheScreen();
     expect(screen.getByLabelText(/^Avoid light, 1am to 3am, keep the car/)).toBeOnTheScreen();
   });

@@ -2,13 +2,14 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { canUseNativeDriver } from '@/platform/animation';
 
 import { dayjs } from '@/utils/dates';
 import { deepEqual } from '@/utils/deepEqual';
@@ -56,7 +57,6 @@ export type AdviceTimelineProps = {
   onFatigueExplained?: () => Promise<unknown>;
 };
 
-const useNativeDriver = Platform.OS !== 'web';
 const LABEL_HEIGHT = scale(16);
 const DAY_HOUR_HEIGHT = scale(36);
 
@@ -83,7 +83,12 @@ function usePulse(isPulsing: boolean): Animated.Value {
       return;
     }
     const step = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: 300, easing: Easing.linear, useNativeDriver });
+      Animated.timing(opacity, {
+        toValue,
+        duration: 300,
+        easing: Easing.linear,
+        useNativeDriver: canUseNativeDriver,
+      });
     const loop = Animated.loop(Animated.sequence([step(0.5), step(0.15)]));
     loop.start();
     return () => loop.stop();
@@ -97,7 +102,12 @@ function useFadeIn(focused: boolean): Animated.Value {
   useEffect(() => {
     if (!focused || shown.current) return;
     shown.current = true;
-    Animated.timing(opacity, { toValue: 1, duration: 500, delay: 100, useNativeDriver }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 500,
+      delay: 100,
+      useNativeDriver: canUseNativeDriver,
+    }).start();
   }, [focused, opacity]);
   return opacity;
 }

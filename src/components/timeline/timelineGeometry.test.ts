@@ -3,7 +3,7 @@ import type { PlacedActivity } from '@/utils/plan';
 
 import {
   activityFrame,
-  clockLabel,
+  adviceLabel,
   durationText,
   isWideLayout,
   pillText,
@@ -103,10 +103,16 @@ describe('texts', () => {
     expect(pillText(placed('seeBrightLight', 0, hours), false)).toBe(text);
   });
 
-  it('gives sleep its end and clock labels their minutes only when there are some', () => {
+  it('gives sleep its end, with minutes only when there are some', () => {
     expect(pillText(placed('sleep', 0, 2.5), false)).toBe('Until\n11.30pm');
-    expect(clockLabel(dayjs('2024-03-05T21:00').format(), false)).toBe('9pm');
-    expect(clockLabel(dayjs('2024-03-05T21:30').format(), true)).toBe('21.30');
+    expect(pillText(placed('sleep', 0, 2.5), true)).toBe('Until\n23.30');
+    expect(pillText(placed('sleep', 0, 2), false)).toBe('Until\n11pm');
     expect(durationText(2.5)).toBe('2h 30m');
+  });
+
+  it('speaks an advice with the clock the screen shows', () => {
+    const light = placed('seeSomeLight', -0.5, 2.75);
+    expect(adviceLabel(light, true)).toBe('See some light, 20:30 to 23:15');
+    expect(adviceLabel(light, false)).toBe('See some light, 8:30pm to 11:15pm');
   });
 });

@@ -1,5 +1,5 @@
-import { adviceColumn } from '@velaro/contract/adviceWords';
-import { toHourMinuteTimeString, toHourTimeString, toDayjs, type TimeValue } from '@/utils/dates';
+import { adviceColumn, DRIVE_NOTES } from '@velaro/contract/adviceWords';
+import { formatClock, toHourTimeString } from '@/utils/dates';
 import { exceptionalActivityTypes, type PlacedActivity } from '@/utils/plan';
 import { activityWidthAndSpace, ACTIVITY_TYPES as T } from '@/utils/vocabulary';
 
@@ -90,12 +90,6 @@ export function activityFrame(activity: PlacedActivity, m: GridMetrics): Frame {
   };
 }
 
-/** 9pm or 9.30pm (21:00, 21.30): minutes only when there are some. */
-export function clockLabel(time: TimeValue, is24Hour: boolean): string {
-  const at = toDayjs(time);
-  return at.minute() === 0 ? toHourTimeString(at, is24Hour) : toHourMinuteTimeString(at, is24Hour);
-}
-
 /** Label of grid line i: the bare hour, wrapped past midnight in the simple view. */
 export function hourLineLabel(
   hourStart: number,
@@ -120,19 +114,16 @@ const ADVICE_NAMES: Readonly<Record<string, string>> = adviceColumn((words) => w
 /** What a screen reader says for a tappable advice. */
 export function adviceLabel(activity: PlacedActivity, is24Hour: boolean): string {
   const name = ADVICE_NAMES[activity.type] ?? activity.type;
-  const when = `${clockLabel(activity.startTime, is24Hour)} to ${clockLabel(activity.endTime, is24Hour)}`;
+  const when = `${formatClock(activity.startTime, is24Hour, 'spoken')} to ${formatClock(activity.endTime, is24Hour, 'spoken')}`;
   const drive = commuteNote(activity);
   const note = drive ? `, ${drive}` : '';
   return `${name}, ${when}${note}`;
 }
 
-export const COMMUTE_GLASSES_NOTE = 'tinted, not dark, glasses if you drive';
-export const COMMUTE_DIM_NOTE = "keep the car's interior and screens dim";
-
 /** Text inside an advice pill of the simple view; only advice longer than an hour has one. */
 export function pillText(activity: PlacedActivity, is24Hour: boolean): string | undefined {
   if (activity.duration <= 1) return undefined;
-  if (activity.type === T.sleep) return `Until\n${clockLabel(activity.endTime, is24Hour)}`;
+  if (activity.type === T.sleep) return `Until\n${formatClock(activity.endTime, is24Hour)}`;
   return durationText(activity.duration);
 }
 
@@ -142,5 +133,5 @@ export function pillText(activity: PlacedActivity, is24Hour: boolean): string | 
  */
 export function commuteNote(activity: PlacedActivity): string | undefined {
   if (activity.type !== T.avoidLight || activity.onCommute !== true) return undefined;
-  return activity.inDaylight === true ? COMMUTE_GLASSES_NOTE : COMMUTE_DIM_NOTE;
+  return activity.inDaylight === true ? DRIVE_NOTES.daylight : DRIVE_NOTES.dark;
 }

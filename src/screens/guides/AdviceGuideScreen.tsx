@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { GuideArticlesStackParamList } from '@/app/routes';
+import type { GuideArticlesStackParamList } from '@/screens/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { GuideChevronIcon } from '@/components/icons/GuideChevronIcon';

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/screens/routes';
 import { AppText } from '@/components/AppText';
 import { FadePressable } from '@/components/FadePressable';
 import { GuideChevronIcon } from '@/components/icons/GuideChevronIcon';

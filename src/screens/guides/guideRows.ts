@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
-import type { GuideArticleRoute } from '@/app/routes';
+import { ADVICE_WORDS } from '@velaro/contract/adviceWords';
+
+import type { GuideArticleRoute } from '@/screens/routes';
 import type { AdviceIconType } from '@/components/illustrations/AdviceCircleIcon';
 import {
   BodyClockPicture,
@@ -58,15 +60,17 @@ export const GUIDE_INDEX: readonly GuideIndexEntry[] = [
 export type AdviceGuideRow = { label: string; route: GuideArticleRoute; advice: AdviceIconType };
 
 /** One row per kind of advice, in the order the advice guide lists them. */
-export const ADVICE_GUIDE_ROWS: readonly AdviceGuideRow[] = [
-  { label: 'See bright light', route: 'BrightLight', advice: 'seeBrightLight' },
-  { label: 'See some light', route: 'SomeLight', advice: 'seeSomeLight' },
-  { label: 'Avoid light', route: 'AvoidLight', advice: 'avoidLight' },
-  { label: 'Go to sleep', route: 'GoToSleep', advice: 'sleep' },
-  { label: 'Take a nap', route: 'TakeNap', advice: 'nap' },
-  { label: "Nap if you're tired", route: 'TiredNap', advice: 'optionalNap' },
-  { label: 'Take melatonin', route: 'TakeMelatonin', advice: 'takeMelatonin' },
-  { label: 'Use caffeine', route: 'UseCaffeine', advice: 'useCaffeine' },
-  { label: 'Avoid caffeine', route: 'AvoidCaffeine', advice: 'avoidCaffeine' },
-  { label: 'Peak fatigued', route: 'Warning', advice: 'warning' },
-];
+export const ADVICE_GUIDE_ROWS: readonly AdviceGuideRow[] = (
+  [
+    ['BrightLight', 'seeBrightLight'],
+    ['SomeLight', 'seeSomeLight'],
+    ['AvoidLight', 'avoidLight'],
+    ['GoToSleep', 'sleep'],
+    ['TakeNap', 'nap'],
+    ['TiredNap', 'optionalNap'],
+    ['TakeMelatonin', 'takeMelatonin'],
+    ['UseCaffeine', 'useCaffeine'],
+    ['AvoidCaffeine', 'avoidCaffeine'],
+    ['Warning', 'warning'],
+  ] as const
+).map(([route, advice]) => ({ label: ADVICE_WORDS[advice].guide, route, advice }));

@@ -7,7 +7,7 @@ import {
 import { useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 
-import type { AuthStackParamList } from '@/app/routes';
+import type { AuthStackParamList } from '@/screens/routes';
 import { colors } from '@/components/theme';
 import { useAppOperations } from '@/state/AppStateProvider';
 import { useBusyOperation } from '@/state/useBusyOperation';

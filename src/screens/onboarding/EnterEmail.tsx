@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { FieldValues } from 'react-hook-form';
 
-import type { AuthStackParamList } from '@/app/routes';
+import type { AuthStackParamList } from '@/screens/routes';
 
 import { emailRules } from './formRules';
 import { OneFieldForm } from './OneFieldForm';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 
-import type { AuthStackParamList } from '@/app/routes';
+import type { AuthStackParamList } from '@/screens/routes';
 import { useAppOperations } from '@/state/AppStateProvider';
 import { useBusyOperation } from '@/state/useBusyOperation';
 import type { ErrorRecord } from '@/utils/errors';

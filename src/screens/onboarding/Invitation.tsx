@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { InvitationIllustration } from '@/components/illustrations/OnboardingIllustrations';
-import type { AuthStackParamList } from '@/app/routes';
+import type { AuthStackParamList } from '@/screens/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scaling';

@@ -3,7 +3,7 @@ import { useForm, useWatch, type FieldValues } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '@/app/routes';
+import type { AuthStackParamList } from '@/screens/routes';
 import { AppButton } from '@/components/AppButton';
 import { DismissKeyboardView } from '@/components/DismissKeyboardView';
 import { FormTextField } from '@/components/FormTextField';

@@ -13,7 +13,7 @@ import {
   NightShiftIllustration,
   SmallActionsIllustration,
 } from '@/components/illustrations/OnboardingIllustrations';
-import type { AuthStackParamList } from '@/app/routes';
+import type { AuthStackParamList } from '@/screens/routes';
 import { AppButton } from '@/components/AppButton';
 import { CheckIcon } from '@/components/icons/CheckIcon';
 import { NextChevronIcon } from '@/components/icons/NextChevronIcon';

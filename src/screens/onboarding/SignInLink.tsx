@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { AuthStackParamList } from '@/app/routes';
+import type { AuthStackParamList } from '@/screens/routes';
 import { LinkChevronIcon } from '@/components/icons/LinkChevronIcon';
 import { scale } from '@/components/scaling';
 import { TextLink } from '@/components/TextLink';

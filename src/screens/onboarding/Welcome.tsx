@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SunriseIllustration } from '@/components/illustrations/OnboardingIllustrations';
-import type { AuthStackParamList } from '@/app/routes';
+import type { AuthStackParamList } from '@/screens/routes';
 import { AppButton } from '@/components/AppButton';
 import { MailIcon } from '@/components/icons/MailIcon';
 import { scale } from '@/components/scaling';

@@ -9,7 +9,7 @@ import { colors, fontFamilies } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
 import { usePlanContext } from '@/state/planContextHooks';
 import { type BodyClockDay, bodyClockDays, describeDay, strategySentence } from '@/utils/bodyClock';
-import { dayjs, toInstant } from '@/utils/dates';
+import { dayjs, formatClock, toInstant } from '@/utils/dates';
 
 const MAX_DAYS = 14;
 const DAY_MS = 86_400_000;
@@ -77,10 +77,7 @@ function Chart({
           fill={colors.grey_3}
           textAnchor={hour === 0 ? 'start' : hour === 24 ? 'end' : 'middle'}
         >
-          {dayjs()
-            .startOf('day')
-            .add(hour, 'hour')
-            .format(is24Hour ? 'HH:mm' : 'ha')}
+          {formatClock(`${hour % 24}:00`, is24Hour, 'hour')}
         </SvgText>
       ))}
       {HOUR_TICKS.map((hour) => (

@@ -1,10 +1,9 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { verticalAnimation } from '@/app/headerOptions';
-import type { PlanStackParamList } from '@/app/routes';
+import type { PlanStackParamList } from '@/screens/routes';
 import { CalendarView } from '@/components/calendar/CalendarView';
 import { colors } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
@@ -17,12 +16,10 @@ import { useOpenGuide } from './useOpenGuide';
 /** The whole remaining plan, day by day. */
 export function FullPlanView() {
   const navigation = useNavigation<StackNavigationProp<PlanStackParamList, 'FullPlanView'>>();
-  const route = useRoute<RouteProp<PlanStackParamList, 'FullPlanView'>>();
   const plan = useAppState((s) => s.schedule.plan);
   const timestamp = useAppState((s) => s.timestamp);
   const format24h = useAppState((s) => s.is24HourFormat);
   const openGuide = useOpenGuide();
-  const isModal = route.params?.modalView === true;
 
   // Read once per plan: the agenda keeps its start while the clock ticks.
   const start = useMemo(() => {
@@ -31,10 +28,6 @@ export function FullPlanView() {
     return first;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [plan]);
-
-  useLayoutEffect(() => {
-    if (isModal) navigation.setOptions(verticalAnimation);
-  }, [isModal, navigation]);
 
   useFocusEffect(
     useCallback(() => {

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList, PlanStackParamList } from '@/app/routes';
+import type { MainStackParamList, PlanStackParamList } from '@/screens/routes';
 import { useScreenFocus } from '@/components/useScreenFocus';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 import { getRunningPlanHours } from '@/utils/device';

@@ -1,4 +1,4 @@
-import type { GuideArticleRoute } from '@/app/routes';
+import type { GuideArticleRoute } from '@/screens/routes';
 import { ACTIVITY_TYPES as T } from '@/utils/vocabulary';
 
 const GUIDE_ROUTES: Readonly<Record<string, GuideArticleRoute>> = {

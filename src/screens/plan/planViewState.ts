@@ -1,5 +1,5 @@
 import { adviceColumn } from '@velaro/contract/adviceWords';
-import { dayjs, toInstant, type Dayjs, type TimeValue } from '@/utils/dates';
+import { dayjs, formatClock, toInstant, type Dayjs, type TimeValue } from '@/utils/dates';
 import {
   activityEnd,
   activityStart,
@@ -57,10 +57,6 @@ const COMBINED_CAPTIONS: readonly [string, string, string][] = [
   [T.optionalNap, T.useCaffeine, 'Nap if you can\nor use caffeine'],
 ];
 
-function clockText(ms: number, is24Hour: boolean): string {
-  return dayjs(ms).format(is24Hour ? 'H:mm' : 'h:mma');
-}
-
 /** The running state's caption for the window's activities at the real clock's time. */
 export function adviceCaption(
   activities: readonly PlanActivity[],
@@ -100,13 +96,13 @@ export function adviceCaption(
   for (const activity of activities) {
     if (activityEnd(activity) > nowMs) next = Math.min(next, activityStart(activity));
   }
-  return `Your next advice\nis at ${clockText(Number.isFinite(next) ? next : nowMs, is24Hour)}`;
+  return `Your next advice\nis at ${formatClock(Number.isFinite(next) ? next : nowMs, is24Hour, 'short')}`;
 }
 
 /** The no-advice state's button: the hour today, or the date of a later day. */
 export function nextAdviceText(start: Dayjs, isToday: boolean, is24Hour: boolean): string {
   if (!isToday) return start.format('MMM D');
-  return start.format(is24Hour ? 'H:00' : 'ha');
+  return formatClock(start, is24Hour, 'shortHour');
 }
 
 /** Milliseconds until the next multiple of `period` since the epoch. */

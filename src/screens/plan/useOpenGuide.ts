@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/screens/routes';
 
 import { getActivityScreen } from './activityScreen';
 

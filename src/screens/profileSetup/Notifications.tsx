@@ -50,9 +50,7 @@ export function Notifications({ navigation, route }: ProfileSetupScreenProps<'No
       ? { [key]: isYes }
       : profileUploadRecord({ ...profileSetup, [key]: isYes });
     if (!prev) await ops.updateProfileSetup(key, isYes);
-    try {
-      await onUpdateProfile(changes);
-    } catch {
+    if (!(await onUpdateProfile(changes)).ok) {
       console.warn('Failed to complete profile setup!');
       return;
     }

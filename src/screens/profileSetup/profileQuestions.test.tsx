@@ -39,7 +39,7 @@ jest.mock('@/state/AppStateProvider', () => ({
 }));
 const mockUpdateProfile = jest.fn();
 jest.mock('@/state/scheduleHooks', () => ({
-  useUpdateProfile: () => ({ loading: false, onUpdateProfile: mockUpdateProfile }),
+  useUpdateProfile: () => ({ onUpdateProfile: mockUpdateProfile }),
 }));
 const mockPermission = jest.fn();
 jest.mock('@/platform/notificationPermission', () => ({
@@ -64,7 +64,7 @@ const popsTo = (route: string) =>
 let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  mockUpdateProfile.mockResolvedValue({});
+  mockUpdateProfile.mockResolvedValue({ ok: true, value: {} });
   mockPermission.mockResolvedValue('granted');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -133,7 +133,7 @@ describe('Age', () => {
 
 describe('a settings change that fails', () => {
   it('logs, keeps the old answer and stays', async () => {
-    mockUpdateProfile.mockRejectedValueOnce({ name: 'InternalServerError' });
+    mockUpdateProfile.mockResolvedValueOnce({ ok: false, error: { name: 'InternalServerError' } });
     await show(Chronotype, { prev: 'AdvicePreferences' });
     await fireEvent.press(screen.getByTestId('profileSetup_Night_owl-btn'));
     await settled();
@@ -152,7 +152,7 @@ describe('Notifications', () => {
     const yes = screen.getByTestId('profileSetup_Yes-btn');
     await fireEvent.press(yes);
     await fireEvent.press(yes);
-    await act(async () => finish({}));
+    await act(async () => finish({ ok: true, value: {} }));
 
     expect(mockUpdateProfile).toHaveBeenCalledTimes(1);
     expect(mockUpdateProfile).toHaveBeenCalledWith({
@@ -197,7 +197,7 @@ describe('Notifications', () => {
   });
 
   it('a failed upload logs and stays on the question', async () => {
-    mockUpdateProfile.mockRejectedValueOnce({ name: 'InternalServerError' });
+    mockUpdateProfile.mockResolvedValueOnce({ ok: false, error: { name: 'InternalServerError' } });
     await show(Notifications);
     await fireEvent.press(screen.getByTestId('profileSetup_No-btn'));
     await settled();

@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { canUseNativeDriver } from '@/platform/animation';
 
 const FADE_MS = 500;
 
@@ -12,7 +14,7 @@ export function useFade(initial = 0) {
         toValue: isShown ? 1 : 0,
         duration: FADE_MS,
         easing: isShown ? Easing.in(Easing.exp) : Easing.out(Easing.exp),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: canUseNativeDriver,
       }).start();
     },
     [opacity],

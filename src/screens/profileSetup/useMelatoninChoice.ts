@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import type { ProfileSetupStackParamList, SettingsStackParamList } from '@/app/routes';
+import type { ProfileSetupStackParamList, SettingsStackParamList } from '@/screens/routes';
 import { useAppOperations } from '@/state/AppStateProvider';
 import { EProfileSetupKeys } from '@/utils/constants';
 

@@ -1,14 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { SettingsStackParamList } from '@/app/routes';
+import type { SettingsStackParamList } from '@/screens/routes';
 import { useAppOperations } from '@/state/AppStateProvider';
 import { useUpdateProfile } from '@/state/scheduleHooks';
 
 /**
  * A question opened from the settings sends its one field at once; only when the backend has
- * taken it is the answer kept and the settings route shown again. A failure has already been
- * shown by the profile update, so the screen only logs and stays.
+ * taken it is the answer kept and the settings route shown again. A failure is shown by the
+ * profile update, so the screen only logs and stays.
  */
 export function useSettingsChange(prev: keyof SettingsStackParamList | undefined) {
   const ops = useAppOperations();
@@ -17,9 +17,7 @@ export function useSettingsChange(prev: keyof SettingsStackParamList | undefined
   return useCallback(
     async (key: string, value: unknown, failureMessage: string): Promise<boolean> => {
       if (!prev) return false;
-      try {
-        await onUpdateProfile({ [key]: value });
-      } catch {
+      if (!(await onUpdateProfile({ [key]: value })).ok) {
         console.warn(failureMessage);
         return false;
       }

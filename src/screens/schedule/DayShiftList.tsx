@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/screens/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { TrashCanIcon } from '@/components/icons/TrashCanIcon';
@@ -208,7 +208,7 @@ export function DayShiftList({ shifts, onDayChanged }: DayShiftListProps) {
   );
   const onDelete = useCallback(
     (item: ShiftEntry) => {
-      onDeleteShift(item).catch(() => console.error('Failed to delete shift!'));
+      void onDeleteShift(item);
     },
     [onDeleteShift],
   );

@@ -8,7 +8,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/screens/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import type { CalendarDay, DayMarkings } from '@/components/calendar/dayMarking';
@@ -21,6 +21,7 @@ import { ButtonText } from '@/components/TextStyles';
 import { colors } from '@/components/theme';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
 import { useUpdateSchedule } from '@/state/scheduleHooks';
+import { selectShifts } from '@/state/scheduleSelectors';
 import { deleteShifts, updateShifts } from '@/utils/conflicts';
 import type { Dayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
@@ -62,7 +63,7 @@ const SAVE_DELAY = 500;
 export function EditScheduleScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'EditSchedule'>>();
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const shifts = useAppState((s) => s.schedule.shifts);
+  const shifts = useAppState(selectShifts);
   const item = findEditedShift(shifts, route.params);
   // An address of a shift that is no longer stored (or never was) leads to the schedule tab.
   // After the stack has taken its first state: a move from the first mount would be lost.
@@ -80,7 +81,7 @@ export function EditScheduleScreen() {
 function EditSchedule({ item }: { item: ShiftEntry }) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const insets = useSafeAreaInsets();
-  const shifts = useAppState((s) => s.schedule.shifts);
+  const shifts = useAppState(selectShifts);
   const userInput = useAppState((s) => s.schedule.userInput);
   const { showLoader } = useAppOperations();
   const { onUpdateSchedule } = useUpdateSchedule();
@@ -187,13 +188,7 @@ function EditSchedule({ item }: { item: ShiftEntry }) {
         return;
       }
     }
-    try {
-      await onUpdateSchedule(next);
-    } catch (failure) {
-      console.warn('Failed to update schedule!', failure);
-      return;
-    }
-    toSchedule();
+    if ((await onUpdateSchedule(next)).ok) toSchedule();
   };
 
   const onDone = (longConfirmed = false) => {

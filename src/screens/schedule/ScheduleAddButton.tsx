@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/screens/routes';
 import { PlusIcon } from '@/components/icons/PlusIcon';
 import { PaperTheme } from '@/components/PaperTheme';
 import { scale } from '@/components/scaling';

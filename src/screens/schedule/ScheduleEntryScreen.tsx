@@ -8,7 +8,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParamList, ScheduleEntryStackParamList } from '@/app/routes';
+import type { MainStackParamList, ScheduleEntryStackParamList } from '@/screens/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import type { CalendarDay, DayMarkings } from '@/components/calendar/dayMarking';
@@ -18,6 +18,7 @@ import { ButtonText } from '@/components/TextStyles';
 import { colors } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
 import { useCreateSchedule, useLastCreatedScheduleItem } from '@/state/scheduleHooks';
+import { selectShifts } from '@/state/scheduleSelectors';
 import type { Dayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
 import { type DateKey, getShiftType, type ScheduleItem, type TravelTime } from '@/utils/shifts';
@@ -60,7 +61,7 @@ function sleepQuestionFor(item: ScheduleItem, profile: Record<string, unknown> |
 export function ScheduleEntryScreen() {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
-  const shifts = useAppState((s) => s.schedule.shifts);
+  const shifts = useAppState(selectShifts);
   const userInput = useAppState((s) => s.schedule.userInput);
   const profile = useAppState((s) => s.profile);
   const { onCreateSchedule } = useCreateSchedule();
@@ -142,13 +143,8 @@ export function ScheduleEntryScreen() {
     }
     const item: ScheduleItem = { ...shift, dates: selected };
     lastCreated.remember(item);
-    try {
-      await onCreateSchedule(item);
-    } catch (failure) {
-      // Times and picked dates stay as they were, so the same add can simply be tried again.
-      console.warn('Failed to create schedule!', failure);
-      return;
-    }
+    // On a failure times and picked dates stay as they were, so the same add can be tried again.
+    if (!(await onCreateSchedule(item)).ok) return;
     const question = sleepQuestionFor(item, profile as Record<string, unknown> | undefined);
     if (question) {
       guard.release();

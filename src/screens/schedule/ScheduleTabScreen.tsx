@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CalendarView } from '@/components/calendar/CalendarView';
 import { colors } from '@/components/theme';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
+import { selectShifts } from '@/state/scheduleSelectors';
 
 import { agendaItems } from './agendaWindow';
 import { DayShiftList } from './DayShiftList';
@@ -14,7 +15,7 @@ import { ScheduleNoticeBar } from './ScheduleNoticeBar';
 
 /** The schedule tab: the user's shifts day by day, and the button that adds more. */
 export function ScheduleTabScreen() {
-  const shifts = useAppState((s) => s.schedule.shifts);
+  const shifts = useAppState(selectShifts);
   // The list starts from today, so a new day re-reads it on the next store tick.
   const timestamp = useAppState((s) => s.timestamp);
   const { checkProfile } = useAppOperations();

@@ -7,7 +7,7 @@ import {
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList, ScheduleEntryStackParamList } from '@/app/routes';
+import type { MainStackParamList, ScheduleEntryStackParamList } from '@/screens/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
@@ -21,9 +21,10 @@ import { TextLink } from '@/components/TextLink';
 import { colors, fontFamilies, theme } from '@/components/theme';
 import { useAppOperations, useAppState, useAppStore } from '@/state/AppStateProvider';
 import { useUpdateProfile } from '@/state/scheduleHooks';
-import { dayjs, type Dayjs } from '@/utils/dates';
+import { dayjs, type Dayjs, formatClock } from '@/utils/dates';
 import { testProps } from '@/utils/device';
 
+import { ExplanationDialog } from '../profileSetup/ExplanationDialog';
 import { plainPress } from './editors/plainPress';
 import { TimePickerModal } from './editors/TimePickerModal';
 import {
@@ -34,6 +35,9 @@ import {
 } from './sleepPreferences';
 
 type Navigation = NavigationProp<MainStackParamList & ScheduleEntryStackParamList>;
+
+export const WHY_SLEEP_TIME =
+  'Your plan is built around when you work and when you sleep. Knowing when you would like to sleep after this shift lets us time light, caffeine and naps so that you fall asleep then and are alert for your next shift.';
 
 const NOTICE =
   'At this time, we only support sleep times starting hourly for durations of 7, 8, or 9 hours. Choose the times that are closest to your typical sleep start and wake up time.';
@@ -58,8 +62,7 @@ export function SleepPreferencesScreen() {
   const [wake, setWake] = useState(() => atHour(opening.wakeHour));
   const [dialog, setDialog] = useState<'start' | 'wake' | null>(null);
   const [notice, setNotice] = useState(false);
-
-  const pattern = is24Hour ? 'HH:mm' : 'ha';
+  const [why, setWhy] = useState(false);
 
   const save = async () => {
     const hours = sleepLength(start.hour(), wake.hour());
@@ -72,11 +75,9 @@ export function SleepPreferencesScreen() {
     }
     navigation.navigate('Home', { screen: 'Schedule' });
     // The update sends the schedule again, so the plan is worked out for the new sleep.
-    // A failure has been shown by the profile update itself, which says what failed (no
-    // network, the server) and leads a refused sign-in back to the sign-in.
-    await onUpdateProfile({ ...store.getState().sleepPreferences }).catch((failure: unknown) => {
-      console.warn('Failed to update sleep preferences!', failure);
-    });
+    // A failure is shown by the profile update itself, which says what failed (no network,
+    // the server) and leads a refused sign-in back to the sign-in.
+    await onUpdateProfile({ ...store.getState().sleepPreferences });
   };
 
   const timeButton = (value: Dayjs, which: 'start' | 'wake', id: string) => (
@@ -87,7 +88,7 @@ export function SleepPreferencesScreen() {
       {...testProps(id)}
     >
       <AppText fontSize={scale(30)} color={colors.green}>
-        {value.format(pattern)}
+        {formatClock(value, is24Hour, 'hour')}
       </AppText>
     </AppButton>
   );
@@ -121,11 +122,7 @@ export function SleepPreferencesScreen() {
       >
         {`What would be your\npreferred sleep time after\nthis specific ${shiftType} shift?`}
       </AppText>
-      <TextLink
-        color={colors.green_medium}
-        style={styles.link}
-        onPress={() => console.info('SleepPreferences: Link pressed!')}
-      >
+      <TextLink color={colors.green_medium} style={styles.link} onPress={() => setWhy(true)}>
         Why is this important?
       </TextLink>
       <SleepSceneIllustration width={theme.deviceWidth} height={(theme.deviceWidth * 100) / 414} />
@@ -148,6 +145,12 @@ export function SleepPreferencesScreen() {
       </AppButton>
 
       {dialog ? picker(dialog) : null}
+      <ExplanationDialog
+        isVisible={why}
+        onClose={() => setWhy(false)}
+        illustration={<SleepAlarmIllustration width={theme.w(80)} height={theme.w(22)} />}
+        text={WHY_SLEEP_TIME}
+      />
       <ConfirmationModal
         visible={notice}
         positiveText="Got it"

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SettingsStackParamList } from '@/app/routes';
+import type { SettingsStackParamList } from '@/screens/routes';
 import { verticalScale } from '@/components/scaling';
 import { colors } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';

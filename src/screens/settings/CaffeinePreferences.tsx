@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import type { SettingsStackParamList } from '@/app/routes';
+import type { SettingsStackParamList } from '@/screens/routes';
 import { scale } from '@/components/scaling';
 import { OptionGroupScreen } from '@/screens/profileSetup/OptionGroupScreen';
 import { useUpdateProfile } from '@/state/scheduleHooks';
@@ -30,9 +30,7 @@ export function CaffeinePreferences({ navigation, route }: CaffeinePreferencesPr
   const answer = async (_text: string, index: number) => {
     const chosen = answers[index];
     if (!chosen) return;
-    try {
-      await onUpdateProfile({ [property]: chosen.value });
-    } catch {
+    if (!(await onUpdateProfile({ [property]: chosen.value })).ok) {
       console.warn('Failed to update profile!');
       return;
     }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/AppConfig';
-import type { SettingsStackParamList } from '@/app/routes';
+import type { SettingsStackParamList } from '@/screens/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
@@ -12,7 +12,7 @@ import { scale, verticalScale } from '@/components/scaling';
 import { colors } from '@/components/theme';
 import { openLink } from '@/screens/onboarding/openLink';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
-import { toErrorRecord } from '@/state/failures';
+import { useBusyOperation } from '@/state/useBusyOperation';
 
 import { CalendarFeedRow } from './CalendarFeedRow';
 import { SettingsRow, SettingsSection } from './SettingsRows';
@@ -23,12 +23,12 @@ export function Preferences({
   navigation,
 }: StackScreenProps<SettingsStackParamList, 'Preferences'>) {
   const ops = useAppOperations();
+  const busy = useBusyOperation();
   const email = useAppState((s) => s.profile?.email);
   const showNotifications = useAppState((s) => s.profile?.showNotifications === true);
   const [isDeleteAsked, setIsDeleteAsked] = useState(false);
 
-  const signOut = () =>
-    ops.logout().catch((failure: unknown) => ops.showError(toErrorRecord(failure)));
+  const signOut = () => busy(() => ops.logout());
 
   // Deleting cannot be undone, so it is asked once more before anything is sent.
   const deleteAccount = () => {

@@ -1,4 +1,4 @@
-import type { SettingsStackParamList } from '@/app/routes';
+import type { SettingsStackParamList } from '@/screens/routes';
 
 export type PreferenceAnswer = { text: string; value: boolean };
 

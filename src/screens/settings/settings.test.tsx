@@ -13,7 +13,13 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const mockOps = { logout: jest.fn(), deleteAccount: jest.fn(async () => {}), showError: jest.fn() };
+const mockOps = {
+  logout: jest.fn(),
+  deleteAccount: jest.fn(async () => {}),
+  showError: jest.fn(),
+  runBusy: (run: () => Promise<unknown>) => run(),
+  onUnauthorized: jest.fn(),
+};
 const mockState: { profile: Record<string, unknown> } = { profile: {} };
 jest.mock('@/state/AppStateProvider', () => ({
   useAppOperations: () => mockOps,
@@ -21,7 +27,7 @@ jest.mock('@/state/AppStateProvider', () => ({
 }));
 const mockUpdateProfile = jest.fn();
 jest.mock('@/state/scheduleHooks', () => ({
-  useUpdateProfile: () => ({ loading: false, onUpdateProfile: mockUpdateProfile }),
+  useUpdateProfile: () => ({ onUpdateProfile: mockUpdateProfile }),
 }));
 
 type Screen = ComponentType<{ navigation: unknown; route: unknown }>;
@@ -34,7 +40,7 @@ const settled = () => act(async () => {});
 beforeEach(() => {
   jest.clearAllMocks();
   mockState.profile = { email: 'sam@example.com' };
-  mockUpdateProfile.mockResolvedValue({});
+  mockUpdateProfile.mockResolvedValue({ ok: true, value: {} });
 });
 
 describe('AdvicePreferences', () => {
@@ -102,7 +108,7 @@ describe('CaffeinePreferences', () => {
 
   it('a failed change logs and stays', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    mockUpdateProfile.mockRejectedValueOnce({ name: 'InternalServerError' });
+    mockUpdateProfile.mockResolvedValueOnce({ ok: false, error: { name: 'InternalServerError' } });
     await show(CaffeinePreferences, { question: 'caffeine' });
     await fireEvent.press(screen.getByTestId('profileSetup_No,_thanks-btn'));
     await settled();
@@ -168,6 +174,6 @@ describe('Preferences', () => {
     await show(Preferences);
     await fireEvent.press(screen.getByTestId('btnSignOut'));
     await settled();
-    expect(mockOps.showError).toHaveBeenCalledWith(expect.objectContaining(failure));
+    expect(mockOps.showError).toHaveBeenCalledWith(expect.objectContaining(failure), undefined);
   });
 });

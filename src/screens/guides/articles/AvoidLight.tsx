@@ -1,3 +1,5 @@
+import { ADVICE_WORDS } from '@velaro/contract/adviceWords';
+
 import { DuskSky } from '@/components/illustrations/GuideSkies';
 import { GlassesPicture } from '@/components/illustrations/GuideHeaderPictures';
 import {
@@ -12,7 +14,7 @@ import { REFERENCES } from './references';
 const picture = { width: '100%', height: '100%' } as const;
 
 export const avoidLight = adviceArticle({
-  title: 'Avoid light',
+  title: ADVICE_WORDS.avoidLight.guideTitle,
   icon: 'avoidLight',
   iconColor: colors.white,
   background: DuskSky,

@@ -1,3 +1,5 @@
+import { ADVICE_WORDS } from '@velaro/contract/adviceWords';
+
 import { DawnSky } from '@/components/illustrations/GuideSkies';
 import { RisingSunPicture } from '@/components/illustrations/GuideHeaderPictures';
 import {
@@ -12,7 +14,7 @@ import { REFERENCES } from './references';
 const picture = { width: '100%', height: '100%' } as const;
 
 export const brightLight = adviceArticle({
-  title: 'See bright light',
+  title: ADVICE_WORDS.seeBrightLight.guideTitle,
   icon: 'seeBrightLight',
   iconColor: colors.blue_dark,
   background: DawnSky,

@@ -1,3 +1,5 @@
+import { ADVICE_WORDS } from '@velaro/contract/adviceWords';
+
 import { NightSky } from '@/components/illustrations/GuideSkies';
 import { BedPicture } from '@/components/illustrations/GuideHeaderPictures';
 import {
@@ -12,7 +14,7 @@ import { REFERENCES } from './references';
 const picture = { width: '100%', height: '100%' } as const;
 
 export const goToSleep = adviceArticle({
-  title: 'Go to sleep',
+  title: ADVICE_WORDS.sleep.guideTitle,
   icon: 'sleep',
   iconColor: colors.white,
   background: NightSky,

@@ -1,3 +1,5 @@
+import { ADVICE_WORDS } from '@velaro/contract/adviceWords';
+
 import { DaySky } from '@/components/illustrations/GuideSkies';
 import { SoftSunPicture } from '@/components/illustrations/GuideHeaderPictures';
 import {
@@ -12,7 +14,7 @@ import { REFERENCES } from './references';
 const picture = { width: '100%', height: '100%' } as const;
 
 export const someLight = adviceArticle({
-  title: 'See some light',
+  title: ADVICE_WORDS.seeSomeLight.guideTitle,
   icon: 'seeSomeLight',
   iconColor: colors.white,
   background: DaySky,

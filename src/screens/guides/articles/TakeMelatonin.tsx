@@ -1,3 +1,5 @@
+import { ADVICE_WORDS } from '@velaro/contract/adviceWords';
+
 import { TwilightSky } from '@/components/illustrations/GuideSkies';
 import { PillPicture } from '@/components/illustrations/GuideHeaderPictures';
 import { ClocksPicture } from '@/components/illustrations/GuideSectionPictures';
@@ -9,7 +11,7 @@ import { REFERENCES } from './references';
 const picture = { width: '100%', height: '100%' } as const;
 
 export const takeMelatonin = adviceArticle({
-  title: 'Take melatonin',
+  title: ADVICE_WORDS.takeMelatonin.guideTitle,
   icon: 'takeMelatonin',
   iconColor: colors.blue_dark,
   background: TwilightSky,

@@ -1,3 +1,5 @@
+import { ADVICE_WORDS } from '@velaro/contract/adviceWords';
+
 import { DaySky } from '@/components/illustrations/GuideSkies';
 import { NapPicture } from '@/components/illustrations/GuideHeaderPictures';
 import { ChairNapPicture, NightWorkPicture } from '@/components/illustrations/GuideSectionPictures';
@@ -9,7 +11,7 @@ import { REFERENCES } from './references';
 const picture = { width: '100%', height: '100%' } as const;
 
 export const takeNap = adviceArticle({
-  title: 'Take a nap',
+  title: ADVICE_WORDS.nap.guideTitle,
   icon: 'nap',
   iconColor: colors.white,
   background: DaySky,

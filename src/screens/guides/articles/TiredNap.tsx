@@ -1,3 +1,5 @@
+import { ADVICE_WORDS } from '@velaro/contract/adviceWords';
+
 import { DaySky } from '@/components/illustrations/GuideSkies';
 import { NapPicture } from '@/components/illustrations/GuideHeaderPictures';
 import {
@@ -12,7 +14,7 @@ import { REFERENCES } from './references';
 const picture = { width: '100%', height: '100%' } as const;
 
 export const tiredNap = adviceArticle({
-  title: 'Nap if you’re tired',
+  title: ADVICE_WORDS.optionalNap.guideTitle,
   icon: 'optionalNap',
   iconColor: colors.white,
   background: DaySky,

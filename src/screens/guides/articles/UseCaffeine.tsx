@@ -1,3 +1,5 @@
+import { ADVICE_WORDS } from '@velaro/contract/adviceWords';
+
 import { CoffeeSky } from '@/components/illustrations/GuideSkies';
 import { CupPicture } from '@/components/illustrations/GuideHeaderPictures';
 import {
@@ -12,7 +14,7 @@ import { REFERENCES } from './references';
 const picture = { width: '100%', height: '100%' } as const;
 
 export const useCaffeine = adviceArticle({
-  title: 'Use caffeine',
+  title: ADVICE_WORDS.useCaffeine.guideTitle,
   icon: 'useCaffeine',
   iconColor: colors.yellow,
   background: CoffeeSky,

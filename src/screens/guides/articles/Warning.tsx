@@ -1,3 +1,5 @@
+import { ADVICE_WORDS } from '@velaro/contract/adviceWords';
+
 import { NightSky } from '@/components/illustrations/GuideSkies';
 import { WarningPicture } from '@/components/illustrations/GuideHeaderPictures';
 import {
@@ -12,7 +14,7 @@ import { REFERENCES } from './references';
 const picture = { width: '100%', height: '100%' } as const;
 
 export const warning = adviceArticle({
-  title: 'Peaked fatigue',
+  title: ADVICE_WORDS.warning.guideTitle,
   icon: 'warning',
   iconColor: colors.white,
   background: NightSky,

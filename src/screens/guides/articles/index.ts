@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { GuideArticleRoute } from '@/app/routes';
+import type { GuideArticleRoute } from '@/screens/routes';
 
 import { AdviceGuideScreen } from '../AdviceGuideScreen';
 import { AvoidCaffeine } from './AvoidCaffeine';

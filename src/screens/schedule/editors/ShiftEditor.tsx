@@ -7,7 +7,7 @@ import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scaling';
 import { colors, fontFamilies, theme } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
-import { dayjs, type Dayjs, type TimeValue, toDayjs } from '@/utils/dates';
+import { type Dayjs, formatClock, type TimeValue, toDayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
 import { sameBothWays, shiftLengthLine, travelInWords } from '@/utils/shiftText';
 import { calculateShiftDays, type ShiftLength, type TravelTime } from '@/utils/shifts';
@@ -48,8 +48,6 @@ export function workingTimes(given: TimeValue, start: TimeSelection, end: TimeSe
   };
 }
 
-export const clockPattern = (is24Hour: boolean) => (is24Hour ? 'HH:mm' : 'h:mma');
-
 /** The shift being entered or edited: its start and end, its length and the travel time. */
 export function ShiftEditor(props: ShiftEditorProps) {
   const { initialStartTime, initialEndTime, initialCommute, initialTimeLength } = props;
@@ -83,7 +81,8 @@ function ShiftEditorBody({
   const [travel, setTravel] = useState(initialCommute);
 
   const working = workingTimes(initialStartTime, startSelection, endSelection);
-  const pattern = clockPattern(is24Hour);
+  const startText = formatClock(initialStartTime, is24Hour, 'minutes');
+  const endText = formatClock(initialEndTime, is24Hour, 'minutes');
   const length = initialTimeLength;
 
   const accept = (start: TimeSelection, end: TimeSelection, commute: TravelTime) => {
@@ -99,11 +98,11 @@ function ShiftEditorBody({
           style={plainPress}
           onPress={() => setDialog('start')}
           accessibilityRole="button"
-          accessibilityLabel={`Shift starts ${dayjs(initialStartTime).format(pattern)}`}
+          accessibilityLabel={`Shift starts ${startText}`}
           {...testProps('btnShiftStartTIme')}
         >
           <AppText fontSize={scale(30)} color={colors.green}>
-            {dayjs(initialStartTime).format(pattern)}
+            {startText}
           </AppText>
         </AppButton>
         <View style={styles.middle}>
@@ -117,11 +116,11 @@ function ShiftEditorBody({
           style={plainPress}
           onPress={() => setDialog('end')}
           accessibilityRole="button"
-          accessibilityLabel={`Shift ends ${dayjs(initialEndTime).format(pattern)}`}
+          accessibilityLabel={`Shift ends ${endText}`}
           {...testProps('btnShiftEndTIme')}
         >
           <AppText fontSize={scale(30)} color={colors.green}>
-            {dayjs(initialEndTime).format(pattern)}
+            {endText}
           </AppText>
         </AppButton>
       </View>

@@ -4,23 +4,22 @@ import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scaling';
 import { colors, theme } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
-import { type TimeValue, toDayjs } from '@/utils/dates';
+import type { TimeValue } from '@/utils/dates';
 import { testProps } from '@/utils/device';
 import { sameBothWays, travelSummary } from '@/utils/shiftText';
-import type { TravelTime } from '@/utils/shifts';
+import { shiftName, type TravelTime } from '@/utils/shifts';
 
-import { clockPattern } from './ShiftEditor';
 import { TravelValue } from './TravelValue';
 
 type Props = { startTime: TimeValue; endTime: TimeValue; commute: TravelTime };
 
 /** The shift, read only, while shifts are being removed. */
 export function ShiftSummaryRow({ startTime, endTime, commute }: Props) {
-  const pattern = clockPattern(useAppState((s) => s.is24HourFormat));
+  const is24Hour = useAppState((s) => s.is24HourFormat);
   return (
     <View style={styles.block}>
       <AppText fontSize={scale(20)} color={colors.green} {...testProps('lblShift')}>
-        {`${toDayjs(startTime).format(pattern)} - ${toDayjs(endTime).format(pattern)}`}
+        {shiftName(startTime, endTime, is24Hour)}
       </AppText>
       <View style={styles.travel} {...testProps('lblTravelTime')}>
         {sameBothWays(commute) ? (

@@ -19,6 +19,8 @@ type Props = {
   onToggle: (key: string) => void;
 };
 
+export const ZONE_GUESSED_NOTE = 'Time zone guessed: check the times';
+
 function conflictText(conflict?: ImportConflicts[string]): string | null {
   if (!conflict) return null;
   if (conflict.existing > 0) return 'Overlaps a shift you already have';
@@ -31,6 +33,7 @@ export function ImportRow({ row, travel, checked, conflict, showDate, onToggle }
   const colours = shiftColours({ ...row, travelTime: travel, key: row.key, name: row.name });
   const clash = checked ? conflictText(conflict) : null;
   const date = dayjs(row.date).format('dddd D MMMM');
+  const notes = [row.zoneGuessed && ZONE_GUESSED_NOTE, clash].filter(Boolean);
   return (
     <View>
       {showDate && (
@@ -45,7 +48,7 @@ export function ImportRow({ row, travel, checked, conflict, showDate, onToggle }
         style={styles.row}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
-        accessibilityLabel={`${date}, ${row.name}${row.title ? `, ${row.title}` : ''}${clash ? `. ${clash}` : ''}`}
+        accessibilityLabel={`${date}, ${row.name}${row.title ? `, ${row.title}` : ''}${notes.map((note) => `. ${note}`).join('')}`}
         testID={`importRow-${row.key}`}
       >
         <View style={[styles.box, checked && styles.boxChecked]}>
@@ -68,6 +71,11 @@ export function ImportRow({ row, travel, checked, conflict, showDate, onToggle }
           {row.title !== '' && (
             <AppText fontSize={scale(13)} color={colors.grey_3} numberOfLines={1}>
               {row.title}
+            </AppText>
+          )}
+          {row.zoneGuessed && (
+            <AppText fontSize={scale(13)} color={colors.grey_2} testID="importRowZoneGuessed">
+              {ZONE_GUESSED_NOTE}
             </AppText>
           )}
           {clash && (

@@ -2,7 +2,7 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/screens/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scaling';
@@ -10,6 +10,7 @@ import { colors, fontFamilies } from '@/components/theme';
 import { pickCalendarFile } from '@/platform/documentPicker';
 import { useAppState } from '@/state/AppStateProvider';
 import { useRosterImport } from '@/state/rosterImportHooks';
+import { selectShifts } from '@/state/scheduleSelectors';
 import {
   hasConflicts,
   type ImportCandidate,
@@ -48,7 +49,7 @@ function skippedLine(skipped: Found['skipped']): string {
 export function RosterImportScreen() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const is24Hour = useAppState((s) => s.is24HourFormat);
-  const storedShifts = useAppState((s) => s.schedule.shifts);
+  const storedShifts = useAppState(selectShifts);
   const { readCalendar, saveShifts } = useRosterImport();
   const [found, setFound] = useState<Found | null>(null);
   const [unticked, setUnticked] = useState<ReadonlySet<string>>(new Set());
@@ -94,16 +95,12 @@ export function RosterImportScreen() {
       setConflictCount(clashing.length);
       return;
     }
-    try {
-      await saveShifts(importedLayers(chosen, travel));
-      announceScheduleNotice(shiftsAddedText(chosen.length));
-      // Opened by its address as the first screen there is nothing to go back to.
-      if (navigation.canGoBack())
-        navigation.navigate('Home', { screen: 'Schedule' }, { pop: true });
-      else navigation.dispatch(StackActions.replace('Home', { screen: 'Schedule' }));
-    } catch {
-      // The store has shown the failure; the list stays for another try.
-    }
+    // On a failure the list stays for another try.
+    if (!(await saveShifts(importedLayers(chosen, travel))).ok) return;
+    announceScheduleNotice(shiftsAddedText(chosen.length));
+    // Opened by its address as the first screen there is nothing to go back to.
+    if (navigation.canGoBack()) navigation.navigate('Home', { screen: 'Schedule' }, { pop: true });
+    else navigation.dispatch(StackActions.replace('Home', { screen: 'Schedule' }));
   };
 
   if (!found) {

@@ -1,0 +1,125 @@
+import crypto from 'node:crypto';
+import { type Activity, type Layer, SLEEP_LOG_LIMITS } from '@velaro/contract';
+import type { FastifyBaseLogger } from 'fastify';
+import type { AppContext } from '../context.ts';
+import type { Plan, PlannerProfile } from '../planner/types.ts';
+import { loggedSleepsSince } from '../sleepLog/repository.ts';
+import { findUserById, type UserRow } from '../users.ts';
+
+export type StoredLayer = Required<Layer>;
+export type StoredActivity = Activity;
+
+/** What the plan was made from: the model's temperature minima, each run's strategy, and predicted alertness. */
+export type PlanContext = Pick<Plan, 'bodyClock' | 'strategy' | 'alertness'>;
+
+export type StoredSchedule = {
+  id: string;
+  userInput: { layers: StoredLayer[] };
+  plan: StoredActivity[];
+} & PlanContext;
+
+export function plannerProfile(user: UserRow): PlannerProfile {
+  return {
+    timezone: user.timezone ?? undefined,
+    sleepingTime: user.sleeping_time ?? undefined,
+    sleepingHours: user.sleeping_hours ?? undefined,
+    chronotype: user.chronotype ?? undefined,
+    useCaffeine: user.use_caffeine ?? undefined,
+    useMelatonin: user.use_melatonin ?? undefined,
+    eveningShiftBedtime: user.evening_shift_bedtime ?? undefined,
+    eveningShiftSleepingHours: user.evening_shift_sleeping_hours ?? undefined,
+    nightShiftBedtime: user.night_shift_bedtime ?? undefined,
+    nightShiftSleepingHours: user.night_shift_sleeping_hours ?? undefined,
+    sleepDisturbance: user.sleep_disturbance ?? undefined,
+    age: user.age ?? undefined,
+  };
+}
+
+const STORE = `WITH stored AS (
+   INSERT INTO schedules (user_id, id, layers, plan, plan_context) VALUES ($1, $2, $3, $4, $5)
+   ON CONFLICT (user_id) DO UPDATE
+   SET id = EXCLUDED.id, layers = EXCLUDED.layers, plan = EXCLUDED.plan,
+       plan_context = EXCLUDED.plan_context, updated_at = now()
+   RETURNING user_id)
+ UPDATE users SET generated_plans = generated_plans + 1
+ WHERE id = (SELECT user_id FROM stored)`;
+
+// A re-plan stores only over the version it planned from, so a schedule saved meanwhile stays.
+const STORE_OVER = `WITH stored AS (
+   UPDATE schedules SET id = $2, layers = $3, plan = $4, plan_context = $5, updated_at = now()
+   WHERE user_id = $1 AND id = $6
+   RETURNING user_id)
+ UPDATE users SET generated_plans = generated_plans + 1
+ WHERE id = (SELECT user_id FROM stored) RETURNING id`;
+
+/**
+ * Plans the layers with the user's profile and sleep log, and stores the schedule with its
+ * plan. With `over`, stores only if the stored schedule is still that version; undefined
+ * when it was not.
+ */
+export async function planAndStore(
+  ctx: AppContext,
+  user: UserRow,
+  layers: StoredLayer[],
+  log: FastifyBaseLogger,
+  over?: string,
+): Promise<StoredSchedule | undefined> {
+  const now = ctx.now();
+  const loggedSleeps = await loggedSleepsSince(
+    ctx.db,
+    user.id,
+    now - SLEEP_LOG_LIMITS.maxAgeDays * 24 * 3600_000,
+  );
+  // In the worker pool: a long schedule must not hold up other requests.
+  log.info({ layers: layers.length, loggedSleeps: loggedSleeps.length }, 'planning');
+  const planned = await ctx.planner.plan({
+    layers: layers.map(({ type, startTime, endTime }) => ({ type, startTime, endTime })),
+    profile: plannerProfile(user),
+    now,
+    ...(loggedSleeps.length > 0 ? { loggedSleeps } : {}),
+  });
+  const plan: StoredActivity[] = planned.activities.map((activity) => ({
+    id: crypto.randomUUID(),
+    ...activity,
+  }));
+  const { bodyClock, strategy, alertness } = planned;
+  const context: PlanContext = { bodyClock, strategy, alertness };
+  const id = crypto.randomUUID();
+  const params = [
+    user.id,
+    id,
+    JSON.stringify(layers),
+    JSON.stringify(plan),
+    JSON.stringify(context),
+  ];
+  // One statement, so atomic without a transaction: the store is held for one round trip.
+  if (over === undefined) {
+    await ctx.db.query(STORE, params);
+  } else if ((await ctx.db.query(STORE_OVER, [...params, over])).length === 0) {
+    return undefined;
+  }
+  ctx.sessionReads.forget();
+  return { id, userInput: { layers }, plan, ...context };
+}
+
+/**
+ * Plans the user's stored schedule again, as after a change of schedule; nothing when there
+ * is none. A schedule saved meanwhile is planned again in turn.
+ */
+export async function replanStored(
+  ctx: AppContext,
+  userId: string,
+  log: FastifyBaseLogger,
+): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const user = await findUserById(ctx.db, userId);
+    if (!user) return;
+    const [stored] = await ctx.db.query<{ id: string; layers: string }>(
+      'SELECT id, layers FROM schedules WHERE user_id = $1',
+      [userId],
+    );
+    if (!stored) return;
+    const layers = JSON.parse(stored.layers) as StoredLayer[];
+    if (await planAndStore(ctx, user, layers, log, stored.id)) return;
+  }
+}

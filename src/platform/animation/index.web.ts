@@ -1,0 +1,2 @@
+/** Browsers have no native animation driver; asking for one only warns. */
+export const canUseNativeDriver = false;

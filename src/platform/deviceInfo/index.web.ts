@@ -1,0 +1,29 @@
+import Constants from 'expo-constants';
+
+import type { DeviceInfo } from '@/platform/deviceInfo/types';
+
+type TemporalClock = { Now: { timeZoneId(): string } };
+
+// The device module parses the user agent as it loads; only sign-in asks, so it loads then.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+const device = () => require('expo-device') as typeof import('expo-device');
+
+// A browser has no app install record: version and identifiers come from the build's config.
+export const deviceInfo: DeviceInfo = {
+  getSystemName: () => device().osName || 'Web',
+  getDeviceName: () => device().modelName || 'Web browser',
+  // The clock API names the zone without building a date formatter (the first costs some
+  // 10 ms of locale data, before the first screen); browsers without it use the formatter.
+  getTimeZone: () =>
+    (globalThis as { Temporal?: TemporalClock }).Temporal?.Now.timeZoneId() ??
+    Intl.DateTimeFormat().resolvedOptions().timeZone ??
+    'UTC',
+  is24HourClock: () => {
+    const locale = typeof navigator !== 'undefined' ? navigator.language : undefined;
+    const { hourCycle } = Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions();
+    return hourCycle === 'h23' || hourCycle === 'h24';
+  },
+  getAppVersion: () => Constants.expoConfig?.version ?? '0.0.0',
+  getBuildNumber: () => Constants.expoConfig?.ios?.buildNumber ?? '',
+  getPackageId: () => Constants.expoConfig?.web?.name ?? Constants.expoConfig?.slug ?? 'velaro',
+};

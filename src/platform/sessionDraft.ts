@@ -1,5 +1,0 @@
-import { memorySessionDraft, type SessionDraft } from './memorySessionDraft';
-
-export type { SessionDraft } from './memorySessionDraft';
-
-export const sessionDraft: SessionDraft = memorySessionDraft();
