@@ -70,6 +70,10 @@ for (const viewport of [
       await control(page, 'schedulesBottomNavigation-btn').click();
       const add = control(page, 'addSchedule-btn');
       await add.focus();
+      // Back and forth by keyboard, so the browser draws the focus ring as for a keyboard user.
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(add).toBeFocused();
       await shot(page, 'schedule-tab-add-focused');
       await page.keyboard.press('Enter');
       await expect(page.getByText('Select the date(s) when your shift begins.')).toBeVisible();
