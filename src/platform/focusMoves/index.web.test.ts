@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 
-import { focusedControl, focusNewScreen, returnFocus } from './focusMoves.web';
+import { focusedControl, focusNewScreen, returnFocus } from './index.web';
 
 // A browser page of its own: the suite's environment is a phone's.
 const { window } = new JSDOM('<!doctype html><body></body>', { pretendToBeVisual: true });
