@@ -6,7 +6,8 @@ import { COMPLETE_PROFILE, signUpThroughApi } from './support/server';
 import { expect, test } from './support/test';
 
 const password = 'secret12';
-const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 const shots = process.env.E2E_SCREENSHOTS;
 
 async function shot(page: Page, name: string) {
@@ -27,6 +28,32 @@ async function configuredUser(request: APIRequestContext): Promise<string> {
   expect(reply.ok()).toBe(true);
   return email;
 }
+
+/** A configured user with a day shift tomorrow (09:00–17:00 UTC). */
+async function userWithShiftTomorrow(request: APIRequestContext): Promise<string> {
+  const email = uniqueEmail('keys');
+  const token = await signUpThroughApi(request, { email, password });
+  const headers = { Authorization: `Bearer ${token}` };
+  const profile = { ...COMPLETE_PROFILE, sleepDisturbance: 1, timezone: 'UTC' };
+  expect((await request.patch('/api/user', { headers, data: profile })).ok()).toBe(true);
+  const tomorrow = Math.floor(e2eNow() / DAY) * DAY + DAY;
+  const layers = [
+    {
+      type: 'work',
+      startTime: new Date(tomorrow + 9 * HOUR).toISOString(),
+      endTime: new Date(tomorrow + 17 * HOUR).toISOString(),
+    },
+  ];
+  expect((await request.post('/api/schedule', { headers, data: { layers } })).ok()).toBe(true);
+  return email;
+}
+
+/** Whether the control is what the user sees at its own centre, not something over it. */
+const isUncovered = (target: Locator) =>
+  target.evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+  });
 
 const focused = (page: Page) =>
   page.evaluate(() => {
@@ -176,6 +203,41 @@ for (const viewport of [
       await expect(dialog).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+
+    test('a shift’s delete button shows while it has the focus; dialogs give the focus back', async ({
+      page,
+      request,
+    }) => {
+      const email = await userWithShiftTomorrow(request);
+      await page.clock.install({ time: Math.floor(e2eNow() / DAY) * DAY + 10 * HOUR });
+      await signIn(page, email, password);
+      await control(page, 'schedulesBottomNavigation-btn').click();
+      const pill = page.locator('[data-testid^="btnShift-"]').filter({ visible: true }).first();
+      const remove = page
+        .locator('[data-testid^="btnDeleteShift-"]')
+        .filter({ visible: true })
+        .first();
+      await pill.focus();
+      expect(await isUncovered(remove)).toBe(false);
+      await page.keyboard.press('Shift+Tab');
+      await expect(remove).toBeFocused();
+      await expect.poll(() => isUncovered(remove)).toBe(true);
+      await shot(page, 'schedule-tab-delete-focused');
+      await page.keyboard.press('Tab');
+      await expect(pill).toBeFocused();
+      await expect.poll(() => isUncovered(remove)).toBe(false);
+
+      // The account question: the focus goes in, and back to its button on Escape.
+      await control(page, 'btnOpenSettings').first().click();
+      const opener = control(page, 'btnDeleteAccount');
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const question = page.getByRole('dialog', { name: 'Delete your account and all your data?' });
+      await expect.poll(() => isInside(page, question)).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(question).toHaveCount(0);
       await expect(opener).toBeFocused();
     });
   });
