@@ -59,7 +59,11 @@ const focused = (page: Page) =>
   page.evaluate(() => {
     const now = document.activeElement;
     if (!now || now === document.body) return 'the page';
-    return now.getAttribute('data-testid') ?? now.getAttribute('aria-label') ?? now.tagName;
+    return (
+      now.getAttribute('data-testid') ??
+      now.getAttribute('aria-label') ??
+      `${now.tagName} "${now.textContent?.slice(0, 40)}"`
+    );
   });
 
 /** Tabs forward until `target` has the focus; the number of Tab presses it took. */
@@ -149,6 +153,17 @@ for (const viewport of [
       await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Shift+Tab');
       await expect(picked).toBeFocused();
+
+      // Leaving asks first; the question has the focus, then the schedule tab's heading.
+      await control(page, 'btnNavigateBack').focus();
+      await page.keyboard.press('Enter');
+      const question = page.getByRole('dialog');
+      await expect(question).toBeVisible();
+      await expect.poll(() => isInside(page, question)).toBe(true);
+      await control(page, 'positive-btn').focus();
+      await page.keyboard.press('Enter');
+      await expect(add).toBeVisible();
+      await expect.poll(() => focused(page)).toBe('agendaMonthHeader');
     });
 
     test('a time dialog by keyboard: one stop per wheel, arrows turn it, the focus comes back', async ({

@@ -116,6 +116,7 @@ export function DatePickerCalendar({
         fontFamily={fontFamilies.avenirNextMedium}
         color={colors.grey_2}
         textAlign="center"
+        role="heading"
         {...testProps(`lblMonth-${month}`)}
       >
         {month}

@@ -63,10 +63,11 @@ describe('the focus given back once a dialog has gone', () => {
 });
 
 describe('the focus after a screen change', () => {
-  test('the shown screen’s heading takes it, not one of a screen laid aside', () => {
+  test('the shown screen’s heading takes it, not one laid aside nor an empty one', () => {
     const byId = page(`
       <div aria-hidden="true"><div role="heading" data-testid="old">Plan</div></div>
       <div hidden><div role="heading" data-testid="closed">Guides</div></div>
+      <h1 role="heading" data-testid="untitled"> </h1>
       <div><div role="heading" data-testid="new">Enter schedule</div></div>`);
     focusNewScreen();
     settle();

@@ -51,8 +51,9 @@ export function focusNewScreen(): void {
   clearTimeout(pendingScreen);
   pendingScreen = setTimeout(() => {
     if (!isFocusLost()) return;
+    // A header without a title still holds an empty heading: it says nothing.
     const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).find(
-      isShown,
+      (element) => isShown(element) && !!element.textContent?.trim(),
     );
     if (!heading) return;
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
