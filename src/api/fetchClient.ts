@@ -29,23 +29,25 @@ export type HttpClient = {
   ): Promise<HttpReply<T>>;
 };
 
+type FailureCode = 'ERR_NETWORK' | 'ECONNABORTED' | 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE';
+
 /**
  * A request that came back outside 200-299, ran out of time or got no reply. It carries the
  * reply's status and data and nothing of the request, so it is safe to log.
  */
-export class HttpFailure extends Error {
-  override readonly name = 'HttpFailure';
+export type HttpFailure = Error & {
+  code: FailureCode;
+  response?: { status: number; data: unknown };
+};
 
-  constructor(
-    message: string,
-    readonly code: 'ERR_NETWORK' | 'ECONNABORTED' | 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE',
-    readonly response?: { status: number; data: unknown },
-  ) {
-    super(message);
-  }
+const FAILURE = 'HttpFailure';
+
+function failure(message: string, code: FailureCode, response?: HttpFailure['response']) {
+  return Object.assign(new Error(message), { name: FAILURE, code, response }) as HttpFailure;
 }
 
-export const isHttpFailure = (value: unknown): value is HttpFailure => value instanceof HttpFailure;
+export const isHttpFailure = (value: unknown): value is HttpFailure =>
+  value instanceof Error && value.name === FAILURE;
 
 // The API knows a caller by its bearer token. A browser still sends its own origin's cookies,
 // as it always has; a phone keeps and sends none.
@@ -54,14 +56,9 @@ const CREDENTIALS: RequestCredentials = Platform.OS === 'web' ? 'same-origin' : 
 function queryText(params: Record<string, unknown> | undefined): string {
   const parts: string[] = [];
   const add = (key: string, value: unknown) => {
-    if (value === undefined || value === null) return;
-    const text =
-      value instanceof Date
-        ? value.toISOString()
-        : typeof value === 'object'
-          ? JSON.stringify(value)
-          : String(value);
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
+    if (value !== undefined && value !== null) {
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    }
   };
   for (const [key, value] of Object.entries(params ?? {})) {
     if (Array.isArray(value)) value.forEach((item) => add(`${key}[]`, item));
@@ -82,16 +79,9 @@ function requestUrl(baseURL: string | undefined, path: string, params?: Record<s
 const hasHeader = (headers: Record<string, string>, name: string) =>
   Object.keys(headers).some((key) => key.toLowerCase() === name);
 
-// Strings, forms and binary bodies go as they are; anything else as JSON.
-function requestBody(body: unknown, headers: Record<string, string>): BodyInit | undefined {
-  if (body === undefined) return undefined;
-  const sentAsIs =
-    typeof body === 'string' ||
-    (typeof FormData !== 'undefined' && body instanceof FormData) ||
-    (typeof Blob !== 'undefined' && body instanceof Blob) ||
-    (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) ||
-    body instanceof ArrayBuffer;
-  if (sentAsIs) return body as BodyInit;
+// A text body goes as it is; anything else as JSON.
+function requestBody(body: unknown, headers: Record<string, string>): string | undefined {
+  if (body === undefined || typeof body === 'string') return body;
   if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = 'application/json';
   return JSON.stringify(body);
 }
@@ -147,14 +137,14 @@ export function createHttpClient(
       text = await reply.text();
     } catch {
       throw timedOut
-        ? new HttpFailure(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED')
-        : new HttpFailure('Network Error', 'ERR_NETWORK');
+        ? failure(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED')
+        : failure('Network Error', 'ERR_NETWORK');
     } finally {
       clearTimeout(timer);
     }
     const data = replyData(text);
     if (status >= 200 && status < 300) return { data: data as T, status };
-    throw new HttpFailure(
+    throw failure(
       `Request failed with status code ${status}`,
       status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
       { status, data },
@@ -162,8 +152,8 @@ export function createHttpClient(
   }
 
   const request = <T>(method: string, path: string, body: unknown, settings?: RequestSettings) =>
-    send<T>(method, path, body, settings).catch((failure: unknown) => {
-      throw mapFailure(failure instanceof Error ? failure : new Error(String(failure)));
+    send<T>(method, path, body, settings).catch((error: unknown) => {
+      throw mapFailure(error instanceof Error ? error : new Error(String(error)));
     });
 
   return {
