@@ -15,7 +15,16 @@ import { Clock } from './simulation.ts';
 import { RULES } from './rules.ts';
 import { merge, near, subtract, within } from './spans.ts';
 import { type Routine, type Structure, buildStructure, classify } from './structure.ts';
-import { DAY, HOUR, LocalClock, MINUTE, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
+import {
+  DAY,
+  HOUR,
+  LocalClock,
+  MINUTE,
+  ceilMinute,
+  floorMinute,
+  isoText,
+  startOfLocalDay,
+} from './time.ts';
 import type {
   ActivityType,
   MainSleep,
@@ -173,18 +182,18 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   return {
     activities,
     bodyClock: inRange.map((t) => ({
-      cbtMin: new Date(Math.round(t / 60e3) * 60e3).toISOString(),
+      cbtMin: isoText(Math.round(t / 60e3) * 60e3),
     })),
     strategy: structure.runs
       .filter((r) => r.end > range.start)
       .map<RunStrategy>((r) => ({
-        startTime: new Date(r.start).toISOString(),
-        endTime: new Date(r.end).toISOString(),
+        startTime: isoText(r.start),
+        endTime: isoText(r.end),
         strategy: r.strategy,
-        ...(r.clockLateFor ? { clockLateFor: new Date(r.clockLateFor.start).toISOString() } : {}),
+        ...(r.clockLateFor ? { clockLateFor: isoText(r.clockLateFor.start) } : {}),
       })),
     alertness: hourly(range, clock).map((t) => ({
-      time: isoMinute(t),
+      time: isoText(t),
       alertness: Math.round(alert.at(t)),
     })),
     structure,
@@ -252,24 +261,6 @@ function loggedPast(entries: PlanInput['loggedSleeps'], now: number): Logged | u
   if (spans.length === 0) return undefined;
   const sleeps = merge(spans);
   return { window: { start: sleeps[0].start, end: now }, sleeps };
-}
-
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
-let isoDay = NaN;
-let isoDayText = '';
-
-/**
- * The ISO text of a whole minute, the date formatted once a day: a year's
- * hourly alertness is thousands of instants.
- */
-function isoMinute(ms: number): string {
-  const day = Math.floor(ms / DAY) * DAY;
-  if (day !== isoDay) {
-    isoDay = day;
-    isoDayText = new Date(day).toISOString().slice(0, 11);
-  }
-  const minutes = Math.floor((ms - day) / MINUTE);
-  return `${isoDayText}${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00.000Z`;
 }
 
 /** Whole local hours from the plan's start to its end. */
@@ -423,18 +414,11 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
     }
   }
   out.sort((a, b) => a.start - b.start || RANK[a.type] - RANK[b.type] || a.end - b.end);
-  // Activities share their boundaries: format each instant once.
-  const texts = new Map<number, string>();
-  const text = (ms: number) => {
-    let t = texts.get(ms);
-    if (t === undefined) texts.set(ms, (t = new Date(ms).toISOString()));
-    return t;
-  };
   return out.map((a) => {
     const activity: PlanActivity = {
       type: a.type,
-      startTime: text(a.start),
-      endTime: text(a.end),
+      startTime: isoText(a.start),
+      endTime: isoText(a.end),
       onWork: within(work, a),
       onCommute: a.onCommute,
     };

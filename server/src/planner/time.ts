@@ -70,6 +70,33 @@ export function startOfLocalDay(zone: string, ms: number): number {
   return localToInstant(zone, p.year, p.month, p.day, 0);
 }
 
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+/** Years 1970 to 9999 print as four digits, as `toISOString` prints them. */
+const ISO_END = Date.UTC(10000, 0, 1);
+
+/**
+ * `new Date(ms).toISOString()` for a whole minute, by arithmetic: a plan
+ * writes thousands of instants, and the Date round trip dominated its output.
+ */
+export function isoText(ms: number): string {
+  if (!(ms >= 0 && ms < ISO_END && ms % MINUTE === 0)) return new Date(ms).toISOString();
+  const days = Math.floor(ms / DAY);
+  const minutes = (ms - days * DAY) / MINUTE;
+  // Civil date from days since 1970-01-01, in 400-year eras from 0000-03-01.
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  const year = yoe + era * 400 + (month <= 2 ? 1 : 0);
+  return `${year}-${pad2(month)}-${pad2(day)}T${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}:00.000Z`;
+}
+
 export const ceilMinute = (ms: number) => Math.ceil(ms / MINUTE) * MINUTE;
 export const floorMinute = (ms: number) => Math.floor(ms / MINUTE) * MINUTE;
 
