@@ -23,6 +23,7 @@ import {
   ceilMinute,
   floorMinute,
   isoText,
+  parseInstant,
   startOfLocalDay,
 } from './time.ts';
 import type {
@@ -137,8 +138,8 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   const { zone } = routine;
   const layers = input.layers.map((l) => ({
     type: l.type,
-    start: Date.parse(l.startTime),
-    end: Date.parse(l.endTime),
+    start: parseInstant(l.startTime),
+    end: parseInstant(l.endTime),
   }));
   const twoDays = horizon(layers, zone, input.now);
   if (!twoDays) return undefined;
@@ -293,7 +294,8 @@ function entrain(routine: Routine, params: ModelParams, at: number, clock: Local
   const n = new Float64Array(steps + 1);
   [x[0], xc[0], n[0]] = [-0.5, -0.9, 0];
   integrate(x, xc, n, lux, 0, steps, STEP_HOURS, params);
-  const asleep = lux.map((l) => (l === LUX.asleep ? 1 : 0));
+  const asleep = new Uint8Array(steps);
+  for (let i = 0; i < steps; i++) if (lux[i] === LUX.asleep) asleep[i] = 1;
   const pressure: PressureState = runPressure(asleep, {
     s: RULES.alertSleepCeiling,
     awakeHours: 0,

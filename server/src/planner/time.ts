@@ -73,16 +73,16 @@ export function startOfLocalDay(zone: string, ms: number): number {
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 /** Years 1970 to 9999 print as four digits, as `toISOString` prints them. */
 const ISO_END = Date.UTC(10000, 0, 1);
+/** The time of day of each minute, as ISO text. */
+const MINUTE_TEXT = Array.from(
+  { length: 1440 },
+  (_, m) => `T${pad2(Math.floor(m / 60))}:${pad2(m % 60)}:00.000Z`,
+);
+let lastDay = NaN;
+let lastDayText = '';
 
-/**
- * `new Date(ms).toISOString()` for a whole minute, by arithmetic: a plan
- * writes thousands of instants, and the Date round trip dominated its output.
- */
-export function isoText(ms: number): string {
-  if (!(ms >= 0 && ms < ISO_END && ms % MINUTE === 0)) return new Date(ms).toISOString();
-  const days = Math.floor(ms / DAY);
-  const minutes = (ms - days * DAY) / MINUTE;
-  // Civil date from days since 1970-01-01, in 400-year eras from 0000-03-01.
+/** The ISO date of a day since 1970-01-01 (civil from days, in 400-year eras from 0000-03-01). */
+function dateText(days: number): string {
   const z = days + 719468;
   const era = Math.floor(z / 146097);
   const doe = z - era * 146097;
@@ -94,7 +94,40 @@ export function isoText(ms: number): string {
   const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
   const month = mp < 10 ? mp + 3 : mp - 9;
   const year = yoe + era * 400 + (month <= 2 ? 1 : 0);
-  return `${year}-${pad2(month)}-${pad2(day)}T${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}:00.000Z`;
+  return `${year}-${pad2(month)}-${pad2(day)}`;
+}
+
+/**
+ * `new Date(ms).toISOString()` for a whole minute, without the Date round
+ * trip: a plan writes thousands of instants, most of them on the same day
+ * as the one before.
+ */
+export function isoText(ms: number): string {
+  if (!(ms >= 0 && ms < ISO_END && ms % MINUTE === 0)) return new Date(ms).toISOString();
+  const days = Math.floor(ms / DAY);
+  if (days !== lastDay) {
+    lastDay = days;
+    lastDayText = dateText(days);
+  }
+  return lastDayText + MINUTE_TEXT[(ms - days * DAY) / MINUTE];
+}
+
+const ISO_UTC = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/;
+
+/**
+ * `Date.parse` of an instant; the full UTC form the app sends is read
+ * directly (a roster is hundreds of them), anything else by `Date.parse`.
+ */
+export function parseInstant(text: string): number {
+  const m = ISO_UTC.exec(text);
+  if (!m) return Date.parse(text);
+  const [year, month, day, hour, minute, second] = [+m[1], +m[2], +m[3], +m[4], +m[5], +m[6]];
+  // Date.UTC reads years 0 to 99 as 1900 to 1999.
+  if (year < 1970 || month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59)
+    return Date.parse(text);
+  const ms = Date.UTC(year, month - 1, day, hour, minute, second, +m[7]);
+  // Date.UTC rolls a 31 April over into May where Date.parse refuses it.
+  return new Date(ms).getUTCDate() === day ? ms : Date.parse(text);
 }
 
 export const ceilMinute = (ms: number) => Math.ceil(ms / MINUTE) * MINUTE;
