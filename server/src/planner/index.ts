@@ -272,38 +272,67 @@ function hourly(range: Span, clock: LocalClock): number[] {
   return times;
 }
 
+type Entrained = {
+  state: ClockState;
+  usualCbtMinutes: number;
+  pressure: PressureState;
+};
+
+/**
+ * Entrained clocks by routine and parameters: a user's every re-plan, and
+ * every user with the same habits, starts from the same weeks of days off.
+ */
+const entrained = new Map<string, Entrained>();
+const ENTRAINED_KEPT = 64;
+
 /** The clock after weeks of the days-off routine, every night asleep in the dark, and its usual CBTmin. */
-function entrain(routine: Routine, params: ModelParams, at: number, clock: LocalClock) {
-  const perDay = Math.round(24 / STEP_HOURS);
-  const stepMinutes = Math.round(STEP_HOURS * 60);
-  const steps = RULES.entrainmentDays * perDay;
-  const lux = new Float64Array(steps);
+function entrain(routine: Routine, params: ModelParams, at: number, clock: LocalClock): Entrained {
   const startMinutes = clock.minutesOfDay(at);
   const length = routine.usualSleepHours * 60;
   // Days off: the free-day bedtime of the chronotype.
   const bedtime = routine.bedtimeMinutes + (routine.daysOffLaterMs ?? 0) / MINUTE;
+  const key = JSON.stringify([startMinutes, length, bedtime, params]);
+  let found = entrained.get(key);
+  if (!found) {
+    found = Object.freeze(routineClock(startMinutes, length, bedtime, params));
+    if (entrained.size >= ENTRAINED_KEPT) entrained.delete(entrained.keys().next().value!);
+    entrained.set(key, found);
+  }
+  return found;
+}
+
+function routineClock(
+  startMinutes: number,
+  length: number,
+  bedtime: number,
+  params: ModelParams,
+): Entrained {
+  const perDay = Math.round(24 / STEP_HOURS);
+  const stepMinutes = Math.round(STEP_HOURS * 60);
+  // One day's light, run day after day from the same buffers.
+  const lux = new Float64Array(perDay);
+  const asleep = new Uint8Array(perDay);
   for (let i = 0; i < perDay; i++) {
     const minutes = (startMinutes + i * stepMinutes) % 1440;
     const sinceBed = (minutes - bedtime + 2880) % 1440;
     // The last hour before bed is the dim wind-down at home.
     lux[i] = sinceBed < length ? LUX.asleep : sinceBed >= 1440 - 60 ? LUX.windDown : LUX.indoors;
+    if (lux[i] === LUX.asleep) asleep[i] = 1;
   }
-  for (let d = 1; d < RULES.entrainmentDays; d++) lux.copyWithin(d * perDay, 0, perDay);
-  const x = new Float64Array(steps + 1);
-  const xc = new Float64Array(steps + 1);
-  const n = new Float64Array(steps + 1);
-  [x[0], xc[0], n[0]] = [-0.5, -0.9, 0];
-  integrate(x, xc, n, lux, 0, steps, STEP_HOURS, params);
-  const asleep = new Uint8Array(steps);
-  for (let i = 0; i < steps; i++) if (lux[i] === LUX.asleep) asleep[i] = 1;
-  const pressure: PressureState = runPressure(asleep, {
-    s: RULES.alertSleepCeiling,
-    awakeHours: 0,
-  });
-  let lowest = steps - perDay;
-  for (let i = steps - perDay; i <= steps; i++) if (x[i] < x[lowest]) lowest = i;
-  const usualCbtMinutes = (startMinutes + (lowest - (steps - perDay)) * stepMinutes) % 1440;
-  return { state: [x[steps], xc[steps], n[steps]] as ClockState, usualCbtMinutes, pressure };
+  const x = new Float64Array(perDay + 1);
+  const xc = new Float64Array(perDay + 1);
+  const n = new Float64Array(perDay + 1);
+  [x[perDay], xc[perDay], n[perDay]] = [-0.5, -0.9, 0];
+  let pressure: PressureState = { s: RULES.alertSleepCeiling, awakeHours: 0 };
+  for (let d = 0; d < RULES.entrainmentDays; d++) {
+    [x[0], xc[0], n[0]] = [x[perDay], xc[perDay], n[perDay]];
+    integrate(x, xc, n, lux, 0, perDay, STEP_HOURS, params);
+    pressure = runPressure(asleep, pressure);
+  }
+  let lowest = 0;
+  for (let i = 0; i <= perDay; i++) if (x[i] < x[lowest]) lowest = i;
+  const usualCbtMinutes = (startMinutes + lowest * stepMinutes) % 1440;
+  return { state: [x[perDay], xc[perDay], n[perDay]], usualCbtMinutes, pressure };
 }
 
 const TYPE_ORDER: ActivityType[] = [

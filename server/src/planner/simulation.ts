@@ -75,7 +75,7 @@ export class Clock {
     const { light } = this;
     const b = Math.min(light.index(until), light.steps - 1);
     for (let i = Math.max(1, light.index(from)); i < b; i++) {
-      if (i + WINDOW + 1 > this.valid) this.run(i + WINDOW + 10);
+      if (i + WINDOW + 1 > this.valid) this.run(i + WINDOW + 40);
       if (this.isMinimum(i)) return this.timeOfMinimum(i);
     }
     return undefined;
