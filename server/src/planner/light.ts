@@ -2,7 +2,7 @@
 // the sleep structure, overlaid with the light advice chosen so far.
 import type { Structure } from './structure.ts';
 import { STEP_HOURS } from './model.ts';
-import { isDaylight, zoneLocation } from './sun.ts';
+import { HORIZON, solarElevation, zoneLocation } from './sun.ts';
 import { HOUR, type LocalClock } from './time.ts';
 import type { ActivityType, ReasonCode, Span } from './types.ts';
 
@@ -29,6 +29,13 @@ export type LightAdvice = Span & {
  * and no planned sleep or advice counts (it may not have been followed).
  */
 export type Logged = { window: Span; sleeps: Span[] };
+
+/**
+ * Degrees per millisecond the sun's elevation can change at most: the sky
+ * turns 15.04° an hour and the sun drifts well under 0.1° an hour against
+ * it; 16° an hour leaves a margin.
+ */
+const SUN_RATE = 16 / HOUR;
 
 /** One model step: light is held constant within it. */
 const STEP_MS = Math.round(STEP_HOURS * HOUR);
@@ -77,8 +84,19 @@ export class Light {
     return this.start + i * STEP_MS;
   }
 
+  /** The last instant the sun was computed for, and how long either side its answer holds. */
+  private sunAt = NaN;
+  private sunUp = false;
+  private sunHolds = -1;
+
   private daylight(ms: number): boolean {
-    return isDaylight(ms, this.location[0], this.location[1]);
+    if (Math.abs(ms - this.sunAt) < this.sunHolds) return this.sunUp;
+    const elevation = solarElevation(ms, this.location[0], this.location[1]);
+    this.sunAt = ms;
+    this.sunUp = elevation > HORIZON;
+    // The sun's elevation changes by less than SUN_RATE: nearer than that to the last answer, it stands.
+    this.sunHolds = Math.abs(elevation - HORIZON) / SUN_RATE;
+    return this.sunUp;
   }
 
   /** A commute (or part of one) mostly in the dark. */

@@ -112,20 +112,49 @@ export function isoText(ms: number): string {
   return lastDayText + MINUTE_TEXT[(ms - days * DAY) / MINUTE];
 }
 
-const ISO_UTC = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/;
+/** The value of `length` decimal digits of `text` from `at`; NaN unless all are digits. */
+function digits(text: string, at: number, length: number): number {
+  let value = 0;
+  for (let i = at; i < at + length; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (!(d >= 0 && d <= 9)) return NaN;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/** `YYYY-MM-DDTHH:MM:SS.sssZ`: the separators and where they stand. */
+const ISO_MARKS: [number, string][] = [
+  [4, '-'],
+  [7, '-'],
+  [10, 'T'],
+  [13, ':'],
+  [16, ':'],
+  [19, '.'],
+  [23, 'Z'],
+];
 
 /**
  * `Date.parse` of an instant; the full UTC form the app sends is read
  * directly (a roster is hundreds of them), anything else by `Date.parse`.
  */
 export function parseInstant(text: string): number {
-  const m = ISO_UTC.exec(text);
-  if (!m) return Date.parse(text);
-  const [year, month, day, hour, minute, second] = [+m[1], +m[2], +m[3], +m[4], +m[5], +m[6]];
-  // Date.UTC reads years 0 to 99 as 1900 to 1999.
-  if (year < 1970 || month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59)
+  if (text.length !== 24 || !ISO_MARKS.every(([at, mark]) => text[at] === mark))
     return Date.parse(text);
-  const ms = Date.UTC(year, month - 1, day, hour, minute, second, +m[7]);
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  const milli = digits(text, 20, 3);
+  // Date.UTC reads years 0 to 99 as 1900 to 1999; NaN fails every test.
+  if (
+    !(year >= 1970 && month >= 1 && month <= 12 && day >= 1 && hour <= 23) ||
+    !(minute <= 59 && second <= 59 && milli >= 0)
+  )
+    return Date.parse(text);
+  const ms = Date.UTC(year, month - 1, day, hour, minute, second, milli);
   // Date.UTC rolls a 31 April over into May where Date.parse refuses it.
   return new Date(ms).getUTCDate() === day ? ms : Date.parse(text);
 }
