@@ -40,11 +40,23 @@ export function localParts(zone: string, ms: number): LocalParts {
   };
 }
 
+/** Offsets already asked of Intl, by zone and instant: the zone's rules hold for the process. */
+const knownOffsets = new Map<string, Map<number, number>>();
+const OFFSETS_KEPT = 4096;
+
 /** Offset of local time from UTC at an instant, in milliseconds. */
 export function offsetAt(zone: string, ms: number): number {
-  const p = localParts(zone, ms);
-  const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute);
-  return asUtc - Math.floor(ms / MINUTE) * MINUTE;
+  let known = knownOffsets.get(zone);
+  if (!known) knownOffsets.set(zone, (known = new Map()));
+  let offset = known.get(ms);
+  if (offset === undefined) {
+    const p = localParts(zone, ms);
+    const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute);
+    offset = asUtc - Math.floor(ms / MINUTE) * MINUTE;
+    if (known.size >= OFFSETS_KEPT) known.clear();
+    known.set(ms, offset);
+  }
+  return offset;
 }
 
 /**
@@ -180,7 +192,8 @@ export class LocalClock {
 
   constructor(zone: string, from: number, to: number) {
     this.zone = zone;
-    let at = from - 2 * DAY;
+    // Samples on a fixed weekly grid, so that plans of other days ask Intl the same instants.
+    let at = Math.floor((from - 2 * DAY) / SAMPLE) * SAMPLE;
     let offset = offsetAt(zone, at);
     this.changes.push(-Infinity);
     this.offsets.push(offset);
