@@ -11,6 +11,7 @@ import {
   STEP_HOURS,
   integrate,
 } from './model.ts';
+import { Scratch } from './scratch.ts';
 import { Clock } from './simulation.ts';
 import { RULES } from './rules.ts';
 import { merge, near, subtract, within } from './spans.ts';
@@ -133,6 +134,9 @@ export function planSchedule(input: PlanInput): Plan {
   return { activities, bodyClock, strategy, alertness };
 }
 
+/** The grids of the plan being made: none of them outlives the call. */
+const SCRATCH = new Scratch();
+
 export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   const routine = routineOf(input.profile);
   const { zone } = routine;
@@ -162,8 +166,8 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   );
   const { state, usualCbtMinutes, pressure } = entrain(routine, params, simStart, clock);
   const structure = buildStructure(layers, routine, range, clock, { usualCbtMinutes });
-  const light = new Light(structure, clock, simStart, range.end + DAY, logged);
-  const sim = new Clock(light, params, state);
+  const light = new Light(structure, clock, simStart, range.end + DAY, logged, SCRATCH);
+  const sim = new Clock(light, params, state, SCRATCH);
 
   // Step 3: light advice, sleep by sleep, re-simulating from the earliest change.
   const advice: Advice[] = [...placeAdvice(structure, light, sim, clock, routine, range)];
@@ -171,7 +175,10 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   const cbtMinimaMs = sim.minimaBetween(simStart + DAY / 2, light.end);
 
   markLateReturns(structure, cbtMinimaMs);
-  const alert = new AlertnessCurve(alertnessGrid(light.asleep(), sim.x, sim.xc, pressure), light);
+  const alert = new AlertnessCurve(
+    alertnessGrid(light.asleep(), sim.x, sim.xc, pressure, SCRATCH),
+    light,
+  );
 
   // Step 4: caffeine, melatonin, fatigue.
   if (input.profile.useCaffeine !== false) advice.push(...caffeine(structure));

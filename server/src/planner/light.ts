@@ -3,6 +3,7 @@
 import type { Structure } from './structure.ts';
 import { STEP_HOURS } from './model.ts';
 import { HORIZON, solarElevation, zoneLocation } from './sun.ts';
+import { bytes, doubles, type Scratch } from './scratch.ts';
 import { HOUR, type LocalClock } from './time.ts';
 import type { ActivityType, ReasonCode, Span } from './types.ts';
 
@@ -51,6 +52,7 @@ export class Light {
   readonly start: number;
   readonly end: number;
   readonly logged: Logged | undefined;
+  private readonly scratch: Scratch | undefined;
 
   constructor(
     structure: Structure,
@@ -58,13 +60,15 @@ export class Light {
     start: number,
     end: number,
     logged?: Logged,
+    scratch?: Scratch,
   ) {
     this.structure = structure;
+    this.scratch = scratch;
     this.logged = logged;
     this.start = start;
     this.end = end;
     this.steps = Math.ceil((end - start) / STEP_MS);
-    this.base = new Float64Array(this.steps).fill(LUX.indoors);
+    this.base = doubles(scratch, 'base light', this.steps).fill(LUX.indoors);
     this.location = zoneLocation(clock.zone, clock.offset(start));
     for (const w of structure.work)
       this.base.fill(LUX.work, this.index(w.start), this.index(w.end));
@@ -72,8 +76,10 @@ export class Light {
       const lux = this.isDarkCommute(c) ? LUX.nightCommute : LUX.dayCommute;
       this.base.fill(lux, this.index(c.start), this.index(c.end));
     }
-    this.lux = new Float64Array(this.steps);
+    this.lux = doubles(scratch, 'light', this.steps);
     this.repaint({ start, end });
+    // The last step may lie past the painted span; as a fresh array leaves it.
+    this.lux.fill(0, this.index(end));
   }
 
   index(ms: number): number {
@@ -182,7 +188,7 @@ export class Light {
 
   /** Whether each step is asleep: the planned sleeps and naps, or the logged ones over the log's window. */
   asleep(): Uint8Array {
-    const out = new Uint8Array(this.steps);
+    const out = bytes(this.scratch, 'asleep', this.steps);
     const mark = (s: Span, value: number) => {
       const a = this.index(s.start);
       const b = this.index(s.end);

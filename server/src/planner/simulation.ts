@@ -2,6 +2,7 @@
 // invalidates it from the step it changes, and the next read re-simulates
 // forward once from there.
 import type { Light } from './light.ts';
+import { type Scratch, doubles } from './scratch.ts';
 import { type ClockState, type ModelParams, STEP_HOURS, integrate } from './model.ts';
 
 /** Steps either side of a true minimum with no lower sample: 6 hours. */
@@ -17,13 +18,14 @@ export class Clock {
   private readonly light: Light;
   private readonly params: ModelParams;
 
-  constructor(light: Light, params: ModelParams, initial: ClockState) {
+  constructor(light: Light, params: ModelParams, initial: ClockState, scratch?: Scratch) {
     this.light = light;
     this.params = params;
+    // Samples are read only up to `valid`, so reused arrays need no clearing.
     const size = light.steps + 1;
-    this.x = new Float64Array(size);
-    this.xc = new Float64Array(size);
-    this.n = new Float64Array(size);
+    this.x = doubles(scratch, 'x', size);
+    this.xc = doubles(scratch, 'xc', size);
+    this.n = doubles(scratch, 'n', size);
     [this.x[0], this.xc[0], this.n[0]] = initial;
   }
 
