@@ -417,38 +417,42 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
   for (const a of all) {
     if (a.end <= range.start || a.start >= range.end) continue;
     const whole = REST.has(a.type) && a.type === 'sleep';
-    const why = a.reason ? { reason: a.reason } : {};
+    const { type, reason } = a;
     const span = {
       start: ceilMinute(whole ? a.start : Math.max(a.start, range.start)),
       end: floorMinute(whole ? a.end : Math.min(a.end, range.end)),
     };
     if (span.end <= span.start) continue;
-    if (SPLIT_AT_COMMUTES.has(a.type)) {
+    if (SPLIT_AT_COMMUTES.has(type)) {
       const nearby = near(commutes, span);
       // Light never reaches into a sleep or nap (one moved after its advice was chosen).
-      const clear = isLightType(a.type)
-        ? subtract(
+      let clear = [span];
+      if (isLightType(type)) {
+        const rests = near(resting, {
+          start: span.start,
+          end: span.end + RULES.brightClearOfSleep,
+        });
+        if (rests.length > 0)
+          clear = subtract(
             span,
-            near(resting, { start: span.start, end: span.end + RULES.brightClearOfSleep }).map(
-              (r) =>
-                a.type === 'seeBrightLight'
-                  ? { start: r.start - RULES.brightClearOfSleep, end: r.end }
-                  : r,
+            rests.map((r) =>
+              type === 'seeBrightLight'
+                ? { start: r.start - RULES.brightClearOfSleep, end: r.end }
+                : r,
             ),
-          )
-        : [span];
-      for (const part of clear.flatMap((p) => cutAt(p, nearby))) {
-        const onCommute = within(nearby, part);
-        if (a.type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
+          );
+      }
+      for (const part of nearby.length > 0 ? clear.flatMap((p) => cutAt(p, nearby)) : clear) {
+        const onCommute = nearby.length > 0 && within(nearby, part);
+        if (type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
         if (part.end <= part.start) continue;
-        if (a.type === 'avoidLight' && onCommute) {
-          const inDaylight = light.isDaylightSpan(part);
-          out.push({ ...part, type: a.type, onCommute, inDaylight, ...why });
-        } else out.push({ ...part, type: a.type, onCommute, ...why });
+        const inDaylight =
+          type === 'avoidLight' && onCommute ? light.isDaylightSpan(part) : undefined;
+        out.push({ start: part.start, end: part.end, type, onCommute, inDaylight, reason });
       }
     } else {
-      const onCommute = a.type === 'warning' && near(commutes, span).length > 0;
-      out.push({ ...span, type: a.type, onCommute, ...why });
+      const onCommute = type === 'warning' && near(commutes, span).length > 0;
+      out.push({ start: span.start, end: span.end, type, onCommute, reason });
     }
   }
   out.sort((a, b) => a.start - b.start || RANK[a.type] - RANK[b.type] || a.end - b.end);
