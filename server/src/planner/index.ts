@@ -147,6 +147,7 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   }));
   const twoDays = horizon(layers, zone, input.now);
   if (!twoDays) return undefined;
+  const lastLayerEnd = Math.max(...layers.map((l) => l.end));
   const logged = loggedPast(input.loggedSleeps, input.now);
   // Local time is known from a day before the log, when it reaches back further.
   const clockFrom = Math.min(twoDays.start - 3 * DAY, (logged?.window.start ?? Infinity) - DAY);
@@ -154,8 +155,15 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   // After a closing run of nights the days off run until the return to days is done.
   const lastWork = layers.filter((l) => l.type === 'work').sort((a, b) => b.end - a.end)[0];
   const endsOnNights = lastWork !== undefined && classify(lastWork, clock).kind === 'night';
+  // The same start; only the days off after the last layer differ.
   const range = endsOnNights
-    ? horizon(layers, zone, input.now, RULES.daysOffAfterNights)!
+    ? {
+        start: twoDays.start,
+        end: Math.min(
+          lastLayerEnd + RULES.daysOffAfterNights * DAY,
+          twoDays.start + RULES.maxHorizon,
+        ),
+      }
     : twoDays;
   const params = clockParams(input.profile.chronotype, input.profile.age);
 

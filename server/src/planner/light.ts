@@ -146,21 +146,24 @@ export class Light {
     const to = this.index(span.end);
     const { lux, base } = this;
     lux.set(base.subarray(from, to), from);
-    const within = (s: Span) => s.end > span.start && s.start < span.end;
-    const fill = (s: Span, value: number, onlyIndoors = false) => {
-      const a = Math.max(from, this.index(s.start));
-      const b = Math.min(to, this.index(s.end));
-      if (!onlyIndoors) lux.fill(value, a, b);
-      else for (let i = a; i < b; i++) if (base[i] === LUX.indoors) lux[i] = value;
-    };
+    // Called for every moved night: no closures or spans made per entry.
     for (const s of this.structure.sleeps) {
-      const windDown = { start: s.start - HOUR, end: s.start };
-      if (within(windDown)) fill(windDown, LUX.windDown, true);
+      // The wind-down hour before each sleep dims only indoor light.
+      if (!(s.start > span.start && s.start - HOUR < span.end)) continue;
+      const b = Math.min(to, this.index(s.start));
+      for (let i = Math.max(from, this.index(s.start - HOUR)); i < b; i++)
+        if (base[i] === LUX.indoors) lux[i] = LUX.windDown;
     }
-    for (const a of this.advice) if (within(a)) fill(a, LUX[a.type]);
-    for (const s of this.structure.sleeps) if (within(s)) fill(s, LUX.asleep);
-    for (const s of this.structure.naps) if (within(s)) fill(s, LUX.asleep);
+    for (const a of this.advice) this.paint(a, LUX[a.type], span, from, to);
+    for (const s of this.structure.sleeps) this.paint(s, LUX.asleep, span, from, to);
+    for (const s of this.structure.naps) this.paint(s, LUX.asleep, span, from, to);
     this.paintLogged(span);
+  }
+
+  /** `value` over the steps of `s` within `span` (steps `from` to `to`). */
+  private paint(s: Span, value: number, span: Span, from: number, to: number) {
+    if (s.end > span.start && s.start < span.end)
+      this.lux.fill(value, Math.max(from, this.index(s.start)), Math.min(to, this.index(s.end)));
   }
 
   /** The logged past within a span: the assumed light of the place, dim before each logged sleep, dark in it. */

@@ -68,7 +68,13 @@ export class Clock {
     const b = Math.min(light.index(to), light.steps - 1);
     this.run(b + WINDOW + 1);
     const found: number[] = [];
-    for (let i = a; i < b; i++) if (this.isMinimum(i)) found.push(this.timeOfMinimum(i));
+    const { x } = this;
+    for (let i = a; i < b; i++) {
+      // Most steps are no local minimum: the window is searched only for those that are.
+      const v = x[i];
+      if (v < 0 && v < x[i - 1] && v <= x[i + 1] && this.isMinimum(i))
+        found.push(this.timeOfMinimum(i));
+    }
     return found;
   }
 
@@ -77,7 +83,7 @@ export class Clock {
     const { light } = this;
     const b = Math.min(light.index(until), light.steps - 1);
     for (let i = Math.max(1, light.index(from)); i < b; i++) {
-      if (i + WINDOW + 1 > this.valid) this.run(i + WINDOW + 40);
+      if (i + WINDOW + 1 > this.valid) this.run(i + WINDOW + 10);
       if (this.isMinimum(i)) return this.timeOfMinimum(i);
     }
     return undefined;
