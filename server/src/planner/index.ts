@@ -463,8 +463,12 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
       out.push({ start: span.start, end: span.end, type, onCommute, reason });
     }
   }
-  out.sort((a, b) => a.start - b.start || RANK[a.type] - RANK[b.type] || a.end - b.end);
-  return out.map((a) => {
+  // The rank looked up once per activity, not once per comparison.
+  const rank = out.map((a) => RANK[a.type]);
+  const order = out.map((_, i) => i);
+  order.sort((i, j) => out[i].start - out[j].start || rank[i] - rank[j] || out[i].end - out[j].end);
+  const sorted = order.map((i) => out[i]);
+  return sorted.map((a) => {
     const activity: PlanActivity = {
       type: a.type,
       startTime: isoText(a.start),
