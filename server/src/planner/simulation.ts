@@ -82,9 +82,12 @@ export class Clock {
   firstMinimum(from: number, until: number): number | undefined {
     const { light } = this;
     const b = Math.min(light.index(until), light.steps - 1);
+    const { x } = this;
     for (let i = Math.max(1, light.index(from)); i < b; i++) {
       if (i + WINDOW + 1 > this.valid) this.run(i + WINDOW + 10);
-      if (this.isMinimum(i)) return this.timeOfMinimum(i);
+      const v = x[i];
+      if (v < 0 && v < x[i - 1] && v <= x[i + 1] && this.isMinimum(i))
+        return this.timeOfMinimum(i);
     }
     return undefined;
   }
