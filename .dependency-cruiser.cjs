@@ -1,3 +1,6 @@
+// A feature's HTTP routes: `<feature>/routes.ts`, and `v2Routes.ts` for the second version.
+const ROUTE_MODULES = '^server/src/[^/]+/(routes|v2Routes)[.]ts$';
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -85,9 +88,17 @@ module.exports = {
     {
       name: 'routes-use-no-driver',
       severity: 'error',
-      comment: 'Routes reach storage through the database module, never a driver of their own.',
-      from: { path: '^server/src/routes/' },
+      comment: 'Routes reach storage through repositories, never a driver of their own.',
+      from: { path: ROUTE_MODULES },
       to: { path: '^node_modules/(pg|pg-[^/]+|@electric-sql/[^/]+)/' },
+    },
+    {
+      name: 'routes-use-repositories',
+      severity: 'error',
+      comment:
+        "A feature's routes reach the database only through repository modules: SQL, transactions and driver errors stay there.",
+      from: { path: ROUTE_MODULES },
+      to: { path: '^server/src/db/' },
     },
     {
       name: 'server-and-sdk-apart',

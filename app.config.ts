@@ -27,6 +27,8 @@ const config: ExpoConfig = {
   android: {
     package: 'app.velaro',
     versionCode: 1,
+    // Sleep sessions only, read to fill the sleep log; nothing is written back.
+    permissions: ['android.permission.health.READ_SLEEP'],
     adaptiveIcon: {
       backgroundColor: '#F5F1EE',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -57,6 +59,17 @@ const config: ExpoConfig = {
         defaultChannel: 'brevanto-velaro-app',
       },
     ],
+    // Reading sleep from the phone's health store, behind its own permission question.
+    [
+      '@kingstinct/react-native-healthkit',
+      {
+        NSHealthShareUsageDescription:
+          'Velaro reads your sleep to fill your sleep log, so your plan follows how you really slept.',
+        NSHealthUpdateUsageDescription: false,
+        background: false,
+      },
+    ],
+    'react-native-health-connect',
     // The messenger's native set-up only in builds that carry its keys.
     ...(settings.MESSENGER_APP_ID
       ? [

@@ -54,6 +54,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // Routes reach the database only through repository modules (the dependency rules hold it too).
+    files: ['server/src/*/routes.ts', 'server/src/*/v2Routes.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)db/',
+              message: 'Routes reach the database through repository modules.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(query|transaction)$/]',
+          message: 'SQL and transactions belong in repository modules.',
+        },
+      ],
+    },
+  },
+  {
     // A navigator reaches the screens it does not show first through `getComponent`, whose
     // `require` starts a screen's code only when the screen is first shown.
     files: ['src/app/navigators/*.tsx'],

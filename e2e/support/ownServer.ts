@@ -51,7 +51,18 @@ export class OwnServer {
     throw new Error('own server did not start');
   }
 
+  /** Stops and starts again on the same data, say with its clock moved on. */
+  async restart(env: Record<string, string>) {
+    await this.halt();
+    await this.start(env);
+  }
+
   async stop() {
+    await this.halt();
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  private async halt() {
     const child = this.child;
     if (child && child.exitCode === null) {
       await new Promise<void>((resolve) => {
@@ -59,6 +70,5 @@ export class OwnServer {
         child.kill('SIGTERM');
       });
     }
-    rmSync(this.dataDir, { recursive: true, force: true });
   }
 }

@@ -1,16 +1,16 @@
 // Operator commands. Output for scripts goes to standard output, everything else to standard error.
 import fs from 'node:fs';
 import path from 'node:path';
-import { type AdminCommand, CommandError, runAdminCommand } from './adminCommands.ts';
+import { type AdminCommand, CommandError, runAdminCommand } from './admin/commands.ts';
 import {
   ADMIN_SECRET_FILE,
   type LockInfo,
   acquireLock,
   readLock,
   releaseLock,
-} from './dataDirLock.ts';
+} from './ops/dataDirLock.ts';
 import { openDatabase } from './db/database.ts';
-import { ADMIN_PATH, ADMIN_SECRET_HEADER } from './routes/adminApi.ts';
+import { ADMIN_PATH, ADMIN_SECRET_HEADER } from './admin/routes.ts';
 import { type Env, REPO_ROOT, type Settings, loadSettings } from './settings.ts';
 
 const USAGE = `Usage:

@@ -1,6 +1,6 @@
 import { startServer } from './main.ts';
 import { loadSettings } from './settings.ts';
-import { startBanner } from './startBanner.ts';
+import { startBanner } from './ops/startBanner.ts';
 
 try {
   const server = await startServer();

@@ -1,10 +1,10 @@
 import type { TokenService } from './auth/tokens.ts';
 import type { Database } from './db/database.ts';
-import type { Mailer } from './mail.ts';
-import type { PlannerPool } from './plannerPool.ts';
-import type { RateLimiter } from './rateLimit.ts';
-import type { ReplyCache } from './replyCache.ts';
-import type { SessionReadCache } from './sessionReadCache.ts';
+import type { Mailer } from './ops/mail.ts';
+import type { PlannerPool } from './schedule/plannerPool.ts';
+import type { RateLimiter } from './http/rateLimit.ts';
+import type { ReplyCache } from './http/replyCache.ts';
+import type { SessionReadCache } from './http/sessionReadCache.ts';
 import type { Settings } from './settings.ts';
 
 /** What the routes share: settings, storage and the services built on it. */

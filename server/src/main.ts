@@ -6,34 +6,35 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { randomToken, readOrCreateSecretFile } from './auth/secrets.ts';
 import { TokenService } from './auth/tokens.ts';
 import type { AppContext } from './context.ts';
-import { ADMIN_SECRET_FILE, acquireLock, releaseLock, updateLock } from './dataDirLock.ts';
+import { ADMIN_SECRET_FILE, acquireLock, releaseLock, updateLock } from './ops/dataDirLock.ts';
 import { openDatabase } from './db/database.ts';
-import { installErrorHandler, notFound, storageUnavailable } from './errors.ts';
-import { logSerializers } from './logging.ts';
-import { startHousekeeping } from './housekeeping.ts';
-import { createOutboxMailer, createSmtpMailer } from './mail.ts';
-import { PlannerPool } from './plannerPool.ts';
-import { RateLimiter } from './rateLimit.ts';
-import { versionReply } from './replySchemas.ts';
-import { ReplyCache } from './replyCache.ts';
-import { installReplyCompression } from './replyCompression.ts';
-import { SessionReadCache } from './sessionReadCache.ts';
-import { adminApiRoutes } from './routes/adminApi.ts';
-import { authRoutes } from './routes/auth.ts';
-import { calendarFeedRoutes } from './routes/calendarFeed.ts';
-import { inviteRoutes } from './routes/invite.ts';
-import { legalRoutes } from './routes/legal.ts';
-import { resetPageRoutes, resetRequestRoutes } from './routes/passwordReset.ts';
-import { pushRoutes } from './routes/push.ts';
-import { scheduleRoutes } from './routes/schedule.ts';
-import { scheduleImportRoutes } from './routes/scheduleImport.ts';
+import { installErrorHandler, notFound, storageUnavailable } from './http/errors.ts';
+import { logSerializers } from './http/logging.ts';
+import { startHousekeeping } from './ops/housekeeping.ts';
+import { createOutboxMailer, createSmtpMailer } from './ops/mail.ts';
+import { PlannerPool } from './schedule/plannerPool.ts';
+import { RateLimiter } from './http/rateLimit.ts';
+import { versionReply } from './http/replySchemas.ts';
+import { ReplyCache } from './http/replyCache.ts';
+import { installReplyCompression } from './http/replyCompression.ts';
+import { SessionReadCache } from './http/sessionReadCache.ts';
+import { adminApiRoutes } from './admin/routes.ts';
+import { authRoutes } from './auth/routes.ts';
+import { calendarFeedRoutes } from './calendarFeed/routes.ts';
+import { inviteRoutes } from './invites/routes.ts';
+import { legalRoutes } from './legal/routes.ts';
+import { resetPageRoutes, resetRequestRoutes } from './passwordReset/routes.ts';
+import { pushRoutes } from './push/routes.ts';
+import { scheduleRoutes } from './schedule/routes.ts';
+import { scheduleImportRoutes } from './scheduleImport/routes.ts';
 import { sleepLogRoutes } from './sleepLog/routes.ts';
-import { userRoutes } from './routes/user.ts';
-import { v2Routes } from './routes/v2/v2Routes.ts';
-import { installSecurityHeaders } from './securityHeaders.ts';
+import { userRoutes } from './users/routes.ts';
+import { v2Routes } from './v2/routes.ts';
+import { installSecurityHeaders } from './http/securityHeaders.ts';
+import { installValidation } from './http/validation.ts';
 import { type Env, REPO_ROOT, loadSettings } from './settings.ts';
-import { type StatFs, StorageGuard } from './storageGuard.ts';
-import { REVALIDATE, webAppStaticOptions } from './webAppFiles.ts';
+import { type StatFs, StorageGuard } from './ops/storageGuard.ts';
+import { REVALIDATE, webAppStaticOptions } from './http/webAppFiles.ts';
 
 export type StartOptions = {
   port?: number;
@@ -58,6 +59,8 @@ export type RunningServer = {
   url: string;
   /** Every route as "METHOD /path", so tests can hold each one to its access rule. */
   routes: string[];
+  /** The schemas each route declares, by route: `body`, `params`, `querystring`, `response`. */
+  schemas: Record<string, string[]>;
   close(): Promise<void>;
 };
 
@@ -142,9 +145,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     };
 
     const routes: string[] = [];
+    const schemas: Record<string, string[]> = {};
     app.addHook('onRoute', (route) => {
       for (const method of [route.method].flat()) {
-        if (method !== 'HEAD') routes.push(`${method} ${route.url}`);
+        if (method === 'HEAD') continue;
+        routes.push(`${method} ${route.url}`);
+        schemas[`${method} ${route.url}`] = Object.keys(route.schema ?? {});
       }
     });
 
@@ -168,6 +174,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       });
     }
     installErrorHandler(app);
+    installValidation(app);
 
     await app.register(authRoutes(ctx), { prefix: settings.authPrefix });
     await app.register(
@@ -219,6 +226,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     return {
       url: listeningUrl,
       routes,
+      schemas,
       close: () =>
         (closing ??= (async () => {
           await openedApp.close();

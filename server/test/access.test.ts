@@ -171,6 +171,57 @@ function pathOf(row: Row, f: Fixture): string {
     .replace(':code', f.invite);
 }
 
+test('every route declares its reply, and the body and parameters it reads', () => {
+  const lacking = server.routes.flatMap((route) => {
+    const [method, path] = route.split(' ');
+    const needed = [
+      'response',
+      ...(path.includes('/:') ? ['params'] : []),
+      ...(['POST', 'PUT', 'PATCH'].includes(method) ? ['body'] : []),
+    ];
+    return needed
+      .filter((part) => !server.schemas[route].includes(part))
+      .map((part) => `${route}: ${part}`);
+  });
+  assert.deepEqual(lacking, []);
+});
+
+// A reply schema writes its required members first; clients have always seen the built order.
+test('replies keep their members in the order the handlers build them', async () => {
+  const owner = await account();
+  const admin = await account('admin');
+  const layers = [
+    { type: 'work', startTime: '2030-01-02T08:00:00Z', endTime: '2030-01-02T16:00:00Z' },
+  ];
+  const plan = { app: 'velaro', name: 'Plus', price: 1, currency: 'EUR', period: 'month' };
+  const cases: [string, () => Promise<{ body: object }>, string[]][] = [
+    [
+      'GET /v2/user',
+      () => server.api('GET', '/v2/user', undefined, owner.token),
+      ['id', 'name', 'email', 'age', 'gender', 'created', 'updated', 'deleted', 'role'],
+    ],
+    [
+      'POST /v2/admin/subscription-plans',
+      () => server.api('POST', '/v2/admin/subscription-plans', plan, admin.token),
+      ['id', 'app', 'name', 'description', 'price', 'currency', 'period', 'created'],
+    ],
+    [
+      'POST /v2/admin/invites',
+      () => server.api('POST', '/v2/admin/invites', { email: freshEmail() }, admin.token),
+      ['id', 'code', 'email', 'status', 'created', 'sent', 'used'],
+    ],
+    [
+      'POST /api/schedule',
+      () => server.api('POST', '/api/schedule', { layers }, owner.token),
+      ['id', 'userInput', 'plan', 'bodyClock', 'strategy'],
+    ],
+  ];
+  for (const [route, send, leading] of cases) {
+    const keys = Object.keys((await send()).body);
+    assert.deepEqual(keys.slice(0, leading.length), leading, route);
+  }
+});
+
 test('every route answers each kind of caller as its access rule says', async () => {
   const listed = new Set(ROWS.map((row) => row.route));
   const missing = server.routes.filter((route) => !listed.has(route));

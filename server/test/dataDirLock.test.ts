@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-const lockModule = path.join(import.meta.dirname, '..', 'src', 'dataDirLock.ts');
+const lockModule = path.join(import.meta.dirname, '..', 'src', 'ops', 'dataDirLock.ts');
 
 /** Two processes that wait for the same instant, then both try to take the folder. */
 async function race(dataDir: string): Promise<string[]> {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { TokenService } from '../src/auth/tokens.ts';
 import { openDatabase } from '../src/db/database.ts';
-import { prune } from '../src/housekeeping.ts';
+import { prune } from '../src/ops/housekeeping.ts';
 
 test('spent and expired sessions, tokens and reset links are pruned; live ones stay', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-prune-'));

@@ -9,8 +9,8 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyBaseLogger } from 'fastify';
 import { openDatabase, type Database } from '../src/db/database.ts';
 import { EndpointRefused, guardedFetch } from '../src/push/endpointGuard.ts';
-import { pushScheduleBody } from '../src/push/pushBody.ts';
-import { createPushSender } from '../src/push/pushQueue.ts';
+import { pushScheduleBody } from '../src/push/schemas.ts';
+import { createPushSender } from '../src/push/sender.ts';
 import { vapidSubject } from '../src/push/vapid.ts';
 import {
   createDatabase,

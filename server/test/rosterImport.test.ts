@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { importRoster, NotACalendarError } from '../src/rosterImport.ts';
+import { importRoster, NotACalendarError } from '../src/scheduleImport/rosterImport.ts';
 
 const NOW = Date.parse('2030-01-01T00:00:00Z');
 

@@ -29,7 +29,7 @@ import {
 import { readerOptions } from '@velaro/sdk/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { FastifyRequest } from 'fastify';
-import { cookiesAreSecure } from '../src/routes/v2/session.ts';
+import { cookiesAreSecure } from '../src/v2/session.ts';
 import type { Settings } from '../src/settings.ts';
 import { signUp, startTestServer, type TestServer } from './helpers.ts';
 

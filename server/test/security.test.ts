@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT } from 'jose';
-import { serializeError } from '../src/logging.ts';
+import { serializeError } from '../src/http/logging.ts';
 import { parseTrustProxy } from '../src/settings.ts';
 import { signUp, startTestServer, usingPostgres, type TestServer } from './helpers.ts';
 

@@ -7,14 +7,15 @@ import { after, before, describe, test } from 'node:test';
 import { sleepLogEntry } from '@velaro/contract';
 import Fastify from 'fastify';
 import type { AppContext } from '../src/context.ts';
-import { ApiError, installErrorHandler } from '../src/errors.ts';
+import { ApiError, installErrorHandler } from '../src/http/errors.ts';
+import { installValidation } from '../src/http/validation.ts';
 import { openDatabase } from '../src/db/database.ts';
-import { prune } from '../src/housekeeping.ts';
+import { prune } from '../src/ops/housekeeping.ts';
 import type { PlanInput } from '../src/planner/types.ts';
 import { planAndStore } from '../src/schedule/planAndStore.ts';
 import { insertEntry, listEntries } from '../src/sleepLog/repository.ts';
 import { sleepLogRoutes } from '../src/sleepLog/routes.ts';
-import { findUserById } from '../src/users.ts';
+import { findUserById } from '../src/users/repository.ts';
 import {
   createDatabase,
   PLAN_NOW,
@@ -341,6 +342,7 @@ describe('the log beside the planner and the housekeeping', () => {
     ]);
     const app = Fastify();
     installErrorHandler(app);
+    installValidation(app);
     const busy = () => Promise.reject(new ApiError(503, 'InternalServerError', 'busy'));
     await app.register(sleepLogRoutes(contextWith(busy, user.id)), { prefix: '/api' });
     try {

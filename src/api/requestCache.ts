@@ -14,6 +14,7 @@ export const REQUEST_CACHE_KEYS = {
   User: ['user'],
   CurrentUser: ['user/current'],
   LastCreatedScheduleItem: ['scheduleItems/lastCreated'],
+  SleepLog: ['sleep-log'],
 } as const satisfies Record<string, RequestCacheKey>;
 
 /** GET "/<path>" on the app's API with the key's settings; gives the reply data. */

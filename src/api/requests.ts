@@ -7,6 +7,9 @@ import type {
   RosterImportReply,
   ScheduleReply,
   SigninBody,
+  SleepLogBody,
+  SleepLogCreated,
+  SleepLogEntry,
   SignupBody,
   UserRecord,
 } from '@/api/types';
@@ -85,4 +88,18 @@ export async function onGetCalendarFeed(): Promise<CalendarFeedReply> {
 
 export async function onRevokeCalendarFeed(): Promise<void> {
   await baseApi().delete('/calendar-feed', { timeout: TIME_LIMIT_MS });
+}
+
+/** The user's sleep log, newest first. */
+export async function onGetSleepLog(): Promise<SleepLogEntry[]> {
+  return (await baseApi().get<SleepLogEntry[]>('/sleep-log', { timeout: TIME_LIMIT_MS })).data;
+}
+
+export async function onAddSleepLog(body: SleepLogBody): Promise<SleepLogCreated> {
+  return (await baseApi().post<SleepLogCreated>('/sleep-log', body, { timeout: TIME_LIMIT_MS }))
+    .data;
+}
+
+export async function onDeleteSleepLog(id: string): Promise<void> {
+  await baseApi().delete(`/sleep-log/${encodeURIComponent(id)}`, { timeout: TIME_LIMIT_MS });
 }

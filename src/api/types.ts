@@ -1,4 +1,12 @@
-import type { Activity, Layer, UserPatch, UserRecord as WireUserRecord } from '@velaro/contract';
+import type {
+  Activity,
+  AlertnessPoint,
+  Layer,
+  SleepLogBody,
+  SleepLogEntry,
+  UserPatch,
+  UserRecord as WireUserRecord,
+} from '@velaro/contract';
 import type { Layer as LocalLayer } from '@/utils/shifts';
 
 /** Reply of /signin, /signup and /refresh-token. */
@@ -60,6 +68,8 @@ export type SignupBody = SigninBody & { inviteCode: string; name: string };
 export type PlanContextReply = {
   bodyClock?: { cbtMin: string }[] | null;
   strategy?: { startTime: string; endTime: string; strategy: string }[] | null;
+  /** Predicted alertness at the start of each hour of the plan. */
+  alertness?: AlertnessPoint[] | null;
 };
 
 /** Reply of POST /schedule/import: the calendar's shifts, UTC, nothing stored. */
@@ -76,3 +86,8 @@ export type RosterImportReply = {
 };
 
 export type CalendarFeedReply = { url: string };
+
+export type { SleepLogBody, SleepLogEntry };
+
+/** Reply of POST /sleep-log. */
+export type SleepLogCreated = Pick<SleepLogEntry, 'id'> & Partial<SleepLogEntry>;

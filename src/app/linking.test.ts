@@ -30,6 +30,7 @@ describe('every screen has its own address', () => {
     [['EditSchedule'], '/schedule/edit'],
     [['ImportRoster'], '/schedule/import'],
     [['Home', 'PlanViewStack', 'BodyClock'], '/plan/body-clock'],
+    [['Home', 'PlanViewStack', 'SleepLog'], '/plan/sleep-log'],
   ])('%j ↔ %s', (names, path) => {
     expect(pathOf(names)).toBe(path);
     let route = getStateFromPath(path, config)?.routes[0] as Route | undefined;

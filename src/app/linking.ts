@@ -80,6 +80,7 @@ const planScreens = {
   PlanView: 'plan',
   FullPlanView: 'plan/full',
   BodyClock: 'plan/body-clock',
+  SleepLog: 'plan/sleep-log',
 } satisfies Every<PlanStackParamList>;
 
 const homeScreens = {

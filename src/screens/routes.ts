@@ -39,6 +39,7 @@ export type PlanStackParamList = {
   PlanView: undefined;
   FullPlanView: FullPlanViewParams | undefined;
   BodyClock: undefined;
+  SleepLog: undefined;
 };
 
 export type HomeTabsParamList = {

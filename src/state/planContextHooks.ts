@@ -22,7 +22,11 @@ export function usePlanContext(): PlanContextState {
     onGetPlanContext().then(
       (reply) => {
         if (!live) return;
-        const context = { bodyClock: reply.bodyClock ?? [], strategy: reply.strategy ?? [] };
+        const context = {
+          bodyClock: reply.bodyClock ?? [],
+          strategy: reply.strategy ?? [],
+          alertness: reply.alertness ?? [],
+        };
         setAnswer({ plan, state: { status: 'ready', context } });
       },
       (failure) => {

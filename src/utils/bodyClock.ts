@@ -1,3 +1,5 @@
+import type { AlertnessPoint } from '@velaro/contract';
+
 import { dayjs, formatClock, toInstant, type TimeValue } from './dates';
 import { ACTIVITY_TYPES, SCHEDULE_TYPES } from './vocabulary';
 
@@ -8,7 +10,11 @@ export type RunStrategy = {
   strategy: 'adapt' | 'compromise' | 'return' | 'none' | string;
 };
 
-export type BodyClockReply = { bodyClock: { cbtMin: string }[]; strategy: RunStrategy[] };
+export type BodyClockReply = {
+  bodyClock: { cbtMin: string }[];
+  strategy: RunStrategy[];
+  alertness: AlertnessPoint[];
+};
 
 type Interval = {
   startTime: TimeValue;

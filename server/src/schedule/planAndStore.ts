@@ -4,7 +4,8 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { AppContext } from '../context.ts';
 import type { Plan, PlannerProfile } from '../planner/types.ts';
 import { loggedSleepsSince } from '../sleepLog/repository.ts';
-import { findUserById, type UserRow } from '../users.ts';
+import { storedLayers, storeSchedule } from './repository.ts';
+import { findUserById, type UserRow } from '../users/repository.ts';
 
 export type StoredLayer = Required<Layer>;
 export type StoredActivity = Activity;
@@ -34,23 +35,6 @@ export function plannerProfile(user: UserRow): PlannerProfile {
     age: user.age ?? undefined,
   };
 }
-
-const STORE = `WITH stored AS (
-   INSERT INTO schedules (user_id, id, layers, plan, plan_context) VALUES ($1, $2, $3, $4, $5)
-   ON CONFLICT (user_id) DO UPDATE
-   SET id = EXCLUDED.id, layers = EXCLUDED.layers, plan = EXCLUDED.plan,
-       plan_context = EXCLUDED.plan_context, updated_at = now()
-   RETURNING user_id)
- UPDATE users SET generated_plans = generated_plans + 1
- WHERE id = (SELECT user_id FROM stored)`;
-
-// A re-plan stores only over the version it planned from, so a schedule saved meanwhile stays.
-const STORE_OVER = `WITH stored AS (
-   UPDATE schedules SET id = $2, layers = $3, plan = $4, plan_context = $5, updated_at = now()
-   WHERE user_id = $1 AND id = $6
-   RETURNING user_id)
- UPDATE users SET generated_plans = generated_plans + 1
- WHERE id = (SELECT user_id FROM stored) RETURNING id`;
 
 /**
  * Plans the layers with the user's profile and sleep log, and stores the schedule with its
@@ -85,19 +69,14 @@ export async function planAndStore(
   const { bodyClock, strategy, alertness } = planned;
   const context: PlanContext = { bodyClock, strategy, alertness };
   const id = crypto.randomUUID();
-  const params = [
-    user.id,
+  const write = {
+    userId: user.id,
     id,
-    JSON.stringify(layers),
-    JSON.stringify(plan),
-    JSON.stringify(context),
-  ];
-  // One statement, so atomic without a transaction: the store is held for one round trip.
-  if (over === undefined) {
-    await ctx.db.query(STORE, params);
-  } else if ((await ctx.db.query(STORE_OVER, [...params, over])).length === 0) {
-    return undefined;
-  }
+    layers: JSON.stringify(layers),
+    plan: JSON.stringify(plan),
+    context: JSON.stringify(context),
+  };
+  if (!(await storeSchedule(ctx.db, write, over))) return undefined;
   ctx.sessionReads.forget();
   return { id, userInput: { layers }, plan, ...context };
 }
@@ -114,10 +93,7 @@ export async function replanStored(
   for (let attempt = 0; attempt < 3; attempt++) {
     const user = await findUserById(ctx.db, userId);
     if (!user) return;
-    const [stored] = await ctx.db.query<{ id: string; layers: string }>(
-      'SELECT id, layers FROM schedules WHERE user_id = $1',
-      [userId],
-    );
+    const stored = await storedLayers(ctx.db, userId);
     if (!stored) return;
     const layers = JSON.parse(stored.layers) as StoredLayer[];
     if (await planAndStore(ctx, user, layers, log, stored.id)) return;

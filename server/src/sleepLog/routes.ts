@@ -1,7 +1,8 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import type { z } from 'zod';
 import type { AppContext } from '../context.ts';
-import { notFound, unauthorized } from '../errors.ts';
-import { requireCaller } from '../request.ts';
+import { notFound, unauthorized } from '../http/errors.ts';
+import { requireCaller } from '../http/request.ts';
 import { replanStored } from '../schedule/planAndStore.ts';
 import { deleteEntry, insertEntry, listEntries, restoreEntry } from './repository.ts';
 import {
@@ -57,10 +58,11 @@ export function sleepLogRoutes(ctx: AppContext) {
       return reply.status(201).send(stored);
     });
 
-    app.delete('/sleep-log/:id', { schema: deleteSchema }, async (request, reply) => {
+    type Params = { Params: z.output<typeof deleteSchema.params> };
+    app.delete<Params>('/sleep-log/:id', { schema: deleteSchema }, async (request, reply) => {
       const caller = await requireCaller(request, ctx.tokens);
       await ctx.limits.hit(`sleep-log-write:${caller.userId}`, ctx.settings.scheduleRateLimitMax);
-      const { id } = request.params as { id: string };
+      const { id } = request.params;
       // Another user's entry is as unknown as one that never was.
       const removed = isEntryId(id) ? await deleteEntry(ctx.db, caller.userId, id) : undefined;
       if (!removed) throw notFound();

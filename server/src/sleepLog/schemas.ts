@@ -1,7 +1,8 @@
 import { SLEEP_LOG_LIMITS, sleepLogBody, sleepLogEntry } from '@velaro/contract';
-import { type FieldError, validationError } from '../errors.ts';
-import { replyOf } from '../replySchemas.ts';
-import { parseBody, parseInstant } from '../validation.ts';
+import { type FieldError, validationError } from '../http/errors.ts';
+import { replyOf } from '../http/replySchemas.ts';
+import { parseInput, parseInstant, shapeCheck } from '../http/validation.ts';
+import { z } from 'zod';
 
 const HOUR_MS = 3600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -10,14 +11,16 @@ const entryReply = replyOf(sleepLogEntry);
 const failures = { '4xx': { type: 'object', additionalProperties: true } };
 
 export const listSchema = { response: { 200: { type: 'array', items: entryReply } } };
-export const createSchema = { response: { ...failures, 201: entryReply } };
+export const createSchema = { body: sleepLogBody, response: { ...failures, 201: entryReply } };
 export const deleteSchema = {
-  params: {
-    type: 'object',
-    properties: { id: { type: 'string', maxLength: 100 } },
-    required: ['id'],
-    additionalProperties: false,
-  },
+  params: shapeCheck(
+    z.object({
+      id: z
+        .string({ message: 'must be string' })
+        .max(100, { message: 'must NOT have more than 100 characters' }),
+    }),
+  ),
+  response: { 204: { type: 'null' } },
 };
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -32,7 +35,7 @@ export type CheckedEntry = { start: number; end: number; kind: 'sleep' | 'nap' }
  * Overlap needs the store, so the repository checks it.
  */
 export function checkEntry(body: unknown, now: number): CheckedEntry {
-  const { startTime, endTime, kind } = parseBody(sleepLogBody, body);
+  const { startTime, endTime, kind } = parseInput(sleepLogBody, body);
   const start = parseInstant(startTime);
   const end = parseInstant(endTime);
   const errors: FieldError[] = [];

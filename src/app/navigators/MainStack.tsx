@@ -42,7 +42,9 @@ export function MainStack() {
       />
       <Stack.Screen
         name="EditSchedule"
-        getComponent={() => require('@/screens/schedule/EditScheduleScreen').EditScheduleScreen}
+        getComponent={() =>
+          require('@/screens/schedule/editSchedule/EditScheduleScreen').EditScheduleScreen
+        }
         options={editScheduleOptions}
       />
       <Stack.Screen

@@ -30,6 +30,11 @@ export function PlanStack() {
         getComponent={() => require('@/screens/plan/BodyClockView').BodyClockView}
         options={backAndChatOptions}
       />
+      <Stack.Screen
+        name="SleepLog"
+        getComponent={() => require('@/screens/plan/SleepLogView').SleepLogView}
+        options={backAndChatOptions}
+      />
     </Stack.Navigator>
   );
 }

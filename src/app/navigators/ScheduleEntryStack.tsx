@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { colors } from '@/components/theme';
 
 import { backOnlyOptions, baseHeaderOptions } from '../headerOptions';
-import { ScheduleEntryScreen } from '@/screens/schedule/ScheduleEntryScreen';
+import { ScheduleEntryScreen } from '@/screens/schedule/scheduleEntry/ScheduleEntryScreen';
 import { SleepPreferencesScreen } from '@/screens/schedule/SleepPreferencesScreen';
 
 import type { ScheduleEntryStackParamList } from '@/screens/routes';

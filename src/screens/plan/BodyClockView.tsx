@@ -8,8 +8,13 @@ import { SunLoader } from '@/components/SunLoader';
 import { colors, fontFamilies } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
 import { usePlanContext } from '@/state/planContextHooks';
+import { alertnessAhead, alertnessSummary } from '@/utils/alertness';
 import { type BodyClockDay, bodyClockDays, describeDay, strategySentence } from '@/utils/bodyClock';
 import { dayjs, formatClock, toInstant } from '@/utils/dates';
+import { activityEnd, activityStart } from '@/utils/plan';
+import { ACTIVITY_TYPES } from '@/utils/vocabulary';
+
+import { AlertnessCurve } from './AlertnessCurve';
 
 const MAX_DAYS = 14;
 const DAY_MS = 86_400_000;
@@ -174,8 +179,15 @@ export function BodyClockView() {
       todayStart,
       dayCount(plan, todayStart),
     );
+    const alertness = alertnessAhead(context.context.alertness, timestamp);
     return {
       rows,
+      alertness,
+      alertnessFrom: alertness[0]?.at ?? toInstant(timestamp),
+      alertnessSummary: alertnessSummary(alertness, timestamp, is24Hour),
+      sleeps: plan
+        .filter((a) => a.type === ACTIVITY_TYPES.sleep || a.type === ACTIVITY_TYPES.nap)
+        .map((a) => ({ start: activityStart(a), end: activityEnd(a) })),
       sentence: strategySentence(context.context.strategy, timestamp),
       summary: rows.map((row) => describeDay(row, is24Hour)).join('. '),
     };
@@ -221,6 +233,35 @@ export function BodyClockView() {
         The red dot is when your body temperature is predicted to be lowest: light in the hours
         before it moves your clock later, light after it moves it earlier.
       </AppText>
+      {view.alertness.length > 0 ? (
+        <>
+          <AppText
+            fontFamily={fontFamilies.avenirNextMedium}
+            fontSize={scale(16)}
+            color={colors.grey_1}
+          >
+            Alertness, next 48 hours
+          </AppText>
+          <AppText fontSize={scale(13)} color={colors.grey_3}>
+            The shaded bands are your planned sleep.
+          </AppText>
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={view.alertnessSummary}
+            testID="alertnessChart"
+            style={styles.alertness}
+          >
+            <AlertnessCurve
+              samples={view.alertness}
+              from={view.alertnessFrom}
+              width={chartWidth}
+              is24Hour={is24Hour}
+              sleeps={view.sleeps}
+            />
+          </View>
+        </>
+      ) : null}
       <Legend />
       <View
         accessible
@@ -240,6 +281,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(32) },
   sentence: { marginTop: scale(8) },
   explain: { marginTop: scale(12), marginBottom: scale(12) },
+  alertness: { marginTop: 4, marginBottom: scale(12) },
   legend: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: scale(8) },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: scale(16), marginTop: 4 },
   legendSwatch: { width: 18, height: 10, borderRadius: 3, marginRight: 6 },

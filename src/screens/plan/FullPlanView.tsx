@@ -11,6 +11,7 @@ import { toInstant } from '@/utils/dates';
 import { getFirstActivityStartTime } from '@/utils/plan';
 
 import { BodyClockLink } from './BodyClockLink';
+import { SleepLogLink } from './SleepLogLink';
 import { useOpenGuide } from './useOpenGuide';
 
 /** The whole remaining plan, day by day. */
@@ -39,7 +40,10 @@ export function FullPlanView() {
 
   return (
     <View style={styles.page}>
-      <BodyClockLink />
+      <View style={styles.links}>
+        <SleepLogLink />
+        <BodyClockLink />
+      </View>
       <CalendarView
         type="timeline"
         items={plan}
@@ -52,4 +56,7 @@ export function FullPlanView() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.sand } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sand },
+  links: { flexDirection: 'row', justifyContent: 'space-between' },
+});

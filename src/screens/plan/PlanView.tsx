@@ -12,6 +12,7 @@ import { EmptyPlanView } from './EmptyPlanView';
 import { NoAdviceView } from './NoAdviceView';
 import { choosePlanViewState, nextAdviceText } from './planViewState';
 import { RunningPlanView } from './RunningPlanView';
+import { SleepPrompt } from './SleepPrompt';
 import { useOpenGuide } from './useOpenGuide';
 
 /** The plan tab's home: what to do now. */
@@ -52,6 +53,7 @@ export function PlanView() {
 
   return (
     <View style={styles.page}>
+      <SleepPrompt />
       {state.kind === 'empty' && (
         <EmptyPlanView
           hasProfile={hasProfile}
