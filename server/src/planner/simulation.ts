@@ -86,8 +86,7 @@ export class Clock {
     for (let i = Math.max(1, light.index(from)); i < b; i++) {
       if (i + WINDOW + 1 > this.valid) this.run(i + WINDOW + 10);
       const v = x[i];
-      if (v < 0 && v < x[i - 1] && v <= x[i + 1] && this.isMinimum(i))
-        return this.timeOfMinimum(i);
+      if (v < 0 && v < x[i - 1] && v <= x[i + 1] && this.isMinimum(i)) return this.timeOfMinimum(i);
     }
     return undefined;
   }
