@@ -8,6 +8,18 @@ import { type ClockState, type ModelParams, STEP_HOURS, integrate } from './mode
 /** Steps either side of a true minimum with no lower sample: 6 hours. */
 const WINDOW = Math.round(6 / STEP_HOURS);
 
+/**
+ * The first step from `a` (before `b`) below zero and below its neighbours, or `b`:
+ * most steps are none, so the scan is kept tight.
+ */
+function localMinimum(x: Float64Array, a: number, b: number): number {
+  for (let i = a; i < b; i++) {
+    const v = x[i];
+    if (v < 0 && v < x[i - 1] && v <= x[i + 1]) return i;
+  }
+  return b;
+}
+
 /** The simulated clock over the light grid, integrated lazily. */
 export class Clock {
   readonly x: Float64Array;
@@ -68,13 +80,8 @@ export class Clock {
     const b = Math.min(light.index(to), light.steps - 1);
     this.run(b + WINDOW + 1);
     const found: number[] = [];
-    const { x } = this;
-    for (let i = a; i < b; i++) {
-      // Most steps are no local minimum: the window is searched only for those that are.
-      const v = x[i];
-      if (v < 0 && v < x[i - 1] && v <= x[i + 1] && this.isMinimum(i))
-        found.push(this.timeOfMinimum(i));
-    }
+    for (let i = localMinimum(this.x, a, b); i < b; i = localMinimum(this.x, i + 1, b))
+      if (this.isMinimum(i)) found.push(this.timeOfMinimum(i));
     return found;
   }
 
