@@ -225,7 +225,7 @@ export function useHealthSleepImport(source: HealthSleepSource = healthSleep) {
 
   const connect = useCallback(async () => {
     const outcome = await busy(async () => {
-      if (!(await source.requestAccess())) return 0;
+      if (!(await source.requestAccess())) return { added: 0, readFailure: null };
       await preferenceStorage.setItem(HEALTH_KEY, 'true').catch(() => undefined);
       setIsConnected(true);
       const added = await importHealthSleep(source, entries ?? [], timestamp);
