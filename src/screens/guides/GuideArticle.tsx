@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
   halfSun: { alignItems: 'center', paddingBottom: theme.h(4) },
   reason: {
     marginHorizontal: scale(37),
-    marginTop: theme.h(2),
+    marginTop: theme.h(0.5),
+    marginBottom: theme.h(2.5),
     paddingVertical: theme.h(1.5),
     paddingHorizontal: scale(16),
     borderRadius: 12,
