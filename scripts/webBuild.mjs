@@ -29,6 +29,7 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'patches',
   'tsconfig.json',
 ];
 // Build settings end up inside the bundle, so a change of one is a change of source.
