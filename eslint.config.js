@@ -32,7 +32,7 @@ module.exports = defineConfig([
       // Node code reads its settings from the environment at run time; nothing is inlined.
       'expo/no-env-var-destructuring': 'off',
       'expo/no-dynamic-env-var': 'off',
-      // These libraries document their default export's members (`fc.string`, `axios.create`).
+      // Some libraries document their default export's members (`fc.string`).
       'import/no-named-as-default-member': 'off',
     },
   },
