@@ -1,14 +1,17 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-
 import { getExceptionFromHttpError } from './errors.ts';
 import { type ListingParams, type ListReply, processListingParams } from './filters.ts';
-import { httpClientFactory, type SdkSettings } from './httpClient.ts';
+import {
+  type HttpClient,
+  httpClientFactory,
+  type RequestConfig,
+  type SdkSettings,
+} from './httpClient.ts';
 import { type AuthPayload, Token, User } from './models.ts';
 
 type Body = Record<string, unknown>;
 type Data = Record<string, unknown>;
 
-const auth = (token?: string): AxiosRequestConfig =>
+const auth = (token?: string): RequestConfig =>
   token ? { headers: { Authorization: `Bearer ${token}` } } : {};
 
 function call<T>(request: Promise<{ data: T }>): Promise<T> {
@@ -20,14 +23,13 @@ function call<T>(request: Promise<{ data: T }>): Promise<T> {
 
 const success = (reply: Promise<{ success?: boolean }>) => reply.then((data) => data.success);
 
-export function createSdkClient(http: AxiosInstance) {
-  const get = <T = Data>(url: string, config?: AxiosRequestConfig) =>
-    call<T>(http.get(url, config));
-  const post = <T = Data>(url: string, body?: unknown, config?: AxiosRequestConfig) =>
+export function createSdkClient(http: HttpClient) {
+  const get = <T = Data>(url: string, config?: RequestConfig) => call<T>(http.get(url, config));
+  const post = <T = Data>(url: string, body?: unknown, config?: RequestConfig) =>
     call<T>(http.post(url, body, config));
-  const patch = <T = Data>(url: string, body: unknown, config?: AxiosRequestConfig) =>
+  const patch = <T = Data>(url: string, body: unknown, config?: RequestConfig) =>
     call<T>(http.patch(url, body, config));
-  const remove = <T = Data>(url: string, config?: AxiosRequestConfig) =>
+  const remove = <T = Data>(url: string, config?: RequestConfig) =>
     call<T>(http.delete(url, config));
   const list = <T = Data>(url: string, token?: string, listing?: ListingParams) => {
     let params: Record<string, unknown>;

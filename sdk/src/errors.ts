@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 export class HttpException extends Error {
   readonly statusCode: number;
   constructor(statusCode: number, message: string) {
@@ -41,9 +39,16 @@ type FailureBody = { error?: unknown; message?: unknown };
 const textOr = (value: unknown, fallback?: string) =>
   typeof value === 'string' && value ? value : fallback;
 
+type FailedReply = Error & { response: { status: number; data?: unknown } };
+
+// Any HTTP client's failure that carries its reply, ours or a caller's own.
+const hasReply = (failure: unknown): failure is FailedReply =>
+  failure instanceof Error &&
+  typeof (failure as { response?: { status?: unknown } }).response?.status === 'number';
+
 /** The error class of a failed reply's status; anything else keeps its own message. */
 export function getExceptionFromHttpError(failure: unknown): Error {
-  if (!isAxiosError(failure) || !failure.response) {
+  if (!hasReply(failure)) {
     return failure instanceof Error ? failure : new Error(String(failure));
   }
   const body = (failure.response.data ?? {}) as FailureBody;

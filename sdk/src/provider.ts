@@ -1,7 +1,7 @@
-import { createElement, type ReactNode, useMemo, useState } from 'react';
+import { createElement, type ReactNode, useMemo } from 'react';
 import { SWRConfig } from 'swr';
 
-import { apiClientFactory, type SdkClient } from './apiClient.ts';
+import { apiClientFactory } from './apiClient.ts';
 import { ApiClientContext } from './context.ts';
 import type { SdkSettings } from './httpClient.ts';
 
@@ -33,31 +33,4 @@ export function BrevantoSDK({
   );
 }
 
-/**
- * The context alone, for an app that brings its own request cache. Its client is made when
- * first read: an app drawing its first screen without the SDK does no HTTP set-up for it.
- */
-export function ApiClientProvider({
-  apiUrl,
-  onUnauthorized,
-  onUnathorized,
-  children,
-}: SdkSettings & { children?: ReactNode }) {
-  const notify = onUnauthorized ?? onUnathorized;
-  const makeClient = useMemo(() => {
-    let client: SdkClient | undefined;
-    return () => (client ??= apiClientFactory({ apiUrl, onUnauthorized: notify }));
-  }, [apiUrl, notify]);
-  const [token, setToken] = useState<string | undefined>(undefined);
-  const value = useMemo(
-    () => ({
-      get client() {
-        return makeClient();
-      },
-      token,
-      setToken,
-    }),
-    [makeClient, token],
-  );
-  return createElement(ApiClientContext.Provider, { value }, children);
-}
+export { ApiClientProvider } from './contextProvider.ts';

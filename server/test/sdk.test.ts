@@ -26,8 +26,8 @@ import {
   type ListingParams,
   type SdkClient,
 } from '@velaro/sdk';
+import { lazySdkClient } from '@velaro/sdk/context';
 import { readerOptions } from '@velaro/sdk/react';
-import { AxiosError, AxiosHeaders } from 'axios';
 import type { FastifyRequest } from 'fastify';
 import { cookiesAreSecure } from '../src/v2/session.ts';
 import type { Settings } from '../src/settings.ts';
@@ -143,13 +143,7 @@ describe('reader retries', () => {
 
 describe('error classes', () => {
   const failure = (status: number, data: unknown) =>
-    new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-      status,
-      data,
-      statusText: '',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    });
+    Object.assign(new Error('Request failed'), { response: { status, data } });
 
   test('each status gives its class; other statuses keep the failure message', () => {
     const cases: [number, new (...args: never[]) => Error][] = [
@@ -508,5 +502,132 @@ describe('cookie sessions', () => {
         JSON.stringify({ settings, protocol }),
       );
     }
+  });
+});
+
+describe('the HTTP layer', () => {
+  test('sends each operation to its URL with its query, headers and JSON body', async () => {
+    const seen: Record<string, unknown>[] = [];
+    const capture = createServer((request, reply) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      request.on('end', () => {
+        seen.push({
+          call: `${request.method} ${request.url}`,
+          type: request.headers['content-type'],
+          auth: request.headers.authorization,
+          setCookie: request.headers['x-set-cookie'],
+          body,
+        });
+        reply.setHeader('content-type', 'application/json');
+        reply.end('{"token":"t","result":[],"count":0,"fetched":0}');
+      });
+    });
+    await new Promise<void>((resolve) => capture.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = capture.address() as AddressInfo;
+      // A trailing slash on the address must not double the path's own.
+      const client = apiClientFactory({ apiUrl: `http://127.0.0.1:${port}/` });
+      const cases: [() => Promise<unknown>, Record<string, unknown>][] = [
+        [
+          () => client.auth.signin({ email: 'a@example.com' }),
+          {
+            call: 'POST /signin',
+            type: 'application/json',
+            auth: undefined,
+            setCookie: 'true',
+            body: '{"email":"a@example.com"}',
+          },
+        ],
+        [
+          () =>
+            client.user.getUsers('tok', {
+              take: 5,
+              skip: 0,
+              sort: '-created',
+              filters: [equal('name', 'Ann & Bo')],
+            }),
+          {
+            call:
+              'GET /v2/admin/users?take=5&skip=0&sort=-created&filters=' +
+              encodeURIComponent(JSON.stringify([equal('name', 'Ann & Bo')])),
+            type: undefined,
+            auth: 'Bearer tok',
+            setCookie: undefined,
+            body: '',
+          },
+        ],
+        [
+          () => client.invites.getInvite('a/b?c', 'tok'),
+          {
+            call: 'GET /v2/admin/invites/a%2Fb%3Fc',
+            type: undefined,
+            auth: 'Bearer tok',
+            setCookie: undefined,
+            body: '',
+          },
+        ],
+        [
+          () => client.user.deleteUser('u1', 'tok'),
+          {
+            call: 'DELETE /v2/admin/users/u1',
+            type: undefined,
+            auth: 'Bearer tok',
+            setCookie: undefined,
+            body: '',
+          },
+        ],
+      ];
+      for (const [send, expected] of cases) {
+        seen.length = 0;
+        await send();
+        assert.deepEqual(seen, [expected], String(expected.call));
+      }
+    } finally {
+      capture.close();
+    }
+  });
+
+  test("the root context's client loads on its first call and then behaves as the full one", async () => {
+    const heard: (string | undefined)[] = [];
+    const lazy = lazySdkClient({ apiUrl: server.url, onUnauthorized: (url) => heard.push(url) });
+    const signedIn = await lazy.auth.signin({ email: member.email, pass: member.pass });
+    const token = String(signedIn.payload.token);
+    const user = await lazy.user.getCurrentUser(token);
+    assert.ok(user instanceof User);
+    assert.equal(user.email, member.email);
+    assert.equal(user.getAbility().can('read', 'SubscriptionPlan'), true);
+    const refused = await rejection(lazy.user.getUsers(token));
+    assert.ok(refused instanceof ForbiddenException);
+    assert.deepEqual(heard, ['/v2/admin/users']);
+    const bad = await rejection(lazy.user.getUsers(token, { filters: 'x' as never }));
+    assert.ok(bad instanceof BadRequestException);
+  });
+
+  test('replies are JSON when they are JSON, else text; no reply keeps its own failure', async () => {
+    const capture = createServer((request, reply) => {
+      if (request.url === '/v2/schedule') reply.end('plain words');
+      else {
+        reply.statusCode = 503;
+        reply.end('{"error":"Down"}');
+      }
+    });
+    await new Promise<void>((resolve) => capture.listen(0, '127.0.0.1', resolve));
+    const { port } = capture.address() as AddressInfo;
+    try {
+      const client = apiClientFactory({ apiUrl: `http://127.0.0.1:${port}` });
+      assert.equal(await client.schedule.getSchedule(), 'plain words');
+      const other = await rejection(client.user.getCurrentUser());
+      assert.deepEqual(
+        [other.constructor, other.message],
+        [Error, 'Request failed with status code 503'],
+      );
+    } finally {
+      capture.close();
+    }
+    const unreachable = apiClientFactory({ apiUrl: `http://127.0.0.1:${port}` });
+    const offline = await rejection(unreachable.user.getCurrentUser());
+    assert.equal(offline.message, 'Network Error');
+    assert.equal(offline.statusCode, undefined);
   });
 });

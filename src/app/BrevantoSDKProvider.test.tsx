@@ -1,5 +1,24 @@
 import { render } from '@testing-library/react-native';
-import { ApiClientProvider, useApiClient } from '@velaro/sdk/react';
+import { apiClientFactory } from '@velaro/sdk';
+import { ApiClientProvider, useApiClient } from '@velaro/sdk/context';
+import { useApiClient as useReaderContext } from '@velaro/sdk/react';
+
+import { BrevantoSDKProvider } from './BrevantoSDKProvider';
+
+const operationsOf = (client: object) =>
+  Object.fromEntries(
+    Object.entries(client).map(([group, operations]) => [group, Object.keys(operations).sort()]),
+  );
+
+async function contextOf(tree: (Reader: () => null) => React.ReactElement) {
+  let value: ReturnType<typeof useApiClient> | undefined;
+  function Reader() {
+    value = useApiClient();
+    return null;
+  }
+  await render(tree(Reader));
+  return value!;
+}
 
 describe('the SDK context', () => {
   it('keeps one client per address across renders, however often it is read', async () => {
@@ -21,5 +40,26 @@ describe('the SDK context', () => {
 
     await rerender(tree('https://b.example'));
     expect(new Set(seen).size).toBe(2);
+  });
+
+  it("is the one the SDK's readers use, and offers every operation of the full client", async () => {
+    let readers: unknown;
+    function ReaderOfReaders() {
+      readers = useReaderContext();
+      return null;
+    }
+    const value = await contextOf((Reader) => (
+      <BrevantoSDKProvider>
+        <Reader />
+        <ReaderOfReaders />
+      </BrevantoSDKProvider>
+    ));
+    expect(readers).toBe(value);
+    expect(value).toEqual(
+      expect.objectContaining({ token: undefined, setToken: expect.any(Function) }),
+    );
+    expect(operationsOf(value.client)).toEqual(
+      operationsOf(apiClientFactory({ apiUrl: 'https://a.example' })),
+    );
   });
 });

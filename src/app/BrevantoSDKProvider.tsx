@@ -1,4 +1,4 @@
-import { ApiClientProvider } from '@velaro/sdk/react';
+import { ApiClientProvider } from '@velaro/sdk/context';
 import type { ReactNode } from 'react';
 
 import { AppConfig } from '@/config/AppConfig';
