@@ -1,4 +1,10 @@
-import { bodyClockDays, describeDay, type RunStrategy, strategySentence } from './bodyClock';
+import {
+  bodyClockDays,
+  bodyClockRows,
+  describeDay,
+  type RunStrategy,
+  strategySentence,
+} from './bodyClock';
 import { dayjs } from './dates';
 import { describeInKnownZone } from '@test/fixtures/zoneFixtures';
 
@@ -43,6 +49,35 @@ describe('bodyClockDays', () => {
       'Tuesday 7 May; work 00:00 to 06:00; sleep 23:00 to midnight; lowest body temperature at 04:30',
     );
     expect(describeDay(rows[2], false)).toBe('Wednesday 8 May; no work; sleep 12am to 6:30am');
+  });
+
+  describe('bodyClockRows, kept per plan', () => {
+    const monday = dayjs('2024-05-06T00:00').valueOf();
+    const tuesday = dayjs('2024-05-07T00:00').valueOf();
+    const base = [plan, layers, cbt, monday, 3, true] as const;
+    const fresh = (args: Parameters<typeof bodyClockRows>) => {
+      const days = bodyClockDays(args[0], args[1], args[2], args[3], args[4]);
+      return { rows: days, summary: days.map((r) => describeDay(r, args[5])).join('. ') };
+    };
+
+    it('answers a repeated ask with the same rows', () => {
+      const first = bodyClockRows(...base);
+      expect(bodyClockRows(...base)).toBe(first);
+      expect(first).toEqual(fresh([...base]));
+    });
+
+    it.each<[string, Parameters<typeof bodyClockRows>]>([
+      ['a new day', [plan, layers, cbt, tuesday, 3, true]],
+      ['the 12-hour clock', [plan, layers, cbt, monday, 3, false]],
+      ['more days', [plan, layers, cbt, monday, 4, true]],
+      ['new shifts', [plan, layers.slice(1), cbt, monday, 3, true]],
+      ['a new temperature minimum', [plan, layers, [], monday, 3, true]],
+      ['a new plan', [plan.slice(0, 2), layers, cbt, monday, 3, true]],
+    ])('works them out again for %s', (_, args) => {
+      bodyClockRows(...base);
+      expect(bodyClockRows(...args)).toEqual(fresh(args));
+      expect(bodyClockRows(...base)).toEqual(fresh([...base]));
+    });
   });
 });
 

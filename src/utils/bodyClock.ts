@@ -39,8 +39,14 @@ export type BodyClockDay = {
 /** Where an instant sits on its day's 24-hour axis: by the wall clock, so a DST day still reads true. */
 function wallHours(ms: number, dayEnd: number): number {
   if (ms >= dayEnd) return 24;
-  const at = dayjs(ms);
-  return at.hour() + at.minute() / 60;
+  const at = new Date(ms);
+  return at.getHours() + at.getMinutes() / 60;
+}
+
+/** Local midnight of the day after the one `dayStart` (a local midnight) begins. */
+function nextMidnight(dayStart: number): number {
+  const at = new Date(dayStart);
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1).getTime();
 }
 
 function barsOn(dayStart: number, dayEnd: number, spans: { start: number; end: number }[]): Bar[] {
@@ -77,20 +83,58 @@ export function bodyClockDays(
   const work = spansOf(layers, [SCHEDULE_TYPES.work]);
   const minima = cbtMins.map((m) => toInstant(m.cbtMin)).filter(Number.isFinite);
   const rows: BodyClockDay[] = [];
-  let day = dayjs(toInstant(from)).startOf('day');
+  let start = new Date(toInstant(from)).setHours(0, 0, 0, 0);
   for (let i = 0; i < days; i++) {
-    const next = day.add(1, 'day');
-    const start = day.valueOf();
-    const end = next.valueOf();
+    const end = nextMidnight(start);
     rows.push({
       day: start,
       sleep: barsOn(start, end, sleep),
       work: barsOn(start, end, work),
       cbtMin: minima.filter((t) => t >= start && t < end).map((t) => wallHours(t, end)),
     });
-    day = next;
+    start = end;
   }
   return rows;
+}
+
+export type BodyClockRows = { rows: BodyClockDay[]; summary: string };
+
+type RowsEntry = {
+  layers: readonly Interval[];
+  cbtMins: readonly { cbtMin: string }[];
+  from: number;
+  days: number;
+  is24Hour: boolean;
+  value: BodyClockRows;
+};
+
+// One entry per plan: the screen asks again on every clock tick, the answer changes once a day.
+const rowsCache = new WeakMap<readonly Interval[], RowsEntry>();
+
+/** The rows and what a screen reader says of them, worked out once per plan, inputs and day. */
+export function bodyClockRows(
+  plan: readonly Interval[],
+  layers: readonly Interval[],
+  cbtMins: readonly { cbtMin: string }[],
+  dayStart: number,
+  days: number,
+  is24Hour: boolean,
+): BodyClockRows {
+  const hit = rowsCache.get(plan);
+  if (
+    hit &&
+    hit.layers === layers &&
+    hit.cbtMins === cbtMins &&
+    hit.from === dayStart &&
+    hit.days === days &&
+    hit.is24Hour === is24Hour
+  ) {
+    return hit.value;
+  }
+  const rows = bodyClockDays(plan, layers, cbtMins, dayStart, days);
+  const value = { rows, summary: rows.map((row) => describeDay(row, is24Hour)).join('. ') };
+  rowsCache.set(plan, { layers, cbtMins, from: dayStart, days, is24Hour, value });
+  return value;
 }
 
 /** The run that speaks for now: the one under way, else the next, else the last one past. */

@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { colors, fontFamilies } from '@/components/theme';
 import { type AlertnessSample, ALERTNESS_HOURS, lowestAlertness } from '@/utils/alertness';
@@ -43,6 +43,15 @@ export function AlertnessCurve({ samples, from, width, is24Hour, sleeps }: Alert
     .map((s, i) => `${i === 0 ? 'M' : 'L'}${x(s.at).toFixed(1)},${y(s.alertness).toFixed(1)}`)
     .join(' ');
   const low = lowestAlertness(samples);
+  // The sleeps in one shape rather than one element each.
+  const shade = sleeps
+    .filter((s) => s.end > from && s.start < to)
+    .map((s) => {
+      const left = x(s.start);
+      const w = Math.max(1, x(s.end) - left);
+      return `M${left.toFixed(2)},${TOP}h${w.toFixed(2)}v${plot}h${(-w).toFixed(2)}Z`;
+    })
+    .join('');
   // Ticks every 12 hours on the wall clock, from the first one after the start.
   const firstTick = dayjs(from).startOf('day').valueOf();
   const ticks = Array.from({ length: 6 }, (_, i) =>
@@ -52,19 +61,7 @@ export function AlertnessCurve({ samples, from, width, is24Hour, sleeps }: Alert
   ).filter((t) => t >= from && t <= to);
   return (
     <Svg width={width} height={HEIGHT}>
-      {sleeps.map((s) =>
-        s.end > from && s.start < to ? (
-          <Rect
-            key={`z${s.start}`}
-            x={x(s.start)}
-            y={TOP}
-            width={Math.max(1, x(s.end) - x(s.start))}
-            height={plot}
-            fill={colors.lighter_blue}
-            opacity={0.5}
-          />
-        ) : null,
-      )}
+      {shade ? <Path d={shade} fill={colors.lighter_blue} opacity={0.5} /> : null}
       {[0, 50, 100].map((value) => (
         <SvgText
           key={`v${value}`}

@@ -6,10 +6,12 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scaling';
 import { colors, fontFamilies } from '@/components/theme';
+import { usePrefetchPlanContext } from '@/state/planContextHooks';
 
 /** Opens the body clock: why the plan asks what it asks. */
 export function BodyClockLink() {
   const navigation = useNavigation<NavigationProp<PlanStackParamList>>();
+  usePrefetchPlanContext();
   return (
     <AppButton
       mode="text"

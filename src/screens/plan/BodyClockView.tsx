@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { AppText } from '@/components/AppText';
 import { scale } from '@/components/scaling';
@@ -9,8 +9,8 @@ import { colors, fontFamilies } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
 import { usePlanContext } from '@/state/planContextHooks';
 import { alertnessAhead, alertnessSummary } from '@/utils/alertness';
-import { type BodyClockDay, bodyClockDays, describeDay, strategySentence } from '@/utils/bodyClock';
-import { dayjs, formatClock, toInstant } from '@/utils/dates';
+import { type BodyClockDay, bodyClockRows, strategySentence } from '@/utils/bodyClock';
+import { formatClock, toInstant } from '@/utils/dates';
 import { activityEnd, activityStart } from '@/utils/plan';
 import { ACTIVITY_TYPES } from '@/utils/vocabulary';
 
@@ -28,9 +28,67 @@ const SLEEP_COLOR = colors.blue_medium;
 const WORK_COLOR = colors.yellow_warm;
 const CBT_COLOR = colors.red;
 
-function dayCount(plan: readonly { endTime: string }[], todayStart: number): number {
-  const last = plan.reduce((end, a) => Math.max(end, toInstant(a.endTime)), todayStart);
+function dayCount(
+  plan: readonly { endTime: string; endMs?: number }[],
+  todayStart: number,
+): number {
+  const last = plan.reduce((end, a) => Math.max(end, a.endMs ?? toInstant(a.endTime)), todayStart);
   return Math.min(MAX_DAYS, Math.max(1, Math.ceil((last - todayStart) / DAY_MS)));
+}
+
+const n1 = (value: number) => Math.round(value * 100) / 100;
+
+/** A rectangle with rounded corners as path data, rounded as an SVG rect would clamp them. */
+function roundedRect(x: number, y: number, width: number, height: number, r: number): string {
+  const rx = Math.min(r, width / 2);
+  const ry = Math.min(r, height / 2);
+  return (
+    `M${n1(x + rx)},${n1(y)}H${n1(x + width - rx)}A${n1(rx)},${n1(ry)} 0 0 1 ${n1(x + width)},${n1(y + ry)}` +
+    `V${n1(y + height - ry)}A${n1(rx)},${n1(ry)} 0 0 1 ${n1(x + width - rx)},${n1(y + height)}` +
+    `H${n1(x + rx)}A${n1(rx)},${n1(ry)} 0 0 1 ${n1(x)},${n1(y + height - ry)}` +
+    `V${n1(y + ry)}A${n1(rx)},${n1(ry)} 0 0 1 ${n1(x + rx)},${n1(y)}Z`
+  );
+}
+
+function circle(cx: number, cy: number, r: number): string {
+  return `M${n1(cx - r)},${n1(cy)}a${r},${r} 0 1 0 ${2 * r},0a${r},${r} 0 1 0 ${-2 * r},0Z`;
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const dayLabel = (ms: number) => {
+  const at = new Date(ms);
+  return `${WEEKDAYS[at.getDay()]} ${at.getDate()}`;
+};
+
+/**
+ * The chart as a few paths, one per colour: every separate shape costs the page an element,
+ * and shape by shape the screen was slow to open.
+ */
+function chartShapes(rows: readonly BodyClockDay[], width: number) {
+  const track = width - LABEL_WIDTH - 8;
+  const x = (hours: number) => LABEL_WIDTH + (Math.min(24, Math.max(0, hours)) / 24) * track;
+  const height = AXIS_HEIGHT + rows.length * ROW_HEIGHT;
+  let lanes = '';
+  let work = '';
+  let sleep = '';
+  let cbt = '';
+  const labels = rows.map((row, i) => {
+    const top = AXIS_HEIGHT + i * ROW_HEIGHT;
+    const barY = top + (ROW_HEIGHT - BAR_HEIGHT) / 2;
+    const mid = top + ROW_HEIGHT / 2;
+    lanes += `M${n1(x(0))},${n1(mid)}H${n1(x(24))}`;
+    for (const bar of row.work) {
+      const w = Math.max(1, x(bar.to) - x(bar.from));
+      work += roundedRect(x(bar.from), barY - 3, w, BAR_HEIGHT + 6, 3);
+    }
+    for (const bar of row.sleep) {
+      sleep += roundedRect(x(bar.from), barY, Math.max(1, x(bar.to) - x(bar.from)), BAR_HEIGHT, 3);
+    }
+    for (const hour of row.cbtMin) cbt += circle(x(hour), mid, 5);
+    return { key: row.day, y: mid + 4, text: dayLabel(row.day) };
+  });
+  const ticks = HOUR_TICKS.map((hour) => `M${n1(x(hour))},${AXIS_HEIGHT}V${height}`).join('');
+  return { x, height, labels, lanes, work, sleep, cbt, ticks };
 }
 
 function Legend() {
@@ -67,9 +125,8 @@ function Chart({
   width: number;
   is24Hour: boolean;
 }) {
-  const track = width - LABEL_WIDTH - 8;
-  const x = (hours: number) => LABEL_WIDTH + (Math.min(24, Math.max(0, hours)) / 24) * track;
-  const height = AXIS_HEIGHT + rows.length * ROW_HEIGHT;
+  const shapes = useMemo(() => chartShapes(rows, width), [rows, width]);
+  const { x, height } = shapes;
   return (
     <Svg width={width} height={height}>
       {HOUR_TICKS.map((hour) => (
@@ -85,76 +142,27 @@ function Chart({
           {formatClock(`${hour % 24}:00`, is24Hour, 'hour')}
         </SvgText>
       ))}
-      {HOUR_TICKS.map((hour) => (
-        <Line
-          key={`tick-${hour}`}
-          x1={x(hour)}
-          x2={x(hour)}
-          y1={AXIS_HEIGHT}
-          y2={height}
-          stroke={colors.grey_5}
-          strokeWidth={1}
-        />
+      <Path d={shapes.ticks} stroke={colors.grey_5} strokeWidth={1} fill="none" />
+      {shapes.labels.map((label) => (
+        <SvgText
+          key={label.key}
+          x={0}
+          y={label.y}
+          fontSize={12}
+          fontFamily={fontFamilies.avenirNextRegular}
+          fill={colors.grey_2}
+        >
+          {label.text}
+        </SvgText>
       ))}
-      {rows.map((row, i) => {
-        const top = AXIS_HEIGHT + i * ROW_HEIGHT;
-        const barY = top + (ROW_HEIGHT - BAR_HEIGHT) / 2;
-        const mid = top + ROW_HEIGHT / 2;
-        return (
-          <G key={row.day}>
-            <SvgText
-              x={0}
-              y={mid + 4}
-              fontSize={12}
-              fontFamily={fontFamilies.avenirNextRegular}
-              fill={colors.grey_2}
-            >
-              {dayjs(row.day).format('ddd D')}
-            </SvgText>
-            <Line
-              x1={x(0)}
-              x2={x(24)}
-              y1={mid}
-              y2={mid}
-              stroke={colors.dark_sand}
-              strokeWidth={BAR_HEIGHT}
-            />
-            {row.work.map((bar) => (
-              <Rect
-                key={`w${bar.from}`}
-                x={x(bar.from)}
-                y={barY - 3}
-                width={Math.max(1, x(bar.to) - x(bar.from))}
-                height={BAR_HEIGHT + 6}
-                rx={3}
-                fill={WORK_COLOR}
-              />
-            ))}
-            {row.sleep.map((bar) => (
-              <Rect
-                key={`s${bar.from}`}
-                x={x(bar.from)}
-                y={barY}
-                width={Math.max(1, x(bar.to) - x(bar.from))}
-                height={BAR_HEIGHT}
-                rx={3}
-                fill={SLEEP_COLOR}
-              />
-            ))}
-            {row.cbtMin.map((hour) => (
-              <Circle
-                key={`c${hour}`}
-                cx={x(hour)}
-                cy={mid}
-                r={5}
-                fill={CBT_COLOR}
-                stroke={colors.white}
-                strokeWidth={1.5}
-              />
-            ))}
-          </G>
-        );
-      })}
+      {shapes.lanes ? (
+        <Path d={shapes.lanes} stroke={colors.dark_sand} strokeWidth={BAR_HEIGHT} fill="none" />
+      ) : null}
+      {shapes.work ? <Path d={shapes.work} fill={WORK_COLOR} /> : null}
+      {shapes.sleep ? <Path d={shapes.sleep} fill={SLEEP_COLOR} /> : null}
+      {shapes.cbt ? (
+        <Path d={shapes.cbt} fill={CBT_COLOR} stroke={colors.white} strokeWidth={1.5} />
+      ) : null}
     </Svg>
   );
 }
@@ -169,29 +177,42 @@ export function BodyClockView() {
   const { width } = useWindowDimensions();
   const chartWidth = Math.min(width, 600) - 2 * scale(20);
 
+  // The rows change with the day, not with every tick of the clock.
+  const todayStart = new Date(toInstant(timestamp)).setHours(0, 0, 0, 0);
+  const days = useMemo(
+    () =>
+      context.status === 'ready'
+        ? bodyClockRows(
+            plan,
+            layers,
+            context.context.bodyClock,
+            todayStart,
+            dayCount(plan, todayStart),
+            is24Hour,
+          )
+        : undefined,
+    [context, plan, layers, todayStart, is24Hour],
+  );
+  const sleeps = useMemo(
+    () =>
+      plan
+        .filter((a) => a.type === ACTIVITY_TYPES.sleep || a.type === ACTIVITY_TYPES.nap)
+        .map((a) => ({ start: activityStart(a), end: activityEnd(a) })),
+    [plan],
+  );
   const view = useMemo(() => {
-    if (context.status !== 'ready') return undefined;
-    const todayStart = dayjs(toInstant(timestamp)).startOf('day').valueOf();
-    const rows = bodyClockDays(
-      plan,
-      layers,
-      context.context.bodyClock,
-      todayStart,
-      dayCount(plan, todayStart),
-    );
+    if (context.status !== 'ready' || !days) return undefined;
     const alertness = alertnessAhead(context.context.alertness, timestamp);
     return {
-      rows,
+      rows: days.rows,
       alertness,
       alertnessFrom: alertness[0]?.at ?? toInstant(timestamp),
       alertnessSummary: alertnessSummary(alertness, timestamp, is24Hour),
-      sleeps: plan
-        .filter((a) => a.type === ACTIVITY_TYPES.sleep || a.type === ACTIVITY_TYPES.nap)
-        .map((a) => ({ start: activityStart(a), end: activityEnd(a) })),
+      sleeps,
       sentence: strategySentence(context.context.strategy, timestamp),
-      summary: rows.map((row) => describeDay(row, is24Hour)).join('. '),
+      summary: days.summary,
     };
-  }, [context, plan, layers, timestamp, is24Hour]);
+  }, [context, days, sleeps, timestamp, is24Hour]);
 
   if (context.status === 'loading') {
     return (

@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -23,6 +24,7 @@ import {
   getShiftType,
   type DateKey,
   type ShiftEntry,
+  type ShiftLength,
   type ShiftsByDate,
 } from '@/utils/shifts';
 import { EShiftType } from '@/utils/vocabulary';
@@ -33,6 +35,7 @@ import {
   calculateHeight,
   calculateTop,
   carryOverInto,
+  DAY_HEIGHT,
   lastShiftOfDayDuration,
   shiftPillHeight,
 } from './DayShiftListGeometry';
@@ -43,10 +46,16 @@ export type DayShiftListProps = {
 };
 
 const PILL_WIDTH = scale(291);
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+// The rows after the first screenful follow a few at a time, so the first ones show at once.
+const LATER_ROWS = 15;
 const ACTION_WIDTH = scale(71);
 
-export function shiftColours(shift: ShiftEntry): { fill: string; text: string } {
-  const { days } = calculateShiftDays(shift.startTime, shift.endTime);
+export function shiftColours(
+  shift: ShiftEntry,
+  length: Pick<ShiftLength, 'days'> = calculateShiftDays(shift.startTime, shift.endTime),
+): { fill: string; text: string } {
+  const { days } = length;
   const type = getShiftType(shift.startTime, shift.endTime);
   if (type === EShiftType.NightShift || days === 1 || days === 2) {
     return { fill: colors.blue_dark, text: colors.white };
@@ -57,13 +66,13 @@ export function shiftColours(shift: ShiftEntry): { fill: string; text: string } 
 
 type ShiftRowProps = {
   shift: ShiftEntry;
+  length: ShiftLength;
   top: number;
   onOpen: (shift: ShiftEntry) => void;
   onDelete: (shift: ShiftEntry) => void;
 };
 
-function ShiftRow({ shift, top, onOpen, onDelete }: ShiftRowProps) {
-  const length = calculateShiftDays(shift.startTime, shift.endTime);
+function ShiftRow({ shift, length, top, onOpen, onDelete }: ShiftRowProps) {
   const height = shiftPillHeight(length);
   return (
     <CustomSwipeable
@@ -83,23 +92,24 @@ function ShiftRow({ shift, top, onOpen, onDelete }: ShiftRowProps) {
         </AppButton>
       )}
     >
-      <ShiftPill shift={shift} height={height} onOpen={onOpen} />
+      <ShiftPill shift={shift} length={length} height={height} onOpen={onOpen} />
     </CustomSwipeable>
   );
 }
 
 function ShiftPill({
   shift,
+  length,
   height,
   onOpen,
 }: {
   shift: ShiftEntry;
+  length: ShiftLength;
   height: number;
   onOpen: (shift: ShiftEntry) => void;
 }) {
   const isSwipe = useSwipeGuard();
-  const { fill, text } = shiftColours(shift);
-  const length = calculateShiftDays(shift.startTime, shift.endTime);
+  const { fill, text } = shiftColours(shift, length);
   return (
     <AppButton
       mode="text"
@@ -141,8 +151,9 @@ const DayRow = memo(function DayRow({
   onOpen,
   onDelete,
 }: DayRowProps) {
-  const date = dayjs(day);
-  const weekend = date.day() === 0 || date.day() === 6;
+  const [year, month, date] = day.split('-').map(Number);
+  const weekday = new Date(year, month - 1, date).getDay();
+  const weekend = weekday === 0 || weekday === 6;
   const n = shifts.length;
   const height = calculateHeight(lastDays > 0, carryOver > 0, n);
   const colour = isToday ? colors.green : colors.grey_1;
@@ -150,27 +161,26 @@ const DayRow = memo(function DayRow({
     <View style={[styles.row, { height }, weekend && styles.weekend]} testID={`dayRow-${day}`}>
       <View style={styles.dateColumn}>
         <AppText fontSize={scale(18)} fontWeight="500" color={colour} textAlign="center">
-          {date.format('D')}
+          {date}
         </AppText>
         <AppText fontSize={scale(12)} fontWeight="400" color={colour} textAlign="center">
-          {date.format('ddd')}
+          {WEEKDAYS[weekday]}
         </AppText>
       </View>
       <View style={styles.shifts}>
-        {shifts.map((shift, i) => (
-          <ShiftRow
-            key={shift.key + i}
-            shift={shift}
-            top={calculateTop(
-              carryOver > 0,
-              i,
-              calculateShiftDays(shift.startTime, shift.endTime),
-              n,
-            )}
-            onOpen={onOpen}
-            onDelete={onDelete}
-          />
-        ))}
+        {shifts.map((shift, i) => {
+          const length = calculateShiftDays(shift.startTime, shift.endTime);
+          return (
+            <ShiftRow
+              key={shift.key + i}
+              shift={shift}
+              length={length}
+              top={calculateTop(carryOver > 0, i, length, n)}
+              onOpen={onOpen}
+              onDelete={onDelete}
+            />
+          );
+        })}
       </View>
     </View>
   );
@@ -201,6 +211,14 @@ export function DayShiftList({ shifts, onDayChanged }: DayShiftListProps) {
   }, [shifts]);
 
   const today = dayjs().format('YYYY-MM-DD');
+
+  const { height: windowHeight } = useWindowDimensions();
+  const [shown, setShown] = useState(() => Math.ceil(windowHeight / DAY_HEIGHT) + 2);
+  useEffect(() => {
+    if (shown >= items.length) return;
+    const later = setTimeout(() => setShown((n) => n + LATER_ROWS), 0);
+    return () => clearTimeout(later);
+  }, [shown, items.length]);
 
   const onOpen = useCallback(
     (item: ShiftEntry) => navigation.navigate('EditSchedule', editShiftParams(item)),
@@ -248,7 +266,7 @@ export function DayShiftList({ shifts, onDayChanged }: DayShiftListProps) {
         testID="dayShiftList"
         contentContainerStyle={styles.content}
       >
-        {items.map((item, index) => (
+        {items.slice(0, shown).map((item, index) => (
           // Earlier rows in front, so a pill hanging into the next row covers it.
           <View key={item.day} style={{ zIndex: items.length - index }}>
             <DayRow
