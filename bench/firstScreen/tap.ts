@@ -159,6 +159,7 @@ export async function tap(
   const traceDir = process.env.BENCH_TRACE_DIR;
   if (trace && traceDir) {
     const name = `${Date.now()}-${selector.replace(/\W+/g, '_')}.json`;
+    fs.mkdirSync(traceDir, { recursive: true });
     fs.writeFileSync(path.join(traceDir, name), trace);
   }
   const { at, tappedAt, longTasks } = await page.evaluate(() => ({
