@@ -18,7 +18,8 @@ import { AppButton } from '@/components/AppButton';
 import { CheckIcon } from '@/components/icons/CheckIcon';
 import { NextChevronIcon } from '@/components/icons/NextChevronIcon';
 import { colors, theme } from '@/components/theme';
-import { pagerScrollProps } from '@/platform/pagerScroll';
+import { PagerCell, pagerScrollProps } from '@/platform/pagerScroll';
+import { plus, vh, vw } from '@/platform/windowLengths';
 
 import { OnboardingSlide } from './OnboardingSlide';
 import { SignInLink } from './SignInLink';
@@ -39,13 +40,13 @@ export const SLIDES = [
 ];
 
 const LAST_INDEX = SLIDES.length - 1;
-const { deviceWidth, h } = theme;
+// Scroll positions are worked out in numbers; the layout itself is in window lengths.
+const { deviceWidth } = theme;
 
 export function Onboarding() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
   const list = useRef<FlatList<(typeof SLIDES)[number]>>(null);
   const [index, setIndex] = useState(0);
-  const [height, setHeight] = useState(0);
   const isLast = index === LAST_INDEX;
 
   // The page the next button is scrolling to; until it is reached, the pages passed (or the
@@ -75,11 +76,7 @@ export function Onboarding() {
 
   return (
     <View style={styles.page}>
-      <View
-        style={styles.slides}
-        testID="onboardingSlides"
-        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      >
+      <View style={styles.slides} testID="onboardingSlides">
         <FlatList
           {...pagerScrollProps}
           role="region"
@@ -99,11 +96,10 @@ export function Onboarding() {
           getItemLayout={(_, i) => ({ length: deviceWidth, offset: deviceWidth * i, index: i })}
           // The first page draws on its own; the others follow in the list's next batch.
           initialNumToRender={1}
-          extraData={height}
+          CellRendererComponent={PagerCell}
           renderItem={({ item }) => (
             <OnboardingSlide
               caption={item.caption}
-              height={height}
               illustration={<item.Illustration width="100%" height="100%" />}
             />
           )}
@@ -112,6 +108,7 @@ export function Onboarding() {
           <AppButton
             variant="primary"
             mode="contained"
+            style={styles.next}
             onPress={onNext}
             testID={`onboardingButton-${index}`}
             accessibilityLabel={isLast ? 'Get started' : 'Next'}
@@ -140,22 +137,23 @@ export function Onboarding() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sand },
   slides: { flex: 1 },
-  signIn: { position: 'absolute', top: h(2), right: theme.w(5) },
+  signIn: { position: 'absolute', top: vh(2), right: vw(5) },
   buttonRow: {
     position: 'absolute',
     left: 0,
     right: 0,
     // 80 above the slide's bottom, and the slide is raised by h(5).
-    bottom: 80 + h(5),
+    bottom: plus(80, vh(5)),
     alignItems: 'center',
   },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    paddingBottom: h(3),
+    paddingBottom: vh(3),
     gap: 8,
   },
+  next: { width: vw(14), height: vw(14) },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.grey_5 },
   activeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.green },
 });
