@@ -15,6 +15,7 @@ const hashFile = join(distDir, '.source-hash');
 const INPUTS = [
   'scripts/fontPreload.mjs',
   'scripts/precompress.mjs',
+  'scripts/prerender.mjs',
   'scripts/splitEntry.mjs',
   'scripts/webBuild.mjs',
   'src',
@@ -71,6 +72,12 @@ function sourceHash() {
 export function finishWebBuild(dir) {
   splitEntry(dir);
   preloadFonts(dir);
+  // Drawn by the finished page itself, in a browser: a process of its own keeps this sync.
+  const drawn = spawnSync(process.execPath, [join(root, 'scripts', 'prerender.mjs'), dir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (drawn.status !== 0) throw new Error('Drawing the first screen into the page failed.');
   precompress(dir);
 }
 
