@@ -20,7 +20,10 @@ function recordFrames(caption: string) {
       if (!el || !n.textContent?.includes(caption)) continue;
       const b = el.getBoundingClientRect();
       if (b.height === 0 || b.bottom < 0 || b.top > innerHeight) continue;
-      if (getComputedStyle(el).visibility === 'hidden') continue;
+      let shown = getComputedStyle(el).visibility !== 'hidden';
+      for (let e: Element | null = el; e && shown; e = e.parentElement)
+        shown = getComputedStyle(e).opacity !== '0';
+      if (!shown) continue;
       const box = [b.x, b.y, b.width, b.height].map(Math.round).join(',');
       found = { box, inCopy: el.closest('#prerender') !== null };
     }

@@ -70,14 +70,17 @@ async function snapshot(distDir, executablePath) {
 // size the copy was drawn at, keeps the copy. The screen's sizes come from the window, so any
 // other size would draw differently and jump when the app takes over. An earlier visit has left
 // the secure store's database; only its presence is looked at, never its content, and until
-// that answer the copy stays invisible (it is sent invisible: the page may draw it before this runs).
+// that answer the copy stays invisible (it is sent invisible: the page may draw it before this runs;
+// by opacity, since the screens inside set a visibility of their own).
 const check = ({
   width,
   height,
 }) => `(function(){var c=document.getElementById('${PRERENDER_ID}');if(!c)return;
 var drop=function(){c.remove();var s=document.getElementById('${PRERENDER_ID}-style');if(s)s.remove();};
 if(location.pathname!=='/'||location.search||location.hash||innerWidth!==${width}||innerHeight!==${height}||!indexedDB.databases){drop();return;}
-indexedDB.databases().then(function(d){if(d.some(function(x){return x.name==='${SECURE_STORE_DB}';}))drop();else c.style.visibility='';},drop);
+indexedDB.databases().then(function(d){if(d.some(function(x){return x.name==='${SECURE_STORE_DB}';}))drop();else c.style.opacity='';},drop);
+// The copy's pager cannot scroll: a page turned in it would be undone by the app's first page.
+c.addEventListener('wheel',function(e){e.preventDefault();},{passive:false});
 var taps=window.__prerenderTaps=[];
 c.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.target.closest('[data-copy-of]');
 if(t)taps.push(t.getAttribute('data-copy-of'));e.preventDefault();e.stopPropagation();},true);})();`;
@@ -101,7 +104,7 @@ export async function prerender(distDir, executablePath) {
   const name = `first-paint-${createHash('sha256').update(code).digest('hex').slice(0, 16)}.js`;
   writeFileSync(join(distDir, name), code);
   const layer =
-    `<div id="${PRERENDER_ID}" style="position:fixed;inset:0;display:flex;z-index:1;visibility:hidden" aria-hidden="true">` +
+    `<div id="${PRERENDER_ID}" style="position:fixed;inset:0;display:flex;z-index:1;opacity:0;touch-action:none" aria-hidden="true">` +
     `${copyOf(shot.html)}</div><script src="/${name}"></script>`;
   writeFileSync(
     page,
