@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,10 +9,17 @@ const config = getDefaultConfig(__dirname);
 // the kit gets none; it would draw a placeholder box and warn where one is asked for.
 const ICON_FONT = /^(@expo\/vector-icons|react-native-vector-icons|@react-native-vector-icons)\//;
 
+const STACK_VIEWS = '/node_modules/@react-navigation/stack/lib/module/views/';
+const STACK_INTERACTIONS = path.join(__dirname, 'scripts/metroShims/stackInteractionManager.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromKit = context.originModulePath.includes('/node_modules/react-native-paper/');
   if (fromKit && ICON_FONT.test(moduleName)) return { type: 'empty' };
+  const fromStack = context.originModulePath.includes(STACK_VIEWS);
+  if (platform === 'web' && fromStack && /\/InteractionManager$/.test(moduleName)) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTIONS };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -6,11 +6,8 @@
 // drawn inside the main tab's navigators (what those alone cost), and of that app drawn
 // after reading the signed-in user. Prints medians and ratios; never fails on a time.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { runAdmin } from '../server/src/admin.ts';
-import { startServer } from '../server/src/main.ts';
+import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.ts';
 import { precompress } from '../scripts/precompress.mjs';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
@@ -21,6 +18,7 @@ import {
   NAVIGATION_FLOOR_AFTER_READ,
 } from './firstScreen/navigationFloor.ts';
 import { type Load, type Watched, coldLoad, newPage, reload } from './firstScreen/measure.ts';
+import { makeUser, median, serve, signInThroughApp } from './firstScreen/session.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = 9;
@@ -29,76 +27,6 @@ const APP_TEXT: Watched = { text: 'Tackle the negative' };
 const BLANK_TEXT: Watched = { text: 'Open up App.js' };
 const SIGNED_IN: Watched = { selector: '[data-testid="planViewBottomNavigation-btn"]' };
 const TARGETS = { textVisible: 2.5, textVisibleSlowed: 3, signedInReload: 2.5, scriptKb: 300 };
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-async function serve(webRoot: string) {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velaro-bench-'));
-  const env = { ...process.env, DATA_DIR: dataDir, RATE_LIMIT_MAX: '0', LOG_LEVEL: 'warn' };
-  const server = await startServer({ port: 0, host: '127.0.0.1', webRoot, env });
-  return {
-    url: server.url,
-    env,
-    close: async () => {
-      await server.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-/** A user with a finished profile, so a signed-in start lands on the main tab. */
-async function makeUser(url: string, env: NodeJS.ProcessEnv) {
-  const [inviteCode] = await runAdmin(['invites', 'create', '--count', '1'], env);
-  const user = { email: 'first.screen@example.com', password: 'benchmark1' };
-  const post = (route: string, body: unknown, token?: string, method = 'POST') =>
-    fetch(`${url}${route}`, {
-      method,
-      headers: {
-        'content-type': 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    }).then((r) => r.json());
-  const { token } = await post('/auth/signup', {
-    inviteCode,
-    name: 'Sam',
-    email: user.email,
-    pass: user.password,
-    type: 'velaro',
-  });
-  const profile = {
-    name: 'Sam',
-    age: 34,
-    gender: 'female',
-    chronotype: 'morning',
-    sleepingHours: 8,
-    sleepingTime: '22:00:00',
-    useCaffeine: true,
-    useMelatonin: false,
-    timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
-  };
-  await post('/api/user', profile, token, 'PATCH');
-  return { user, token: token as string };
-}
-
-async function signInThroughApp(
-  page: Page,
-  url: string,
-  user: { email: string; password: string },
-) {
-  const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
-  await page.goto(url);
-  for (const index of [0, 1, 2]) await shown(`onboardingButton-${index}`).click();
-  await shown('textLink-Sign in').click();
-  await shown('email-input').fill(user.email);
-  await shown('email-submit_btn').click();
-  await shown('password-input').fill(user.password);
-  await shown('password-submit_btn').click();
-  await shown('planViewBottomNavigation-btn').waitFor({ timeout: 30_000 });
-}
 
 type Row = { name: string; app: number; blank: number; unit: string; target?: number };
 

@@ -37,6 +37,48 @@ export function rotatingRoster(
   return layers;
 }
 
+/**
+ * A ward nurse's roster from `start` (a midnight): a fortnight of earlies (07:00–15:00), lates
+ * (13:00–21:00) and a run of three nights (21:00–07:30), eight shifts in fourteen days, each
+ * with a 30-minute commute either side. Ninety days hold 52 shifts.
+ */
+export function nurseRoster(
+  days: number,
+  start: number,
+  iso: (ms: number) => string = (ms) => new Date(ms).toISOString(),
+): Layer[] {
+  const early: [number, number] = [7, 8];
+  const late: [number, number] = [13, 8];
+  const night: [number, number] = [21, 10.5];
+  const fortnight = [
+    early,
+    early,
+    late,
+    null,
+    late,
+    null,
+    null,
+    night,
+    night,
+    night,
+    null,
+    null,
+    early,
+    null,
+  ];
+  const layers: Layer[] = [];
+  for (let d = 0; d < days; d++) {
+    const shift = fortnight[d % fortnight.length];
+    if (!shift) continue;
+    const from = start + d * DAY + shift[0] * HOUR;
+    const to = from + shift[1] * HOUR;
+    layers.push({ type: 'commute', startTime: iso(from - 30 * 60e3), endTime: iso(from) });
+    layers.push({ type: 'work', startTime: iso(from), endTime: iso(to) });
+    layers.push({ type: 'commute', startTime: iso(to), endTime: iso(to + 30 * 60e3) });
+  }
+  return layers;
+}
+
 /** A day's advice around a 09:00–17:00 shift, as hour offsets from local midnight. */
 export const ADVICE_DAY: [type: string, from: number, to: number][] = [
   ['sleep', -1, 7],

@@ -6,32 +6,11 @@
 import { generatePlan, type PlanActivity } from '../server/src/planner/index.ts';
 import { DEFAULT_PARAMS, STEP_HOURS, integrate } from '../server/src/planner/model.ts';
 import { rotatingRoster } from './fixtures.ts';
+import { NOW, PROFILE, START, changedPlans, loggedMonth, slowRoster } from './planSnapshot.ts';
 
 const DAY = 86_400_000;
-const HOUR = 3_600_000;
-const START = Date.UTC(2030, 0, 7);
-const NOW = START - 2 * DAY;
 /** The design's floor ratio: planning takes under 10 times a bare RK4 of the same span. */
 const RATIO_TARGET = 10;
-
-type Layer = { type: string; startTime: string; endTime: string };
-
-/** Four days, three evenings, four nights, then five days off: runs the clock is moved for. */
-function slowRoster(days: number, start: number): Layer[] {
-  const rota = [7, 7, 7, 7, 15, 15, 15, 23, 23, 23, 23, 0, 0, 0, 0, 0];
-  const iso = (ms: number) => new Date(ms).toISOString();
-  const layers: Layer[] = [];
-  for (let d = 0; d < days; d++) {
-    const hour = rota[d % rota.length];
-    if (!hour) continue;
-    const from = start + d * DAY + hour * HOUR;
-    const to = from + 8 * HOUR;
-    layers.push({ type: 'commute', startTime: iso(from - 30 * 60e3), endTime: iso(from) });
-    layers.push({ type: 'work', startTime: iso(from), endTime: iso(to) });
-    layers.push({ type: 'commute', startTime: iso(to), endTime: iso(to + 45 * 60e3) });
-  }
-  return layers;
-}
 
 /**
  * Reads the whole plan (so none of it can be skipped unseen) and fails when it
@@ -79,7 +58,7 @@ function bareRk4(days: number): () => number {
   };
 }
 
-const profile = { timezone: 'Europe/London', useMelatonin: true };
+const profile = PROFILE;
 let sink = 0;
 for (const [label, roster] of [
   ['fast rotation (2 days, 2 evenings, 2 nights, 2 off)', rotatingRoster],
@@ -120,14 +99,7 @@ for (const [label, roster] of [
   const logDays = 30;
   const now = START + logDays * DAY;
   const layers = rotatingRoster(logDays + days, START);
-  const loggedSleeps = Array.from({ length: logDays }, (_, d) => {
-    const day = START + d * DAY;
-    const slot = d % 8;
-    // After a night shift a day sleep, after an evening a late night, else an ordinary one.
-    const [from, to] =
-      slot === 4 || slot === 5 ? [32.25, 39] : slot === 2 || slot === 3 ? [24.5, 32.5] : [22, 30];
-    return { start: day + from * HOUR, end: day + to * HOUR, kind: 'sleep' as const };
-  }).filter((s) => s.end <= now);
+  const loggedSleeps = loggedMonth(logDays, now);
   const lastEnd = Math.max(...layers.map((l) => Date.parse(l.endTime)));
   const planner = median(40, () => {
     sink += consume(generatePlan({ layers, profile, now, loggedSleeps }), lastEnd);
@@ -143,6 +115,10 @@ for (const [label, roster] of [
     `      ${planner.toFixed(2).padStart(10)}  ${floor.toFixed(3).padStart(11)}  ${ratio.toFixed(1).padStart(5)}x  ${ratio < RATIO_TARGET ? 'within' : 'OVER'}`,
   );
 }
+
+// The timed code must plan exactly as the code the stored digests came from.
+const changed = changedPlans();
+console.log(`\nplans identical: ${changed.length ? `no (${changed.join('; ')})` : 'yes'}`);
 
 // Printed so that no timed result is dead code.
 console.log(`\n(checksum ${sink.toExponential(3)})`);

@@ -99,8 +99,12 @@ function startPostgres(): { url: string; stop: () => void } | string {
   };
 }
 
+// Addresses of this run only, so a second run against the same BENCH_DATABASE_URL can sign up.
+const RUN = `${process.pid}-${Date.now().toString(36)}`;
+
 /** A user with a 90-day schedule; gives the request headers that read it. */
-async function benchUser(url: string, env: NodeJS.ProcessEnv, email = 'bench@example.com') {
+async function benchUser(url: string, env: NodeJS.ProcessEnv, name = 'bench') {
+  const email = `${name}-${RUN}@example.com`;
   const [code] = await runAdmin(['invites', 'create', '--count', '1'], env);
   const auth = await (
     await fetch(`${url}/auth/signup`, {
@@ -160,8 +164,7 @@ function replyBytes(url: string, headers: Record<string, string>, accept?: strin
  */
 async function underWrites(url: string, env: NodeJS.ProcessEnv) {
   const writers = [];
-  for (let i = 0; i < WRITERS; i++)
-    writers.push(await benchUser(url, env, `writer${i}@example.com`));
+  for (let i = 0; i < WRITERS; i++) writers.push(await benchUser(url, env, `writer${i}`));
   const cheap = { url: `${url}/api/web-app/version`, headers: {}, clients: 2, ms: 3000 };
   const idle = await load(cheap);
   let isDone = false;

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { answer, control, press, throughCarousel, uniqueEmail } from './support/app';
+import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
 import { e2eNow } from './support/clock';
 import { COMPLETE_PROFILE, newInviteCode, signUpThroughApi } from './support/server';
 import { expect, test } from './support/test';
@@ -202,17 +202,17 @@ test('a keyboard-only user signs in', async ({ page, request }) => {
   await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
 });
 
-test('the signed-in screens of a new user with a few shifts keep text readable', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(120_000);
-  const HOUR = 3_600_000;
-  const DAY = 24 * HOUR;
-  // A Wednesday at 10:00 a few days ahead, the shifts after it.
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/**
+ * Signs in a new user with a few shifts from a Wednesday a few days ahead, the page's clock at
+ * 10:00 that Wednesday; returns that day (epoch ms, UTC midnight).
+ */
+async function signedInWithShifts(page: Page, request: APIRequestContext): Promise<number> {
   let day = Math.floor(e2eNow() / DAY) * DAY + 2 * DAY;
   while (new Date(day).getUTCDay() !== 3) day += DAY;
-  const email = uniqueEmail('contrast');
+  const email = uniqueEmail('signed-in');
   const token = await signUpThroughApi(request, { email, password: 'secret12' });
   const headers = { Authorization: `Bearer ${token}` };
   const profile = { ...COMPLETE_PROFILE, timezone: 'UTC' };
@@ -229,8 +229,59 @@ test('the signed-in screens of a new user with a few shifts keep text readable',
   await answer(page, 'email', email);
   await answer(page, 'password', 'secret12');
   await expect(control(page, 'planViewBottomNavigation-btn')).toBeVisible({ timeout: 15_000 });
-  const idle = () => expect(page.getByTestId('busyOverlay')).toHaveCount(0, { timeout: 15_000 });
-  await idle();
+  await waitUntilIdle(page);
+  return day;
+}
+
+test('the signed-in screens: no serious axe finding', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const day = await signedInWithShifts(page, request);
+  const found: Record<string, string[]> = {};
+  const check = async (name: string) => {
+    await page.waitForTimeout(500);
+    found[name] = await seriousViolations(page);
+  };
+  await check('home');
+  const full = control(page, 'btnViewFullPlan');
+  const next = control(page, 'viewNextAdvice-btn');
+  await expect(full.or(next)).toBeVisible();
+  await ((await full.isVisible()) ? full : next).click();
+  await press(page, 'btnBodyClock');
+  await expect(control(page, 'bodyClockChart')).toBeVisible();
+  await check('body clock');
+  await press(page, 'schedulesBottomNavigation-btn');
+  await expect(control(page, 'addSchedule-btn')).toBeVisible();
+  await check('schedule tab');
+  await press(page, 'addSchedule-btn');
+  const date = new Date(day + 3 * DAY).toISOString().slice(0, 10);
+  await page.locator(`[data-testid^="btnCalendarDay_${date}_"]`).filter({ visible: true }).click();
+  await check('schedule entry');
+  await press(page, 'btnShiftStartTIme');
+  await expect(control(page, 'textLink-Done')).toBeVisible();
+  await check('schedule entry, time dialog');
+  await press(page, 'closeModal-btn');
+  await press(page, 'btnTravelTime');
+  await press(page, 'textLink-Different time to/from?');
+  await control(page, 'wheelFromMinute-scroll').focus();
+  await page.keyboard.press('ArrowDown');
+  await press(page, 'textLink-Done');
+  // Two short forms beside their arrows, where one way holds the words.
+  await expect(control(page, 'btnTravelTime')).not.toHaveText(/minutes|hour/);
+  await check('schedule entry, travel each way');
+  await page.goBack();
+  await press(page, 'positive-btn');
+  await expect(control(page, 'addSchedule-btn')).toBeVisible();
+  await control(page, 'btnOpenSettings').first().click();
+  await check('settings');
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
+});
+
+test('the signed-in screens of a new user with a few shifts keep text readable', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const day = await signedInWithShifts(page, request);
   const found: Record<string, string[]> = {};
   const check = async (name: string) => {
     await page.waitForTimeout(500);

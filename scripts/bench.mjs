@@ -4,7 +4,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const benchDir = join(import.meta.dirname, '..', 'bench');
-const only = process.argv[2];
+// `npm run bench -- <name> [options]`: the options go to each benchmark run.
+const [only, ...options] = process.argv.slice(2);
 let failed = 0;
 for (const file of readdirSync(benchDir)
   .filter((f) => f.endsWith('.bench.ts'))
@@ -14,10 +15,12 @@ for (const file of readdirSync(benchDir)
   const path = join(benchDir, file);
   // Server code is an ES module run by Node's own type stripping, as in production;
   // the app's code needs tsx for its path aliases.
-  const usesServer = /from '\.\.\/server\//.test(readFileSync(path, 'utf8'));
+  const usesServer = /from '\.\.\/server\/|from '\.\/firstScreen\/session\.ts'/.test(
+    readFileSync(path, 'utf8'),
+  );
   const [command, args] = usesServer
-    ? [process.execPath, ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', path]]
-    : ['npx', ['tsx', path]];
+    ? [process.execPath, ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', path, ...options]]
+    : ['npx', ['tsx', path, ...options]];
   const { status } = spawnSync(command, args, { stdio: 'inherit' });
   if (status !== 0) {
     console.error(`${file} failed (exit status ${status})`);

@@ -7,6 +7,8 @@ import { join } from 'node:path';
 
 const ENTRY_TAG =
   /<script src="(\/_expo\/static\/js\/web\/)(index-[0-9a-f]{32}\.js)" defer><\/script>/;
+const SHARED_TAG =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js)" defer><\/script>/;
 
 // A module definition only registers its factory; the start calls come last.
 const isDefinition = (line) => line.startsWith('__d(');
@@ -25,6 +27,30 @@ function middleCut(lines) {
     }
   }
   return best ? best.index : -1;
+}
+
+// Wraps the bundle loader as the entry installs it: the first later bundle asked for brings the
+// shared chunk with it, fetched side by side. A failed fetch of it is tried again next time.
+const loadSharedFirst = (src) =>
+  `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",s=${JSON.stringify(src)},f,c;` +
+  'Object.defineProperty(g,k,{configurable:!0,get:function(){return f},set:function(l){' +
+  'f=l&&function(p){c=c||l(s).catch(function(e){c=null;throw e});' +
+  'return Promise.all([c,l(p)]).then(function(){})}}})})(globalThis);';
+
+/**
+ * Takes the later bundles' shared chunk (the material kit, which neither first screen draws)
+ * off the page; it comes with the first of them instead. Kept as a file of its own, so neither
+ * bundle grows and a second one finds it already defined.
+ */
+export function deferSharedChunk(distDir) {
+  const page = join(distDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const shared = html.match(SHARED_TAG);
+  const entry = html.match(ENTRY_TAG);
+  if (!shared || !entry) return;
+  const file = join(distDir, entry[1], entry[2]);
+  writeFileSync(file, `${loadSharedFirst(shared[1])}\n${readFileSync(file, 'utf8')}`);
+  writeFileSync(page, html.replace(shared[0], ''));
 }
 
 const hashedName = (text) => `index-${createHash('md5').update(text).digest('hex')}.js`;

@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 
 import { preloadFonts } from './fontPreload.mjs';
 import { precompress } from './precompress.mjs';
-import { splitEntry } from './splitEntry.mjs';
+import { deferSharedChunk, splitEntry } from './splitEntry.mjs';
 
 export const root = join(import.meta.dirname, '..');
 export const distDir = join(root, 'dist');
@@ -14,6 +14,7 @@ const hashFile = join(distDir, '.source-hash');
 
 const INPUTS = [
   'scripts/fontPreload.mjs',
+  'scripts/metroShims',
   'scripts/precompress.mjs',
   'scripts/prerender.mjs',
   'scripts/splitEntry.mjs',
@@ -30,6 +31,7 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'patches',
   'tsconfig.json',
 ];
 // Build settings end up inside the bundle, so a change of one is a change of source.
@@ -66,10 +68,11 @@ function sourceHash() {
 }
 
 /**
- * What the exported build still needs: the entry in two halves, the face preload, then the
- * compressed copies.
+ * What the exported build still needs: the later bundles' shared chunk off the page, the entry
+ * in two halves, the face preload, then the compressed copies.
  */
 export function finishWebBuild(dir) {
+  deferSharedChunk(dir);
   splitEntry(dir);
   preloadFonts(dir);
   // Drawn by the finished page itself, in a browser: a process of its own keeps this sync.

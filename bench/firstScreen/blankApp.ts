@@ -59,13 +59,17 @@ export function buildBlankApp(
   );
   const modules = path.join(root, 'node_modules');
   fs.symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
-  // The modules live outside this folder, so Metro must be told to watch them.
+  // The modules live outside this folder, so Metro must be told to watch them. The transform
+  // options are the app's, which tree shaking needs to see the imports.
   fs.writeFileSync(
     path.join(dir, 'metro.config.js'),
     `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(modules)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 module.exports = config;
 `,
   );
@@ -76,7 +80,15 @@ module.exports = config;
     {
       cwd: dir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // Exported the way the app is (scripts/webBuild.mjs), so that a byte ratio compares apps
+      // rather than build settings.
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
     },
   );
   if (result.status !== 0)

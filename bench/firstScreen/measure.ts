@@ -27,10 +27,12 @@ export type Watched = { text: string } | { selector: string };
 
 // Runs in the page from its first script on: checks every frame for the watched text or
 // element and notes the frame it first shows in.
-function watch(target: Watched) {
+export function watch(target: Watched) {
   const isShown = (el: Element) => {
     const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight)
+    if (box.width === 0 || box.height === 0) return false;
+    // A card still waiting beside the screen is not drawn yet.
+    if (box.bottom < 0 || box.top > innerHeight || box.right <= 0 || box.left >= innerWidth)
       return false;
     for (let e: Element | null = el; e; e = e.parentElement) {
       const style = getComputedStyle(e);
@@ -155,9 +157,24 @@ export async function coldLoad(
   }
 }
 
-/** A reload of a page already open (its cache and storage kept). */
-export async function reload(page: Page, session: CDPSession, target: Watched): Promise<Load> {
+/** Throughput in bytes a second and latency in ms, as the browser's network emulation takes them. */
+export type NetworkConditions = {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+};
+
+/** A reload of a page already open (its cache and storage kept), on an emulated network if given. */
+export async function reload(
+  page: Page,
+  session: CDPSession,
+  target: Watched,
+  network?: NetworkConditions,
+): Promise<Load> {
   const { totals, scriptBytesBy } = await countBytes(session);
+  // Set again at each load: the emulation lasts only while the network domain is on.
+  if (network)
+    await session.send('Network.emulateNetworkConditions', { offline: false, ...network });
   await page.reload();
   const times = await readTimes(page);
   await session.send('Network.disable');

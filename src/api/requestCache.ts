@@ -1,14 +1,9 @@
-import { type AxiosRequestConfig } from 'axios';
 import type { Cache, Middleware, SWRConfiguration } from 'swr';
 
-import { baseApi } from '@/api/httpClients';
+import { baseApi, type RequestSettings } from '@/api/httpClients';
 
 /** `[path, request settings?, page?]`; the page is added by paged readers. */
-export type RequestCacheKey = readonly [
-  path: string,
-  settings?: AxiosRequestConfig & { params?: Record<string, unknown> },
-  page?: number,
-];
+export type RequestCacheKey = readonly [path: string, settings?: RequestSettings, page?: number];
 
 export const REQUEST_CACHE_KEYS = {
   User: ['user'],

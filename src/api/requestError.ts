@@ -1,5 +1,4 @@
-import { type AxiosError, isAxiosError } from 'axios';
-
+import { type HttpFailure, isHttpFailure } from '@/api/fetchClient';
 import type { ErrorBody } from '@/api/types';
 import { type ErrorRecord, processError } from '@/utils/errors';
 
@@ -31,8 +30,8 @@ function errorBody(data: unknown): ErrorBody | undefined {
   return { ...data };
 }
 
-export function toRequestError(failure: AxiosError | Error): RequestError {
+export function toRequestError(failure: HttpFailure | Error): RequestError {
   const record = processError(failure);
-  if (!isAxiosError(failure) || !failure.response) return new RequestError(record);
+  if (!isHttpFailure(failure) || !failure.response) return new RequestError(record);
   return new RequestError(record, failure.response.status, errorBody(failure.response.data));
 }

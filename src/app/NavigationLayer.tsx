@@ -1,6 +1,8 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { focusNewScreen } from '@/platform/focusMoves';
+
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
@@ -15,7 +17,12 @@ export function NavigationLayer() {
   return (
     <ErrorBoundary fallback={(error) => <ErrorBoundaryFallback error={error} />}>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={documentTitle}
+          onStateChange={focusNewScreen}
+        >
           <AppNavigator />
         </NavigationContainer>
       </View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import {
   Modal,
   StatusBar,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { dialogRequestClose, useDismissOnBack } from '@/platform/dialogDismiss';
+import { focusedControl, returnFocus } from '@/platform/focusMoves';
 
 import { colors, theme } from './theme';
 
@@ -49,6 +50,20 @@ export function ModalSheet({
   onDismiss,
 }: ModalSheetProps) {
   useDismissOnBack(visible, onDismiss);
+  // Taken before the sheet draws and moves the focus into itself.
+  const opener = useRef<unknown>(null);
+  const isShown = useRef(visible);
+  useLayoutEffect(() => {
+    isShown.current = visible;
+    if (visible) opener.current = focusedControl();
+  }, [visible]);
+  // A sheet that goes with its screen or its caller has no fade-out to wait for.
+  useLayoutEffect(
+    () => () => {
+      if (isShown.current) returnFocus(opener.current);
+    },
+    [],
+  );
   const size = {
     width: theme.deviceWidth,
     height: theme.deviceHeight + (StatusBar.currentHeight ?? 0),
@@ -60,6 +75,8 @@ export function ModalSheet({
       statusBarTranslucent
       animationType="fade"
       onRequestClose={dialogRequestClose(onDismiss)}
+      // Once faded out: until then the sheet holds on to the focus.
+      onDismiss={() => returnFocus(opener.current)}
       // The web modal is the element with the dialog role; it takes the name.
       {...({ 'aria-label': accessibilityLabel, 'aria-labelledby': labelledBy } as object)}
     >

@@ -1,10 +1,9 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { ERRORS, handleErrors, isAuthenticationError, processError } from './errors';
 
+// Shaped as the HTTP client's failures are: a code, a message and the reply when one came.
 function replyFailure(status: number, data?: unknown) {
   return {
-    isAxiosError: true,
+    code: status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
     message: `Request failed with status code ${status}`,
     response: { status, data },
   };
@@ -17,10 +16,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('processError', () => {
   it.each([
-    ['no reply, "Network Error"', { isAxiosError: true, message: 'Network Error' }, 'NoInternet'],
+    ['no reply, "Network Error"', { code: 'ERR_NETWORK', message: 'Network Error' }, 'NoInternet'],
     [
       'no reply, time-out',
-      { isAxiosError: true, code: 'ECONNABORTED', message: 'timeout of 1000ms exceeded' },
+      { code: 'ECONNABORTED', message: 'timeout of 1000ms exceeded' },
       'InternalServerError',
     ],
     [
@@ -53,35 +52,18 @@ describe('processError', () => {
     expect(processError(failure)).toEqual(ERRORS[expected as keyof typeof ERRORS]);
   });
 
-  it('reads real client failures', () => {
-    const config = { headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }) };
-    const offline = new AxiosError('Network Error', 'ERR_NETWORK', config);
-    const refused = new AxiosError(
-      'Request failed',
-      'ERR_BAD_REQUEST',
-      config,
-      {},
-      {
-        status: 400,
-        statusText: 'Bad Request',
-        headers: {},
-        config,
-        data: { type: 'FieldValidationError', message: 'age', fields: [] },
-      },
-    );
-    expect(processError(offline).name).toBe('NoInternet');
-    expect(processError(refused)).toEqual(ERRORS.FieldValidationError);
-  });
-
-  it('logs the failure without its request headers', () => {
+  it('logs the failure without anything of its request', () => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});
-    const config = { headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }) };
-    processError(new AxiosError('Network Error', 'ERR_NETWORK', config));
+    const failure = Object.assign(new Error('Network Error'), {
+      code: 'ERR_NETWORK',
+      config: { headers: { Authorization: 'Bearer secret-token' }, data: '{"pass":"hunter2"}' },
+    });
+    processError(failure);
     expect(info).toHaveBeenCalledWith(
       'Processing error ',
-      expect.objectContaining({ message: 'Network Error' }),
+      expect.objectContaining({ message: 'Network Error', code: 'ERR_NETWORK' }),
     );
-    expect(JSON.stringify(info.mock.calls)).not.toContain('secret-token');
+    expect(JSON.stringify(info.mock.calls)).not.toMatch(/secret-token|hunter2/);
   });
 
   it('returns a copy, never the table row itself', () => {

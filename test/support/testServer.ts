@@ -1,13 +1,8 @@
 // Test scaffolding: runs the reference server in a child process and points the app's two
 // HTTP clients at it. Not part of the app bundle.
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,11 +11,24 @@ import { authApi, baseApi } from '@/api/httpClients';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
-// Jest's React Native environment has no working network layer (fetch is a stub and axios
-// resolves to its browser build). Node's HTTP adapter stands in, with failures shaped the
-// way the phone and browser layers shape them: no reply → "Network Error".
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build has no typings of its own
-const nodeHttp: AxiosAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
+type Sent = { method: string; headers: Record<string, string>; body?: string };
+type Reply = { status: number; text: string };
+
+// Jest's React Native environment has no working network layer (its fetch is a stub), so
+// requests go through Node's own HTTP module; no reply is a failed fetch, as in a browser.
+function nodeRequest(url: string, { method, headers, body }: Sent, signal?: AbortSignal) {
+  return new Promise<Reply>((resolve, reject) => {
+    const request = http.request(url, { method, headers, signal }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      response.on('error', reject);
+    });
+    request.on('error', () => reject(new TypeError('Failed to fetch')));
+    request.end(body);
+  });
+}
 
 /** A reply on its way back: `held` may hold it, fail it (by throwing) or give other data. */
 export type ReplyGate = (reply: {
@@ -35,33 +43,6 @@ export function gateReplies(gate: ReplyGate | undefined): void {
   replyGate = gate;
 }
 
-export const testHttpAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  let response;
-  try {
-    response = await nodeHttp({ ...config, validateStatus: () => true });
-    const url = new URL(`${config.baseURL ?? ''}${config.url ?? ''}`);
-    const replaced = await replyGate?.({
-      method: (config.method ?? 'get').toUpperCase(),
-      path: url.pathname,
-    });
-    if (replaced) response = { ...response, data: JSON.stringify(replaced.data) };
-  } catch (failure) {
-    const error = failure as AxiosError;
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
-      throw new AxiosError(error.message, error.code, config);
-    }
-    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-  }
-  if (response.status >= 200 && response.status < 300) return response;
-  throw new AxiosError(
-    `Request failed with status code ${response.status}`,
-    response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    config,
-    undefined,
-    response,
-  );
-};
-
 export type RecordedRequest = {
   method: string;
   path: string;
@@ -69,25 +50,39 @@ export type RecordedRequest = {
   body: unknown;
 };
 
+let recorded: RecordedRequest[] | undefined;
+
+const testFetch = async (input: string, init: RequestInit = {}) => {
+  const method = init.method ?? 'GET';
+  const headers = { ...(init.headers as Record<string, string> | undefined) };
+  const body = typeof init.body === 'string' ? init.body : undefined;
+  const { pathname } = new URL(input);
+  recorded?.push({
+    method,
+    path: pathname,
+    hasAuthorization: Object.keys(headers).some((key) => key.toLowerCase() === 'authorization'),
+    body: body === undefined ? undefined : JSON.parse(body),
+  });
+  let reply = await nodeRequest(input, { method, headers, body }, init.signal ?? undefined);
+  let replaced;
+  try {
+    replaced = await replyGate?.({ method, path: pathname });
+  } catch {
+    // A gate that throws is a reply that never arrived.
+    throw new TypeError('Failed to fetch');
+  }
+  if (replaced) reply = { ...reply, text: JSON.stringify(replaced.data) };
+  return { status: reply.status, text: async () => reply.text };
+};
+
 /** Records every request both clients send, in sending order. */
 export function recordRequests(): { requests: RecordedRequest[]; stop(): void } {
   const requests: RecordedRequest[] = [];
-  const ids = [authApi(), baseApi()].map((client) =>
-    client.interceptors.request.use((config) => {
-      const url = new URL(`${config.baseURL ?? ''}${config.url ?? ''}`);
-      requests.push({
-        method: (config.method ?? 'get').toUpperCase(),
-        path: url.pathname,
-        hasAuthorization: !!config.headers?.Authorization,
-        body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-      });
-      return config;
-    }),
-  );
+  recorded = requests;
   return {
     requests,
     stop() {
-      [authApi(), baseApi()].forEach((client, i) => client.interceptors.request.eject(ids[i]));
+      if (recorded === requests) recorded = undefined;
     },
   };
 }
@@ -95,8 +90,7 @@ export function recordRequests(): { requests: RecordedRequest[]; stop(): void } 
 export function pointClientsAt(origin: string): void {
   authApi().defaults.baseURL = `${origin}/auth`;
   baseApi().defaults.baseURL = `${origin}/api`;
-  authApi().defaults.adapter = testHttpAdapter;
-  baseApi().defaults.adapter = testHttpAdapter;
+  globalThis.fetch = testFetch as unknown as typeof fetch;
 }
 
 function freePort(): Promise<number> {
@@ -115,11 +109,10 @@ async function waitUntilUp(origin: string, child: ChildProcess, output: () => st
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`Server exited:\n${output()}`);
     try {
-      const reply = await testHttpAdapter({
-        url: `${origin}/api/web-app/version`,
-        method: 'get',
-        headers: new AxiosHeaders(),
-      } as InternalAxiosRequestConfig);
+      const reply = await nodeRequest(`${origin}/api/web-app/version`, {
+        method: 'GET',
+        headers: {},
+      });
       if (reply.status === 200) return;
     } catch {
       // not listening yet
@@ -177,16 +170,12 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     origin,
     async createInvite() {
       const secret = fs.readFileSync(path.join(dataDir, 'admin-secret'), 'utf8').trim();
-      const reply = await testHttpAdapter({
-        url: `${origin}/internal/admin`,
-        method: 'post',
-        headers: new AxiosHeaders({
-          'Content-Type': 'application/json',
-          'x-velaro-admin-secret': secret,
-        }),
-        data: JSON.stringify({ name: 'invites create', count: 1 }),
-      } as InternalAxiosRequestConfig);
-      const data = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
+      const reply = await nodeRequest(`${origin}/internal/admin`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'x-velaro-admin-secret': secret },
+        body: JSON.stringify({ name: 'invites create', count: 1 }),
+      });
+      const data = JSON.parse(reply.text);
       return String(data.lines[0]).split(/\s+/)[0];
     },
     async stop() {

@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
-import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 import { migrate } from './migrations.ts';
+import { StoreProcess } from './storeProcess.ts';
 import type { Database, Queryable, Row } from './types.ts';
 
 // The shapes live apart so that the migrations can name them without importing this module.
@@ -10,25 +10,78 @@ export type { Database, Queryable, Row } from './types.ts';
 
 export type DatabaseOptions = { databaseUrl?: string; dataDir: string };
 
+// After the database's process died, the next statement starts another, at most this often.
+const RESTART_MS = 1000;
+
+/**
+ * The embedded database, run in a process of its own: its statements are synchronous
+ * WebAssembly, and in this process every write would stall every other request. Messages keep
+ * their order, and PGlite there queues statements behind an open transaction. A process that
+ * died is replaced on the next statement, as a pool reconnects.
+ */
 class PgliteDatabase implements Database {
   readonly kind = 'pglite';
-  readonly #db: PGlite;
-  constructor(db: PGlite) {
-    this.#db = db;
+  readonly #dataDir: string;
+  #store: StoreProcess;
+  #starting: Promise<StoreProcess> | undefined;
+  #startedAt = Date.now();
+  #closed = false;
+  #nextTx = 1;
+
+  private constructor(dataDir: string, store: StoreProcess) {
+    this.#dataDir = dataDir;
+    this.#store = store;
   }
+
+  static async open(dataDir: string): Promise<PgliteDatabase> {
+    return new PgliteDatabase(dataDir, await StoreProcess.start(dataDir));
+  }
+
+  // A live process is used at once, so statements reach it in the order they were made.
+  #running(): StoreProcess | Promise<StoreProcess> {
+    return this.#store.stopped ? this.#restarted() : this.#store;
+  }
+
+  #restarted(): Promise<StoreProcess> {
+    if (this.#closed) return Promise.reject(new Error('The embedded database is closed'));
+    if (!this.#starting) {
+      if (Date.now() - this.#startedAt < RESTART_MS) return Promise.reject(this.#store.stopped);
+      this.#startedAt = Date.now();
+      this.#starting = StoreProcess.start(this.#dataDir)
+        .then((store) => (this.#store = store))
+        .finally(() => (this.#starting = undefined));
+    }
+    return this.#starting;
+  }
+
   async query<T extends Row>(sql: string, params: unknown[] = []): Promise<T[]> {
-    return (await this.#db.query<T>(sql, params)).rows;
+    return (await (await this.#running()).call({ op: 'query', sql, params })) as T[];
   }
-  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
-    return this.#db.transaction((tx) =>
-      work({
+
+  async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+    // Every statement of it goes to the process it began in.
+    const store = await this.#running();
+    const tx = this.#nextTx++;
+    await store.call({ op: 'begin', tx });
+    let result: T;
+    try {
+      result = await work({
         query: async <R extends Row>(sql: string, params: unknown[] = []) =>
-          (await tx.query<R>(sql, params)).rows,
-      }),
-    );
+          (await store.call({ op: 'query', sql, params, tx })) as R[],
+      });
+    } catch (error) {
+      await store.call({ op: 'end', tx, commit: false }).catch(() => {});
+      throw error;
+    }
+    await store.call({ op: 'end', tx, commit: true });
+    return result;
   }
-  close(): Promise<void> {
-    return this.#db.close();
+
+  async close(): Promise<void> {
+    if (this.#closed) return;
+    this.#closed = true;
+    await this.#starting?.catch(() => {});
+    await this.#store.close();
   }
 }
 
@@ -98,8 +151,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     db = new PostgresDatabase(pool);
   } else {
     await fs.mkdir(options.dataDir, { recursive: true });
-    const lite = await PGlite.create(`${options.dataDir}/db`);
-    db = new PgliteDatabase(lite);
+    db = await PgliteDatabase.open(options.dataDir);
   }
   try {
     await migrate(db);

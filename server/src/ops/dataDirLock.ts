@@ -2,21 +2,35 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** Who holds the embedded database in a data folder: one process at a time. */
-export type LockInfo = { pid: number; url?: string };
+/**
+ * Who holds the embedded database in a data folder: one server at a time. `storePid` is the
+ * process that runs the database for it, which outlives a killed server by a moment.
+ */
+export type LockInfo = { pid: number; url?: string; storePid?: number };
 
 const LOCK_FILE = 'server.lock';
 export const ADMIN_SECRET_FILE = 'admin-secret';
 // A takeover guard left by a process that died inside it is cleared after this long.
 const GUARD_STALE_MS = 10_000;
+// How long a newcomer waits for a killed server's database process to finish and go.
+const STORE_EXIT_WAIT_MS = 10_000;
+
+/** A zombie has let go of every file; only its parent's reaping is left. */
+function isZombie(pid: number): boolean {
+  try {
+    return /^\d+ \(.*\) Z/s.test(fs.readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return false; // no /proc here: the signal's answer stands
+  }
+}
 
 function isAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch (error) {
     return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
+  return !isZombie(pid);
 }
 
 function readText(file: string): string | undefined {
@@ -50,7 +64,19 @@ const busy = (dataDir: string, pid: number) =>
   );
 
 /** What this process wrote, so that it only ever removes or replaces its own lock. */
-const heldHere = new Map<string, string>();
+const heldHere = new Map<string, { nonce: string; info: LockInfo }>();
+
+const sleep = (ms: number) => Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+
+/** Whether `pid` is gone within the wait. */
+function waitForExit(pid: number): boolean {
+  const until = Date.now() + STORE_EXIT_WAIT_MS;
+  while (isAlive(pid)) {
+    if (Date.now() >= until) return false;
+    sleep(50);
+  }
+  return true;
+}
 
 /** A complete file written aside, then put in place: readers never see it half-written. */
 function writeAside(file: string, info: LockInfo, nonce: string): string {
@@ -102,28 +128,49 @@ export function acquireLock(dataDir: string, info: LockInfo): void {
   const nonce = crypto.randomUUID();
   for (let attempt = 0; attempt < 20; attempt++) {
     if (tryCreate(file, info, nonce)) {
-      heldHere.set(dataDir, nonce);
+      heldHere.set(dataDir, { nonce, info });
       return;
     }
     const text = readText(file);
     if (text === undefined) continue; // released meanwhile
     const holder = parse(text);
-    if (holder && isAlive(holder.pid)) throw busy(dataDir, holder.pid);
+    // Our own pid in a lock we do not hold is a previous life's (a restarted container, say).
+    if (holder && holder.pid !== process.pid && isAlive(holder.pid)) {
+      throw busy(dataDir, holder.pid);
+    }
+    // A killed server's database process may still be writing: it is waited for, never shared.
+    const storePid = holder?.storePid;
+    if (storePid !== undefined && storePid !== process.pid && !waitForExit(storePid)) {
+      throw busy(dataDir, storePid);
+    }
     removeStale(file, text);
   }
   const holder = readLock(dataDir);
   throw busy(dataDir, holder?.pid ?? 0);
 }
 
-export function updateLock(dataDir: string, info: LockInfo): void {
-  const nonce = heldHere.get(dataDir);
-  if (!nonce) return;
+function rewrite(dataDir: string, info: LockInfo): void {
+  const held = heldHere.get(dataDir);
+  if (!held) return;
+  held.info = info;
   const file = path.join(dataDir, LOCK_FILE);
-  fs.renameSync(writeAside(file, info, nonce), file);
+  fs.renameSync(writeAside(file, info, held.nonce), file);
+}
+
+/** Rewrites this process's lock; the database process it named stays named. */
+export function updateLock(dataDir: string, info: LockInfo): void {
+  const storePid = info.storePid ?? heldHere.get(dataDir)?.info.storePid;
+  rewrite(dataDir, storePid === undefined ? info : { ...info, storePid });
+}
+
+/** Names, in this process's lock, the process that runs the folder's database. */
+export function noteStoreProcess(dataDir: string, storePid: number): void {
+  const held = heldHere.get(dataDir);
+  if (held) rewrite(dataDir, { ...held.info, storePid });
 }
 
 export function releaseLock(dataDir: string): void {
-  const nonce = heldHere.get(dataDir);
+  const nonce = heldHere.get(dataDir)?.nonce;
   heldHere.delete(dataDir);
   const file = path.join(dataDir, LOCK_FILE);
   const held = parse(readText(file)) as (LockInfo & { nonce?: string }) | undefined;

@@ -7,6 +7,7 @@
 // scale is mapped to 0–100.
 import { STEP_HOURS } from './model.ts';
 import { RULES } from './rules.ts';
+import { type Scratch, doubles } from './scratch.ts';
 import type { Span } from './types.ts';
 
 /** Process S and the hours since waking (0 while asleep). */
@@ -43,8 +44,9 @@ export function alertnessGrid(
   x: Float64Array,
   xc: Float64Array,
   initial: PressureState,
+  scratch?: Scratch,
 ): Float64Array {
-  const out = new Float64Array(asleep.length + 1);
+  const out = doubles(scratch, 'alertness', asleep.length + 1);
   const m = RULES.alertCircadianAmplitude;
   const top = RULES.alertSleepCeiling;
   const floor = RULES.alertWakeFloor;

@@ -315,7 +315,11 @@ export function fatigue(
       const lows = near(circadian, window);
       let total = 0;
       for (let t = window.start + GRID / 2; t < window.end; t += GRID) {
-        if (lows.some((w) => w.start <= t && t < w.end)) total += 1;
+        for (const w of lows)
+          if (w.start <= t && t < w.end) {
+            total += 1;
+            break;
+          }
         if (known) total += Math.max(0, (t - period.start - longAwake) / HOUR) * riskPerHourAwake;
       }
       return total;
@@ -368,10 +372,13 @@ function lowestStretch(alert: AlertnessCurve, waking: Span[]): Span | undefined 
   let best: (Span & { deficit: number }) | undefined;
   for (const run of runs) {
     const length = Math.min(RULES.warningMax, run.end - run.start);
-    for (let start = run.start; start + length <= run.end; start += GRID) {
+    // Every window samples the same grid from the run's start: each point read once.
+    const below: number[] = [];
+    for (let t = run.start + GRID / 2; t < run.end; t += GRID)
+      below.push(Math.max(0, line - alert.at(t)));
+    for (let start = run.start, k = 0; start + length <= run.end; start += GRID, k++) {
       let deficit = 0;
-      for (let t = start + GRID / 2; t < start + length; t += GRID)
-        deficit += Math.max(0, line - alert.at(t));
+      for (let t = start + GRID / 2, j = k; t < start + length; t += GRID, j++) deficit += below[j];
       if (!best || deficit > best.deficit) best = { start, end: start + length, deficit };
     }
   }

@@ -11,11 +11,22 @@ import {
   STEP_HOURS,
   integrate,
 } from './model.ts';
+import { Scratch } from './scratch.ts';
 import { Clock } from './simulation.ts';
 import { RULES } from './rules.ts';
 import { merge, near, subtract, within } from './spans.ts';
 import { type Routine, type Structure, buildStructure, classify } from './structure.ts';
-import { DAY, HOUR, LocalClock, MINUTE, ceilMinute, floorMinute, startOfLocalDay } from './time.ts';
+import {
+  DAY,
+  HOUR,
+  LocalClock,
+  MINUTE,
+  ceilMinute,
+  floorMinute,
+  isoText,
+  parseInstant,
+  startOfLocalDay,
+} from './time.ts';
 import type {
   ActivityType,
   MainSleep,
@@ -123,16 +134,20 @@ export function planSchedule(input: PlanInput): Plan {
   return { activities, bodyClock, strategy, alertness };
 }
 
+/** The grids of the plan being made: none of them outlives the call. */
+const SCRATCH = new Scratch();
+
 export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   const routine = routineOf(input.profile);
   const { zone } = routine;
   const layers = input.layers.map((l) => ({
     type: l.type,
-    start: Date.parse(l.startTime),
-    end: Date.parse(l.endTime),
+    start: parseInstant(l.startTime),
+    end: parseInstant(l.endTime),
   }));
   const twoDays = horizon(layers, zone, input.now);
   if (!twoDays) return undefined;
+  const lastLayerEnd = Math.max(...layers.map((l) => l.end));
   const logged = loggedPast(input.loggedSleeps, input.now);
   // Local time is known from a day before the log, when it reaches back further.
   const clockFrom = Math.min(twoDays.start - 3 * DAY, (logged?.window.start ?? Infinity) - DAY);
@@ -140,8 +155,15 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   // After a closing run of nights the days off run until the return to days is done.
   const lastWork = layers.filter((l) => l.type === 'work').sort((a, b) => b.end - a.end)[0];
   const endsOnNights = lastWork !== undefined && classify(lastWork, clock).kind === 'night';
+  // The same start; only the days off after the last layer differ.
   const range = endsOnNights
-    ? horizon(layers, zone, input.now, RULES.daysOffAfterNights)!
+    ? {
+        start: twoDays.start,
+        end: Math.min(
+          lastLayerEnd + RULES.daysOffAfterNights * DAY,
+          twoDays.start + RULES.maxHorizon,
+        ),
+      }
     : twoDays;
   const params = clockParams(input.profile.chronotype, input.profile.age);
 
@@ -152,8 +174,8 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   );
   const { state, usualCbtMinutes, pressure } = entrain(routine, params, simStart, clock);
   const structure = buildStructure(layers, routine, range, clock, { usualCbtMinutes });
-  const light = new Light(structure, clock, simStart, range.end + DAY, logged);
-  const sim = new Clock(light, params, state);
+  const light = new Light(structure, clock, simStart, range.end + DAY, logged, SCRATCH);
+  const sim = new Clock(light, params, state, SCRATCH);
 
   // Step 3: light advice, sleep by sleep, re-simulating from the earliest change.
   const advice: Advice[] = [...placeAdvice(structure, light, sim, clock, routine, range)];
@@ -161,7 +183,10 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   const cbtMinimaMs = sim.minimaBetween(simStart + DAY / 2, light.end);
 
   markLateReturns(structure, cbtMinimaMs);
-  const alert = new AlertnessCurve(alertnessGrid(light.asleep(), sim.x, sim.xc, pressure), light);
+  const alert = new AlertnessCurve(
+    alertnessGrid(light.asleep(), sim.x, sim.xc, pressure, SCRATCH),
+    light,
+  );
 
   // Step 4: caffeine, melatonin, fatigue.
   if (input.profile.useCaffeine !== false) advice.push(...caffeine(structure));
@@ -173,18 +198,18 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   return {
     activities,
     bodyClock: inRange.map((t) => ({
-      cbtMin: new Date(Math.round(t / 60e3) * 60e3).toISOString(),
+      cbtMin: isoText(Math.round(t / 60e3) * 60e3),
     })),
     strategy: structure.runs
       .filter((r) => r.end > range.start)
       .map<RunStrategy>((r) => ({
-        startTime: new Date(r.start).toISOString(),
-        endTime: new Date(r.end).toISOString(),
+        startTime: isoText(r.start),
+        endTime: isoText(r.end),
         strategy: r.strategy,
-        ...(r.clockLateFor ? { clockLateFor: new Date(r.clockLateFor.start).toISOString() } : {}),
+        ...(r.clockLateFor ? { clockLateFor: isoText(r.clockLateFor.start) } : {}),
       })),
     alertness: hourly(range, clock).map((t) => ({
-      time: isoMinute(t),
+      time: isoText(t),
       alertness: Math.round(alert.at(t)),
     })),
     structure,
@@ -254,24 +279,6 @@ function loggedPast(entries: PlanInput['loggedSleeps'], now: number): Logged | u
   return { window: { start: sleeps[0].start, end: now }, sleeps };
 }
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
-let isoDay = NaN;
-let isoDayText = '';
-
-/**
- * The ISO text of a whole minute, the date formatted once a day: a year's
- * hourly alertness is thousands of instants.
- */
-function isoMinute(ms: number): string {
-  const day = Math.floor(ms / DAY) * DAY;
-  if (day !== isoDay) {
-    isoDay = day;
-    isoDayText = new Date(day).toISOString().slice(0, 11);
-  }
-  const minutes = Math.floor((ms - day) / MINUTE);
-  return `${isoDayText}${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00.000Z`;
-}
-
 /** Whole local hours from the plan's start to its end. */
 function hourly(range: Span, clock: LocalClock): number[] {
   const first = range.start + ((60 - (clock.minutesOfDay(range.start) % 60)) % 60) * MINUTE;
@@ -280,37 +287,67 @@ function hourly(range: Span, clock: LocalClock): number[] {
   return times;
 }
 
+type Entrained = {
+  state: ClockState;
+  usualCbtMinutes: number;
+  pressure: PressureState;
+};
+
+/**
+ * Entrained clocks by routine and parameters: a user's every re-plan, and
+ * every user with the same habits, starts from the same weeks of days off.
+ */
+const entrained = new Map<string, Entrained>();
+const ENTRAINED_KEPT = 64;
+
 /** The clock after weeks of the days-off routine, every night asleep in the dark, and its usual CBTmin. */
-function entrain(routine: Routine, params: ModelParams, at: number, clock: LocalClock) {
-  const perDay = Math.round(24 / STEP_HOURS);
-  const stepMinutes = Math.round(STEP_HOURS * 60);
-  const steps = RULES.entrainmentDays * perDay;
-  const lux = new Float64Array(steps);
+function entrain(routine: Routine, params: ModelParams, at: number, clock: LocalClock): Entrained {
   const startMinutes = clock.minutesOfDay(at);
   const length = routine.usualSleepHours * 60;
   // Days off: the free-day bedtime of the chronotype.
   const bedtime = routine.bedtimeMinutes + (routine.daysOffLaterMs ?? 0) / MINUTE;
+  const key = JSON.stringify([startMinutes, length, bedtime, params]);
+  let found = entrained.get(key);
+  if (!found) {
+    found = Object.freeze(routineClock(startMinutes, length, bedtime, params));
+    if (entrained.size >= ENTRAINED_KEPT) entrained.delete(entrained.keys().next().value!);
+    entrained.set(key, found);
+  }
+  return found;
+}
+
+function routineClock(
+  startMinutes: number,
+  length: number,
+  bedtime: number,
+  params: ModelParams,
+): Entrained {
+  const perDay = Math.round(24 / STEP_HOURS);
+  const stepMinutes = Math.round(STEP_HOURS * 60);
+  // One day's light, run day after day from the same buffers.
+  const lux = new Float64Array(perDay);
+  const asleep = new Uint8Array(perDay);
   for (let i = 0; i < perDay; i++) {
     const minutes = (startMinutes + i * stepMinutes) % 1440;
     const sinceBed = (minutes - bedtime + 2880) % 1440;
     // The last hour before bed is the dim wind-down at home.
     lux[i] = sinceBed < length ? LUX.asleep : sinceBed >= 1440 - 60 ? LUX.windDown : LUX.indoors;
+    if (lux[i] === LUX.asleep) asleep[i] = 1;
   }
-  for (let d = 1; d < RULES.entrainmentDays; d++) lux.copyWithin(d * perDay, 0, perDay);
-  const x = new Float64Array(steps + 1);
-  const xc = new Float64Array(steps + 1);
-  const n = new Float64Array(steps + 1);
-  [x[0], xc[0], n[0]] = [-0.5, -0.9, 0];
-  integrate(x, xc, n, lux, 0, steps, STEP_HOURS, params);
-  const asleep = lux.map((l) => (l === LUX.asleep ? 1 : 0));
-  const pressure: PressureState = runPressure(asleep, {
-    s: RULES.alertSleepCeiling,
-    awakeHours: 0,
-  });
-  let lowest = steps - perDay;
-  for (let i = steps - perDay; i <= steps; i++) if (x[i] < x[lowest]) lowest = i;
-  const usualCbtMinutes = (startMinutes + (lowest - (steps - perDay)) * stepMinutes) % 1440;
-  return { state: [x[steps], xc[steps], n[steps]] as ClockState, usualCbtMinutes, pressure };
+  const x = new Float64Array(perDay + 1);
+  const xc = new Float64Array(perDay + 1);
+  const n = new Float64Array(perDay + 1);
+  [x[perDay], xc[perDay], n[perDay]] = [-0.5, -0.9, 0];
+  let pressure: PressureState = { s: RULES.alertSleepCeiling, awakeHours: 0 };
+  for (let d = 0; d < RULES.entrainmentDays; d++) {
+    [x[0], xc[0], n[0]] = [x[perDay], xc[perDay], n[perDay]];
+    integrate(x, xc, n, lux, 0, perDay, STEP_HOURS, params);
+    pressure = runPressure(asleep, pressure);
+  }
+  let lowest = 0;
+  for (let i = 0; i <= perDay; i++) if (x[i] < x[lowest]) lowest = i;
+  const usualCbtMinutes = (startMinutes + lowest * stepMinutes) % 1440;
+  return { state: [x[perDay], xc[perDay], n[perDay]], usualCbtMinutes, pressure };
 }
 
 const TYPE_ORDER: ActivityType[] = [
@@ -388,53 +425,54 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
   for (const a of all) {
     if (a.end <= range.start || a.start >= range.end) continue;
     const whole = REST.has(a.type) && a.type === 'sleep';
-    const why = a.reason ? { reason: a.reason } : {};
+    const { type, reason } = a;
     const span = {
       start: ceilMinute(whole ? a.start : Math.max(a.start, range.start)),
       end: floorMinute(whole ? a.end : Math.min(a.end, range.end)),
     };
     if (span.end <= span.start) continue;
-    if (SPLIT_AT_COMMUTES.has(a.type)) {
+    if (SPLIT_AT_COMMUTES.has(type)) {
       const nearby = near(commutes, span);
       // Light never reaches into a sleep or nap (one moved after its advice was chosen).
-      const clear = isLightType(a.type)
-        ? subtract(
+      let clear = [span];
+      if (isLightType(type)) {
+        const rests = near(resting, {
+          start: span.start,
+          end: span.end + RULES.brightClearOfSleep,
+        });
+        if (rests.length > 0)
+          clear = subtract(
             span,
-            near(resting, { start: span.start, end: span.end + RULES.brightClearOfSleep }).map(
-              (r) =>
-                a.type === 'seeBrightLight'
-                  ? { start: r.start - RULES.brightClearOfSleep, end: r.end }
-                  : r,
+            rests.map((r) =>
+              type === 'seeBrightLight'
+                ? { start: r.start - RULES.brightClearOfSleep, end: r.end }
+                : r,
             ),
-          )
-        : [span];
-      for (const part of clear.flatMap((p) => cutAt(p, nearby))) {
-        const onCommute = within(nearby, part);
-        if (a.type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
+          );
+      }
+      for (const part of nearby.length > 0 ? clear.flatMap((p) => cutAt(p, nearby)) : clear) {
+        const onCommute = nearby.length > 0 && within(nearby, part);
+        if (type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
         if (part.end <= part.start) continue;
-        if (a.type === 'avoidLight' && onCommute) {
-          const inDaylight = light.isDaylightSpan(part);
-          out.push({ ...part, type: a.type, onCommute, inDaylight, ...why });
-        } else out.push({ ...part, type: a.type, onCommute, ...why });
+        const inDaylight =
+          type === 'avoidLight' && onCommute ? light.isDaylightSpan(part) : undefined;
+        out.push({ start: part.start, end: part.end, type, onCommute, inDaylight, reason });
       }
     } else {
-      const onCommute = a.type === 'warning' && near(commutes, span).length > 0;
-      out.push({ ...span, type: a.type, onCommute, ...why });
+      const onCommute = type === 'warning' && near(commutes, span).length > 0;
+      out.push({ start: span.start, end: span.end, type, onCommute, reason });
     }
   }
-  out.sort((a, b) => a.start - b.start || RANK[a.type] - RANK[b.type] || a.end - b.end);
-  // Activities share their boundaries: format each instant once.
-  const texts = new Map<number, string>();
-  const text = (ms: number) => {
-    let t = texts.get(ms);
-    if (t === undefined) texts.set(ms, (t = new Date(ms).toISOString()));
-    return t;
-  };
-  return out.map((a) => {
+  // The rank looked up once per activity, not once per comparison.
+  const rank = out.map((a) => RANK[a.type]);
+  const order = out.map((_, i) => i);
+  order.sort((i, j) => out[i].start - out[j].start || rank[i] - rank[j] || out[i].end - out[j].end);
+  const sorted = order.map((i) => out[i]);
+  return sorted.map((a) => {
     const activity: PlanActivity = {
       type: a.type,
-      startTime: text(a.start),
-      endTime: text(a.end),
+      startTime: isoText(a.start),
+      endTime: isoText(a.end),
       onWork: within(work, a),
       onCommute: a.onCommute,
     };

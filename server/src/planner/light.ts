@@ -2,7 +2,8 @@
 // the sleep structure, overlaid with the light advice chosen so far.
 import type { Structure } from './structure.ts';
 import { STEP_HOURS } from './model.ts';
-import { isDaylight, zoneLocation } from './sun.ts';
+import { HORIZON, solarElevation, zoneLocation } from './sun.ts';
+import { bytes, doubles, type Scratch } from './scratch.ts';
 import { HOUR, type LocalClock } from './time.ts';
 import type { ActivityType, ReasonCode, Span } from './types.ts';
 
@@ -30,6 +31,13 @@ export type LightAdvice = Span & {
  */
 export type Logged = { window: Span; sleeps: Span[] };
 
+/**
+ * Degrees per millisecond the sun's elevation can change at most: the sky
+ * turns 15.04° an hour and the sun drifts well under 0.1° an hour against
+ * it; 16° an hour leaves a margin.
+ */
+const SUN_RATE = 16 / HOUR;
+
 /** One model step: light is held constant within it. */
 const STEP_MS = Math.round(STEP_HOURS * HOUR);
 
@@ -44,6 +52,7 @@ export class Light {
   readonly start: number;
   readonly end: number;
   readonly logged: Logged | undefined;
+  private readonly scratch: Scratch | undefined;
 
   constructor(
     structure: Structure,
@@ -51,13 +60,15 @@ export class Light {
     start: number,
     end: number,
     logged?: Logged,
+    scratch?: Scratch,
   ) {
     this.structure = structure;
+    this.scratch = scratch;
     this.logged = logged;
     this.start = start;
     this.end = end;
     this.steps = Math.ceil((end - start) / STEP_MS);
-    this.base = new Float64Array(this.steps).fill(LUX.indoors);
+    this.base = doubles(scratch, 'base light', this.steps).fill(LUX.indoors);
     this.location = zoneLocation(clock.zone, clock.offset(start));
     for (const w of structure.work)
       this.base.fill(LUX.work, this.index(w.start), this.index(w.end));
@@ -65,8 +76,10 @@ export class Light {
       const lux = this.isDarkCommute(c) ? LUX.nightCommute : LUX.dayCommute;
       this.base.fill(lux, this.index(c.start), this.index(c.end));
     }
-    this.lux = new Float64Array(this.steps);
+    this.lux = doubles(scratch, 'light', this.steps);
     this.repaint({ start, end });
+    // The last step may lie past the painted span; as a fresh array leaves it.
+    this.lux.fill(0, this.index(end));
   }
 
   index(ms: number): number {
@@ -77,8 +90,19 @@ export class Light {
     return this.start + i * STEP_MS;
   }
 
+  /** The last instant the sun was computed for, and how long either side its answer holds. */
+  private sunAt = NaN;
+  private sunUp = false;
+  private sunHolds = -1;
+
   private daylight(ms: number): boolean {
-    return isDaylight(ms, this.location[0], this.location[1]);
+    if (Math.abs(ms - this.sunAt) < this.sunHolds) return this.sunUp;
+    const elevation = solarElevation(ms, this.location[0], this.location[1]);
+    this.sunAt = ms;
+    this.sunUp = elevation > HORIZON;
+    // The sun's elevation changes by less than SUN_RATE: nearer than that to the last answer, it stands.
+    this.sunHolds = Math.abs(elevation - HORIZON) / SUN_RATE;
+    return this.sunUp;
   }
 
   /** A commute (or part of one) mostly in the dark. */
@@ -122,21 +146,24 @@ export class Light {
     const to = this.index(span.end);
     const { lux, base } = this;
     lux.set(base.subarray(from, to), from);
-    const within = (s: Span) => s.end > span.start && s.start < span.end;
-    const fill = (s: Span, value: number, onlyIndoors = false) => {
-      const a = Math.max(from, this.index(s.start));
-      const b = Math.min(to, this.index(s.end));
-      if (!onlyIndoors) lux.fill(value, a, b);
-      else for (let i = a; i < b; i++) if (base[i] === LUX.indoors) lux[i] = value;
-    };
+    // Called for every moved night: no closures or spans made per entry.
     for (const s of this.structure.sleeps) {
-      const windDown = { start: s.start - HOUR, end: s.start };
-      if (within(windDown)) fill(windDown, LUX.windDown, true);
+      // The wind-down hour before each sleep dims only indoor light.
+      if (!(s.start > span.start && s.start - HOUR < span.end)) continue;
+      const b = Math.min(to, this.index(s.start));
+      for (let i = Math.max(from, this.index(s.start - HOUR)); i < b; i++)
+        if (base[i] === LUX.indoors) lux[i] = LUX.windDown;
     }
-    for (const a of this.advice) if (within(a)) fill(a, LUX[a.type]);
-    for (const s of this.structure.sleeps) if (within(s)) fill(s, LUX.asleep);
-    for (const s of this.structure.naps) if (within(s)) fill(s, LUX.asleep);
+    for (const a of this.advice) this.paint(a, LUX[a.type], span, from, to);
+    for (const s of this.structure.sleeps) this.paint(s, LUX.asleep, span, from, to);
+    for (const s of this.structure.naps) this.paint(s, LUX.asleep, span, from, to);
     this.paintLogged(span);
+  }
+
+  /** `value` over the steps of `s` within `span` (steps `from` to `to`). */
+  private paint(s: Span, value: number, span: Span, from: number, to: number) {
+    if (s.end > span.start && s.start < span.end)
+      this.lux.fill(value, Math.max(from, this.index(s.start)), Math.min(to, this.index(s.end)));
   }
 
   /** The logged past within a span: the assumed light of the place, dim before each logged sleep, dark in it. */
@@ -164,7 +191,7 @@ export class Light {
 
   /** Whether each step is asleep: the planned sleeps and naps, or the logged ones over the log's window. */
   asleep(): Uint8Array {
-    const out = new Uint8Array(this.steps);
+    const out = bytes(this.scratch, 'asleep', this.steps);
     const mark = (s: Span, value: number) => {
       const a = this.index(s.start);
       const b = this.index(s.end);

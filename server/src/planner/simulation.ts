@@ -2,10 +2,23 @@
 // invalidates it from the step it changes, and the next read re-simulates
 // forward once from there.
 import type { Light } from './light.ts';
+import { type Scratch, doubles } from './scratch.ts';
 import { type ClockState, type ModelParams, STEP_HOURS, integrate } from './model.ts';
 
 /** Steps either side of a true minimum with no lower sample: 6 hours. */
 const WINDOW = Math.round(6 / STEP_HOURS);
+
+/**
+ * The first step from `a` (before `b`) below zero and below its neighbours, or `b`:
+ * most steps are none, so the scan is kept tight.
+ */
+function localMinimum(x: Float64Array, a: number, b: number): number {
+  for (let i = a; i < b; i++) {
+    const v = x[i];
+    if (v < 0 && v < x[i - 1] && v <= x[i + 1]) return i;
+  }
+  return b;
+}
 
 /** The simulated clock over the light grid, integrated lazily. */
 export class Clock {
@@ -17,13 +30,14 @@ export class Clock {
   private readonly light: Light;
   private readonly params: ModelParams;
 
-  constructor(light: Light, params: ModelParams, initial: ClockState) {
+  constructor(light: Light, params: ModelParams, initial: ClockState, scratch?: Scratch) {
     this.light = light;
     this.params = params;
+    // Samples are read only up to `valid`, so reused arrays need no clearing.
     const size = light.steps + 1;
-    this.x = new Float64Array(size);
-    this.xc = new Float64Array(size);
-    this.n = new Float64Array(size);
+    this.x = doubles(scratch, 'x', size);
+    this.xc = doubles(scratch, 'xc', size);
+    this.n = doubles(scratch, 'n', size);
     [this.x[0], this.xc[0], this.n[0]] = initial;
   }
 
@@ -66,7 +80,8 @@ export class Clock {
     const b = Math.min(light.index(to), light.steps - 1);
     this.run(b + WINDOW + 1);
     const found: number[] = [];
-    for (let i = a; i < b; i++) if (this.isMinimum(i)) found.push(this.timeOfMinimum(i));
+    for (let i = localMinimum(this.x, a, b); i < b; i = localMinimum(this.x, i + 1, b))
+      if (this.isMinimum(i)) found.push(this.timeOfMinimum(i));
     return found;
   }
 
@@ -74,9 +89,11 @@ export class Clock {
   firstMinimum(from: number, until: number): number | undefined {
     const { light } = this;
     const b = Math.min(light.index(until), light.steps - 1);
+    const { x } = this;
     for (let i = Math.max(1, light.index(from)); i < b; i++) {
       if (i + WINDOW + 1 > this.valid) this.run(i + WINDOW + 10);
-      if (this.isMinimum(i)) return this.timeOfMinimum(i);
+      const v = x[i];
+      if (v < 0 && v < x[i - 1] && v <= x[i + 1] && this.isMinimum(i)) return this.timeOfMinimum(i);
     }
     return undefined;
   }

@@ -6,7 +6,11 @@ export const overlaps = (a: Span, b: Span) => a.start < b.end && b.start < a.end
 
 /** Parts of `span` outside every span of `blocked`. */
 export function subtract(span: Span, blocked: Span[]): Span[] {
-  const sorted = [...blocked].sort((a, b) => a.start - b.start);
+  // Callers mostly pass spans in order already: sort a copy only when not.
+  let ordered = true;
+  for (let i = 1; i < blocked.length && ordered; i++)
+    ordered = blocked[i - 1].start <= blocked[i].start;
+  const sorted = ordered ? blocked : [...blocked].sort((a, b) => a.start - b.start);
   const parts: Span[] = [];
   let cursor = span.start;
   for (const b of sorted) {

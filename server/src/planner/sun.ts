@@ -28,6 +28,9 @@ export function solarElevation(ms: number, lat: number, lon: number): number {
   );
 }
 
-/** Daylight: the sun above the horizon (refraction and the disc's radius included). */
+/** The elevation of sunrise and sunset: refraction and the disc's radius included. */
+export const HORIZON = -0.833;
+
+/** Daylight: the sun above the horizon. */
 export const isDaylight = (ms: number, lat: number, lon: number) =>
-  solarElevation(ms, lat, lon) > -0.833;
+  solarElevation(ms, lat, lon) > HORIZON;

@@ -40,11 +40,23 @@ export function localParts(zone: string, ms: number): LocalParts {
   };
 }
 
+/** Offsets already asked of Intl, by zone and instant: the zone's rules hold for the process. */
+const knownOffsets = new Map<string, Map<number, number>>();
+const OFFSETS_KEPT = 4096;
+
 /** Offset of local time from UTC at an instant, in milliseconds. */
 export function offsetAt(zone: string, ms: number): number {
-  const p = localParts(zone, ms);
-  const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute);
-  return asUtc - Math.floor(ms / MINUTE) * MINUTE;
+  let known = knownOffsets.get(zone);
+  if (!known) knownOffsets.set(zone, (known = new Map()));
+  let offset = known.get(ms);
+  if (offset === undefined) {
+    const p = localParts(zone, ms);
+    const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute);
+    offset = asUtc - Math.floor(ms / MINUTE) * MINUTE;
+    if (known.size >= OFFSETS_KEPT) known.clear();
+    known.set(ms, offset);
+  }
+  return offset;
 }
 
 /**
@@ -70,6 +82,95 @@ export function startOfLocalDay(zone: string, ms: number): number {
   return localToInstant(zone, p.year, p.month, p.day, 0);
 }
 
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+/** Years 1970 to 9999 print as four digits, as `toISOString` prints them. */
+const ISO_END = Date.UTC(10000, 0, 1);
+/** The time of day of each minute, as ISO text. */
+const MINUTE_TEXT = Array.from(
+  { length: 1440 },
+  (_, m) => `T${pad2(Math.floor(m / 60))}:${pad2(m % 60)}:00.000Z`,
+);
+let lastDay = NaN;
+let lastDayText = '';
+
+/** The ISO date of a day since 1970-01-01 (civil from days, in 400-year eras from 0000-03-01). */
+function dateText(days: number): string {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  const year = yoe + era * 400 + (month <= 2 ? 1 : 0);
+  return `${year}-${pad2(month)}-${pad2(day)}`;
+}
+
+/**
+ * `new Date(ms).toISOString()` for a whole minute, without the Date round
+ * trip: a plan writes thousands of instants, most of them on the same day
+ * as the one before.
+ */
+export function isoText(ms: number): string {
+  if (!(ms >= 0 && ms < ISO_END && ms % MINUTE === 0)) return new Date(ms).toISOString();
+  const days = Math.floor(ms / DAY);
+  if (days !== lastDay) {
+    lastDay = days;
+    lastDayText = dateText(days);
+  }
+  return lastDayText + MINUTE_TEXT[(ms - days * DAY) / MINUTE];
+}
+
+/** The value of `length` decimal digits of `text` from `at`; NaN unless all are digits. */
+function digits(text: string, at: number, length: number): number {
+  let value = 0;
+  for (let i = at; i < at + length; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (!(d >= 0 && d <= 9)) return NaN;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/** `YYYY-MM-DDTHH:MM:SS.sssZ`: the separators and where they stand. */
+const ISO_MARKS: [number, string][] = [
+  [4, '-'],
+  [7, '-'],
+  [10, 'T'],
+  [13, ':'],
+  [16, ':'],
+  [19, '.'],
+  [23, 'Z'],
+];
+
+/**
+ * `Date.parse` of an instant; the full UTC form the app sends is read
+ * directly (a roster is hundreds of them), anything else by `Date.parse`.
+ */
+export function parseInstant(text: string): number {
+  if (text.length !== 24 || !ISO_MARKS.every(([at, mark]) => text[at] === mark))
+    return Date.parse(text);
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  const milli = digits(text, 20, 3);
+  // Date.UTC reads years 0 to 99 as 1900 to 1999; NaN fails every test.
+  if (
+    !(year >= 1970 && month >= 1 && month <= 12 && day >= 1 && hour <= 23) ||
+    !(minute <= 59 && second <= 59 && milli >= 0)
+  )
+    return Date.parse(text);
+  const ms = Date.UTC(year, month - 1, day, hour, minute, second, milli);
+  // Date.UTC rolls a 31 April over into May where Date.parse refuses it.
+  return new Date(ms).getUTCDate() === day ? ms : Date.parse(text);
+}
+
 export const ceilMinute = (ms: number) => Math.ceil(ms / MINUTE) * MINUTE;
 export const floorMinute = (ms: number) => Math.floor(ms / MINUTE) * MINUTE;
 
@@ -91,7 +192,8 @@ export class LocalClock {
 
   constructor(zone: string, from: number, to: number) {
     this.zone = zone;
-    let at = from - 2 * DAY;
+    // Samples on a fixed weekly grid, so that plans of other days ask Intl the same instants.
+    let at = Math.floor((from - 2 * DAY) / SAMPLE) * SAMPLE;
     let offset = offsetAt(zone, at);
     this.changes.push(-Infinity);
     this.offsets.push(offset);

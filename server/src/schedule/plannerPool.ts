@@ -1,4 +1,5 @@
 import { Piscina } from 'piscina';
+import { WORKER_EXEC_ARGV } from '../ops/workerExecArgv.ts';
 import { ApiError } from '../http/errors.ts';
 import type { planSchedule } from '../planner/index.ts';
 
@@ -15,6 +16,7 @@ export class PlannerPool {
   constructor(options: { threads: number; queue: number }) {
     this.#pool = new Piscina({
       filename: new URL('./plannerWorker.ts', import.meta.url).href,
+      execArgv: WORKER_EXEC_ARGV,
       minThreads: 1,
       maxThreads: options.threads,
       maxQueue: options.queue,

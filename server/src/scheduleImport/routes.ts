@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Piscina } from 'piscina';
+import { WORKER_EXEC_ARGV } from '../ops/workerExecArgv.ts';
 import type { AppContext } from '../context.ts';
 import { ApiError, unauthorized, validationError } from '../http/errors.ts';
 import { requireCaller } from '../http/request.ts';
@@ -81,6 +82,7 @@ export function scheduleImportRoutes(ctx: AppContext) {
     // A year of open-ended rules takes a second or two to expand: off the request thread.
     const pool = new Piscina({
       filename: new URL('./rosterImportWorker.ts', import.meta.url).href,
+      execArgv: WORKER_EXEC_ARGV,
       minThreads: 0,
       maxThreads: 1,
       maxQueue: 16,

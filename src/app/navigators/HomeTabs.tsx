@@ -8,6 +8,7 @@ import { PlanTabIcon } from '@/components/icons/PlanTabIcon';
 import { ScheduleTabIcon } from '@/components/icons/ScheduleTabIcon';
 import { textShades } from '@/components/textShades';
 import { colors, theme } from '@/components/theme';
+import { laidAsideStyle } from '@/platform/focusMoves';
 
 import { createAwayTracker } from '../foregroundCheck';
 import { settingsAndChatOptions } from '../headerOptions';
@@ -32,13 +33,25 @@ const styles = StyleSheet.create({
   lowered: { marginTop: 4 },
 });
 
-const screenOptions = {
+const baseOptions = {
   tabBarShowLabel: false,
   // The icons' readable shades of the warm yellow and the grey (3 : 1 and more on sand).
   tabBarActiveTintColor: textShades.warm,
   tabBarInactiveTintColor: textShades.grey,
   tabBarStyle: styles.bar,
   sceneStyle: styles.page,
+};
+
+type TabScreen = {
+  route: { key: string };
+  navigation: { getState(): { index: number; routes: { key: string }[] } };
+};
+
+// A tab not shown stays drawn beneath the shown one; laid aside, it keeps no keyboard stops.
+const screenOptions = ({ route, navigation }: TabScreen) => {
+  const tabs = navigation.getState();
+  const isShown = tabs.routes[tabs.index]?.key === route.key;
+  return isShown ? baseOptions : { ...baseOptions, sceneStyle: [styles.page, laidAsideStyle] };
 };
 
 /** After ten minutes or more away the app comes back on the plan. */

@@ -20,12 +20,15 @@ export type CalendarMonthListHandle = {
   scrollToDay(date: string, offset: number, animated: boolean): void;
 };
 
-const FUTURE_MONTHS = 6;
+/** Months the list holds after the current one. */
+export const FUTURE_MONTHS = 6;
 const WEEK_ROWS = 6;
 // The cell, plus the component's own spacing around each week row.
 const MONTH_HEIGHT = WEEK_ROWS * (scale(46) + 14);
 
 const noTitle = () => <View style={{ height: 0 }} />;
+// In place of the component's own header, which offers itself as a month slider without a value.
+const NoHeader = () => null;
 
 const calendarTheme = {
   calendarBackground: colors.sand,
@@ -57,6 +60,8 @@ export const CalendarMonthList = forwardRef<CalendarMonthListHandle, CalendarMon
         hideDayNames
         hideExtraDays
         renderHeader={noTitle}
+        customHeader={NoHeader}
+        testID="calendarMonths"
         calendarHeight={MONTH_HEIGHT}
         scrollEnabled
         showScrollIndicator

@@ -61,7 +61,7 @@ function TimelineMode({
   const start = date ?? new Date().toISOString();
   return (
     <View style={styles.page}>
-      <MediumText style={styles.header} testID="fullPlanDayHeader">
+      <MediumText style={styles.header} role="heading" testID="fullPlanDayHeader">
         {dayjs(selectedDay ?? start).format('dddd, MMM DD')}
       </MediumText>
       <PlanDayList
@@ -85,7 +85,7 @@ function AgendaMode({
   return (
     <View style={styles.page}>
       <View style={styles.monthRow}>
-        <MediumText testID="agendaMonthHeader">
+        <MediumText role="heading" testID="agendaMonthHeader">
           {dayjs(selectedDay ?? undefined).format('MMMM')}
         </MediumText>
       </View>

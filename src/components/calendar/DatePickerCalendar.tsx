@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
+import { focusNode } from '@/platform/focusMoves';
 import { type Dayjs, dayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
 import { dateToKey } from '@/utils/shifts';
@@ -9,7 +10,13 @@ import { dateToKey } from '@/utils/shifts';
 import { AppText } from '../AppText';
 import { scale, verticalScale } from '../scaling';
 import { colors, fontFamilies } from '../theme';
-import { CalendarMonthList, type CalendarMonthListHandle } from './CalendarMonthList';
+import {
+  CalendarMonthList,
+  type CalendarMonthListHandle,
+  FUTURE_MONTHS,
+} from './CalendarMonthList';
+import { monthTabStops, stepToDay } from './dayFocus';
+import { type DayFocus, DayFocusContext } from './DayFocusContext';
 import type { CalendarDay, DayMarkings } from './dayMarking';
 
 export type DatePickerCalendarProps = {
@@ -31,6 +38,42 @@ export function weekToScrollTo(now: Dayjs): string | undefined {
   const monday = now.subtract((now.day() + 6) % 7, 'day').startOf('day');
   if (!monday.isAfter(now.startOf('month'))) return undefined;
   return dateToKey(now.startOf('week'));
+}
+
+/** One keyboard stop per month; the arrow keys move between the dates from there. */
+function useDayFocus(today: string, markings: DayMarkings): DayFocus {
+  const [active, setActive] = useState<string | null>(null);
+  const nodes = useRef(new Map<string, unknown>());
+  const months = useMemo(
+    () =>
+      Array.from({ length: FUTURE_MONTHS + 1 }, (_, i) =>
+        dayjs.utc(today).add(i, 'month').format('YYYY-MM'),
+      ),
+    [today],
+  );
+  const stops = useMemo(
+    () => monthTabStops(months, today, markings, active),
+    [months, today, markings, active],
+  );
+  const register = useCallback((date: string, node: unknown) => {
+    if (node) nodes.current.set(date, node);
+    else nodes.current.delete(date);
+  }, []);
+  const move = useCallback(
+    (date: string, step: number) => {
+      const canFocus = (day: string) =>
+        day >= today && nodes.current.has(day) && !markings[day]?.disableTouchEvent;
+      const target = stepToDay(date, step, canFocus);
+      if (!target) return;
+      setActive(target);
+      focusNode(nodes.current.get(target));
+    },
+    [today, markings],
+  );
+  return useMemo(
+    () => ({ isTabStop: (date) => stops.has(date), register, onFocus: setActive, move }),
+    [stops, register, move],
+  );
 }
 
 /** The month list in which a user taps the dates of their shifts. */
@@ -57,6 +100,8 @@ export function DatePickerCalendar({
     timer.current = setTimeout(() => list.current?.scrollToDay(weekStart, verticalScale(75), true));
   };
 
+  const focus = useDayFocus(today, markings);
+
   const onVisibleMonthsChange = (months: DateData[]) => {
     const first = months[0];
     // The calendar date itself names the month, whatever the device's offset from UTC.
@@ -71,6 +116,7 @@ export function DatePickerCalendar({
         fontFamily={fontFamilies.avenirNextMedium}
         color={colors.grey_2}
         textAlign="center"
+        role="heading"
         {...testProps(`lblMonth-${month}`)}
       >
         {month}
@@ -91,14 +137,16 @@ export function DatePickerCalendar({
         ))}
       </View>
       <View style={styles.list}>
-        <CalendarMonthList
-          ref={list}
-          markedDates={markings}
-          minDate={today}
-          onDayPress={onDayPressed}
-          onVisibleMonthsChange={onVisibleMonthsChange}
-          onLayout={onListLayout}
-        />
+        <DayFocusContext.Provider value={focus}>
+          <CalendarMonthList
+            ref={list}
+            markedDates={markings}
+            minDate={today}
+            onDayPress={onDayPressed}
+            onVisibleMonthsChange={onVisibleMonthsChange}
+            onLayout={onListLayout}
+          />
+        </DayFocusContext.Provider>
       </View>
     </View>
   );

@@ -67,3 +67,17 @@ describe('day cell', () => {
     expect(onPress).toHaveBeenCalledWith(day('2024-05-07'));
   });
 });
+
+describe('what a screen reader hears of a day', () => {
+  test.each<[string, DayMarking | undefined, boolean]>([
+    ['a picked date', { type: 'custom', customStyles: { container: {} } }, true],
+    ['a date picked for an edit', { type: 'icon', customStyles: { icon: 'trash' } }, true],
+    ['a date with a shift', { type: 'dot', dotColor: colors.blue }, false],
+    ['a plain date', undefined, false],
+  ])('%s: named by its date, said to be picked or not', async (_, marking, picked) => {
+    await render(<MonthListDay date={day('2024-05-07')} state="" marking={marking} />);
+    const cell = screen.getByRole('button', { name: 'Tuesday 7 May' });
+    if (picked) expect(cell).toBeSelected();
+    else expect(cell).not.toBeSelected();
+  });
+});

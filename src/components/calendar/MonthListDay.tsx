@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { gridKeyProps, gridStopProps, pickedProps } from '@/platform/focusMoves';
 import { dayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
 
@@ -8,6 +9,8 @@ import { AppText } from '../AppText';
 import { CheckIcon } from '../icons/CheckIcon';
 import { scale } from '../scaling';
 import { colors, fontFamilies } from '../theme';
+import { isPicked } from './dayFocus';
+import { DayFocusContext } from './DayFocusContext';
 import { type CalendarDay, dayCellId, type DayMarking, isWeekend } from './dayMarking';
 import { TrashCanIcon } from '../icons/TrashCanIcon';
 
@@ -20,7 +23,9 @@ type Props = {
 
 /** One date of the month list: a circle with the day number, a dot or an icon. */
 export const MonthListDay = memo(function MonthListDay({ date, state, marking, onPress }: Props) {
+  const focus = useContext(DayFocusContext);
   if (!date) return null;
+  const key = date.dateString;
   const disabled = state === 'disabled';
   const pressable = !disabled && !marking?.disableTouchEvent;
   const custom = marking?.customStyles;
@@ -30,11 +35,16 @@ export const MonthListDay = memo(function MonthListDay({ date, state, marking, o
   const showsDot = marking?.type === 'dot';
   return (
     <Pressable
+      ref={(node) => focus.register(key, pressable ? node : null)}
       disabled={!pressable}
       onPress={() => onPress?.(date)}
-      accessibilityRole="button"
-      accessibilityLabel={dayjs.utc(date.dateString).format('dddd D MMMM')}
-      accessibilityState={{ disabled: !pressable, selected: marking?.type === 'custom' || !!icon }}
+      role="button"
+      aria-label={dayjs.utc(key).format('dddd D MMMM')}
+      aria-disabled={!pressable}
+      {...pickedProps(isPicked(marking))}
+      {...gridStopProps(pressable && focus.isTabStop(key))}
+      onFocus={() => focus.onFocus(key)}
+      {...gridKeyProps((step) => focus.move(key, step))}
       style={[
         styles.cell,
         { backgroundColor: isWeekend(date.dateString) ? colors.grey_7 : colors.sand_medium },

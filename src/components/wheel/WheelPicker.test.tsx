@@ -143,6 +143,27 @@ describe('WheelPicker', () => {
     }
   });
 
+  test('speaks the value it rests on, by its place among the values, and turns by actions', async () => {
+    const n = data.length;
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await wheel({ infiniteScroll: true, initialIndex: 1 });
+    const list = screen.getByTestId('wheel-scroll');
+    await scrollTo(2 * n + 4, 4 * n); // a later copy of the fifth value
+    expect(list.props).toMatchObject({
+      role: 'slider',
+      'aria-valuemin': 0,
+      'aria-valuemax': n - 1,
+      'aria-valuenow': 4,
+      'aria-valuetext': '40',
+    });
+    scrolled.mockClear();
+    await fireEvent(list, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(scrolled.mock.calls).toEqual([[{ y: (2 * n + 5) * H, animated: true }]]);
+    await fireEvent(list, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await fireEvent(list, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(scrolled.mock.calls.at(-1)).toEqual([{ y: (2 * n + 3) * H, animated: true }]);
+  });
+
   test('a step of a spin redraws only the rows around the centre', async () => {
     const n = data.length;
     await wheel({ infiniteScroll: true, initialIndex: 0 });

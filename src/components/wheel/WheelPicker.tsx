@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type AccessibilityActionEvent,
   Platform,
   Pressable,
   ScrollView,
@@ -13,7 +14,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { wheelKeyStep, wheelRowSnapStyle, wheelScrollProps } from '@/platform/wheelScroll';
+import {
+  wheelKeyStep,
+  wheelRowTabIndex,
+  wheelRowSnapStyle,
+  wheelScrollProps,
+} from '@/platform/wheelScroll';
 import { testProps } from '@/utils/device';
 
 import { AppText } from '../AppText';
@@ -39,6 +45,7 @@ export type WheelPickerProps<V> = {
 };
 
 const VISIBLE_ROWS = 7;
+const WHEEL_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 const PAD_ROWS = 3;
 
 type RowProps = {
@@ -71,6 +78,8 @@ const WheelRow = memo(function WheelRow({
   return (
     <Pressable
       onPress={() => onPress(index)}
+      // The wheel itself is the one stop for the keyboard; rows are for fingers and the mouse.
+      tabIndex={wheelRowTabIndex}
       style={[styles.row, wheelRowSnapStyle, { height, opacity: look.opacity }, containerStyle]}
       {...(id ? testProps(`${id}-${label}`) : null)}
     >
@@ -208,11 +217,8 @@ export function WheelPicker<V>({
     [n, infiniteScroll, scrollToRow],
   );
 
-  const onKeyDown = useCallback(
-    (event: { key: string; preventDefault(): void }) => {
-      const delta = wheelKeyStep(event.key);
-      if (delta === undefined) return;
-      event.preventDefault();
+  const turnBy = useCallback(
+    (delta: number) => {
       // The user's own turn replaces any target still on its way.
       pending.current = null;
       isTurnedByUser.current = true;
@@ -222,6 +228,24 @@ export function WheelPicker<V>({
       scrollToRow(to, true);
     },
     [start, rows.length, scrollToRow],
+  );
+
+  const onKeyDown = useCallback(
+    (event: { key: string; preventDefault(): void }) => {
+      const delta = wheelKeyStep(event.key);
+      if (delta === undefined) return;
+      event.preventDefault();
+      turnBy(delta);
+    },
+    [turnBy],
+  );
+
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'increment') turnBy(1);
+      if (event.nativeEvent.actionName === 'decrement') turnBy(-1);
+    },
+    [turnBy],
   );
 
   const setGlide = (value: boolean) => {
@@ -241,12 +265,12 @@ export function WheelPicker<V>({
 
   const platform = useMemo(() => wheelScrollProps(h), [h]);
   const wheelHeight = VISIBLE_ROWS * h;
+  const shownRow = chosen ?? start;
+  const value = n > 0 ? shownRow % n : 0;
 
   return (
     <View
       style={[{ height: wheelHeight, minWidth: h }, containerStyle]}
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
       {...(id ? { testID: id } : null)}
     >
       <ScrollView
@@ -254,6 +278,16 @@ export function WheelPicker<V>({
         testID={id ? `${id}-scroll` : undefined}
         {...platform}
         {...({ onKeyDown } as object)}
+        // The scroll view is what takes the focus, so it carries the wheel's role and value.
+        accessible
+        role="slider"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={Math.max(0, n - 1)}
+        aria-valuenow={value}
+        aria-valuetext={data[value]?.label}
+        accessibilityActions={WHEEL_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
         style={[styles.scroll, platform.style]}
         contentContainerStyle={{ paddingVertical: PAD_ROWS * h }}
         bounces={false}

@@ -111,7 +111,18 @@ export function CustomSwipeable({
 
   return (
     <View style={[{ width: contentWidth }, style]}>
-      <View style={styles.action}>{renderAction()}</View>
+      {/* A keyboard user reaches the action by Tab: the row opens to show it while it has focus. */}
+      <View
+        style={styles.action}
+        onFocus={() => moveTo(-actionWidth, true)}
+        onBlur={(event) => {
+          const next = (event.nativeEvent as unknown as FocusEvent).relatedTarget;
+          const inside = event.currentTarget as unknown as HTMLElement;
+          if (!(next instanceof Node && inside.contains(next))) moveTo(0, true);
+        }}
+      >
+        {renderAction()}
+      </View>
       <View
         ref={(node) => {
           content.current = node as unknown as HTMLElement | null;

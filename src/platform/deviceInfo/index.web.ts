@@ -1,17 +1,16 @@
 import Constants from 'expo-constants';
 
+import { readBrowserDevice } from '@/platform/deviceInfo/browserDevice';
 import type { DeviceInfo } from '@/platform/deviceInfo/types';
 
 type TemporalClock = { Now: { timeZoneId(): string } };
 
-// The device module parses the user agent as it loads; only sign-in asks, so it loads then.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-const device = () => require('expo-device') as typeof import('expo-device');
+const device = () => readBrowserDevice(typeof navigator === 'undefined' ? undefined : navigator);
 
 // A browser has no app install record: version and identifiers come from the build's config.
 export const deviceInfo: DeviceInfo = {
-  getSystemName: () => device().osName || 'Web',
-  getDeviceName: () => device().modelName || 'Web browser',
+  getSystemName: () => device().systemName ?? 'Web',
+  getDeviceName: () => device().modelName ?? 'Web browser',
   // The clock API names the zone without building a date formatter (the first costs some
   // 10 ms of locale data, before the first screen); browsers without it use the formatter.
   getTimeZone: () =>

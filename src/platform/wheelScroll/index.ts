@@ -5,6 +5,9 @@ export function wheelScrollProps(itemHeight: number): ScrollViewProps {
   return { snapToInterval: itemHeight, decelerationRate: 0 };
 }
 
+/** Rows stay ordinary touch targets on phones. */
+export const wheelRowTabIndex: -1 | undefined = undefined;
+
 export const wheelRowSnapStyle: ViewStyle = {};
 
 /** Rows a key turns the wheel by; phones have no keys for it. */

@@ -14,6 +14,9 @@ export function wheelScrollProps(itemHeight: number): ScrollViewProps {
   };
 }
 
+/** Rows take no focus: Tab would stop at every one and scroll the wheel to it. */
+export const wheelRowTabIndex: -1 | undefined = -1;
+
 export const wheelRowSnapStyle = { scrollSnapAlign: 'center' } as unknown as ViewStyle;
 
 export function wheelKeyStep(key: string): number | undefined {

@@ -24,7 +24,8 @@ export function ScheduleAddButton() {
       style={styles.fab}
       customSize={scale(59)}
       color={colors.white}
-      accessibilityRole="button"
+      // The kit's button gives its inner touchable the role; one given here would land on the
+      // outer surface too, a button around a button.
       accessibilityLabel="Add shifts"
       onPress={() => navigation.navigate(isProfileConfigured ? 'ScheduleEntry' : 'ProfileSetup')}
       {...testProps('addSchedule-btn')}

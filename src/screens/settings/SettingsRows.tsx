@@ -42,7 +42,8 @@ function Row({ id, title, titleSize, onPress, children, valueText }: RowProps) {
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={valueText ? `${title}, ${valueText}` : title}
+      // With a value the row is named by what it shows, title and value, as the eye reads it.
+      accessibilityLabel={valueText ? undefined : title}
       testID={id}
     >
       <AppText fontSize={titleSize} fontWeight="400" color={colors.grey_1} style={styles.title}>

@@ -152,7 +152,7 @@ describe('Preferences', () => {
     await show(Preferences);
     const row = screen.getByTestId('settings-Push_notifications-btn');
     expect(row).toHaveTextContent(`Push notifications${value}`);
-    expect(row).toHaveProp('accessibilityLabel', `Push notifications, ${value}`);
+    expect(row).toHaveAccessibleName(`Push notifications ${value}`);
   });
 
   it('deletes the account only after the confirmation', async () => {

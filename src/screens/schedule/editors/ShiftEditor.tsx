@@ -9,7 +9,7 @@ import { colors, fontFamilies, theme } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
 import { type Dayjs, formatClock, type TimeValue, toDayjs } from '@/utils/dates';
 import { testProps } from '@/utils/device';
-import { shiftLengthLine, travelInWords } from '@/utils/shiftText';
+import { sameBothWays, shiftLengthLine, travelInWords } from '@/utils/shiftText';
 import { calculateShiftDays, type ShiftLength, type TravelTime } from '@/utils/shifts';
 
 import { plainPress } from './plainPress';
@@ -143,7 +143,7 @@ function ShiftEditorBody({
           style={plainPress}
           onPress={() => setDialog('travel')}
           accessibilityRole="button"
-          accessibilityLabel={`Travel time: ${initialCommute.to} minutes to work, ${initialCommute.from} minutes back`}
+          accessibilityLabel={travelLabel(initialCommute)}
           {...testProps('btnTravelTime')}
         >
           <TravelValue travel={initialCommute} fontSize={scale(18)} inWords={travelInWords} />
@@ -209,3 +209,11 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: colors.sand_medium, marginVertical: scale(10) },
   travelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
+
+/**
+ * Spoken as shown, so that the words a voice user says match the button. Two ways are named by
+ * what the button shows, arrows included.
+ */
+function travelLabel(travel: TravelTime): string | undefined {
+  return sameBothWays(travel) ? `Travel time: ${travelInWords(travel.to)}` : undefined;
+}

@@ -31,9 +31,14 @@ export function TravelValue({ travel, fontSize, inWords, testID }: Props) {
   }
   return (
     <View style={styles.row} testID={testID}>
-      <ToWorkArrow />
+      {/* The arrows say which way each time is, to the eye and to a screen reader alike. */}
+      <View role="img" aria-label="to work">
+        <ToWorkArrow />
+      </View>
       {text(travelShort(travel.to))}
-      <FromWorkArrow style={styles.gap} />
+      <View role="img" aria-label="back" style={styles.gap}>
+        <FromWorkArrow />
+      </View>
       {text(travelShort(travel.from))}
     </View>
   );
