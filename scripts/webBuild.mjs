@@ -69,7 +69,8 @@ function sourceHash() {
 
 /**
  * What the exported build still needs: the later bundles' shared chunk off the page, the entry
- * in two halves, the face preload, then the compressed copies.
+ * in two halves, the face preload, the first screen drawn into the page, then the compressed
+ * copies.
  */
 export function finishWebBuild(dir) {
   deferSharedChunk(dir);
