@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { REASON_WORDS } from '@velaro/contract/adviceWords';
 
 import { e2eNow } from './support/clock';
 import { answer, control, press, throughCarousel, uniqueEmail, waitUntilIdle } from './support/app';
@@ -38,6 +39,7 @@ const ADVICE = [
   { type: 'warning', id: 'adviceGuide-Peak_fatigued-btn', title: 'Peaked fatigue' },
 ];
 const TITLE_OF = Object.fromEntries(ADVICE.map((row) => [row.type, row.title]));
+const REASON_SENTENCES: readonly string[] = Object.values(REASON_WORDS);
 
 async function headerHeight(page: Page): Promise<number> {
   return (await control(page, 'guideHeader').boundingBox())?.height ?? -1;
@@ -155,17 +157,32 @@ async function shownAdviceTypes(page: Page): Promise<string[]> {
   return [...new Set(types)].filter((type) => type in TITLE_OF);
 }
 
+/** The reason sentence an advice's spoken label ends with, if any. */
+function spokenReason(label: string | null): string | undefined {
+  return REASON_SENTENCES.find((sentence) => label?.endsWith(`. ${sentence}`));
+}
+
+/** Opens the guide of each advice type on show; gives the types and the reasons the guides said. */
 async function openEachShownAdvice(page: Page, backAt: string) {
   const types = await shownAdviceTypes(page);
   expect(types.length).toBeGreaterThan(0);
+  const reasons: string[] = [];
   for (const type of types) {
-    const link = page.locator(`[data-testid^="activityLink-${type}_"]`).filter({ visible: true });
-    await link.first().click();
+    const link = page
+      .locator(`[data-testid^="activityLink-${type}_"]`)
+      .filter({ visible: true })
+      .first();
+    const reason = spokenReason(await link.getAttribute('aria-label'));
+    await link.click();
     await expect(control(page, 'lblGuideTitle')).toHaveText(TITLE_OF[type]);
+    // The guide says the same why as the advice's label, or nothing when that says none.
+    if (reason) await expect(control(page, 'lblAdviceReason')).toHaveText(reason);
+    else await expect(page.getByTestId('lblAdviceReason')).toHaveCount(0);
+    if (reason) reasons.push(reason);
     await control(page, 'headerBack-btn').click();
     await expect(control(page, backAt)).toBeVisible();
   }
-  return types;
+  return { types, reasons };
 }
 
 test.describe('from the plan', () => {
@@ -198,7 +215,9 @@ test.describe('from the plan', () => {
     await press(page, 'btnViewFullPlan');
     await expect(control(page, 'fullPlanDayHeader')).toBeVisible();
     const onAgenda = await openEachShownAdvice(page, 'fullPlanDayHeader');
-    expect(new Set([...onPlan, ...onAgenda]).size).toBeGreaterThan(1);
+    expect(new Set([...onPlan.types, ...onAgenda.types]).size).toBeGreaterThan(1);
+    // The agenda's day holds the first night's advice, which the plan explains.
+    expect(onAgenda.reasons.length).toBeGreaterThan(0);
   });
 });
 
@@ -250,6 +269,41 @@ test.describe('pictures', () => {
       );
       await page.waitForTimeout(800);
       await shot('what-is-end');
+    });
+
+    test.describe(`of a guide opened from an advice at ${size.width} × ${size.height}`, () => {
+      test.use({ timezoneId: 'UTC', viewport: size });
+
+      test('with its reason', async ({ page, request }) => {
+        const email = uniqueEmail('guide.reason');
+        const token = await signUpThroughApi(request, { email, password, timezone: 'UTC' });
+        const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
+        const stored = await request.post('/api/schedule', {
+          headers: { Authorization: `Bearer ${token}` },
+          data: { layers: nights(firstDay, 4) },
+        });
+        expect(stored.ok()).toBe(true);
+        // Just before the first night: its bright light and caffeine say why on the home screen.
+        await page.clock.install({ time: firstDay + 21.5 * HOUR });
+        await throughCarousel(page);
+        await press(page, 'textLink-Sign in');
+        await answer(page, 'email', email);
+        await answer(page, 'password', password);
+        await expect(control(page, 'lblAdviceHeader')).toBeVisible({ timeout: 15_000 });
+        await waitUntilIdle(page);
+        const links = page.locator('[data-testid^="activityLink-"]').filter({ visible: true });
+        const labels = await links.evaluateAll((all) =>
+          all.map((link) => link.getAttribute('aria-label')),
+        );
+        const withReason = labels.findIndex((label) => spokenReason(label) !== undefined);
+        expect(withReason).toBeGreaterThanOrEqual(0);
+        await links.nth(withReason).click();
+        await expect(control(page, 'lblAdviceReason')).toBeVisible();
+        await page.waitForTimeout(500);
+        await page.screenshot({
+          path: `${process.env.SCREENSHOTS}/reason-${size.width}x${size.height}.png`,
+        });
+      });
     });
   }
 });

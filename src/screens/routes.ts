@@ -104,7 +104,13 @@ export const GUIDE_ARTICLE_ROUTES = [
 
 export type GuideArticleRoute = (typeof GUIDE_ARTICLE_ROUTES)[number];
 
-export type GuideArticlesStackParamList = Record<GuideArticleRoute, undefined>;
+/** A guide opened from a tapped advice may say why that advice was given. */
+export type GuideArticleParams = {
+  /** The planner's code; the article words it, and ignores one it does not know. */
+  reason?: string;
+};
+
+export type GuideArticlesStackParamList = Record<GuideArticleRoute, GuideArticleParams | undefined>;
 
 export type MainStackParamList = {
   Home: NavigatorScreenParams<HomeTabsParamList> | undefined;

@@ -312,7 +312,8 @@ describe('sign-in lifecycle against the reference server', () => {
     expect(on.secureStorage.entries()).toEqual({});
 
     recorder.requests.length = 0;
-    await store.ops.fetchAndStoreSchedule();
+    // Refused without a token; only the request it sent matters here.
+    await store.ops.fetchAndStoreSchedule().catch(() => undefined);
     expect(recorder.requests[0].hasAuthorization).toBe(false);
   });
 

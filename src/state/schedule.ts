@@ -32,17 +32,37 @@ function toStoredSchedule(reply: ScheduleReply | null | undefined): StoredSchedu
   return { userInput, plan };
 }
 
+/** The server's schedule; a user without one gives the empty schedule, a failed read rejects. */
+async function readSchedule(): Promise<StoredSchedule> {
+  const reply = await onGetSchedules();
+  return reply?.id ? toStoredSchedule(reply) : emptySchedule();
+}
+
 /** The stored schedule; a failed read or a user without one gives the empty schedule. */
 export async function loadSchedule(): Promise<StoredSchedule> {
   try {
-    const reply = await onGetSchedules();
-    return reply?.id ? toStoredSchedule(reply) : emptySchedule();
+    return await readSchedule();
   } catch {
     return emptySchedule();
   }
 }
 
+/**
+ * Reads the schedule again and stores it. A failed read keeps the plan the user has and
+ * rejects with the error record, so that a change the user asked for can say it failed.
+ */
 export async function fetchAndStoreSchedule(store: StoreCore): Promise<void> {
+  let stored: StoredSchedule;
+  try {
+    stored = await readSchedule();
+  } catch (failure) {
+    throw toErrorRecord(failure);
+  }
+  await addSchedule(store, stored);
+}
+
+/** At sign-in nothing of this user is held yet: a failed read starts from the empty schedule. */
+export async function loadAndStoreSchedule(store: StoreCore): Promise<void> {
   await addSchedule(store, await loadSchedule());
 }
 

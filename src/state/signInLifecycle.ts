@@ -16,7 +16,7 @@ import { ensureClockFormat, recallClockFormat } from '@/state/clockFormat';
 import { serverError, toErrorRecord } from '@/state/failures';
 import { addSchedule, hideLoader, runBusy, showError } from '@/state/localOperations';
 import { safeForLog } from '@/state/safeForLog';
-import { fetchAndStoreSchedule, loadSchedule, replanSchedule } from '@/state/schedule';
+import { loadAndStoreSchedule, loadSchedule, replanSchedule } from '@/state/schedule';
 import type { StoreCore } from '@/state/storeCore';
 import {
   ANDROID_STORE_URL,
@@ -319,7 +319,7 @@ export function login(
       }
       await cacheCurrentUser(store, user);
       await applyUser(store, user);
-      await fetchAndStoreSchedule(store);
+      await loadAndStoreSchedule(store);
     } catch {
       startClearTokens(store);
       throw serverError();
@@ -355,7 +355,7 @@ export function registration(
       setAuthorization(reply.token);
       user = await store.deps.requestCache.fetch<UserRecord>(REQUEST_CACHE_KEYS.User);
       await cacheCurrentUser(store, user);
-      await fetchAndStoreSchedule(store);
+      await loadAndStoreSchedule(store);
     } catch {
       startClearTokens(store);
       throw serverError();

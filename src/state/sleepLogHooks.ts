@@ -9,6 +9,7 @@ import { healthSleep } from '@/platform/health';
 import type { HealthSleepSource } from '@/platform/health/types';
 import { preferenceStorage } from '@/platform/preferenceStorage';
 import { useAppOperations, useAppState } from '@/state/AppStateProvider';
+import { toErrorRecord } from '@/state/failures';
 import { createSleepPromptAnswers, type SleepPromptAnswers } from '@/state/sleepPromptAnswers';
 import { useBusyOperation } from '@/state/useBusyOperation';
 import { toInstant } from '@/utils/dates';
@@ -37,10 +38,15 @@ async function addEntry(body: SleepLogBody): Promise<string> {
   }
 }
 
+/** Reads the plan again; a failed read keeps the plan on screen and gives what went wrong. */
+function readPlanAgain(fetchAndStoreSchedule: () => Promise<void>): Promise<ErrorRecord | null> {
+  return fetchAndStoreSchedule().then(() => null, toErrorRecord);
+}
+
 /** The user's sleep log, with the changes that each re-plan and read the schedule again. */
 export function useSleepLog() {
   const busy = useBusyOperation();
-  const { fetchAndStoreSchedule } = useAppOperations();
+  const { fetchAndStoreSchedule, showError } = useAppOperations();
   // Keyed by the user, so one who signs in after another never sees the other's log.
   const userId = useAppState((s) => (typeof s.profile?.id === 'string' ? s.profile.id : undefined));
   const { data, error, isLoading, mutate } = useSWR<SleepLogEntry[]>(
@@ -57,11 +63,13 @@ export function useSleepLog() {
           // Even a half-done change is shown as the server now holds it.
           await mutate();
         }
-        await fetchAndStoreSchedule();
+        return readPlanAgain(fetchAndStoreSchedule);
       });
+      // The change itself landed: only the plan could not be read again.
+      if (outcome.ok && outcome.value) showError(outcome.value);
       return outcome.ok;
     },
-    [busy, mutate, fetchAndStoreSchedule],
+    [busy, mutate, fetchAndStoreSchedule, showError],
   );
 
   const add = useCallback(
@@ -197,7 +205,7 @@ async function importHealthSleep(
  */
 export function useHealthSleepImport(source: HealthSleepSource = healthSleep) {
   const busy = useBusyOperation();
-  const { fetchAndStoreSchedule } = useAppOperations();
+  const { fetchAndStoreSchedule, showError } = useAppOperations();
   const timestamp = useAppState((s) => s.timestamp);
   const { entries, reload } = useSleepLog();
   const [isAvailable, setIsAvailable] = useState(false);
@@ -217,16 +225,18 @@ export function useHealthSleepImport(source: HealthSleepSource = healthSleep) {
 
   const connect = useCallback(async () => {
     const outcome = await busy(async () => {
-      if (!(await source.requestAccess())) return 0;
+      if (!(await source.requestAccess())) return { added: 0, readFailure: null };
       await preferenceStorage.setItem(HEALTH_KEY, 'true').catch(() => undefined);
       setIsConnected(true);
       const added = await importHealthSleep(source, entries ?? [], timestamp);
       await reload();
-      if (added > 0) await fetchAndStoreSchedule();
-      return added;
+      const readFailure = added > 0 ? await readPlanAgain(fetchAndStoreSchedule) : null;
+      return { added, readFailure };
     });
-    return outcome.ok ? outcome.value : 0;
-  }, [busy, source, entries, timestamp, reload, fetchAndStoreSchedule]);
+    if (!outcome.ok) return 0;
+    if (outcome.value.readFailure) showError(outcome.value.readFailure);
+    return outcome.value.added;
+  }, [busy, source, entries, timestamp, reload, fetchAndStoreSchedule, showError]);
 
   // Quietly, without the busy overlay: the user did not ask this time.
   const syncQuietly = useCallback(async () => {

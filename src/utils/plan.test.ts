@@ -34,7 +34,7 @@ const pick = (activities: PlacedActivity[]) =>
   activities.map(({ type, start, duration, xOffset }) => ({ type, start, duration, xOffset }));
 
 describe('UTCPlanToLocal', () => {
-  it('writes local times, keeps id, type and onWork, leaves out what it cannot read', () => {
+  it('writes local times, keeps id, type, onWork and reason, leaves out what it cannot read', () => {
     const reply = deepFreeze([
       {
         id: '1',
@@ -42,6 +42,7 @@ describe('UTCPlanToLocal', () => {
         startTime: '2024-07-01T22:00:00.000Z',
         endTime: '2024-07-02T06:00:00Z',
         onWork: true,
+        reason: 'protectDaySleep',
       },
       {
         id: '2',
@@ -53,11 +54,17 @@ describe('UTCPlanToLocal', () => {
     ]);
     const plan = UTCPlanToLocal(reply);
     expect(plan.map((a) => a.id)).toEqual(['1', '2']);
-    expect(plan[0]).toMatchObject({ id: '1', type: 'sleep', onWork: true });
+    expect(plan[0]).toMatchObject({
+      id: '1',
+      type: 'sleep',
+      onWork: true,
+      reason: 'protectDaySleep',
+    });
     expect(plan[0].startTime).toMatch(LOCAL_FORM);
     expect(plan[0].startTime).toBe(dayjs('2024-07-01T22:00:00Z').format());
     expect(new Date(plan[1].startTime).toISOString()).toBe('2024-07-01T12:00:00.000Z');
     expect(plan[1]).not.toHaveProperty('onWork');
+    expect(plan[1]).not.toHaveProperty('reason');
   });
 
   it('keeps each time as a number that says the same instant as its text', () => {

@@ -19,6 +19,8 @@ export type PlanActivity = {
   onCommute?: boolean;
   /** On an avoid-light part inside a commute: the sun is up all along it. */
   inDaylight?: boolean;
+  /** Why the planner placed it, as the server's code; codes this build does not know stay unsaid. */
+  reason?: string;
   /** The instants of `startTime` and `endTime`, read once when the plan arrives. */
   startMs?: number;
   endMs?: number;
@@ -134,6 +136,7 @@ export function UTCPlanToLocal(plan: readonly PlanActivity[]): PlanActivity[] {
     if ('onWork' in activity) local.onWork = activity.onWork;
     if ('onCommute' in activity) local.onCommute = activity.onCommute;
     if ('inDaylight' in activity) local.inDaylight = activity.inDaylight;
+    if (typeof activity.reason === 'string') local.reason = activity.reason;
     result.push(local);
   }
   return result;

@@ -23,6 +23,9 @@ export function activitySuffix(activity: PlacedActivity): string {
   ].join('_');
 }
 
+/** Opens what a tapped advice leads to; the reason is the planner's code, when it sent one. */
+export type OpenAdvice = (type: string, reason?: string) => void;
+
 export type ActivityBlockProps = {
   activity: PlacedActivity;
   frame: Frame;
@@ -34,7 +37,7 @@ export type ActivityBlockProps = {
   /** A commute that ends where a work shift of the window starts. */
   commuteToWork?: boolean;
   warningOpacity?: Animated.Value | number;
-  onPress?: (type: string) => void;
+  onPress?: OpenAdvice;
 };
 
 const LABEL_SIZE = scale(12);
@@ -217,7 +220,7 @@ export function ActivityBlock(props: ActivityBlockProps) {
   return (
     <Pressable
       style={position}
-      onPress={() => onPress?.(activity.type)}
+      onPress={() => onPress?.(activity.type, activity.reason)}
       accessibilityRole="button"
       accessibilityLabel={adviceLabel(activity, props.format24h)}
       testID={`activityLink-${suffix}`}

@@ -62,16 +62,16 @@ describe('AdviceTimeline', () => {
     expect(screen.getByLabelText(/^Avoid light, 1am to 3am, keep the car/)).toBeOnTheScreen();
   });
 
-  it('opens advice by type; work and commute are not tappable', async () => {
+  it("opens advice by type with the planner's reason; work and commute are not tappable", async () => {
     const onPressActivity = jest.fn();
     const activities = [
-      placed('nap', 0, 1),
+      placed('nap', 0, 1, { reason: 'protectDaySleep' }),
       placed('work', -2, 3, { xOffset: 200 }),
       placed('commute', 1, 0.5, { xOffset: 200 }),
     ];
     await simple(activities, { onPressActivity });
     await fireEvent.press(screen.getByTestId(/^activityLink-nap_/));
-    expect(onPressActivity).toHaveBeenCalledWith('nap');
+    expect(onPressActivity).toHaveBeenCalledWith('nap', 'protectDaySleep');
     expect(screen.queryByTestId(/^activityLink-work_/)).toBeNull();
     // The shift began before the window: its end is labelled, its start is not.
     expect(screen.queryByTestId('lblWorkStart')).toBeNull();
@@ -88,11 +88,15 @@ describe('AdviceTimeline', () => {
 });
 
 describe('the fatigue explanation', () => {
-  const withWarning = [placed('warning', 1, 0.5)];
+  const withWarning = [placed('warning', 1, 0.5, { reason: 'lowAlertness' })];
 
   it.each([
     ['after "I got it"', 'fatigueWarningGotIt-btn', undefined],
-    ['after "Learn more", which opens the guide first', 'fatigueWarningLearnMore-btn', 'warning'],
+    [
+      'after "Learn more", which opens the guide first',
+      'fatigueWarningLearnMore-btn',
+      ['warning', 'lowAlertness'],
+    ],
   ])('hides at once %s and stores the record', async (_name, button, opened) => {
     const onFatigueExplained = jest.fn(() => new Promise<void>(() => {}));
     const onPressActivity = jest.fn();
@@ -100,7 +104,7 @@ describe('the fatigue explanation', () => {
     await fireEvent.press(screen.getByTestId(button));
     expect(screen.queryByTestId('fatigueWarningCard')).toBeNull();
     expect(onFatigueExplained).toHaveBeenCalledTimes(1);
-    if (opened) expect(onPressActivity).toHaveBeenCalledWith(opened);
+    if (opened) expect(onPressActivity).toHaveBeenCalledWith(...opened);
     else expect(onPressActivity).not.toHaveBeenCalled();
   });
 

@@ -23,7 +23,7 @@ import { AppText } from '../AppText';
 import { scale } from '../scaling';
 import { colors } from '../theme';
 import { useScreenFocus } from '../useScreenFocus';
-import { ActivityBlock, activitySuffix } from './ActivityBlock';
+import { ActivityBlock, activitySuffix, type OpenAdvice } from './ActivityBlock';
 import type { SizeClass } from './activityLooks';
 import { DashedLine } from './DashedLine';
 import { FatigueWarningModal } from './FatigueWarningModal';
@@ -43,7 +43,7 @@ export type AdviceTimelineProps = {
   format24h?: boolean;
   index?: number;
   date?: string;
-  onPressActivity?: (type: string) => void;
+  onPressActivity?: OpenAdvice;
   renderActivity?: (activity: PlacedActivity) => ReactNode;
   renderFooter?: (lastLineTop: number) => ReactNode;
   spacingBetweenActivities?: number;
@@ -185,7 +185,8 @@ function AdviceTimelineView({
   };
 
   const dismissFatigue = (learnMore: boolean) => {
-    if (learnMore) onPressActivity?.(T.warning);
+    if (learnMore)
+      onPressActivity?.(T.warning, activities.find((a) => a.type === T.warning)?.reason);
     setMayExplainFatigue(false);
     onFatigueExplained?.().catch(() => setMayExplainFatigue(true));
   };

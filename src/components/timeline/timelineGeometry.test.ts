@@ -1,3 +1,6 @@
+import { REASON_CODES } from '@velaro/contract/activityTypes';
+import { DRIVE_NOTES, REASON_WORDS } from '@velaro/contract/adviceWords';
+
 import { dayjs } from '@/utils/dates';
 import type { PlacedActivity } from '@/utils/plan';
 
@@ -108,6 +111,35 @@ describe('texts', () => {
     expect(pillText(placed('sleep', 0, 2.5), true)).toBe('Until\n23.30');
     expect(pillText(placed('sleep', 0, 2), false)).toBe('Until\n11pm');
     expect(durationText(2.5)).toBe('2h 30m');
+  });
+
+  it.each(REASON_CODES)('speaks why an advice was given: %s', (reason) => {
+    const light = { ...placed('seeBrightLight', 0, 2), reason };
+    expect(adviceLabel(light, true)).toBe(
+      `See bright light, 21:00 to 23:00. ${REASON_WORDS[reason]}`,
+    );
+  });
+
+  it.each([
+    ['a newer code', 'moveForHoliday'],
+    ['a name inherited by every object', 'constructor'],
+    ['an empty code', ''],
+  ])('says nothing more for %s', (_, reason) => {
+    expect(adviceLabel({ ...placed('nap', 0, 1), reason }, true)).toBe(
+      'Take a nap, 21:00 to 22:00',
+    );
+  });
+
+  it('puts the reason after the drive note', () => {
+    const drive = {
+      ...placed('avoidLight', 0, 1),
+      onCommute: true,
+      inDaylight: false,
+      reason: 'drowsyDrive',
+    };
+    expect(adviceLabel(drive, true)).toBe(
+      `Avoid light, 21:00 to 22:00, ${DRIVE_NOTES.dark}. ${REASON_WORDS.drowsyDrive}`,
+    );
   });
 
   it('speaks an advice with the clock the screen shows', () => {

@@ -1,4 +1,5 @@
 import { adviceColumn, DRIVE_NOTES } from '@velaro/contract/adviceWords';
+import { reasonSentence } from '@/utils/adviceReasons';
 import { formatClock, toHourTimeString } from '@/utils/dates';
 import { exceptionalActivityTypes, type PlacedActivity } from '@/utils/plan';
 import { activityWidthAndSpace, ACTIVITY_TYPES as T } from '@/utils/vocabulary';
@@ -117,7 +118,8 @@ export function adviceLabel(activity: PlacedActivity, is24Hour: boolean): string
   const when = `${formatClock(activity.startTime, is24Hour, 'spoken')} to ${formatClock(activity.endTime, is24Hour, 'spoken')}`;
   const drive = commuteNote(activity);
   const note = drive ? `, ${drive}` : '';
-  return `${name}, ${when}${note}`;
+  const why = reasonSentence(activity.reason);
+  return `${name}, ${when}${note}${why ? `. ${why}` : ''}`;
 }
 
 /** Text inside an advice pill of the simple view; only advice longer than an hour has one. */

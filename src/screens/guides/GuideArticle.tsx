@@ -1,11 +1,15 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import type { GuideArticleRoute, GuideArticlesStackParamList } from '@/screens/routes';
+import { AppText } from '@/components/AppText';
 import { AdviceCircleIcon, type AdviceIconType } from '@/components/illustrations/AdviceCircleIcon';
 import { HalfSunIllustration } from '@/components/illustrations/GuideSectionPictures';
 import { scale } from '@/components/scaling';
-import { theme } from '@/components/theme';
+import { colors, fontFamilies, theme } from '@/components/theme';
+import { reasonSentence } from '@/utils/adviceReasons';
 
 import { GuideArticleLayout, type GuideArticleLayoutProps } from './GuideArticleLayout';
 import { GuideReferences } from './GuideReferences';
@@ -20,10 +24,31 @@ export type GuideArticleContent = {
   after?: ReactNode;
 };
 
+/** Why the tapped advice was given, when the planner said so; first thing under the title. */
+function AdviceReasonLine() {
+  const route = useRoute<RouteProp<GuideArticlesStackParamList, GuideArticleRoute>>();
+  const sentence = reasonSentence(route.params?.reason);
+  if (!sentence) return null;
+  return (
+    <View style={styles.reason}>
+      <AppText
+        fontSize={scale(18)}
+        lineHeight={scale(25)}
+        color={colors.grey_1}
+        fontFamily={fontFamilies.avenirNextMedium}
+        testID="lblAdviceReason"
+      >
+        {sentence}
+      </AppText>
+    </View>
+  );
+}
+
 /** Draws an article: its sections in order, then the half sun. */
 export function GuideArticle({ content }: { content: GuideArticleContent }) {
   return (
     <GuideArticleLayout {...content.layout}>
+      <AdviceReasonLine />
       {content.sections.map((section, index) => (
         <GuideSection key={index} {...section} />
       ))}
@@ -112,4 +137,13 @@ export function adviceArticle(text: AdviceArticleText): GuideArticleContent {
 
 const styles = StyleSheet.create({
   halfSun: { alignItems: 'center', paddingBottom: theme.h(4) },
+  reason: {
+    marginHorizontal: scale(37),
+    marginTop: theme.h(0.5),
+    marginBottom: theme.h(2.5),
+    paddingVertical: theme.h(1.5),
+    paddingHorizontal: scale(16),
+    borderRadius: 12,
+    backgroundColor: colors.dark_sand,
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { scale, verticalScale } from '@/components/scaling';
 import { AdviceTimeline } from '@/components/timeline/AdviceTimeline';
+import type { OpenAdvice } from '@/components/timeline/ActivityBlock';
 import { Title } from '@/components/TextStyles';
 import { getRunningPlan, type PlanActivity } from '@/utils/plan';
 import { activityWidthAndSpace } from '@/utils/vocabulary';
@@ -17,7 +18,7 @@ export type RunningPlanViewProps = {
   timestamp: string;
   runningHours: number;
   format24h: boolean;
-  onPressActivity: (type: string) => void;
+  onPressActivity: OpenAdvice;
   onViewFullPlan: () => void;
   seenFatigueWarning: boolean;
   onFatigueExplained: () => Promise<unknown>;

@@ -156,6 +156,15 @@ describe('SleepPrompt', () => {
     expect(screen.getByTestId('sleepPrompt')).toBeTruthy();
   });
 
+  it('says so when the new plan cannot be read, and does not ask again for a logged sleep', async () => {
+    mockOps.fetchAndStoreSchedule.mockRejectedValueOnce({ ...ERRORS.NoInternet });
+    await show(<SleepPrompt />);
+    await press('btnSleptYes');
+    expect(mockServer.entries).toHaveLength(1);
+    expect(mockOps.showError).toHaveBeenCalledWith({ ...ERRORS.NoInternet });
+    expect(screen.queryByTestId('sleepPrompt')).toBeNull();
+  });
+
   it("shows the server's refusal and asks again", async () => {
     mockServer.refuseNext = 'endTime overlaps another entry';
     await show(<SleepPrompt />);
