@@ -40,6 +40,37 @@ async function framesUntilSettled(page: Page): Promise<Frame[]> {
   return page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
 }
 
+/** Holds the app's scripts back until `release` is called, so the copy is all there is. */
+async function holdScripts(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+type Mark = { name: string; box: number[] };
+
+/** Every control and text drawn on screen inside `scope`, by test id (or the copy's mark) or words. */
+function marksIn(page: Page, scope: string): Promise<Mark[]> {
+  return page.evaluate((selector) => {
+    const marks: Mark[] = [];
+    for (const el of document.querySelectorAll(
+      `${selector} [data-testid], ${selector} [data-copy-of], ${selector} [dir="auto"]`,
+    )) {
+      const b = el.getBoundingClientRect();
+      if (b.width === 0 || b.bottom <= 0 || b.top >= innerHeight || b.right <= 0) continue;
+      if (b.left >= innerWidth) continue;
+      const name =
+        el.getAttribute('data-copy-of') ?? el.getAttribute('data-testid') ?? el.textContent ?? '';
+      marks.push({ name, box: [b.x, b.y, b.width, b.height] });
+    }
+    return marks;
+  }, scope);
+}
+
 /** The caption, once first drawn, stays drawn in one place through the hand-over. */
 function expectNoFlash(frames: Frame[]) {
   const first = frames.findIndex((f) => f.caption);
@@ -53,21 +84,22 @@ test.describe('the first screen drawn by the page itself', () => {
     await page.addInitScript(recordFrames, CAPTION);
   });
 
-  test('a first visit sees the copy, and the app takes it over without a jump', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    const frames = await framesUntilSettled(page);
-    expect(frames.find((f) => f.caption)?.caption?.inCopy).toBe(true);
-    expectNoFlash(frames);
-  });
+  for (const viewport of [
+    { width: 414, height: 896 },
+    { width: 375, height: 667 },
+  ]) {
+    test(`a first visit at ${viewport.width} × ${viewport.height} sees the copy, and the app takes it over without a jump`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      const frames = await framesUntilSettled(page);
+      expect(frames.find((f) => f.caption)?.caption?.inCopy).toBe(true);
+      expectNoFlash(frames);
+    });
+  }
 
   for (const { name, prepare, address } of [
-    {
-      name: 'another window size',
-      prepare: (page: Page) => page.setViewportSize({ width: 375, height: 667 }),
-      address: '/',
-    },
     {
       name: 'a visitor who has been here before',
       prepare: async (page: Page) => {
@@ -89,13 +121,38 @@ test.describe('the first screen drawn by the page itself', () => {
     });
   }
 
-  test('a tap on the copy before the app has loaded still turns the page', async ({ page }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await held;
-      await route.continue();
+  // A small window (the slides' captions sit lower) and a wide one besides the design's.
+  for (const viewport of [
+    { width: 414, height: 896 },
+    { width: 375, height: 667 },
+    { width: 1024, height: 768 },
+  ]) {
+    test(`at ${viewport.width} × ${viewport.height} the copy draws every control and text where the app does`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const release = await holdScripts(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#prerender [data-copy-of="onboardingButton-0"]')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const copied = await marksIn(page, '#prerender');
+      expect(copied.map((m) => m.name)).toEqual(
+        expect.arrayContaining(['onboardingButton-0', 'textLink-Sign in', 'Sign in']),
+      );
+      release();
+      await expect(control(page, 'onboardingButton-0')).toBeVisible();
+      await expect(page.locator('#prerender')).toHaveCount(0);
+      const live = await marksIn(page, '#root');
+      const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) < 1);
+      const misplaced = copied.filter(
+        (m) => !live.some((l) => l.name === m.name && near(l.box, m.box)),
+      );
+      expect(misplaced).toEqual([]);
     });
+  }
+
+  test('a tap on the copy before the app has loaded still turns the page', async ({ page }) => {
+    const release = await holdScripts(page);
     // The held scripts hold up the page's load event too.
     await page.goto('/', { waitUntil: 'commit' });
     const copyButton = page.locator('#prerender [data-copy-of="onboardingButton-0"]');

@@ -4,6 +4,7 @@
 // (src/platform/registerRoot/index.web.ts hands over), and drops it at once when the visitor
 // is not headed for that screen.
 import { createHash } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -11,10 +12,13 @@ import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 
 export const PRERENDER_ID = 'prerender';
+// Any size would do (the screen is laid out in window lengths); this is the design's.
 export const PRERENDER_VIEWPORT = { width: 414, height: 896 };
-// What must be on screen before the copy is taken: the introduction's first button.
+// The custom property src/platform/windowLengths rounds sizes to.
+const DEVICE_PIXEL_PROPERTY = '--device-px';
 // The database src/platform/encryptedStorage/index.web.ts keeps the sign-in in.
 const SECURE_STORE_DB = 'velaro-secure-store';
+// What must be on screen before the copy is taken: the introduction's first button.
 const READY = '[data-testid="onboardingButton-0"]';
 
 const TYPES = {
@@ -66,18 +70,16 @@ async function snapshot(distDir, executablePath) {
   }
 }
 
-// Runs before any bundle: only a first visit, on the introduction's address, in the window
-// size the copy was drawn at, keeps the copy. The screen's sizes come from the window, so any
-// other size would draw differently and jump when the app takes over. An earlier visit has left
-// the secure store's database; only its presence is looked at, never its content, and until
-// that answer the copy stays invisible (it is sent invisible: the page may draw it before this runs;
-// by opacity, since the screens inside set a visibility of their own).
-const check = ({
-  width,
-  height,
-}) => `(function(){var c=document.getElementById('${PRERENDER_ID}');if(!c)return;
+// Runs before any bundle: only a first visit, on the introduction's address, keeps the copy;
+// its lengths follow the window, so any window size draws it as the app will. An earlier
+// visit has left the secure store's database; only its presence is looked at, never its
+// content, and until that answer the copy stays invisible (it is sent invisible: the page may
+// draw it before this runs; by opacity, since the screens inside set a visibility of their
+// own). Sizes are rounded to device pixels through the same property the app sets.
+const check = () => `(function(){var c=document.getElementById('${PRERENDER_ID}');if(!c)return;
 var drop=function(){c.remove();var s=document.getElementById('${PRERENDER_ID}-style');if(s)s.remove();};
-if(location.pathname!=='/'||location.search||location.hash||innerWidth!==${width}||innerHeight!==${height}||!indexedDB.databases){drop();return;}
+if(location.pathname!=='/'||location.search||location.hash||!indexedDB.databases){drop();return;}
+document.documentElement.style.setProperty('${DEVICE_PIXEL_PROPERTY}',1/(devicePixelRatio||1)+'px');
 indexedDB.databases().then(function(d){if(d.some(function(x){return x.name==='${SECURE_STORE_DB}';}))drop();else c.style.opacity='';},drop);
 // The copy's pager cannot scroll: a page turned in it would be undone by the app's first page.
 c.addEventListener('wheel',function(e){e.preventDefault();},{passive:false});
@@ -100,7 +102,7 @@ export async function prerender(distDir, executablePath) {
   const shot = await snapshot(distDir, executablePath);
   const style = `<style id="${PRERENDER_ID}-style">${shot.css.replaceAll('</', '<\\/')}</style>`;
   // A file of its own: the page's policy runs no inline script.
-  const code = check(PRERENDER_VIEWPORT);
+  const code = check();
   const name = `first-paint-${createHash('sha256').update(code).digest('hex').slice(0, 16)}.js`;
   writeFileSync(join(distDir, name), code);
   const layer =
@@ -114,6 +116,30 @@ export async function prerender(distDir, executablePath) {
   );
 }
 
+/** CHROMIUM_PATH, or a Chromium on the PATH; null when there is none. */
+export function chromiumPath() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : null;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on the PATH under this name
+    }
+  }
+  return null;
+}
+
 if (import.meta.filename === process.argv[1]) {
-  await prerender(process.argv[2], process.env.CHROMIUM_PATH ?? '/usr/bin/chromium');
+  const executablePath = chromiumPath();
+  if (executablePath === null) {
+    // The page works without the copy: its first screen then waits for the bundle.
+    console.warn(
+      'No Chromium found (CHROMIUM_PATH or chromium on the PATH): the first screen is not drawn into the page.',
+    );
+  } else {
+    await prerender(process.argv[2], executablePath);
+    console.log('First screen drawn into the page.');
+  }
 }
