@@ -1,9 +1,7 @@
-import type { FlatListProps, ScrollViewProps } from 'react-native';
+import type { ScrollViewProps, ViewStyle } from 'react-native';
 
 /** Extra props of a horizontal pager; phones need none. */
 export const pagerScrollProps: ScrollViewProps = {};
 
-export type PagerCellComponent = FlatListProps<unknown>['CellRendererComponent'];
-
-/** The cell each page of a horizontal pager list sits in; phones' cells stretch already. */
-export const PagerCell: PagerCellComponent = undefined;
+/** The style of a page of a horizontal pager, beside its own; phones' pages stretch already. */
+export const pagerPage: ViewStyle | null = null;

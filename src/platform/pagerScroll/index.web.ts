@@ -1,7 +1,4 @@
-import { createElement } from 'react';
-import { StyleSheet, View, type ScrollViewProps, type ViewStyle } from 'react-native';
-
-import type { PagerCellComponent } from './index';
+import { StyleSheet, type ScrollViewProps, type ViewStyle } from 'react-native';
 
 /**
  * A horizontal pager in the browser: a swipe past its first or last page stays inside it
@@ -13,17 +10,8 @@ export const pagerScrollProps: ScrollViewProps = {
   style: { overscrollBehaviorX: 'contain' } as unknown as ViewStyle,
 };
 
-const styles = StyleSheet.create({ fill: { flexGrow: 1 } });
-
 /**
- * Each page's cell fills the snap wrapper the browser's pager puts around it, so a page is as
+ * The browser's pager puts each page in a snap wrapper of its own; filling it makes a page as
  * tall as the pager from its first frame instead of as tall as its content.
  */
-export const PagerCell: PagerCellComponent = ({
-  cellKey: _key,
-  index: _index,
-  item: _item,
-  style,
-  children,
-  ...props
-}) => createElement(View, { ...props, style: [style, styles.fill] }, children);
+export const pagerPage: ViewStyle | null = StyleSheet.create({ page: { flexGrow: 1 } }).page;

@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import {
@@ -18,7 +19,7 @@ import { AppButton } from '@/components/AppButton';
 import { CheckIcon } from '@/components/icons/CheckIcon';
 import { NextChevronIcon } from '@/components/icons/NextChevronIcon';
 import { colors, theme } from '@/components/theme';
-import { PagerCell, pagerScrollProps } from '@/platform/pagerScroll';
+import { pagerScrollProps } from '@/platform/pagerScroll';
 import { plus, vh, vw } from '@/platform/windowLengths';
 
 import { OnboardingSlide } from './OnboardingSlide';
@@ -45,8 +46,14 @@ const { deviceWidth } = theme;
 
 export function Onboarding() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
-  const list = useRef<FlatList<(typeof SLIDES)[number]>>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const [index, setIndex] = useState(0);
+  // The first page draws on its own; the others follow in the next frame.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAllDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const isLast = index === LAST_INDEX;
 
   // The page the next button is scrolling to; until it is reached, the pages passed (or the
@@ -71,39 +78,39 @@ export function Onboarding() {
     const next = index + 1;
     target.current = next;
     setIndex(next);
-    list.current?.scrollToOffset({ offset: next * deviceWidth, animated: true });
+    list.current?.scrollTo({ x: next * deviceWidth, animated: true });
   };
 
   return (
     <View style={styles.page}>
       <View style={styles.slides} testID="onboardingSlides">
-        <FlatList
+        <ScrollView
           {...pagerScrollProps}
           role="region"
           accessibilityLabel={`Introduction, page ${index + 1} of ${SLIDES.length}`}
           ref={list}
           testID="onboardingPager"
-          data={SLIDES}
           horizontal
           pagingEnabled
           bounces={false}
           showsHorizontalScrollIndicator={false}
-          keyExtractor={(item) => item.caption}
           onScroll={onScroll}
           // A swipe of the user's own takes over from the button's scroll.
           onScrollBeginDrag={() => (target.current = null)}
           scrollEventThrottle={32}
-          getItemLayout={(_, i) => ({ length: deviceWidth, offset: deviceWidth * i, index: i })}
-          // The first page draws on its own; the others follow in the list's next batch.
-          initialNumToRender={1}
-          CellRendererComponent={PagerCell}
-          renderItem={({ item }) => (
-            <OnboardingSlide
-              caption={item.caption}
-              illustration={<item.Illustration width="100%" height="100%" />}
-            />
+        >
+          {SLIDES.map((item, i) =>
+            i === 0 || allDrawn ? (
+              <OnboardingSlide
+                key={item.caption}
+                caption={item.caption}
+                illustration={<item.Illustration width="100%" height="100%" />}
+              />
+            ) : (
+              <View key={item.caption} style={styles.pageToCome} />
+            ),
           )}
-        />
+        </ScrollView>
         <View style={styles.buttonRow} pointerEvents="box-none">
           <AppButton
             variant="primary"
@@ -154,6 +161,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   next: { width: vw(14), height: vw(14) },
+  pageToCome: { width: vw(100) },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.grey_5 },
   activeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.green },
 });

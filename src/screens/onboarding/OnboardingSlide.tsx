@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Title } from '@/components/TextStyles';
+import { pagerPage } from '@/platform/pagerScroll';
 import { plus, scaled, vh, vhWhenTall, vw } from '@/platform/windowLengths';
 
 export type OnboardingSlideProps = { illustration: ReactNode; caption: string };
@@ -10,7 +11,7 @@ export type OnboardingSlideProps = { illustration: ReactNode; caption: string };
 // with none.
 export function OnboardingSlide({ illustration, caption }: OnboardingSlideProps) {
   return (
-    <View style={styles.slide}>
+    <View style={[styles.slide, pagerPage]}>
       <View style={styles.illustration}>
         {/* Absolutely placed so the picture takes the room left over and never pushes. */}
         <View style={StyleSheet.absoluteFill}>{illustration}</View>
