@@ -121,6 +121,17 @@ test.describe('the first screen drawn by the page itself', () => {
     });
   }
 
+  test('without the copy, the app draws the caption in its place from the first frame', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(control(page, 'onboardingButton-0')).toBeVisible();
+    await page.goto('/');
+    const frames = await framesUntilSettled(page);
+    expect(frames.some((f) => f.caption?.inCopy)).toBe(false);
+    expectNoFlash(frames);
+  });
+
   // A small window (the slides' captions sit lower) and a wide one besides the design's.
   for (const viewport of [
     { width: 414, height: 896 },
