@@ -132,33 +132,36 @@ test.describe('the first screen drawn by the page itself', () => {
     expectNoFlash(frames);
   });
 
-  // A small window (the slides' captions sit lower) and a wide one besides the design's.
-  for (const viewport of [
-    { width: 414, height: 896 },
-    { width: 375, height: 667 },
-    { width: 1024, height: 768 },
+  // A small window (the slides' captions sit lower), a wide one, and one of two device pixels
+  // to a point (sizes rounded to half points) besides the design's.
+  for (const { width, height, scale } of [
+    { width: 414, height: 896, scale: 1 },
+    { width: 375, height: 667, scale: 1 },
+    { width: 1024, height: 768, scale: 1 },
+    { width: 390, height: 844, scale: 2 },
   ]) {
-    test(`at ${viewport.width} × ${viewport.height} the copy draws every control and text where the app does`, async ({
-      page,
-    }) => {
-      await page.setViewportSize(viewport);
-      const release = await holdScripts(page);
-      await page.goto('/', { waitUntil: 'commit' });
-      await expect(page.locator('#prerender [data-copy-of="onboardingButton-0"]')).toBeVisible();
-      await page.evaluate(() => document.fonts.ready);
-      const copied = await marksIn(page, '#prerender');
-      expect(copied.map((m) => m.name)).toEqual(
-        expect.arrayContaining(['onboardingButton-0', 'textLink-Sign in', 'Sign in']),
-      );
-      release();
-      await expect(control(page, 'onboardingButton-0')).toBeVisible();
-      await expect(page.locator('#prerender')).toHaveCount(0);
-      const live = await marksIn(page, '#root');
-      const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) < 1);
-      const misplaced = copied.filter(
-        (m) => !live.some((l) => l.name === m.name && near(l.box, m.box)),
-      );
-      expect(misplaced).toEqual([]);
+    test.describe(`at ${width} × ${height}, ${scale} device pixel(s) to a point`, () => {
+      test.use({ viewport: { width, height }, deviceScaleFactor: scale });
+
+      test('the copy draws every control and text where the app does', async ({ page }) => {
+        const release = await holdScripts(page);
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(page.locator('#prerender [data-copy-of="onboardingButton-0"]')).toBeVisible();
+        await page.evaluate(() => document.fonts.ready);
+        const copied = await marksIn(page, '#prerender');
+        expect(copied.map((m) => m.name)).toEqual(
+          expect.arrayContaining(['onboardingButton-0', 'textLink-Sign in', 'Sign in']),
+        );
+        release();
+        await expect(control(page, 'onboardingButton-0')).toBeVisible();
+        await expect(page.locator('#prerender')).toHaveCount(0);
+        const live = await marksIn(page, '#root');
+        const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) < 1);
+        const misplaced = copied.filter(
+          (m) => !live.some((l) => l.name === m.name && near(l.box, m.box)),
+        );
+        expect(misplaced).toEqual([]);
+      });
     });
   }
 
