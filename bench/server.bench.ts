@@ -353,6 +353,7 @@ const against = againstAt > 0 ? path.resolve(process.argv[againstAt + 1]) : unde
 
 type Reader = {
   label: string;
+  store: string;
   url: string;
   headers: Record<string, string>;
   body: string;
@@ -366,16 +367,24 @@ const nurseStart = new Date();
 nurseStart.setUTCHours(0, 0, 0, 0);
 const nurse = () => nurseRoster(90, nurseStart.getTime());
 
-async function startReader(label: string, checkout: string): Promise<Reader> {
-  const env = serverEnv({});
+async function startReader(
+  label: string,
+  checkout: string,
+  store: string,
+  extra: Record<string, string> = {},
+): Promise<Reader> {
+  const env = serverEnv(extra);
   const server = await startVelaro(env, checkout);
-  const { headers, body } = await benchUser(server.url, env, 'nurse', nurse());
+  // Servers on one PostgreSQL database share its accounts: each names its own.
+  const name = `nurse-${label}-${store}`;
+  const { headers, body } = await benchUser(server.url, env, name, nurse());
   const writers = [];
   for (let i = 0; i < WRITERS; i++) {
-    writers.push(await benchUser(server.url, env, `nurse-writer${i}`, nurse()));
+    writers.push(await benchUser(server.url, env, `${name}-writer${i}`, nurse()));
   }
   return {
     label,
+    store,
     url: server.url,
     headers: { ...headers, 'accept-encoding': BROWSER },
     body,
@@ -434,9 +443,18 @@ const median = (values: number[]) => {
 
 const readers: Reader[] = [];
 const readHello = await startHelloWorld();
+const readPg = startPostgres();
 try {
-  readers.push(await startReader('this', root));
-  if (against) readers.push(await startReader('before', against));
+  const checkouts: [string, string][] = [['this', root]];
+  if (against) checkouts.push(['before', against]);
+  for (const [label, checkout] of checkouts) {
+    readers.push(await startReader(label, checkout, 'embedded'));
+  }
+  if (typeof readPg !== 'string') {
+    for (const [label, checkout] of checkouts) {
+      readers.push(await startReader(label, checkout, 'PostgreSQL', { DATABASE_URL: readPg.url }));
+    }
+  }
   const floorAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const floorTimes: number[] = [];
   const times = readers.map(() => readCases.map((): Sent[] => []));
@@ -449,7 +467,10 @@ try {
       if (run >= 0 && phase === phases[0]) floorTimes.push(floorSent.ms);
       for (const readCase of phase) {
         const c = readCases.indexOf(readCase);
-        for (const [i, reader] of readers.entries()) {
+        // Each goes first every other run.
+        const order = run % 2 === 0 ? readers : [...readers].reverse();
+        for (const reader of order) {
+          const i = readers.indexOf(reader);
           const sent = await readCase.run(reader);
           if (sent.status !== 200 && sent.status !== 304) {
             throw new Error(`${readCase.name} (${reader.label}) answered ${sent.status}`);
@@ -461,36 +482,42 @@ try {
   }
   floorAgent.destroy();
   const floorMs = median(floorTimes);
-  const planItems = (
-    (await (
-      await fetch(`${readers[0].url}/api/schedule`, { headers: readers[0].headers })
-    ).json()) as {
-      plan: unknown[];
-    }
-  ).plan.length;
+  const { plan } = (await (
+    await fetch(`${readers[0].url}/api/schedule`, { headers: readers[0].headers })
+  ).json()) as { plan: unknown[] };
   console.log(
-    `\n# signed-in start, a nurse's 90-day roster (${planItems} plan items), one request at a time, p50 of ${READ_RUNS}` +
-      `\nfloor: hello-world GET ${floorMs.toFixed(2)} ms; replies as sent to a browser (${BROWSER})`,
+    `\n# signed-in start, a nurse's 90-day roster (${plan.length} plan items), one request at a time, p50 of ${READ_RUNS}` +
+      `\nfloor: hello-world GET ${floorMs.toFixed(2)} ms; replies as sent to a browser (${BROWSER})` +
+      (typeof readPg === 'string' ? `\nPostgreSQL: skipped (${readPg})` : ''),
   );
+  const p50 = (i: number, c: number) => median(times[i][c].map((sent) => sent.ms));
   for (const [c, { name }] of readCases.entries()) {
-    const cells = readers.map((reader, i) => {
-      const sent = times[i][c];
-      const ms = median(sent.map((s) => s.ms));
-      const statuses = [...new Set(sent.map((s) => s.status))].join('/');
-      return {
-        reader,
-        ms,
-        text: `${reader.label} ${ms.toFixed(2).padStart(6)} ms = ${(ms / floorMs).toFixed(1).padStart(5)}× floor, ${statuses}, ${median(sent.map((s) => s.bytes))} B`,
-      };
-    });
-    const ratio =
-      cells.length === 2 ? `  this/before ${(cells[0].ms / cells[1].ms).toFixed(2)}` : '';
-    console.log(`${name.padEnd(40)} ${cells.map((cell) => cell.text).join(' | ')}${ratio}`);
+    console.log(name);
+    for (const store of new Set(readers.map((r) => r.store))) {
+      const cells = readers.flatMap((reader, i) => {
+        if (reader.store !== store) return [];
+        const sent = times[i][c];
+        const ms = p50(i, c);
+        const statuses = [...new Set(sent.map((s) => s.status))].join('/');
+        const bytes = median(sent.map((s) => s.bytes));
+        return [
+          {
+            ms,
+            text: `${reader.label} ${ms.toFixed(2).padStart(6)} ms ${(ms / floorMs).toFixed(1).padStart(5)}× floor ${statuses} ${String(bytes).padStart(6)} B`,
+          },
+        ];
+      });
+      const ratio =
+        cells.length === 2 ? ` | this/before ${(cells[0].ms / cells[1].ms).toFixed(2)}` : '';
+      console.log(`  ${store.padEnd(10)} ${cells.map((cell) => cell.text).join(' | ')}${ratio}`);
+    }
   }
-  const [post, postBr] = [4, 5].map((c) => median(times[0][c].map((s) => s.ms)));
-  console.log(
-    `compression's share of a re-plan (this, p50): ${(postBr - post).toFixed(2)} ms, ${(((postBr - post) / post) * 100).toFixed(0)} %`,
-  );
+  for (const [i, reader] of readers.entries()) {
+    const [post, postBr] = [p50(i, 4), p50(i, 5)];
+    console.log(
+      `compression's cost in a re-plan (${reader.label}, ${reader.store}, p50): ${(postBr - post).toFixed(2)} ms, ${(((postBr - post) / post) * 100).toFixed(0)} %`,
+    );
+  }
 
   console.log(
     `\n# the same reads (2 clients, 3 s) while ${WRITERS} other users post 90-day schedules`,
@@ -513,7 +540,9 @@ try {
       });
       isDone = true;
       await Promise.all(posting);
-      console.log(`GET ${path.padEnd(14)} ${reader.label.padEnd(7)} ${fmt(result)}`);
+      console.log(
+        `GET ${path.padEnd(14)} ${reader.store.padEnd(10)} ${reader.label.padEnd(7)} ${fmt(result)}`,
+      );
     }
   }
 } finally {
@@ -522,4 +551,5 @@ try {
     await reader.stop();
   }
   await readHello.stop();
+  if (typeof readPg !== 'string') readPg.stop();
 }
