@@ -16,8 +16,10 @@ export const PRERENDER_ID = 'prerender';
 export const PRERENDER_VIEWPORT = { width: 414, height: 896 };
 // The custom property src/platform/windowLengths rounds sizes to.
 const DEVICE_PIXEL_PROPERTY = '--device-px';
-// The database src/platform/encryptedStorage/index.web.ts keeps the sign-in in.
+// The database src/platform/encryptedStorage/index.web.ts keeps the sign-in in, and the mark
+// src/platform/registerRoot/takeOver.web.ts leaves at every start.
 const SECURE_STORE_DB = 'velaro-secure-store';
+const VISITED_KEY = 'velaro-visited';
 // What must be on screen before the copy is taken: the introduction's first button.
 const READY = '[data-testid="onboardingButton-0"]';
 
@@ -71,15 +73,20 @@ async function snapshot(distDir, executablePath) {
 }
 
 // Runs before any bundle: only a first visit, on the introduction's address, keeps the copy;
-// its lengths follow the window, so any window size draws it as the app will. An earlier
-// visit has left the secure store's database; only its presence is looked at, never its
-// content, and until that answer the copy stays invisible (it is sent invisible: the page may
-// draw it before this runs; by opacity, since the screens inside set a visibility of their
+// its lengths follow the window, so any window size draws it as the app will. Every start
+// leaves a mark in local storage, read at once, so a first visit sees the copy before the
+// bundle runs (an answer that waits for a task would come only after it). Where storage is
+// refused, or for a visit from before the mark, the secure store's database tells instead:
+// only its presence is looked at, never its content, and with storage refused the copy stays
+// invisible until that answer (by opacity, since the screens inside set a visibility of their
 // own). Sizes are rounded to device pixels through the same property the app sets.
 const check = () => `(function(){var c=document.getElementById('${PRERENDER_ID}');if(!c)return;
 var drop=function(){c.remove();var s=document.getElementById('${PRERENDER_ID}-style');if(s)s.remove();};
 if(location.pathname!=='/'||location.search||location.hash||!indexedDB.databases){drop();return;}
+var seen=null;try{seen=localStorage.getItem('${VISITED_KEY}');}catch(e){}
+if(seen){drop();return;}
 document.documentElement.style.setProperty('${DEVICE_PIXEL_PROPERTY}',1/(devicePixelRatio||1)+'px');
+try{localStorage.length;c.style.opacity='';}catch(e){}
 indexedDB.databases().then(function(d){if(d.some(function(x){return x.name==='${SECURE_STORE_DB}';}))drop();else c.style.opacity='';},drop);
 // The copy's pager cannot scroll: a page turned in it would be undone by the app's first page.
 c.addEventListener('wheel',function(e){e.preventDefault();},{passive:false});

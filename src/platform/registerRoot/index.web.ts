@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry, type RootTag } from 'react-native';
 
-import { takeOverPrerender } from './takeOver.web';
+import { markVisited, takeOverPrerender } from './takeOver.web';
 
 /** The browser has no native shell: register the root and start it in the page. */
 export function registerRoot(name: string, Root: ComponentType): void {
@@ -11,4 +11,5 @@ export function registerRoot(name: string, Root: ComponentType): void {
   // react-native-web takes the element itself as the root tag.
   AppRegistry.runApplication(name, { rootTag: rootTag as unknown as RootTag, initialProps: {} });
   takeOverPrerender(rootTag);
+  markVisited();
 }

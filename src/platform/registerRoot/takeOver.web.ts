@@ -1,3 +1,14 @@
+/** Set at every start: the page's first script then knows at once that this is no first visit. */
+export const VISITED_KEY = 'velaro-visited';
+
+export function markVisited(): void {
+  try {
+    localStorage.setItem(VISITED_KEY, '1');
+  } catch {
+    // Storage refused (a private window): the page asks the secure store's database instead.
+  }
+}
+
 /**
  * Hands the page's prerendered first screen over to the app: the copy stays above the root
  * until every element it marks is drawn by the app in the same place, then goes in one frame,
