@@ -1,12 +1,8 @@
-import { LazyMainStack } from '@/app/navigators/loadMainStack';
 import { runEntry } from '@/platform/runEntry';
-import { readSignInAhead } from '@/state/tokenStorage';
+import { readTokensAhead } from '@/state/tokenStorage';
 
-// Before the app's modules load: a stored sign-in is read, and the user, the schedule and the
-// signed-in screens are on their way while they do.
-readSignInAhead(() => {
-  LazyMainStack.preload().catch(() => undefined);
-});
+// Before the app's modules load: the stored sign-in is read while they do.
+readTokensAhead();
 runEntry(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside runEntry
   require('@/app/main');

@@ -1,4 +1,4 @@
-import { authApi, baseApi, type RequestSettings } from '@/api/httpClients';
+import { authApi, baseApi } from '@/api/httpClients';
 import type {
   AuthReply,
   CalendarFeedReply,
@@ -34,9 +34,8 @@ export async function onRefreshToken(refreshToken: string): Promise<AuthReply> {
   return (await authApi().post<AuthReply>('/refresh-token', { refreshToken })).data;
 }
 
-/** `settings` carry a token of their own for a read sent before the clients have one. */
-export async function onGetCurrentUser(settings?: RequestSettings): Promise<UserRecord> {
-  return (await baseApi().get<UserRecord>('/user', { timeout: TIME_LIMIT_MS, ...settings })).data;
+export async function onGetCurrentUser(): Promise<UserRecord> {
+  return (await baseApi().get<UserRecord>('/user', { timeout: TIME_LIMIT_MS })).data;
 }
 
 export async function onUpdateUser(changes: Partial<UserRecord>): Promise<UserRecord> {
@@ -47,8 +46,8 @@ export async function onDeleteAccount(token: string): Promise<{ success?: boolea
   return (await baseApi().delete<{ success?: boolean }>('/user', { params: { token } })).data;
 }
 
-export async function onGetSchedules(settings?: RequestSettings): Promise<ScheduleReply> {
-  return (await baseApi().get<ScheduleReply>('/schedule', settings)).data;
+export async function onGetSchedules(): Promise<ScheduleReply> {
+  return (await baseApi().get<ScheduleReply>('/schedule')).data;
 }
 
 export async function onCreateSchedule(body: CreateScheduleBody): Promise<ScheduleReply> {

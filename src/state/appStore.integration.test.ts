@@ -9,7 +9,6 @@ import {
   type RecordedRequest,
   type TestServer,
 } from '@test/support/testServer';
-import { sendLaunchReads, takeLaunchReads } from '@/state/launchReads';
 import { selectShifts } from '@/state/scheduleSelectors';
 import type { ErrorRecord } from '@/utils/errors';
 import type { ScheduleItem } from '@/utils/shifts';
@@ -466,76 +465,6 @@ describe('a signed-in start reads the user and the schedule side by side', () =>
       expect(lines).toContain('Bad token!');
       await waitFor(() => Object.keys(on.secureStorage.entries()).length === 0);
     }
-  });
-});
-
-describe('reads sent at launch, before the store exists', () => {
-  afterEach(async () => {
-    gateReplies(undefined);
-    await takeLaunchReads();
-  });
-
-  const PAST = JSON.stringify('2020-01-01T00:00:00.000Z');
-
-  it.each([
-    {
-      name: 'the stored token: start-up takes them and sends no read of its own',
-      stored: {},
-      launchedWith: undefined,
-      isSent: true,
-      expected: ['GET /api/user', 'GET /api/schedule'],
-    },
-    {
-      name: 'an expired token: nothing goes ahead; start-up refreshes, then reads',
-      stored: { tokenExpiresAt: PAST },
-      launchedWith: undefined,
-      isSent: false,
-      expected: ['POST /auth/refresh-token', 'GET /api/user', 'GET /api/schedule'],
-    },
-    {
-      name: 'a token other than the one start-up reads: start-up reads with its own',
-      stored: {},
-      launchedWith: JSON.stringify('stale-token'),
-      isSent: true,
-      expected: ['GET /api/user', 'GET /api/schedule', 'GET /api/user', 'GET /api/schedule'],
-    },
-  ])('$name', async ({ stored, launchedWith, isSent, expected }) => {
-    const on = await signedUpDevice();
-    const { store } = await launch(on);
-    await store.ops.createScheduleFromItem(item(['2030-03-05']));
-    for (const [key, value] of Object.entries(stored)) await on.secureStorage.setItem(key, value);
-    recorder.requests.length = 0;
-
-    const onSent = jest.fn();
-    const token = launchedWith ?? (await on.secureStorage.getItem('token'));
-    const expiresAt = on.secureStorage.getItem('tokenExpiresAt');
-    sendLaunchReads(Promise.resolve(token), expiresAt, onSent);
-    await waitFor(() => recorder.requests.length === (isSent ? 2 : 0));
-    expect(onSent).toHaveBeenCalledTimes(isSent ? 1 : 0);
-
-    const reloaded = await launch(on);
-    expect(pathsOf(recorder.requests)).toEqual(expected);
-    expect(reloaded.store.getState().isAuthenticated).toBe(true);
-    expect(reloaded.store.getState().schedule.userInput).toHaveLength(3);
-  });
-
-  it('a user read sent ahead that fails signs out and keeps the tokens, as at start-up', async () => {
-    const on = await signedUpDevice();
-    const tokens = on.secureStorage.entries();
-    gateReplies(({ path }) => {
-      if (path === '/api/user') throw new Error('connection reset');
-    });
-    recorder.requests.length = 0;
-    sendLaunchReads(on.secureStorage.getItem('token'), on.secureStorage.getItem('tokenExpiresAt'));
-
-    const { store } = await launch(on);
-    expect(pathsOf(recorder.requests)).toEqual(['GET /api/user', 'GET /api/schedule']);
-    expect(store.getState()).toMatchObject({
-      isAuthenticated: false,
-      profile: undefined,
-      schedule: { userInput: [], plan: [] },
-    });
-    expect(on.secureStorage.entries()).toEqual(tokens);
   });
 });
 

@@ -3,8 +3,6 @@ import type { KeyValueStore } from '@/platform/keyValueStore';
 export type ReadAheadStore = KeyValueStore & {
   /** Starts reading these keys now; the next read of each takes that answer. */
   readAhead(keys: readonly string[]): void;
-  /** The answer a read started early will give, leaving it for the next read; else nothing. */
-  peek(key: string): Promise<string | null> | undefined;
 };
 
 /**
@@ -23,9 +21,6 @@ export function withReadAhead(storage: KeyValueStore): ReadAheadStore {
         read.catch(() => undefined);
         early.set(key, read);
       }
-    },
-    peek(key) {
-      return early.get(key);
     },
     getItem(key) {
       const read = early.get(key);

@@ -1,6 +1,5 @@
 // The stored schedule and its one save path. Every change is worked out from the schedule the
 // store holds when its turn to save comes, so two changes started together both land.
-import type { RequestSettings } from '@/api/httpClients';
 import { onCreateSchedule, onGetSchedules } from '@/api/requests';
 import type { ScheduleReply } from '@/api/types';
 import { toErrorRecord } from '@/state/failures';
@@ -34,15 +33,15 @@ function toStoredSchedule(reply: ScheduleReply | null | undefined): StoredSchedu
 }
 
 /** The server's schedule; a user without one gives the empty schedule, a failed read rejects. */
-async function readSchedule(settings?: RequestSettings): Promise<StoredSchedule> {
-  const reply = await onGetSchedules(settings);
+async function readSchedule(): Promise<StoredSchedule> {
+  const reply = await onGetSchedules();
   return reply?.id ? toStoredSchedule(reply) : emptySchedule();
 }
 
 /** The stored schedule; a failed read or a user without one gives the empty schedule. */
-export async function loadSchedule(settings?: RequestSettings): Promise<StoredSchedule> {
+export async function loadSchedule(): Promise<StoredSchedule> {
   try {
-    return await readSchedule(settings);
+    return await readSchedule();
   } catch {
     return emptySchedule();
   }

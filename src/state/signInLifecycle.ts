@@ -13,7 +13,6 @@ import {
 import type { AuthReply, ErrorBody, UserRecord } from '@/api/types';
 import { clearAppShellCache } from '@/platform/appShell';
 import { ensureClockFormat, recallClockFormat } from '@/state/clockFormat';
-import { takeLaunchReads } from '@/state/launchReads';
 import { serverError, toErrorRecord } from '@/state/failures';
 import { addSchedule, hideLoader, runBusy, showError } from '@/state/localOperations';
 import { safeForLog } from '@/state/safeForLog';
@@ -169,8 +168,6 @@ async function refreshAccessToken(store: StoreCore): Promise<string | undefined>
 
 async function restoreToken(store: StoreCore): Promise<boolean> {
   const { secureStore } = store.deps;
-  // Taken by the first check only, before anything can change the stored token.
-  const launched = takeLaunchReads();
   try {
     const [stored, expiresAt] = await Promise.all([
       secureStore.getEncryptedData<string>(EEncryptedStorageKeys.Token),
@@ -188,12 +185,9 @@ async function restoreToken(store: StoreCore): Promise<boolean> {
     }
     setAuthorization(token);
     // The schedule read needs only the token, so it goes out beside the user read; its
-    // result is stored only once the user read has proved the token. Reads already sent
-    // at launch with this very token are these two requests, answered sooner.
-    const early = await launched;
-    const sentEarly = early?.token === token ? early : undefined;
-    const userRead = sentEarly?.user ?? onGetCurrentUser();
-    const scheduleRead = sentEarly?.schedule ?? loadSchedule();
+    // result is stored only once the user read has proved the token.
+    const userRead = onGetCurrentUser();
+    const scheduleRead = loadSchedule();
     // After the reads are on their way: fetching the signed-in screens must not hold them up.
     expectSignIn(store);
     const clockRecalled = recallClockFormat(store);
