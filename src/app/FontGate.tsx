@@ -9,11 +9,11 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /**
  * Draws nothing until the faces of the first screen are installed, so no text flashes in a
- * fallback face; the other faces load beside it (in a browser, when text first uses them).
+ * fallback face; the other faces load beside it.
  */
 export function FontGate({ children }: { children: ReactNode }) {
   const [isLoaded, error] = useFaces(firstFontAssets);
-  const [, laterError] = useFaces(laterFontAssets, 'whenDrawn');
+  const [, laterError] = useFaces(laterFontAssets);
   if (error) console.error('Failed to load fonts', error);
   if (laterError) console.error('Failed to load fonts', laterError);
   return isLoaded || error ? <>{children}</> : null;

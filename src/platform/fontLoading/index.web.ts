@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { FaceTiming } from './index';
-
-// One declaration and one load per family for the page's life, whoever asks.
-const declared = new Map<string, FontFace>();
+// One load per family for the page's life, whoever asks.
 const loads = new Map<string, Promise<unknown>>();
 
 function isIn(family: string): boolean {
@@ -13,26 +10,16 @@ function isIn(family: string): boolean {
   return false;
 }
 
-function declare(family: string, url: string): FontFace {
-  let face = declared.get(family);
-  if (!face) {
-    // `block`: until the face is there, text stays invisible rather than in a fallback face.
-    face = new FontFace(family, `url("${url}") format("woff2")`, { display: 'block' });
-    document.fonts.add(face);
-    declared.set(family, face);
-  }
-  return face;
-}
-
 function load(family: string, url: string): Promise<unknown> {
   let loading = loads.get(family);
   if (!loading) {
-    const face = declare(family, url);
+    // `block`: until the face is there, text stays invisible rather than in a fallback face.
+    const face = new FontFace(family, `url("${url}") format("woff2")`, { display: 'block' });
+    document.fonts.add(face);
     loading = face.load();
     // A failed face is dropped, so that a later ask tries the file again.
     loading.catch(() => {
       loads.delete(family);
-      declared.delete(family);
       document.fonts.delete(face);
     });
     loads.set(family, loading);
@@ -42,18 +29,13 @@ function load(family: string, url: string): Promise<unknown> {
 
 /**
  * The browser's own font loading: the files are WOFF2 addresses, and a face the page has
- * already loaded (the first screen's, declared and preloaded by the page) counts at once. Faces
- * wanted when drawn are only declared, so a screen without them never fetches them.
+ * already loaded (the first screen's, declared and preloaded by the page) counts at once.
  */
-export function useFaces(
-  faces: Record<string, number | string>,
-  timing: FaceTiming = 'now',
-): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>(() => {
-    if (timing === 'now') return [Object.keys(faces).every(isIn), null];
-    for (const [family, url] of Object.entries(faces)) declare(family, String(url));
-    return [true, null];
-  });
+export function useFaces(faces: Record<string, number | string>): [boolean, Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>(() => [
+    Object.keys(faces).every(isIn),
+    null,
+  ]);
   const loaded = state[0];
   useEffect(() => {
     if (loaded) return;
