@@ -7,6 +7,8 @@ import { type ClockState, type ModelParams, STEP_HOURS, integrate } from './mode
 
 /** Steps either side of a true minimum with no lower sample: 6 hours. */
 const WINDOW = Math.round(6 / STEP_HOURS);
+/** Steps simulated at a time while scanning for a minimum: an hour. */
+const SCAN_AHEAD = Math.round(1 / STEP_HOURS);
 
 /**
  * The first step from `a` (before `b`) below zero and below its neighbours, or `b`:
@@ -90,10 +92,15 @@ export class Clock {
     const { light } = this;
     const b = Math.min(light.index(until), light.steps - 1);
     const { x } = this;
+    // Advice for the sleep usually lands behind the minimum found, so every
+    // step simulated past what the test reads is simulated again: the scan
+    // runs ahead in short chunks, and only a candidate looks 6 hours on.
     for (let i = Math.max(1, light.index(from)); i < b; i++) {
-      if (i + WINDOW + 1 > this.valid) this.run(i + WINDOW + 10);
+      if (i + 1 > this.valid) this.run(i + SCAN_AHEAD);
       const v = x[i];
-      if (v < 0 && v < x[i - 1] && v <= x[i + 1] && this.isMinimum(i)) return this.timeOfMinimum(i);
+      if (!(v < 0 && v < x[i - 1] && v <= x[i + 1])) continue;
+      this.run(i + WINDOW);
+      if (this.isMinimum(i)) return this.timeOfMinimum(i);
     }
     return undefined;
   }

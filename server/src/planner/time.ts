@@ -78,8 +78,18 @@ export function localToInstant(
 
 /** Local midnight of the day the instant falls on. */
 export function startOfLocalDay(zone: string, ms: number): number {
-  const p = localParts(zone, ms);
-  return localToInstant(zone, p.year, p.month, p.day, 0);
+  const wall = localMidnightWall(zone, ms);
+  const guess = wall - offsetAt(zone, wall);
+  return wall - offsetAt(zone, guess);
+}
+
+/**
+ * Midnight UTC of the local date of an instant. The known offset puts the
+ * instant within its local minute, so the day is the local date's without
+ * asking Intl again.
+ */
+function localMidnightWall(zone: string, ms: number): number {
+  return Math.floor((ms + offsetAt(zone, ms)) / DAY) * DAY;
 }
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -135,24 +145,30 @@ function digits(text: string, at: number, length: number): number {
   return value;
 }
 
-/** `YYYY-MM-DDTHH:MM:SS.sssZ`: the separators and where they stand. */
-const ISO_MARKS: [number, string][] = [
-  [4, '-'],
-  [7, '-'],
-  [10, 'T'],
-  [13, ':'],
-  [16, ':'],
-  [19, '.'],
-  [23, 'Z'],
+/** `YYYY-MM-DDTHH:MM:SS.sssZ`: the separators (as character codes) and where they stand. */
+const ISO_MARKS: [number, number][] = [
+  [4, 45],
+  [7, 45],
+  [10, 84],
+  [13, 58],
+  [16, 58],
+  [19, 46],
+  [23, 90],
 ];
+
+/** Days in a month of the proleptic Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
 
 /**
  * `Date.parse` of an instant; the full UTC form the app sends is read
  * directly (a roster is hundreds of them), anything else by `Date.parse`.
  */
 export function parseInstant(text: string): number {
-  if (text.length !== 24 || !ISO_MARKS.every(([at, mark]) => text[at] === mark))
-    return Date.parse(text);
+  if (text.length !== 24) return Date.parse(text);
+  for (const [at, mark] of ISO_MARKS) if (text.charCodeAt(at) !== mark) return Date.parse(text);
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 2);
   const day = digits(text, 8, 2);
@@ -166,9 +182,9 @@ export function parseInstant(text: string): number {
     !(minute <= 59 && second <= 59 && milli >= 0)
   )
     return Date.parse(text);
-  const ms = Date.UTC(year, month - 1, day, hour, minute, second, milli);
   // Date.UTC rolls a 31 April over into May where Date.parse refuses it.
-  return new Date(ms).getUTCDate() === day ? ms : Date.parse(text);
+  if (day > daysInMonth(year, month)) return Date.parse(text);
+  return Date.UTC(year, month - 1, day, hour, minute, second, milli);
 }
 
 export const ceilMinute = (ms: number) => Math.ceil(ms / MINUTE) * MINUTE;
@@ -216,8 +232,7 @@ export class LocalClock {
       }
       at = next;
     }
-    const p = localParts(zone, from);
-    this.baseWall = Date.UTC(p.year, p.month - 1, p.day);
+    this.baseWall = localMidnightWall(zone, from);
   }
 
   offset(ms: number): number {
