@@ -89,9 +89,9 @@ type AdviceBoard = {
 };
 
 function adviceBoard(structure: Structure, light: Light, sim: Clock): AdviceBoard {
-  const { sleeps, naps, work, commutes, shifts } = structure;
+  const { sleeps, naps, work, shifts } = structure;
   const resting: Span[] = [...sleeps, ...naps].sort((a, b) => a.start - b.start);
-  const darkCommutes = commutes.filter((c) => light.isDarkCommute(c));
+  const { darkCommutes } = light;
   const nightWork = shifts.filter((s) => s.kind === 'night');
   const placed: LightAdvice[] = [];
 

@@ -1,7 +1,7 @@
 // Step 4: caffeine, melatonin and fatigue warnings around the sleep structure.
 import type { AlertnessCurve } from './alertness.ts';
 import { RULES } from './rules.ts';
-import { merge, near, subtract } from './spans.ts';
+import { merge, near, subtract, touches } from './spans.ts';
 import type { Structure } from './structure.ts';
 import { DAY, HOUR, MINUTE, floorMinute } from './time.ts';
 import type { ActivityType, MainSleep, ReasonCode, Shift, Span } from './types.ts';
@@ -98,7 +98,7 @@ export function melatonin(
   // Not touching either: a minute clear of work, commutes and sleep.
   const clear = (span: Span) => {
     const wider = { start: span.start - MINUTE + 1, end: span.end + MINUTE - 1 };
-    return near(busy, wider).length === 0 && near(resting, wider).length === 0;
+    return !touches(busy, wider) && !touches(resting, wider);
   };
   const cbtNear = (t: number) => nearestWithinHalfDay(cbtMinimaMs, t);
   for (const sleep of sleeps) {
@@ -303,8 +303,7 @@ export function fatigue(
       windows.flatMap((w) => subtract(w, inPeriod)).filter((w) => w.end > w.start),
       RULES.warningJoin,
     );
-    const worthWarning = (w: Span) =>
-      near(busy, w).length > 0 || w.end - w.start >= RULES.warningMinAtHome;
+    const worthWarning = (w: Span) => touches(busy, w) || w.end - w.start >= RULES.warningMinAtHome;
     const fromAlertness = () => {
       const low = alert && lowestStretch(alert, subtract(period, inPeriod));
       if (low && worthWarning(low)) warnings.push(low);
@@ -345,7 +344,7 @@ export function fatigue(
   return joinDrives(warnings, drives).map((w) => ({
     ...w,
     type: 'warning' as const,
-    reason: near(drives, w).length > 0 ? ('drowsyDrive' as const) : ('lowAlertness' as const),
+    reason: touches(drives, w) ? ('drowsyDrive' as const) : ('lowAlertness' as const),
   }));
 }
 

@@ -14,7 +14,7 @@ import {
 import { Scratch } from './scratch.ts';
 import { Clock } from './simulation.ts';
 import { RULES } from './rules.ts';
-import { merge, near, subtract, within } from './spans.ts';
+import { merge, near, subtract, touches, within } from './spans.ts';
 import { type Routine, type Structure, buildStructure, classify } from './structure.ts';
 import {
   DAY,
@@ -208,10 +208,7 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
         strategy: r.strategy,
         ...(r.clockLateFor ? { clockLateFor: isoText(r.clockLateFor.start) } : {}),
       })),
-    alertness: hourly(range, clock).map((t) => ({
-      time: isoText(t),
-      alertness: Math.round(alert.at(t)),
-    })),
+    alertness: hourlyAlertness(range, clock, alert),
     structure,
     range,
     cbtMinimaMs: inRange,
@@ -279,12 +276,13 @@ function loggedPast(entries: PlanInput['loggedSleeps'], now: number): Logged | u
   return { window: { start: sleeps[0].start, end: now }, sleeps };
 }
 
-/** Whole local hours from the plan's start to its end. */
-function hourly(range: Span, clock: LocalClock): number[] {
+/** Alertness at each whole local hour from the plan's start to its end. */
+function hourlyAlertness(range: Span, clock: LocalClock, alert: AlertnessCurve) {
   const first = range.start + ((60 - (clock.minutesOfDay(range.start) % 60)) % 60) * MINUTE;
-  const times: number[] = [];
-  for (let t = floorMinute(first); t <= range.end; t += HOUR) times.push(t);
-  return times;
+  const out: Plan['alertness'] = [];
+  for (let t = floorMinute(first); t <= range.end; t += HOUR)
+    out.push({ time: isoText(t), alertness: Math.round(alert.at(t)) });
+  return out;
 }
 
 type Entrained = {
@@ -399,6 +397,63 @@ function cutAt(span: Span, cuts: Span[]): Span[] {
   return parts;
 }
 
+type Finished = Span & {
+  type: ActivityType;
+  onCommute: boolean;
+  inDaylight: boolean | undefined;
+  reason?: ReasonCode;
+};
+
+/** One activity in whole minutes, cut to the horizon and split at commutes, into `out`. */
+function finishOne(
+  a: Advice,
+  range: Span,
+  commutes: Span[],
+  resting: Span[],
+  light: Light,
+  out: Finished[],
+) {
+  if (a.end <= range.start || a.start >= range.end) return;
+  const whole = REST.has(a.type) && a.type === 'sleep';
+  const { type, reason } = a;
+  const span = {
+    start: ceilMinute(whole ? a.start : Math.max(a.start, range.start)),
+    end: floorMinute(whole ? a.end : Math.min(a.end, range.end)),
+  };
+  if (span.end <= span.start) return;
+  if (SPLIT_AT_COMMUTES.has(type)) {
+    const nearby = near(commutes, span);
+    // Light never reaches into a sleep or nap (one moved after its advice was chosen).
+    let clear = [span];
+    if (isLightType(type)) {
+      const rests = near(resting, {
+        start: span.start,
+        end: span.end + RULES.brightClearOfSleep,
+      });
+      if (rests.length > 0)
+        clear = subtract(
+          span,
+          rests.map((r) =>
+            type === 'seeBrightLight'
+              ? { start: r.start - RULES.brightClearOfSleep, end: r.end }
+              : r,
+          ),
+        );
+    }
+    for (const part of nearby.length > 0 ? clear.flatMap((p) => cutAt(p, nearby)) : clear) {
+      const onCommute = nearby.length > 0 && within(nearby, part);
+      if (type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
+      if (part.end <= part.start) continue;
+      const inDaylight =
+        type === 'avoidLight' && onCommute ? light.isDaylightSpan(part) : undefined;
+      out.push({ start: part.start, end: part.end, type, onCommute, inDaylight, reason });
+    }
+  } else {
+    const onCommute = type === 'warning' && touches(commutes, span);
+    out.push({ start: span.start, end: span.end, type, onCommute, inDaylight: undefined, reason });
+  }
+}
+
 /**
  * Whole minutes; sleeps kept whole where they cross the horizon, the rest
  * cut to it; light and caffeine split at commute boundaries; sorted.
@@ -416,53 +471,10 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
     ...advice,
   ];
   const resting = [...sleeps, ...naps].sort((x, y) => x.start - y.start);
-  const out: (Span & {
-    type: ActivityType;
-    onCommute: boolean;
-    inDaylight?: boolean;
-    reason?: ReasonCode;
-  })[] = [];
-  for (const a of all) {
-    if (a.end <= range.start || a.start >= range.end) continue;
-    const whole = REST.has(a.type) && a.type === 'sleep';
-    const { type, reason } = a;
-    const span = {
-      start: ceilMinute(whole ? a.start : Math.max(a.start, range.start)),
-      end: floorMinute(whole ? a.end : Math.min(a.end, range.end)),
-    };
-    if (span.end <= span.start) continue;
-    if (SPLIT_AT_COMMUTES.has(type)) {
-      const nearby = near(commutes, span);
-      // Light never reaches into a sleep or nap (one moved after its advice was chosen).
-      let clear = [span];
-      if (isLightType(type)) {
-        const rests = near(resting, {
-          start: span.start,
-          end: span.end + RULES.brightClearOfSleep,
-        });
-        if (rests.length > 0)
-          clear = subtract(
-            span,
-            rests.map((r) =>
-              type === 'seeBrightLight'
-                ? { start: r.start - RULES.brightClearOfSleep, end: r.end }
-                : r,
-            ),
-          );
-      }
-      for (const part of nearby.length > 0 ? clear.flatMap((p) => cutAt(p, nearby)) : clear) {
-        const onCommute = nearby.length > 0 && within(nearby, part);
-        if (type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
-        if (part.end <= part.start) continue;
-        const inDaylight =
-          type === 'avoidLight' && onCommute ? light.isDaylightSpan(part) : undefined;
-        out.push({ start: part.start, end: part.end, type, onCommute, inDaylight, reason });
-      }
-    } else {
-      const onCommute = type === 'warning' && near(commutes, span).length > 0;
-      out.push({ start: span.start, end: span.end, type, onCommute, reason });
-    }
-  }
+  const out: Finished[] = [];
+  // Per activity in a function of its own: a loop run once per plan is only
+  // ever optimized mid-loop, and that code is slower.
+  for (const a of all) finishOne(a, range, commutes, resting, light, out);
   // The rank looked up once per activity, not once per comparison.
   const rank = out.map((a) => RANK[a.type]);
   const order = out.map((_, i) => i);

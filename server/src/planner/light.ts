@@ -47,6 +47,8 @@ export class Light {
   /** Indoors, work and commute light only. */
   private readonly base: Float64Array;
   readonly advice: LightAdvice[] = [];
+  /** The structure's commutes mostly in the dark, in order. */
+  readonly darkCommutes: Span[] = [];
   private readonly location: readonly [number, number];
   private readonly structure: Structure;
   readonly start: number;
@@ -73,8 +75,13 @@ export class Light {
     for (const w of structure.work)
       this.base.fill(LUX.work, this.index(w.start), this.index(w.end));
     for (const c of structure.commutes) {
-      const lux = this.isDarkCommute(c) ? LUX.nightCommute : LUX.dayCommute;
-      this.base.fill(lux, this.index(c.start), this.index(c.end));
+      const dark = this.isDarkCommute(c);
+      if (dark) this.darkCommutes.push(c);
+      this.base.fill(
+        dark ? LUX.nightCommute : LUX.dayCommute,
+        this.index(c.start),
+        this.index(c.end),
+      );
     }
     this.lux = doubles(scratch, 'light', this.steps);
     this.repaint({ start, end });

@@ -46,6 +46,15 @@ export function near<T extends Span>(list: T[], span: Span): T[] {
   return out;
 }
 
+/** Whether any span of such a list touches `span`: `near(list, span).length > 0` without the list. */
+export function touches(list: Span[], span: Span): boolean {
+  const lo = firstEndingAfter(list, span.start);
+  for (let i = Math.max(0, lo - 1); i < list.length && list[i].start < span.end; i++) {
+    if (list[i].end > span.start) return true;
+  }
+  return false;
+}
+
 /** Start of the first span of a list sorted by start that starts at or after `after`. */
 export function nextStart(list: Span[], after: number): number {
   let lo = 0;

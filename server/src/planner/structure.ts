@@ -1,7 +1,7 @@
 // Step 1: shifts, runs of shifts, and the sleep structure around them.
 import { HOUR, MINUTE, type LocalClock, ceilMinute, floorMinute } from './time.ts';
 import { RULES } from './rules.ts';
-import { merge, near, nextStart, overlaps } from './spans.ts';
+import { merge, near, nextStart, overlaps, touches } from './spans.ts';
 import type { MainSleep, Shift, ShiftType, Span, Strategy } from './types.ts';
 
 export { overlaps };
@@ -204,7 +204,7 @@ function sleepsAfterShifts(
   const clip = (span: Span) => {
     const start = ceilMinute(span.start);
     let end = floorMinute(Math.min(span.end, nextBusyStart(busy, span.start) - RULES.clearOfWork));
-    if (near(busy, { start, end }).length > 0) end = start;
+    if (touches(busy, { start, end })) end = start;
     return { start, end };
   };
   const addSleep = (sleep: MainSleep) => {
@@ -374,7 +374,7 @@ function usualNights(
     }
     let end = start + usual;
     const around = { start: start - RULES.clearOfWork, end: start + RULES.clearOfWork };
-    if (near(planningBusy, around).length > 0) continue;
+    if (touches(planningBusy, around)) continue;
     const nextBusy = nextBusyStart(busy, start);
     // The morning before a first night: a sleep-in, up to 2 hours, banks sleep for it.
     const ahead = shiftByLeave.get(nextBusy);
@@ -400,7 +400,7 @@ function usualNights(
       start = bedBeforeCommute(start, end, usualStart, early, { d, busy, usual, clock, facts });
     }
     if (end - start < RULES.usualNightMin) continue;
-    if (near(shiftSleeps, { start: start - RULES.clearOfWork, end }).length > 0) continue;
+    if (touches(shiftSleeps, { start: start - RULES.clearOfWork, end })) continue;
     sleeps.push({
       start: ceilMinute(start),
       end: floorMinute(end),
@@ -463,9 +463,7 @@ function napsAround(
   const naps: Structure['naps'] = [];
   // (Naps are added out of order: checked one by one.)
   const blocked = (span: Span) =>
-    near(busy, span).length > 0 ||
-    near(sleeps, span).length > 0 ||
-    naps.some((n) => overlaps(n, span));
+    touches(busy, span) || touches(sleeps, span) || naps.some((n) => overlaps(n, span));
   for (const run of runs) {
     run.shifts.forEach((shift, i) => {
       if (shift.short) return;
