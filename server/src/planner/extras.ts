@@ -282,7 +282,7 @@ export function fatigue(
     previous = Math.max(previous, s.end);
   }
   periods.push({ start: previous, end: range.end + DAY });
-  const { lowBeforeCbtMin, lowAfterCbtMin, longAwake, riskPerHourAwake } = RULES;
+  const { lowBeforeCbtMin, lowAfterCbtMin, longAwake } = RULES;
   const warnings: Span[] = [];
   let c = 0;
   periods.forEach((period, i) => {
@@ -309,20 +309,6 @@ export function fatigue(
       if (low && worthWarning(low)) warnings.push(low);
     };
     if (stretches.length === 0) return fromAlertness();
-    // Risk per moment: inside the circadian low counts 1, each hour beyond 16 awake adds a little.
-    const score = (window: Span) => {
-      const lows = near(circadian, window);
-      let total = 0;
-      for (let t = window.start + GRID / 2; t < window.end; t += GRID) {
-        for (const w of lows)
-          if (w.start <= t && t < w.end) {
-            total += 1;
-            break;
-          }
-        if (known) total += Math.max(0, (t - period.start - longAwake) / HOUR) * riskPerHourAwake;
-      }
-      return total;
-    };
     // The riskiest 4 hours start at a stretch's ends or around one of its circadian lows.
     let best: (Span & { score: number }) | undefined;
     for (const s of stretches) {
@@ -332,7 +318,7 @@ export function fatigue(
       for (const candidate of starts) {
         const start = Math.min(Math.max(candidate, s.start), s.end - length);
         const window = { start, end: start + length };
-        const value = score(window);
+        const value = riskOf(window, circadian, known, period.start);
         if (!best || value > best.score || (value === best.score && start < best.start))
           best = { ...window, score: value };
       }
@@ -346,6 +332,25 @@ export function fatigue(
     type: 'warning' as const,
     reason: touches(drives, w) ? ('drowsyDrive' as const) : ('lowAlertness' as const),
   }));
+}
+
+/**
+ * Risk over a window, per moment: inside a circadian low counts 1, and each
+ * hour beyond 16 awake (when the wake period's start is known) adds a little.
+ */
+function riskOf(window: Span, circadian: Span[], known: boolean, awakeFrom: number): number {
+  const lows = near(circadian, window);
+  let total = 0;
+  for (let t = window.start + GRID / 2; t < window.end; t += GRID) {
+    for (const w of lows)
+      if (w.start <= t && t < w.end) {
+        total += 1;
+        break;
+      }
+    if (known)
+      total += Math.max(0, (t - awakeFrom - RULES.longAwake) / HOUR) * RULES.riskPerHourAwake;
+  }
+  return total;
 }
 
 /**
