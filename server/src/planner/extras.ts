@@ -335,14 +335,33 @@ export function fatigue(
 }
 
 /**
- * Risk over a window, per moment: inside a circadian low counts 1, and each
- * hour beyond 16 awake (when the wake period's start is known) adds a little.
+ * Risk over a window, per moment on the grid: inside a circadian low counts
+ * 1, and each hour beyond 16 awake (when the wake period's start is known)
+ * adds a little. `lows` are sorted.
  */
-function riskOf(window: Span, circadian: Span[], known: boolean, awakeFrom: number): number {
-  const lows = near(circadian, window);
+export function riskOf(window: Span, lows: Span[], known: boolean, awakeFrom: number): number {
+  const inLows = near(lows, window);
+  const first = window.start + GRID / 2;
+  // Up to 16 hours awake each moment adds 0 or 1, so the sum is a count of
+  // moments in the lows: counted, not summed, where every instant is whole.
+  let k = 0;
   let total = 0;
-  for (let t = window.start + GRID / 2; t < window.end; t += GRID) {
-    for (const w of lows)
+  if (countable(first, window.end, awakeFrom, inLows)) {
+    const beforeEnd = Math.max(0, Math.ceil((window.end - first) / GRID));
+    k = known
+      ? Math.min(
+          beforeEnd,
+          Math.max(0, Math.floor((awakeFrom + RULES.longAwake - first) / GRID) + 1),
+        )
+      : beforeEnd;
+    for (const w of inLows) {
+      const from = Math.max(0, Math.ceil((w.start - first) / GRID));
+      const to = Math.min(k, Math.ceil((w.end - first) / GRID));
+      if (to > from) total += to - from;
+    }
+  }
+  for (let t = first + k * GRID; t < window.end; t += GRID) {
+    for (const w of inLows)
       if (w.start <= t && t < w.end) {
         total += 1;
         break;
@@ -351,6 +370,18 @@ function riskOf(window: Span, circadian: Span[], known: boolean, awakeFrom: numb
       total += Math.max(0, (t - awakeFrom - RULES.longAwake) / HOUR) * RULES.riskPerHourAwake;
   }
   return total;
+}
+
+/** Whole instants, and lows that do not overlap: each moment is in one low at most. */
+function countable(first: number, end: number, awakeFrom: number, lows: Span[]): boolean {
+  if (!Number.isInteger(first) || !Number.isInteger(end) || !Number.isInteger(awakeFrom))
+    return false;
+  for (let i = 0; i < lows.length; i++) {
+    const w = lows[i];
+    if (!Number.isInteger(w.start) || !Number.isInteger(w.end)) return false;
+    if (i > 0 && w.start < lows[i - 1].end) return false;
+  }
+  return true;
 }
 
 /**

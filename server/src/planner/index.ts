@@ -370,7 +370,6 @@ const SPLIT_AT_COMMUTES = new Set<ActivityType>([
   'useCaffeine',
   'avoidCaffeine',
 ]);
-const REST = new Set<ActivityType>(['sleep', 'nap', 'optionalNap']);
 
 /** Sleeps placed to move or hold the clock say so. */
 const SLEEP_REASON: Partial<Record<MainSleep['after'], ReasonCode>> = {
@@ -414,43 +413,43 @@ function finishOne(
   out: Finished[],
 ) {
   if (a.end <= range.start || a.start >= range.end) return;
-  const whole = REST.has(a.type) && a.type === 'sleep';
   const { type, reason } = a;
-  const span = {
-    start: ceilMinute(whole ? a.start : Math.max(a.start, range.start)),
-    end: floorMinute(whole ? a.end : Math.min(a.end, range.end)),
-  };
-  if (span.end <= span.start) return;
-  if (SPLIT_AT_COMMUTES.has(type)) {
-    const nearby = near(commutes, span);
-    // Light never reaches into a sleep or nap (one moved after its advice was chosen).
-    let clear = [span];
-    if (isLightType(type)) {
-      const rests = near(resting, {
-        start: span.start,
-        end: span.end + RULES.brightClearOfSleep,
-      });
-      if (rests.length > 0)
-        clear = subtract(
-          span,
-          rests.map((r) =>
-            type === 'seeBrightLight'
-              ? { start: r.start - RULES.brightClearOfSleep, end: r.end }
-              : r,
-          ),
-        );
-    }
-    for (const part of nearby.length > 0 ? clear.flatMap((p) => cutAt(p, nearby)) : clear) {
-      const onCommute = nearby.length > 0 && within(nearby, part);
-      if (type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
-      if (part.end <= part.start) continue;
-      const inDaylight =
-        type === 'avoidLight' && onCommute ? light.isDaylightSpan(part) : undefined;
-      out.push({ start: part.start, end: part.end, type, onCommute, inDaylight, reason });
-    }
-  } else {
+  // Sleeps are kept whole where they cross the horizon.
+  const whole = type === 'sleep';
+  const start = ceilMinute(whole ? a.start : Math.max(a.start, range.start));
+  const end = floorMinute(whole ? a.end : Math.min(a.end, range.end));
+  if (end <= start) return;
+  const span = { start, end };
+  if (!SPLIT_AT_COMMUTES.has(type)) {
     const onCommute = type === 'warning' && touches(commutes, span);
-    out.push({ start: span.start, end: span.end, type, onCommute, inDaylight: undefined, reason });
+    out.push({ start, end, type, onCommute, inDaylight: undefined, reason });
+    return;
+  }
+  const nearby = near(commutes, span);
+  // Light never reaches into a sleep or nap (one moved after its advice was chosen).
+  let clear: Span[] | undefined;
+  if (isLightType(type)) {
+    const rests = near(resting, { start, end: end + RULES.brightClearOfSleep });
+    if (rests.length > 0)
+      clear = subtract(
+        span,
+        rests.map((r) =>
+          type === 'seeBrightLight' ? { start: r.start - RULES.brightClearOfSleep, end: r.end } : r,
+        ),
+      );
+  }
+  // Most advice meets neither: it stands as it is.
+  if (nearby.length === 0 && clear === undefined) {
+    out.push({ start, end, type, onCommute: false, inDaylight: undefined, reason });
+    return;
+  }
+  const parts = clear ?? [span];
+  for (const part of nearby.length > 0 ? parts.flatMap((p) => cutAt(p, nearby)) : parts) {
+    const onCommute = nearby.length > 0 && within(nearby, part);
+    if (type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
+    if (part.end <= part.start) continue;
+    const inDaylight = type === 'avoidLight' && onCommute ? light.isDaylightSpan(part) : undefined;
+    out.push({ start: part.start, end: part.end, type, onCommute, inDaylight, reason });
   }
 }
 
@@ -460,21 +459,19 @@ function finishOne(
  */
 function finish(structure: Structure, advice: Advice[], range: Span, light: Light): PlanActivity[] {
   const { sleeps, naps, work, commutes } = structure;
-  const all: Advice[] = [
-    ...sleeps.map((s) => ({
-      start: s.start,
-      end: s.end,
-      type: 'sleep' as const,
-      ...(SLEEP_REASON[s.after] ? { reason: SLEEP_REASON[s.after] } : {}),
-    })),
-    ...naps,
-    ...advice,
-  ];
   const resting = [...sleeps, ...naps].sort((x, y) => x.start - y.start);
   const out: Finished[] = [];
   // Per activity in a function of its own: a loop run once per plan is only
   // ever optimized mid-loop, and that code is slower.
-  for (const a of all) finishOne(a, range, commutes, resting, light, out);
+  for (let i = 0; i < sleeps.length; i++) {
+    const s = sleeps[i];
+    const reason = SLEEP_REASON[s.after];
+    const sleep: Advice = { start: s.start, end: s.end, type: 'sleep', reason };
+    finishOne(sleep, range, commutes, resting, light, out);
+  }
+  for (let i = 0; i < naps.length; i++) finishOne(naps[i], range, commutes, resting, light, out);
+  for (let i = 0; i < advice.length; i++)
+    finishOne(advice[i], range, commutes, resting, light, out);
   // The rank looked up once per activity, not once per comparison.
   const rank = out.map((a) => RANK[a.type]);
   const order = out.map((_, i) => i);

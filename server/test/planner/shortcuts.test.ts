@@ -1,11 +1,14 @@
 // The planner's shortcuts must answer exactly as the plain computations they stand for.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { riskOf } from '../../src/planner/extras.ts';
 import { planSchedule } from '../../src/planner/index.ts';
 import { Light } from '../../src/planner/light.ts';
 import { isDaylight } from '../../src/planner/sun.ts';
-import { LocalClock, isoText, parseInstant } from '../../src/planner/time.ts';
+import { RULES } from '../../src/planner/rules.ts';
+import { LocalClock, isoText, parseInstant, startOfLocalDay } from '../../src/planner/time.ts';
 import type { Structure } from '../../src/planner/structure.ts';
+import type { Span } from '../../src/planner/types.ts';
 import { LONDON, NOW, rosters, shifts } from './rosters.ts';
 
 const MIN = 60e3;
@@ -29,6 +32,10 @@ describe('instant text', () => {
     '2030-01-07T06:30:00.000Z',
     '2028-02-29T23:59:59.999Z',
     '2030-02-29T00:00:00.000Z',
+    '2100-02-29T00:00:00.000Z',
+    '2000-02-29T12:00:00.000Z',
+    '2030-06-31T00:00:00.000Z',
+    '2030-12-31T23:59:59.999Z',
     '2030-04-31T10:00:00.000Z',
     '2030-13-01T00:00:00.000Z',
     '2030-01-01T24:00:00.000Z',
@@ -82,4 +89,69 @@ test('a plan is the same whether a longer or a different plan came before it', (
     now: NOW,
   });
   assert.equal(JSON.stringify(planSchedule(input)), alone);
+});
+
+describe('risk of a warning window', () => {
+  const HOUR = 3_600_000;
+  const T = Date.UTC(2030, 0, 7, 20);
+  /** The moment-by-moment sum it stands for. */
+  function plainRisk(window: Span, lows: Span[], known: boolean, awakeFrom: number): number {
+    let total = 0;
+    for (let t = window.start + 5 * MIN; t < window.end; t += 10 * MIN) {
+      if (lows.some((w) => w.start <= t && t < w.end)) total += 1;
+      if (known)
+        total += Math.max(0, (t - awakeFrom - RULES.longAwake) / HOUR) * RULES.riskPerHourAwake;
+    }
+    return total;
+  }
+  const low = (from: number, to: number) => ({ start: T + from * HOUR, end: T + to * HOUR });
+  const cases: [string, Span, Span[], boolean, number][] = [
+    ['no low', low(0, 4), [], true, T - 2 * HOUR],
+    ['a low across each edge', low(0, 4), [low(-1, 0.5), low(3.2, 6)], true, T - 2 * HOUR],
+    ['beyond 16 hours awake', low(0, 4), [low(1, 4)], true, T - 14.5 * HOUR],
+    ['all of it beyond 16 hours', low(0, 4), [low(0, 2)], true, T - 20 * HOUR],
+    ['the wake period unknown', low(0, 4), [low(1, 2)], false, T - 20 * HOUR],
+    ['lows that overlap', low(0, 4), [low(0, 2), low(1, 3)], true, T - 10 * HOUR],
+    ['instants between milliseconds', low(0.0001, 4), [low(1, 2)], true, T - 15 * HOUR + 0.5],
+    ['a window shorter than the grid', low(0, 0.1), [low(0, 1)], true, T],
+  ];
+  for (const [label, window, lows, known, awakeFrom] of cases)
+    test(`${label}: the same as scoring each moment`, () => {
+      assert.equal(
+        riskOf(window, lows, known, awakeFrom),
+        plainRisk(window, lows, known, awakeFrom),
+      );
+    });
+});
+
+test('a local midnight is the one local parts give, in zones off the whole hour', () => {
+  for (const zone of ['Europe/London', 'Asia/Kathmandu', 'America/St_Johns', 'Pacific/Chatham']) {
+    for (const ms of [
+      Date.UTC(2030, 2, 31, 0, 59, 59, 999),
+      Date.UTC(2030, 9, 27, 23, 30),
+      Date.UTC(2030, 3, 6, 13, 59, 30),
+      Date.UTC(2030, 0, 1, 10, 15),
+    ]) {
+      const p = Object.fromEntries(
+        new Intl.DateTimeFormat('en-US', {
+          timeZone: zone,
+          hourCycle: 'h23',
+          year: 'numeric',
+          month: 'numeric',
+          day: 'numeric',
+        })
+          .formatToParts(ms)
+          .map((x) => [x.type, Number(x.value)]),
+      );
+      const midnight = startOfLocalDay(zone, ms);
+      const clock = new LocalClock(zone, ms - 86_400_000, ms + 86_400_000);
+      assert.equal(clock.midnight(clock.day(ms)), midnight, `${zone} at ${isoText(ms)}`);
+      const local = new Date(midnight + clock.offset(midnight));
+      assert.deepEqual(
+        [local.getUTCFullYear(), local.getUTCMonth() + 1, local.getUTCDate(), local.getUTCHours()],
+        [p.year, p.month, p.day, 0],
+        `${zone} at ${isoText(ms)}`,
+      );
+    }
+  }
 });
