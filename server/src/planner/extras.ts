@@ -42,24 +42,21 @@ export function caffeine({ sleeps, shifts }: Structure): Advice[] {
     start: s.start,
     end: Math.min(s.end, s.start + RULES.caffeineMax),
   }));
-  return [
-    ...avoid.map(({ start, end, daySleep }) => ({
+  const out: Advice[] = [];
+  for (const { start, end, daySleep } of avoid)
+    out.push({
       start,
       end,
-      type: 'avoidCaffeine' as const,
-      ...(daySleep ? { reason: 'protectDaySleep' as const } : {}),
-    })),
-    ...allowed
-      .filter((s) => s.end > s.start)
-      .map((s) => ({
-        ...s,
-        type: 'useCaffeine' as const,
-        // In the small hours at work, against the night's low.
-        ...(atNight.some((n) => n.start < s.end && s.start < n.end)
-          ? { reason: 'lowAlertness' as const }
-          : {}),
-      })),
-  ];
+      type: 'avoidCaffeine',
+      reason: daySleep ? 'protectDaySleep' : undefined,
+    });
+  for (const { start, end } of allowed) {
+    if (!(end > start)) continue;
+    // In the small hours at work, against the night's low.
+    const small = atNight.some((n) => n.start < end && start < n.end);
+    out.push({ start, end, type: 'useCaffeine', reason: small ? 'lowAlertness' : undefined });
+  }
+  return out;
 }
 
 /**

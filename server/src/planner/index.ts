@@ -398,6 +398,8 @@ function cutAt(span: Span, cuts: Span[]): Span[] {
 
 type Finished = Span & {
   type: ActivityType;
+  /** The type's place among activities that start together, looked up once. */
+  rank: number;
   onCommute: boolean;
   inDaylight: boolean | undefined;
   reason?: ReasonCode;
@@ -422,7 +424,7 @@ function finishOne(
   const span = { start, end };
   if (!SPLIT_AT_COMMUTES.has(type)) {
     const onCommute = type === 'warning' && touches(commutes, span);
-    out.push({ start, end, type, onCommute, inDaylight: undefined, reason });
+    out.push({ start, end, type, rank: RANK[type], onCommute, inDaylight: undefined, reason });
     return;
   }
   const nearby = near(commutes, span);
@@ -440,7 +442,15 @@ function finishOne(
   }
   // Most advice meets neither: it stands as it is.
   if (nearby.length === 0 && clear === undefined) {
-    out.push({ start, end, type, onCommute: false, inDaylight: undefined, reason });
+    out.push({
+      start,
+      end,
+      type,
+      rank: RANK[type],
+      onCommute: false,
+      inDaylight: undefined,
+      reason,
+    });
     return;
   }
   const parts = clear ?? [span];
@@ -449,7 +459,15 @@ function finishOne(
     if (type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
     if (part.end <= part.start) continue;
     const inDaylight = type === 'avoidLight' && onCommute ? light.isDaylightSpan(part) : undefined;
-    out.push({ start: part.start, end: part.end, type, onCommute, inDaylight, reason });
+    out.push({
+      start: part.start,
+      end: part.end,
+      type,
+      rank: RANK[type],
+      onCommute,
+      inDaylight,
+      reason,
+    });
   }
 }
 
@@ -472,12 +490,8 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
   for (let i = 0; i < naps.length; i++) finishOne(naps[i], range, commutes, resting, light, out);
   for (let i = 0; i < advice.length; i++)
     finishOne(advice[i], range, commutes, resting, light, out);
-  // The rank looked up once per activity, not once per comparison.
-  const rank = out.map((a) => RANK[a.type]);
-  const order = out.map((_, i) => i);
-  order.sort((i, j) => out[i].start - out[j].start || rank[i] - rank[j] || out[i].end - out[j].end);
-  const sorted = order.map((i) => out[i]);
-  return sorted.map((a) => {
+  out.sort((a, b) => a.start - b.start || a.rank - b.rank || a.end - b.end);
+  return out.map((a) => {
     const activity: PlanActivity = {
       type: a.type,
       startTime: isoText(a.start),

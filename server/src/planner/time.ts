@@ -145,16 +145,16 @@ function digits(text: string, at: number, length: number): number {
   return value;
 }
 
-/** `YYYY-MM-DDTHH:MM:SS.sssZ`: the separators (as character codes) and where they stand. */
-const ISO_MARKS: [number, number][] = [
-  [4, 45],
-  [7, 45],
-  [10, 84],
-  [13, 58],
-  [16, 58],
-  [19, 46],
-  [23, 90],
-];
+/** `YYYY-MM-DDTHH:MM:SS.sssZ`: its separators where they stand. */
+const isIsoShape = (text: string) =>
+  text.length === 24 &&
+  text.charCodeAt(4) === 45 && // -
+  text.charCodeAt(7) === 45 &&
+  text.charCodeAt(10) === 84 && // T
+  text.charCodeAt(13) === 58 && // :
+  text.charCodeAt(16) === 58 &&
+  text.charCodeAt(19) === 46 && // .
+  text.charCodeAt(23) === 90; // Z
 
 /** Days in a month of the proleptic Gregorian calendar. */
 function daysInMonth(year: number, month: number): number {
@@ -167,8 +167,7 @@ function daysInMonth(year: number, month: number): number {
  * directly (a roster is hundreds of them), anything else by `Date.parse`.
  */
 export function parseInstant(text: string): number {
-  if (text.length !== 24) return Date.parse(text);
-  for (const [at, mark] of ISO_MARKS) if (text.charCodeAt(at) !== mark) return Date.parse(text);
+  if (!isIsoShape(text)) return Date.parse(text);
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 2);
   const day = digits(text, 8, 2);
