@@ -7,8 +7,6 @@ import { type ClockState, type ModelParams, STEP_HOURS, integrate } from './mode
 
 /** Steps either side of a true minimum with no lower sample: 6 hours. */
 const WINDOW = Math.round(6 / STEP_HOURS);
-/** Steps simulated at a time while scanning for a minimum: an hour. */
-const SCAN_AHEAD = Math.round(1 / STEP_HOURS);
 
 /**
  * The first step from `a` (before `b`) below zero and below its neighbours, or `b`:
@@ -93,10 +91,11 @@ export class Clock {
     const b = Math.min(light.index(until), light.steps - 1);
     const { x } = this;
     // Advice for the sleep usually lands behind the minimum found, so every
-    // step simulated past what the test reads is simulated again: the scan
-    // runs ahead in short chunks, and only a candidate looks 6 hours on.
+    // step simulated past what the search reads is simulated again. From
+    // step i it reads at least 6 hours on (a candidate's window) or to its
+    // end, so it simulates that far at once and no further.
     for (let i = Math.max(1, light.index(from)); i < b; i++) {
-      if (i + 1 > this.valid) this.run(i + SCAN_AHEAD);
+      if (i + 1 > this.valid) this.run(Math.min(i + WINDOW, b));
       const v = x[i];
       if (!(v < 0 && v < x[i - 1] && v <= x[i + 1])) continue;
       this.run(i + WINDOW);
