@@ -279,10 +279,11 @@ export function fatigue(
     previous = Math.max(previous, s.end);
   }
   periods.push({ start: previous, end: range.end + DAY });
-  const { lowBeforeCbtMin, lowAfterCbtMin, longAwake } = RULES;
+  const { lowBeforeCbtMin, lowAfterCbtMin } = RULES;
   const warnings: Span[] = [];
   let c = 0;
-  periods.forEach((period, i) => {
+  for (let i = 0; i < periods.length; i++) {
+    const period = periods[i];
     const circadian: Span[] = [];
     while (c < cbtMinimaMs.length && cbtMinimaMs[c] + lowAfterCbtMin <= period.start) c++;
     for (let j = c; j < cbtMinimaMs.length && cbtMinimaMs[j] - lowBeforeCbtMin < period.end; j++) {
@@ -291,44 +292,66 @@ export function fatigue(
         end: Math.min(cbtMinimaMs[j] + lowAfterCbtMin, period.end),
       });
     }
-    const known = i > 0;
-    const windows = [...circadian];
-    if (known && period.end - period.start > longAwake)
-      windows.push({ start: period.start + longAwake, end: period.end });
-    const inPeriod = near(resting, period);
-    const stretches = merge(
-      windows.flatMap((w) => subtract(w, inPeriod)).filter((w) => w.end > w.start),
-      RULES.warningJoin,
-    );
-    const worthWarning = (w: Span) => touches(busy, w) || w.end - w.start >= RULES.warningMinAtHome;
-    const fromAlertness = () => {
-      const low = alert && lowestStretch(alert, subtract(period, inPeriod));
-      if (low && worthWarning(low)) warnings.push(low);
-    };
-    if (stretches.length === 0) return fromAlertness();
-    // The riskiest 4 hours start at a stretch's ends or around one of its circadian lows.
-    let best: (Span & { score: number }) | undefined;
-    for (const s of stretches) {
-      const length = Math.min(RULES.warningMax, s.end - s.start);
-      const starts = [s.start, s.end - length];
-      for (const w of near(circadian, s)) starts.push(w.start - HOUR, w.start, w.end - length);
-      for (const candidate of starts) {
-        const start = Math.min(Math.max(candidate, s.start), s.end - length);
-        const window = { start, end: start + length };
-        const value = riskOf(window, circadian, known, period.start);
-        if (!best || value > best.score || (value === best.score && start < best.start))
-          best = { ...window, score: value };
-      }
-    }
-    if (best && worthWarning(best)) warnings.push({ start: best.start, end: best.end });
-    else fromAlertness();
-  });
+    const warning = warnPeriod(period, i > 0, circadian, near(resting, period), busy, alert);
+    if (warning) warnings.push(warning);
+  }
   const drives = riskyDrives(structure, cbtMinimaMs, alert);
   return joinDrives(warnings, drives).map((w) => ({
     ...w,
     type: 'warning' as const,
     reason: touches(drives, w) ? ('drowsyDrive' as const) : ('lowAlertness' as const),
   }));
+}
+
+/** Long enough to warn of at home, or touching work or a commute. */
+const worthWarning = (busy: Span[], w: Span) =>
+  touches(busy, w) || w.end - w.start >= RULES.warningMinAtHome;
+
+/**
+ * The warning of one wake period, if any: the riskiest 4 hours of its
+ * circadian lows and hours beyond 16 awake (`known`: the period's start is a
+ * waking), else its lowest predicted alertness.
+ */
+function warnPeriod(
+  period: Span,
+  known: boolean,
+  circadian: Span[],
+  inPeriod: Span[],
+  busy: Span[],
+  alert: AlertnessCurve | undefined,
+): Span | undefined {
+  const windows = [...circadian];
+  if (known && period.end - period.start > RULES.longAwake)
+    windows.push({ start: period.start + RULES.longAwake, end: period.end });
+  const stretches = merge(
+    windows.flatMap((w) => subtract(w, inPeriod)).filter((w) => w.end > w.start),
+    RULES.warningJoin,
+  );
+  // The riskiest 4 hours start at a stretch's ends or around one of its circadian lows.
+  let found = false;
+  let bestStart = 0;
+  let bestEnd = 0;
+  let bestScore = 0;
+  for (const s of stretches) {
+    const length = Math.min(RULES.warningMax, s.end - s.start);
+    const starts = [s.start, s.end - length];
+    for (const w of near(circadian, s)) starts.push(w.start - HOUR, w.start, w.end - length);
+    for (const candidate of starts) {
+      const start = Math.min(Math.max(candidate, s.start), s.end - length);
+      const window = { start, end: start + length };
+      const value = riskOf(window, circadian, known, period.start);
+      if (!found || value > bestScore || (value === bestScore && start < bestStart)) {
+        found = true;
+        bestStart = start;
+        bestEnd = window.end;
+        bestScore = value;
+      }
+    }
+  }
+  const best = { start: bestStart, end: bestEnd };
+  if (found && worthWarning(busy, best)) return best;
+  const low = alert && lowestStretch(alert, subtract(period, inPeriod));
+  return low && worthWarning(busy, low) ? low : undefined;
 }
 
 /**

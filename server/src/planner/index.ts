@@ -491,16 +491,19 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
   for (let i = 0; i < advice.length; i++)
     finishOne(advice[i], range, commutes, resting, light, out);
   out.sort((a, b) => a.start - b.start || a.rank - b.rank || a.end - b.end);
-  return out.map((a) => {
-    const activity: PlanActivity = {
-      type: a.type,
-      startTime: isoText(a.start),
-      endTime: isoText(a.end),
-      onWork: within(work, a),
-      onCommute: a.onCommute,
-    };
-    if (a.inDaylight !== undefined) activity.inDaylight = a.inDaylight;
-    if (a.reason) activity.reason = a.reason;
-    return activity;
-  });
+  return out.map((a) => planActivity(a, within(work, a)));
+}
+
+/** The activity as the plan carries it: each shape made whole, not grown a field at a time. */
+function planActivity(a: Finished, onWork: boolean): PlanActivity {
+  const { type, onCommute, inDaylight, reason } = a;
+  const startTime = isoText(a.start);
+  const endTime = isoText(a.end);
+  if (inDaylight !== undefined)
+    return reason
+      ? { type, startTime, endTime, onWork, onCommute, inDaylight, reason }
+      : { type, startTime, endTime, onWork, onCommute, inDaylight };
+  return reason
+    ? { type, startTime, endTime, onWork, onCommute, reason }
+    : { type, startTime, endTime, onWork, onCommute };
 }
