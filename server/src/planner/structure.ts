@@ -75,14 +75,12 @@ export function classify(work: Span, clock: LocalClock): Omit<Shift, 'leave' | '
   )
     kind = 'early';
   else if (work.end > clock.at(d0, RULES.eveningShiftEndsAfterMinute)) kind = 'evening';
-  return {
-    start: work.start,
-    end: work.end,
-    kind,
-    short: length < RULES.shortShiftUnder,
-    long: length > RULES.longShiftOver,
-    ...(nightPart ? { nightPart } : {}),
-  };
+  const { start, end } = work;
+  const short = length < RULES.shortShiftUnder;
+  const long = length > RULES.longShiftOver;
+  return nightPart
+    ? { start, end, kind, short, long, nightPart }
+    : { start, end, kind, short, long };
 }
 
 export function buildShifts(layers: (Span & { type: string })[], clock: LocalClock) {
@@ -93,11 +91,13 @@ export function buildShifts(layers: (Span & { type: string })[], clock: LocalClo
   const shifts: Shift[] = work.map((w) => {
     const to = byEnd.get(w.start);
     const from = byStart.get(w.end);
-    return {
-      ...classify(w, clock),
-      leave: to ? to.start : w.start,
-      arrive: from ? from.end : w.end,
-    };
+    const { start, end, kind, short, long, nightPart } = classify(w, clock);
+    const leave = to ? to.start : w.start;
+    const arrive = from ? from.end : w.end;
+    // Made whole in one of two shapes: spreading a shift into another costs more.
+    return nightPart
+      ? { start, end, kind, short, long, nightPart, leave, arrive }
+      : { start, end, kind, short, long, leave, arrive };
   });
   // Joined where layers overlap (a double booking), so that searches see every one.
   const busy = merge([...work, ...commutes].map(({ start, end }) => ({ start, end })));
