@@ -120,9 +120,18 @@ export function melatonin(
 }
 
 /** The instant of a sorted list nearest to `t`, within 12 hours. */
-function nearestWithinHalfDay(list: number[], t: number): number | undefined {
+export function nearestWithinHalfDay(list: number[], t: number): number | undefined {
+  // The nearest is one of the two either side of `t`; on a tie, the earlier.
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid] < t) lo = mid + 1;
+    else hi = mid;
+  }
   let best: number | undefined;
-  for (const c of list) {
+  for (let i = Math.max(0, lo - 1); i < Math.min(list.length, lo + 1); i++) {
+    const c = list[i];
     if (Math.abs(c - t) >= 12 * HOUR) continue;
     if (best === undefined || Math.abs(c - t) < Math.abs(best - t)) best = c;
   }

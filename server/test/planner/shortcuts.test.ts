@@ -1,7 +1,7 @@
 // The planner's shortcuts must answer exactly as the plain computations they stand for.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { riskOf } from '../../src/planner/extras.ts';
+import { nearestWithinHalfDay, riskOf } from '../../src/planner/extras.ts';
 import { planSchedule } from '../../src/planner/index.ts';
 import { Light } from '../../src/planner/light.ts';
 import { isDaylight } from '../../src/planner/sun.ts';
@@ -154,4 +154,19 @@ test('a local midnight is the one local parts give, in zones off the whole hour'
       );
     }
   }
+});
+
+test('the nearest instant within half a day is the one a scan of the whole list finds', () => {
+  const H = 3_600_000;
+  const scan = (list: number[], t: number) => {
+    let best: number | undefined;
+    for (const c of list)
+      if (Math.abs(c - t) < 12 * H && (best === undefined || Math.abs(c - t) < Math.abs(best - t)))
+        best = c;
+    return best;
+  };
+  const list = [0, 10 * H, 20 * H, 20 * H, 50 * H].map((h) => h + 1.9e12);
+  for (const h of [-13, -12, -1, 0, 5, 15, 20, 21, 35, 38, 62, 70])
+    assert.equal(nearestWithinHalfDay(list, 1.9e12 + h * H), scan(list, 1.9e12 + h * H), `${h} h`);
+  assert.equal(nearestWithinHalfDay([], 0), undefined);
 });
