@@ -405,6 +405,9 @@ type Finished = Span & {
   reason?: ReasonCode;
 };
 
+/** Most activities touch no commute and no sleep: no list is made for them. */
+const NONE: Span[] = [];
+
 /** One activity in whole minutes, cut to the horizon and split at commutes, into `out`. */
 function finishOne(
   a: Advice,
@@ -427,11 +430,12 @@ function finishOne(
     out.push({ start, end, type, rank: RANK[type], onCommute, inDaylight: undefined, reason });
     return;
   }
-  const nearby = near(commutes, span);
+  const nearby = touches(commutes, span) ? near(commutes, span) : NONE;
   // Light never reaches into a sleep or nap (one moved after its advice was chosen).
   let clear: Span[] | undefined;
   if (isLightType(type)) {
-    const rests = near(resting, { start, end: end + RULES.brightClearOfSleep });
+    const reach = { start, end: end + RULES.brightClearOfSleep };
+    const rests = touches(resting, reach) ? near(resting, reach) : NONE;
     if (rests.length > 0)
       clear = subtract(
         span,
