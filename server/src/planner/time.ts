@@ -125,7 +125,9 @@ function dateText(days: number): string {
  * as the one before.
  */
 export function isoText(ms: number): string {
-  if (!(ms >= 0 && ms < ISO_END && ms % MINUTE === 0)) return new Date(ms).toISOString();
+  // A whole minute, tested without a floating-point remainder (a library call).
+  const minutes = Math.floor(ms / MINUTE);
+  if (!(ms >= 0 && ms < ISO_END && minutes * MINUTE === ms)) return new Date(ms).toISOString();
   const days = Math.floor(ms / DAY);
   if (days !== lastDay) {
     lastDay = days;
@@ -264,7 +266,11 @@ export class LocalClock {
   /** Minutes after local midnight (0 to 1439). */
   minutesOfDay(ms: number): number {
     const wall = ms + this.offset(ms);
-    return Math.floor((((wall % DAY) + DAY) % DAY) / MINUTE);
+    // The remainder of a day without a floating-point `%` (a library call);
+    // a quotient rounded up to the next day falls back to it.
+    const within = wall - Math.floor(wall / DAY) * DAY;
+    const rest = within >= 0 && within < DAY ? within : ((wall % DAY) + DAY) % DAY;
+    return Math.floor(rest / MINUTE);
   }
 
   /** Local month (1 to 12). */

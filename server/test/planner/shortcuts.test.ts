@@ -170,3 +170,23 @@ test('the nearest instant within half a day is the one a scan of the whole list 
     assert.equal(nearestWithinHalfDay(list, 1.9e12 + h * H), scan(list, 1.9e12 + h * H), `${h} h`);
   assert.equal(nearestWithinHalfDay([], 0), undefined);
 });
+
+test('minutes of the local day are the remainder of the day, at its edges too', () => {
+  const DAY = 86_400_000;
+  const zone = 'America/St_Johns';
+  const clock = new LocalClock(zone, Date.UTC(1969, 11, 1), Date.UTC(2031, 0, 1));
+  const midnight = clock.midnight(clock.day(Date.UTC(2030, 5, 1, 12)));
+  const before1970 = clock.midnight(clock.day(Date.UTC(1969, 11, 31, 12)));
+  for (const ms of [
+    midnight,
+    midnight - 1,
+    midnight - 2 ** -12,
+    midnight + 0.5,
+    midnight + DAY - 60_001,
+    before1970,
+    before1970 - 0.25,
+  ]) {
+    const wall = ms + clock.offset(ms);
+    assert.equal(clock.minutesOfDay(ms), Math.floor((((wall % DAY) + DAY) % DAY) / MIN), `${ms}`);
+  }
+});
