@@ -119,7 +119,11 @@ function adviceBoard(structure: Structure, light: Light, sim: Clock): AdviceBoar
       for (const w of near(work, span))
         blocked.push({ start: w.start, end: w.end - RULES.dimAtWorkLast });
     }
-    return subtract(span, blocked);
+    // Sorted in place: subtract would sort a copy of it.
+    return subtract(
+      span,
+      blocked.sort((a, b) => a.start - b.start),
+    );
   };
   const place = (type: LightAdvice['type'], parts: Span[], reason?: ReasonCode) => {
     for (const part of parts) {

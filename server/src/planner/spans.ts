@@ -69,14 +69,17 @@ export function nextStart(list: Span[], after: number): number {
 
 /** Sorted, with spans closer than `gap` joined: a list fit for `near`. */
 export function merge(spans: Span[], gap = 0): Span[] {
-  return [...spans]
-    .sort((a, b) => a.start - b.start)
-    .reduce<Span[]>((merged, s) => {
-      const last = merged[merged.length - 1];
-      if (last && s.start - last.end <= gap) last.end = Math.max(last.end, s.end);
-      else merged.push({ ...s });
-      return merged;
-    }, []);
+  // Mostly given in order already: a sorted copy only when not.
+  let ordered = true;
+  for (let i = 1; i < spans.length && ordered; i++) ordered = spans[i - 1].start <= spans[i].start;
+  const sorted = ordered ? spans : [...spans].sort((a, b) => a.start - b.start);
+  const merged: Span[] = [];
+  for (const s of sorted) {
+    const last = merged[merged.length - 1];
+    if (last && s.start - last.end <= gap) last.end = Math.max(last.end, s.end);
+    else merged.push({ ...s });
+  }
+  return merged;
 }
 
 /** Whether `span` lies wholly inside one span of a sorted, non-overlapping list. */
