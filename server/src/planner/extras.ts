@@ -141,7 +141,15 @@ export function nearestWithinHalfDay(list: number[], t: number): number | undefi
 /** The model's melatonin onset nearest to an instant. */
 function onsetNear(cbtMinimaMs: number[], t: number): number | undefined {
   const lead = RULES.onsetBeforeCbtMin;
-  const i = cbtMinimaMs.findIndex((c) => c - lead > t);
+  // The first minimum whose onset is after `t` (the list is sorted), or -1.
+  let lo = 0;
+  let hi = cbtMinimaMs.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (cbtMinimaMs[mid] - lead > t) hi = mid;
+    else lo = mid + 1;
+  }
+  const i = lo < cbtMinimaMs.length ? lo : -1;
   const candidates = [cbtMinimaMs[i - 1], cbtMinimaMs[i]].filter((c) => c !== undefined);
   if (i === -1 && cbtMinimaMs.length > 0) candidates.push(cbtMinimaMs[cbtMinimaMs.length - 1]);
   if (candidates.length === 0) return undefined;
