@@ -161,9 +161,21 @@ export class Light {
       for (let i = Math.max(from, this.index(s.start - HOUR)); i < b; i++)
         if (base[i] === LUX.indoors) lux[i] = LUX.windDown;
     }
-    for (const a of this.advice) this.paint(a, LUX[a.type], span, from, to);
-    for (const s of this.structure.sleeps) this.paint(s, LUX.asleep, span, from, to);
-    for (const s of this.structure.naps) this.paint(s, LUX.asleep, span, from, to);
+    // Most entries lie outside the span: tested here before any call.
+    const { advice } = this;
+    for (let k = 0; k < advice.length; k++) {
+      const a = advice[k];
+      if (a.end > span.start && a.start < span.end) this.paint(a, LUX[a.type], span, from, to);
+    }
+    const { sleeps, naps } = this.structure;
+    for (let k = 0; k < sleeps.length; k++) {
+      const s = sleeps[k];
+      if (s.end > span.start && s.start < span.end) this.paint(s, LUX.asleep, span, from, to);
+    }
+    for (let k = 0; k < naps.length; k++) {
+      const s = naps[k];
+      if (s.end > span.start && s.start < span.end) this.paint(s, LUX.asleep, span, from, to);
+    }
     this.paintLogged(span);
   }
 

@@ -36,11 +36,17 @@ function firstEndingAfter(list: Span[], time: number): number {
   return lo;
 }
 
+/**
+ * Where `near` starts looking: spans from this index on, while they start
+ * before `span` ends, touch it if they end after it starts.
+ */
+export const nearFrom = (list: Span[], start: number) =>
+  Math.max(0, firstEndingAfter(list, start) - 1);
+
 /** Spans of a list sorted by start (and not overlapping each other) that touch `span`. */
 export function near<T extends Span>(list: T[], span: Span): T[] {
-  const lo = firstEndingAfter(list, span.start);
   const out: T[] = [];
-  for (let i = Math.max(0, lo - 1); i < list.length && list[i].start < span.end; i++) {
+  for (let i = nearFrom(list, span.start); i < list.length && list[i].start < span.end; i++) {
     if (list[i].end > span.start) out.push(list[i]);
   }
   return out;
