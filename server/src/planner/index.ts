@@ -189,9 +189,11 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   );
 
   // Step 4: caffeine, melatonin, fatigue.
-  if (input.profile.useCaffeine !== false) advice.push(...caffeine(structure));
-  if (input.profile.useMelatonin === true) advice.push(...melatonin(structure, cbtMinimaMs));
-  advice.push(...fatigue(structure, cbtMinimaMs, range, alert));
+  // Appended one by one: spreading hundreds of entries into a call costs more.
+  if (input.profile.useCaffeine !== false) for (const a of caffeine(structure)) advice.push(a);
+  if (input.profile.useMelatonin === true)
+    for (const a of melatonin(structure, cbtMinimaMs)) advice.push(a);
+  for (const a of fatigue(structure, cbtMinimaMs, range, alert)) advice.push(a);
 
   const activities = finish(structure, advice, range, light);
   const inRange = cbtMinimaMs.filter((t) => t >= range.start && t < range.end);
