@@ -139,7 +139,8 @@ function adviceBoard(structure: Structure, light: Light, sim: Clock): AdviceBoar
   };
   const place = (type: LightAdvice['type'], parts: Span[], reason?: ReasonCode) => {
     for (const part of parts) {
-      const advice: LightAdvice = reason ? { ...part, type, reason } : { ...part, type };
+      const { start, end } = part;
+      const advice: LightAdvice = reason ? { start, end, type, reason } : { start, end, type };
       let i = placed.length;
       while (i > 0 && placed[i - 1].start > advice.start) i--;
       placed.splice(i, 0, advice);

@@ -114,7 +114,7 @@ export function melatonin(
     const response = melatoninResponse(((dose.start + dose.end) / 2 - onset) / HOUR);
     if (response !== 'none' && response !== intent) continue;
     const reason = intent === 'delay' ? 'delayForShift' : 'returnToDays';
-    result.push({ ...dose, type: 'takeMelatonin', reason });
+    result.push({ start: dose.start, end: dose.end, type: 'takeMelatonin', reason });
   }
   return result;
 }
@@ -314,7 +314,8 @@ export function fatigue(
   }
   const drives = riskyDrives(structure, cbtMinimaMs, alert);
   return joinDrives(warnings, drives).map((w) => ({
-    ...w,
+    start: w.start,
+    end: w.end,
     type: 'warning' as const,
     reason: touches(drives, w) ? ('drowsyDrive' as const) : ('lowAlertness' as const),
   }));
