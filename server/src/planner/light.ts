@@ -32,11 +32,15 @@ export type LightAdvice = Span & {
 export type Logged = { window: Span; sleeps: Span[] };
 
 /**
- * Degrees per millisecond the sun's elevation can change at most: the sky
- * turns 15.04° an hour and the sun drifts well under 0.1° an hour against
- * it; 16° an hour leaves a margin.
+ * Degrees per millisecond the sun's elevation can change at most at a
+ * latitude: elevation moves at the hour angle's rate (under 15.1° an hour)
+ * times the cosine of the latitude times the sine of the azimuth, and the
+ * declination drifts under 0.02° an hour; 16° an hour times the cosine,
+ * plus 0.1°, leaves a margin. Slower away from the equator, so the last
+ * answer stands longer there.
  */
-const SUN_RATE = 16 / HOUR;
+const sunRate = (latitude: number) =>
+  (16 * Math.abs(Math.cos((latitude * Math.PI) / 180)) + 0.1) / HOUR;
 
 /** One model step: light is held constant within it. */
 const STEP_MS = Math.round(STEP_HOURS * HOUR);
@@ -50,6 +54,7 @@ export class Light {
   /** The structure's commutes mostly in the dark, in order. */
   readonly darkCommutes: Span[] = [];
   private readonly location: readonly [number, number];
+  private readonly sunRate: number;
   private readonly structure: Structure;
   readonly start: number;
   readonly end: number;
@@ -72,6 +77,7 @@ export class Light {
     this.steps = Math.ceil((end - start) / STEP_MS);
     this.base = doubles(scratch, 'base light', this.steps).fill(LUX.indoors);
     this.location = zoneLocation(clock.zone, clock.offset(start));
+    this.sunRate = sunRate(this.location[0]);
     for (const w of structure.work)
       this.base.fill(LUX.work, this.index(w.start), this.index(w.end));
     for (const c of structure.commutes) {
@@ -107,8 +113,8 @@ export class Light {
     const elevation = solarElevation(ms, this.location[0], this.location[1]);
     this.sunAt = ms;
     this.sunUp = elevation > HORIZON;
-    // The sun's elevation changes by less than SUN_RATE: nearer than that to the last answer, it stands.
-    this.sunHolds = Math.abs(elevation - HORIZON) / SUN_RATE;
+    // The sun's elevation changes by less than its rate: nearer than that to the last answer, it stands.
+    this.sunHolds = Math.abs(elevation - HORIZON) / this.sunRate;
     return this.sunUp;
   }
 

@@ -54,7 +54,14 @@ describe('instant text', () => {
 
 test('daylight reused between samples agrees with the sun at every sample', () => {
   const empty = { work: [], commutes: [], sleeps: [], naps: [] } as unknown as Structure;
-  for (const zone of ['Europe/London', 'Europe/Oslo', 'America/Anchorage', 'Australia/Sydney']) {
+  for (const zone of [
+    'Europe/London',
+    'Europe/Oslo',
+    'America/Anchorage',
+    'Australia/Sydney',
+    'America/Nuuk',
+    'Asia/Singapore',
+  ]) {
     const from = Date.UTC(2030, 5, 1);
     const light = new Light(empty, new LocalClock(zone, from, from + 2e9), from, from + 2e9);
     const [lat, lon] = (light as unknown as { location: [number, number] }).location;
