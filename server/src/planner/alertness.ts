@@ -112,6 +112,13 @@ export class AlertnessCurve {
     return this.grid[this.steps.index(ms)];
   }
 
+  /** Whether any sample from a span's start to its end (both included) is below `line`. */
+  dipsBelow(line: number, span: Span): boolean {
+    const b = Math.min(this.steps.index(span.end), this.grid.length - 1);
+    for (let i = this.steps.index(span.start); i <= b; i++) if (this.grid[i] < line) return true;
+    return false;
+  }
+
   /** The lowest value over a span's steps. */
   lowest(span: Span): number {
     const a = this.steps.index(span.start);

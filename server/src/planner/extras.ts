@@ -431,6 +431,8 @@ function lowestStretch(alert: AlertnessCurve, waking: Span[]): Span | undefined 
   const line = RULES.lowAlertness;
   const runs: Span[] = [];
   for (const part of waking) {
+    // Every point read below lies within the part: where none of it dips, none is low.
+    if (!alert.dipsBelow(line, part)) continue;
     let open: number | undefined;
     for (let t = part.start; t < part.end; t += GRID) {
       const low = alert.at(t + Math.min(GRID, part.end - t) / 2) < line;
