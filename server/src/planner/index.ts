@@ -381,13 +381,21 @@ const SLEEP_REASON: Partial<Record<MainSleep['after'], ReasonCode>> = {
 
 /** Parts of `span` cut at the boundaries of `cuts` (sorted). */
 function cutAt(span: Span, cuts: Span[]): Span[] {
-  const points = new Set<number>();
+  // Boundaries of sorted, separate cuts come in order: kept so, each once.
+  const points: number[] = [];
+  let ordered = true;
+  const add = (p: number) => {
+    const last = points[points.length - 1];
+    if (last === p) return;
+    if (last > p) ordered = false;
+    points.push(p);
+  };
   for (const c of cuts) {
     if (c.end <= span.start || c.start >= span.end) continue;
-    if (c.start > span.start) points.add(c.start);
-    if (c.end < span.end) points.add(c.end);
+    if (c.start > span.start) add(c.start);
+    if (c.end < span.end) add(c.end);
   }
-  const sorted = [...points].sort((a, b) => a - b);
+  const sorted = ordered ? points : [...new Set(points)].sort((a, b) => a - b);
   const parts: Span[] = [];
   let cursor = span.start;
   for (const p of sorted) {
