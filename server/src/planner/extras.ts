@@ -338,13 +338,15 @@ function warnPeriod(
   busy: Span[],
   alert: AlertnessCurve | undefined,
 ): Span | undefined {
-  const windows = [...circadian];
+  // The waking parts of each low and of the hours beyond 16 awake, in that order.
+  const waking: Span[] = [];
+  const addWaking = (w: Span) => {
+    for (const part of subtract(w, inPeriod)) if (part.end > part.start) waking.push(part);
+  };
+  for (const w of circadian) addWaking(w);
   if (known && period.end - period.start > RULES.longAwake)
-    windows.push({ start: period.start + RULES.longAwake, end: period.end });
-  const stretches = merge(
-    windows.flatMap((w) => subtract(w, inPeriod)).filter((w) => w.end > w.start),
-    RULES.warningJoin,
-  );
+    addWaking({ start: period.start + RULES.longAwake, end: period.end });
+  const stretches = merge(waking, RULES.warningJoin);
   // The riskiest 4 hours start at a stretch's ends or around one of its circadian lows.
   let found = false;
   let bestStart = 0;
