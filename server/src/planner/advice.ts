@@ -131,11 +131,13 @@ function adviceBoard(structure: Structure, light: Light, sim: Clock): AdviceBoar
         if (w.end > span.start) blocked.push({ start: w.start, end: w.end - RULES.dimAtWorkLast });
       }
     }
-    // Sorted in place: subtract would sort a copy of it.
-    return subtract(
-      span,
-      blocked.sort((a, b) => a.start - b.start),
-    );
+    // Sorted in place when out of order: subtract would sort a copy of it.
+    for (let i = 1; i < blocked.length; i++)
+      if (blocked[i - 1].start > blocked[i].start) {
+        blocked.sort((a, b) => a.start - b.start);
+        break;
+      }
+    return subtract(span, blocked);
   };
   const place = (type: LightAdvice['type'], parts: Span[], reason?: ReasonCode) => {
     for (const part of parts) {

@@ -100,8 +100,11 @@ const MINUTE_TEXT = Array.from(
   { length: 1440 },
   (_, m) => `T${pad2(Math.floor(m / 60))}:${pad2(m % 60)}:00.000Z`,
 );
+/** The last two days written: a plan's instants mostly alternate between a day and the next. */
 let lastDay = NaN;
 let lastDayText = '';
+let otherDay = NaN;
+let otherDayText = '';
 
 /** The ISO date of a day since 1970-01-01 (civil from days, in 400-year eras from 0000-03-01). */
 function dateText(days: number): string {
@@ -130,8 +133,11 @@ export function isoText(ms: number): string {
   if (!(ms >= 0 && ms < ISO_END && minutes * MINUTE === ms)) return new Date(ms).toISOString();
   const days = Math.floor(ms / DAY);
   if (days !== lastDay) {
+    const text = days === otherDay ? otherDayText : dateText(days);
+    otherDay = lastDay;
+    otherDayText = lastDayText;
     lastDay = days;
-    lastDayText = dateText(days);
+    lastDayText = text;
   }
   return lastDayText + MINUTE_TEXT[(ms - days * DAY) / MINUTE];
 }

@@ -28,6 +28,20 @@ describe('instant text', () => {
       assert.equal(isoText(ms), new Date(ms).toISOString());
     });
 
+  test('instants that go back and forth between days are each written as Date writes them', () => {
+    const day = (d: number, h: number) => Date.UTC(2030, 0, d, h);
+    for (const ms of [
+      day(7, 23),
+      day(8, 7),
+      day(7, 22),
+      day(9, 1),
+      day(8, 3),
+      day(7, 5),
+      day(9, 2),
+    ])
+      assert.equal(isoText(ms), new Date(ms).toISOString());
+  });
+
   const texts = [
     '2030-01-07T06:30:00.000Z',
     '2028-02-29T23:59:59.999Z',
