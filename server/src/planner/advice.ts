@@ -141,8 +141,8 @@ function adviceBoard(structure: Structure, light: Light, sim: Clock): AdviceBoar
   };
   const place = (type: LightAdvice['type'], parts: Span[], reason?: ReasonCode) => {
     for (const part of parts) {
-      const { start, end } = part;
-      const advice: LightAdvice = reason ? { start, end, type, reason } : { start, end, type };
+      // One shape for every advice, reason or none: what reads them stays monomorphic.
+      const advice: LightAdvice = { start: part.start, end: part.end, type, reason };
       let i = placed.length;
       while (i > 0 && placed[i - 1].start > advice.start) i--;
       placed.splice(i, 0, advice);

@@ -501,7 +501,11 @@ function finish(structure: Structure, advice: Advice[], range: Span, light: Ligh
     const sleep: Advice = { start: s.start, end: s.end, type: 'sleep', reason };
     finishOne(sleep, range, commutes, resting, light, out);
   }
-  for (let i = 0; i < naps.length; i++) finishOne(naps[i], range, commutes, resting, light, out);
+  for (let i = 0; i < naps.length; i++) {
+    // In the shape of the rest: one shape reaches finishOne.
+    const { start, end, type } = naps[i];
+    finishOne({ start, end, type, reason: undefined }, range, commutes, resting, light, out);
+  }
   for (let i = 0; i < advice.length; i++)
     finishOne(advice[i], range, commutes, resting, light, out);
   out.sort((a, b) => a.start - b.start || a.rank - b.rank || a.end - b.end);
