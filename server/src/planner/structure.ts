@@ -183,6 +183,21 @@ export function buildStructure(
   return { shifts, runs, busy, work, commutes, sleeps: disjoint, naps };
 }
 
+/**
+ * A main sleep, every field present (undefined where it does not apply):
+ * one shape for every sleep keeps the code that reads them monomorphic.
+ */
+function mainSleep(
+  start: number,
+  end: number,
+  after: MainSleep['after'],
+  returnDay?: number,
+  usualStart?: number,
+  sleepInMs?: number,
+): MainSleep {
+  return { start, end, after, returnDay, usualStart, sleepInMs };
+}
+
 /** Main sleeps after evening and night shifts, each clear of the next commute by an hour. */
 function sleepsAfterShifts(
   runs: Run[],
@@ -211,7 +226,7 @@ function sleepsAfterShifts(
     const { start, end } = clip(sleep);
     const previous = sleeps[sleeps.length - 1];
     if (previous && previous.end > start) return;
-    if (end - start >= RULES.shiftSleepMin) sleeps.push({ ...sleep, start, end });
+    if (end - start >= RULES.shiftSleepMin) sleeps.push(mainSleep(start, end, sleep.after));
   };
 
   for (const run of runs) {
@@ -401,13 +416,16 @@ function usualNights(
     }
     if (end - start < RULES.usualNightMin) continue;
     if (touches(shiftSleeps, { start: start - RULES.clearOfWork, end })) continue;
-    sleeps.push({
-      start: ceilMinute(start),
-      end: floorMinute(end),
-      after,
-      ...(returnDay ? { returnDay, usualStart } : {}),
-      ...(sleepInMs > 0 ? { sleepInMs } : {}),
-    });
+    sleeps.push(
+      mainSleep(
+        ceilMinute(start),
+        floorMinute(end),
+        after,
+        returnDay || undefined,
+        returnDay ? usualStart : undefined,
+        sleepInMs > 0 ? sleepInMs : undefined,
+      ),
+    );
   }
   return sleeps;
 }
