@@ -35,7 +35,7 @@ export type Structure = {
   work: Span[];
   commutes: Span[];
   sleeps: MainSleep[];
-  /** `atWork`: a nap in a long shift's break. */
+  /** `atWork`: a nap in a long shift's break (always present: one shape for every nap). */
   naps: (Span & { type: 'nap' | 'optionalNap'; atWork?: boolean })[];
 };
 
@@ -501,7 +501,7 @@ function napsAround(
       if (shift.kind === 'night' && (i === 0 || run.strategy === 'none')) {
         // An evening nap before the first night of a run, and before each of a fast rotation.
         const end = floorMinute(shift.leave - RULES.firstNightNapEndsBeforeLeaving);
-        const nap = { start: end - RULES.firstNightNap, end, type: 'nap' as const };
+        const nap = { start: end - RULES.firstNightNap, end, type: 'nap' as const, atWork: false };
         if (!blocked(nap)) naps.push(nap);
       } else if (shift.kind === 'night') {
         const daySleep = near(sleeps, { start: shift.leave - 24 * HOUR, end: shift.leave })
@@ -514,7 +514,12 @@ function napsAround(
         const earliestStart = ceilMinute(daySleep.end + RULES.optionalNapAfterSleep);
         const preferred = clock.at(clock.day(daySleep.end), RULES.optionalNapMinute);
         const start = Math.min(Math.max(preferred, earliestStart), latestStart);
-        const nap = { start, end: start + RULES.optionalNap, type: 'optionalNap' as const };
+        const nap = {
+          start,
+          end: start + RULES.optionalNap,
+          type: 'optionalNap' as const,
+          atWork: false,
+        };
         if (start >= earliestStart && !blocked(nap)) naps.push(nap);
       } else if (shift.kind === 'early') {
         // Early afternoon, for what the earlier night took.
@@ -531,7 +536,7 @@ function napsAround(
             clock.at(day, RULES.earlyNapFromMinute),
           ),
         );
-        const nap = { start, end: start + length, type: 'nap' as const };
+        const nap = { start, end: start + length, type: 'nap' as const, atWork: false };
         if (nap.end <= clock.at(day, RULES.earlyNapEndByMinute) && !blocked(nap)) naps.push(nap);
       }
     });
