@@ -1,8 +1,10 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
+import zlib from 'node:zlib';
 import pg from 'pg';
 import { runAdmin } from '../src/admin.ts';
 import { startServer, type RunningServer, type StartOptions } from '../src/main.ts';
@@ -136,4 +138,38 @@ export async function signUp(server: TestServer, overrides: Record<string, unkno
     pass,
     code,
   };
+}
+
+export type RawReply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+/** A request whose reply comes as sent, without the decoding fetch does. */
+export function rawRequest(
+  server: TestServer,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body?: string,
+) {
+  return new Promise<RawReply>((resolve, reject) => {
+    const request = http.request(new URL(url, server.url), { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** A raw reply's body with its content encoding undone. */
+export function decodedBody({ headers, body }: RawReply): Buffer {
+  if (headers['content-encoding'] === 'br') return zlib.brotliDecompressSync(body);
+  if (headers['content-encoding'] === 'gzip') return zlib.gunzipSync(body);
+  return body;
 }

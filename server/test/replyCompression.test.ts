@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
-import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
-import { signUp, startTestServer, type TestServer } from './helpers.ts';
+import { decodedBody, rawRequest, signUp, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 let token: string;
@@ -21,32 +19,8 @@ before(async () => {
 });
 after(() => server?.close());
 
-type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
-
-/** A request whose reply comes as sent, without the decoding fetch does. */
-function raw(method: string, url: string, headers: Record<string, string>, body?: string) {
-  return new Promise<Raw>((resolve, reject) => {
-    const request = http.request(new URL(url, server.url), { method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
-    request.on('error', reject);
-    request.end(body);
-  });
-}
-
-function decoded({ headers, body }: Raw): Buffer {
-  if (headers['content-encoding'] === 'br') return zlib.brotliDecompressSync(body);
-  if (headers['content-encoding'] === 'gzip') return zlib.gunzipSync(body);
-  return body;
-}
+const raw = (method: string, url: string, headers: Record<string, string>, body?: string) =>
+  rawRequest(server, method, url, headers, body);
 
 describe('reply compression', () => {
   test('a large JSON reply is encoded as the client takes it and decodes to the same JSON', async () => {
@@ -76,7 +50,7 @@ describe('reply compression', () => {
         assert.equal(reply.headers['content-encoding'], encoding, what);
         assert.match(String(reply.headers.vary), /accept-encoding/i, what);
         if (encoding) assert.ok(reply.body.length < plain.body.length / 4, what);
-        assert.deepEqual(JSON.parse(decoded(reply).toString()), expected, what);
+        assert.deepEqual(JSON.parse(decodedBody(reply).toString()), expected, what);
       }
     }
   });
@@ -94,7 +68,7 @@ describe('reply compression', () => {
     );
     assert.equal(reply.status, 200);
     assert.equal(reply.headers['content-encoding'], 'br');
-    const body = JSON.parse(decoded(reply).toString());
+    const body = JSON.parse(decodedBody(reply).toString());
     assert.equal(body.userInput.layers.length, layers.length);
     assert.equal(Number(reply.headers['content-length']), reply.body.length);
   });
@@ -117,7 +91,7 @@ describe('reply compression', () => {
       const feed = await raw('GET', url, { 'accept-encoding': accept });
       assert.equal(feed.status, 200, accept);
       assert.equal(feed.headers['content-encoding'], encoding, accept);
-      assert.deepEqual(decoded(feed), plainFeed.body, accept);
+      assert.deepEqual(decodedBody(feed), plainFeed.body, accept);
     }
   });
 });

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
-import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import Fastify from 'fastify';
 import { SessionReadCache } from '../src/http/sessionReadCache.ts';
 import { writeSchedule } from '../src/schedule/schemas.ts';
-import { signUp, startTestServer, type TestServer } from './helpers.ts';
+import { decodedBody, rawRequest, signUp, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 before(async () => {
@@ -25,32 +23,10 @@ function roster(firstDay = 0) {
   return { layers };
 }
 
-type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
-
 /** A request whose reply comes as sent, and its body decoded. */
-function raw(method: string, url: string, headers: Record<string, string>, body?: string) {
-  return new Promise<Raw>((resolve, reject) => {
-    const request = http.request(new URL(url, server.url), { method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const sent = Buffer.concat(chunks);
-        const encoding = response.headers['content-encoding'];
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body:
-            encoding === 'br'
-              ? zlib.brotliDecompressSync(sent)
-              : encoding === 'gzip'
-                ? zlib.gunzipSync(sent)
-                : sent,
-        });
-      });
-    });
-    request.on('error', reject);
-    request.end(body);
-  });
+async function raw(method: string, url: string, headers: Record<string, string>, body?: string) {
+  const reply = await rawRequest(server, method, url, headers, body);
+  return { ...reply, body: decodedBody(reply) };
 }
 
 const ENCODINGS = [undefined, 'gzip, deflate, br', 'gzip'];
