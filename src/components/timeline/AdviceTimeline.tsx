@@ -150,7 +150,9 @@ function AdviceTimelineView({
   onFatigueExplained,
 }: AdviceTimelineProps) {
   const [area, setArea] = useState({ width: scale(414), height: scale(687) });
-  const focused = useScreenFocus();
+  // Only the fatigue card needs to know when the screen loses focus; the fade waits for the
+  // first focus alone, and the agenda's days should not redraw when a screen opens on top.
+  const focused = useScreenFocus({ once: !(simpleView && onFatigueExplained) });
   const [mayExplainFatigue, setMayExplainFatigue] = useState(true);
 
   const isLargeScreen = isIphoneX();
