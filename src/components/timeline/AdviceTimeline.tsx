@@ -183,6 +183,8 @@ function AdviceTimelineView({
 
   const onAreaLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A screen laid aside under another measures nothing; its days keep the size they had.
+    if (width === 0 && height === 0) return;
     if (width !== area.width || height !== area.height) setArea({ width, height });
   };
 
