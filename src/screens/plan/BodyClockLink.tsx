@@ -3,16 +3,15 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { whenIdle } from '@/platform/whenIdle';
 import { useAppState } from '@/state/AppStateProvider';
-import { planContextAnswer } from '@/state/planContextHooks';
+import { planContextAnswer, usePrefetchPlanContext } from '@/state/planContextHooks';
 import { bodyClockFigures } from '@/utils/bodyClockFigures';
 
 import { bodyClockChartWidth, chartShapes, curveShapes } from './BodyClockGeometry';
 import { PlanLink } from './PlanLink';
 
 /**
- * Asks for the plan's body clock as soon as the link shows, and works out what the screen
- * will draw while the device is idle, so that a tap opens it at once. A failed ask waits for
- * the screen to say so.
+ * Works out what the body clock screen will draw once the plan's answer is in, while the
+ * device is idle, so that a tap opens it at once. A failed ask waits for the screen to say so.
  */
 function useBodyClockAhead() {
   const plan = useAppState((s) => s.schedule.plan);
@@ -42,6 +41,7 @@ function useBodyClockAhead() {
 
 /** Opens the body clock: why the plan asks what it asks. */
 export function BodyClockLink() {
+  usePrefetchPlanContext();
   useBodyClockAhead();
   return (
     <PlanLink
