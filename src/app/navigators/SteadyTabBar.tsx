@@ -8,7 +8,7 @@ function shallowEqual(a: object, b: object): boolean {
 }
 
 /** Whether the bar would draw the same: the tabs, the shown one and their options, not what happens inside a tab. */
-function sameBar(a: BottomTabBarProps, b: BottomTabBarProps): boolean {
+export function sameBar(a: BottomTabBarProps, b: BottomTabBarProps): boolean {
   if (a.navigation !== b.navigation || !shallowEqual(a.insets, b.insets)) return false;
   if (a.state.key !== b.state.key || a.state.index !== b.state.index) return false;
   if (a.state.routes.length !== b.state.routes.length) return false;
