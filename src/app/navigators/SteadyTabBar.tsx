@@ -7,7 +7,10 @@ function shallowEqual(a: object, b: object): boolean {
   return keysA.every((key) => Object.is(a[key as keyof object], b[key as keyof object]));
 }
 
-/** Whether the bar would draw the same: the tabs, the shown one and their options, not what happens inside a tab. */
+/**
+ * Whether the bar would draw the same: the same tabs, the same one shown, the same options;
+ * what happens inside a tab does not count.
+ */
 export function sameBar(a: BottomTabBarProps, b: BottomTabBarProps): boolean {
   if (a.navigation !== b.navigation || !shallowEqual(a.insets, b.insets)) return false;
   if (a.state.key !== b.state.key || a.state.index !== b.state.index) return false;
@@ -18,6 +21,7 @@ export function sameBar(a: BottomTabBarProps, b: BottomTabBarProps): boolean {
       route.key === other.key &&
       route.name === other.name &&
       route.params === other.params &&
+      a.descriptors[route.key].navigation === b.descriptors[other.key].navigation &&
       shallowEqual(a.descriptors[route.key].options, b.descriptors[other.key].options)
     );
   });
