@@ -1,7 +1,11 @@
 // Server benchmark: the planner alone, POST and GET /schedule one at a time, then
 // GET /schedule under 50 concurrent clients on the embedded store and on
 // PostgreSQL, each as a share of a Fastify hello-world measured in the same run
-// with the same clients. Prints figures; never fails on a time.
+// with the same clients; then a signed-in start's reads with a nurse's 90-day
+// roster. Prints figures; never fails on a time.
+//
+// `npm run bench -- server --against DIR` runs the signed-in reads on the server of
+// another checkout too (with its own node_modules), interleaved, for before/after ratios.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -9,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { runAdmin } from '../server/src/admin.ts';
 import { generatePlan } from '../server/src/planner/index.ts';
-import { rotatingRoster } from './fixtures.ts';
+import { nurseRoster, rotatingRoster } from './fixtures.ts';
 import { load, type LoadResult } from './load.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -60,8 +64,8 @@ function started(child: ChildProcess, what: string): Promise<Running> {
   });
 }
 
-function startVelaro(env: NodeJS.ProcessEnv): Promise<Running> {
-  const child = spawn(process.execPath, [path.join(root, 'server/src/cli.ts')], {
+function startVelaro(env: NodeJS.ProcessEnv, checkout = root): Promise<Running> {
+  const child = spawn(process.execPath, [path.join(checkout, 'server/src/cli.ts')], {
     env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -103,7 +107,12 @@ function startPostgres(): { url: string; stop: () => void } | string {
 const RUN = `${process.pid}-${Date.now().toString(36)}`;
 
 /** A user with a 90-day schedule; gives the request headers that read it. */
-async function benchUser(url: string, env: NodeJS.ProcessEnv, name = 'bench') {
+async function benchUser(
+  url: string,
+  env: NodeJS.ProcessEnv,
+  name = 'bench',
+  layers: unknown[] = shifts(90),
+) {
   const email = `${name}-${RUN}@example.com`;
   const [code] = await runAdmin(['invites', 'create', '--count', '1'], env);
   const auth = await (
@@ -115,7 +124,7 @@ async function benchUser(url: string, env: NodeJS.ProcessEnv, name = 'bench') {
   ).json();
   const headers = { authorization: `Bearer ${auth.token}`, 'content-type': 'application/json' };
   await fetch(`${url}/api/user`, { method: 'PATCH', headers, body: JSON.stringify(profile) });
-  const body = JSON.stringify({ layers: shifts(90) });
+  const body = JSON.stringify({ layers });
   const posted = await fetch(`${url}/api/schedule`, { method: 'POST', headers, body });
   if (posted.status !== 200) throw new Error(`POST /schedule answered ${posted.status}`);
   return { headers, body };
@@ -145,16 +154,31 @@ const ENCODINGS: [label: string, accept: string | undefined][] = [
 ];
 
 /** The bytes of one reply as sent, without the decoding fetch would do. */
-function replyBytes(url: string, headers: Record<string, string>, accept?: string) {
-  return new Promise<number>((resolve, reject) => {
-    const sent = accept ? { ...headers, 'accept-encoding': accept } : headers;
+async function replyBytes(url: string, headers: Record<string, string>, accept?: string) {
+  return (await send(url, accept ? { ...headers, 'accept-encoding': accept } : headers)).bytes;
+}
+
+type Sent = { status: number; bytes: number; ms: number; etag?: string };
+
+/** One request on a fresh connection's keep-alive agent; its reply's bytes as sent, and time. */
+function send(url: string, headers: Record<string, string>, body?: string, agent?: http.Agent) {
+  return new Promise<Sent>((resolve, reject) => {
+    const started = performance.now();
     http
-      .get(url, { headers: sent }, (res) => {
+      .request(url, { method: body === undefined ? 'GET' : 'POST', headers, agent }, (res) => {
         let bytes = 0;
         res.on('data', (chunk: Buffer) => (bytes += chunk.length));
-        res.on('end', () => resolve(bytes));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            bytes,
+            ms: performance.now() - started,
+            etag: res.headers.etag,
+          }),
+        );
       })
-      .on('error', reject);
+      .on('error', reject)
+      .end(body);
   });
 }
 
@@ -318,4 +342,214 @@ if (writeFigures.length === 2) {
   console.log(
     `embedded / PostgreSQL, as ratios to idle: ${(embeddedRatio / postgresRatio).toFixed(2)}`,
   );
+}
+
+// A signed-in start: the app reads the user and the schedule side by side, then the
+// schedule again for the body clock; a browser revalidates what it kept. Also a re-plan.
+const READ_RUNS = 40;
+const BROWSER = 'gzip, deflate, br, zstd';
+const againstAt = process.argv.indexOf('--against');
+const against = againstAt > 0 ? path.resolve(process.argv[againstAt + 1]) : undefined;
+
+type Reader = {
+  label: string;
+  store: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+  agent: http.Agent;
+  etag?: string;
+  writers: { headers: Record<string, string>; body: string }[];
+  stop: () => Promise<void>;
+};
+
+const nurseStart = new Date();
+nurseStart.setUTCHours(0, 0, 0, 0);
+const nurse = () => nurseRoster(90, nurseStart.getTime());
+
+async function startReader(
+  label: string,
+  checkout: string,
+  store: string,
+  extra: Record<string, string> = {},
+): Promise<Reader> {
+  const env = serverEnv(extra);
+  const server = await startVelaro(env, checkout);
+  // Servers on one PostgreSQL database share its accounts: each names its own.
+  const name = `nurse-${label}-${store}`;
+  const { headers, body } = await benchUser(server.url, env, name, nurse());
+  const writers = [];
+  for (let i = 0; i < WRITERS; i++) {
+    writers.push(await benchUser(server.url, env, `${name}-writer${i}`, nurse()));
+  }
+  return {
+    label,
+    store,
+    url: server.url,
+    headers: { ...headers, 'accept-encoding': BROWSER },
+    body,
+    agent: new http.Agent({ keepAlive: true, maxSockets: 1 }),
+    writers,
+    stop: async () => {
+      await server.stop();
+      fs.rmSync(env.DATA_DIR!, { recursive: true, force: true });
+    },
+  };
+}
+
+type ReadCase = { name: string; run: (r: Reader) => Promise<Sent> };
+const withoutEncoding = ({ 'accept-encoding': _, ...rest }: Record<string, string>) => rest;
+const readCases: ReadCase[] = [
+  { name: 'GET /api/user', run: (r) => send(`${r.url}/api/user`, r.headers, undefined, r.agent) },
+  {
+    name: 'GET /api/schedule',
+    run: async (r) => {
+      const sent = await send(`${r.url}/api/schedule`, r.headers, undefined, r.agent);
+      r.etag = sent.etag;
+      return sent;
+    },
+  },
+  {
+    name: 'GET /api/schedule, revalidated',
+    run: (r) =>
+      send(
+        `${r.url}/api/schedule`,
+        r.etag ? { ...r.headers, 'if-none-match': r.etag } : r.headers,
+        undefined,
+        r.agent,
+      ),
+  },
+  {
+    name: 'GET /api/schedule after a re-plan',
+    run: async (r) => {
+      await send(`${r.url}/api/schedule`, r.headers, r.body, r.agent);
+      return send(`${r.url}/api/schedule`, r.headers, undefined, r.agent);
+    },
+  },
+  {
+    name: 'POST /api/schedule (re-plan), identity',
+    run: (r) => send(`${r.url}/api/schedule`, withoutEncoding(r.headers), r.body, r.agent),
+  },
+  {
+    name: 'POST /api/schedule (re-plan), br',
+    run: (r) => send(`${r.url}/api/schedule`, r.headers, r.body, r.agent),
+  },
+];
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+const readers: Reader[] = [];
+const readHello = await startHelloWorld();
+const readPg = startPostgres();
+try {
+  const checkouts: [string, string][] = [['this', root]];
+  if (against) checkouts.push(['before', against]);
+  for (const [label, checkout] of checkouts) {
+    readers.push(await startReader(label, checkout, 'embedded'));
+  }
+  if (typeof readPg !== 'string') {
+    for (const [label, checkout] of checkouts) {
+      readers.push(await startReader(label, checkout, 'PostgreSQL', { DATABASE_URL: readPg.url }));
+    }
+  }
+  const floorAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const floorTimes: number[] = [];
+  const times = readers.map(() => readCases.map((): Sent[] => []));
+  // Interleaved, so that what else the machine runs weighs on every server alike. The plain
+  // reads run first, as a reload makes them, without a write just before.
+  const phases = [readCases.slice(0, 3), readCases.slice(3)];
+  for (const phase of phases) {
+    for (let run = -3; run < READ_RUNS; run++) {
+      const floorSent = await send(`${readHello.url}/`, {}, undefined, floorAgent);
+      if (run >= 0 && phase === phases[0]) floorTimes.push(floorSent.ms);
+      for (const readCase of phase) {
+        const c = readCases.indexOf(readCase);
+        // Each goes first every other run.
+        const order = run % 2 === 0 ? readers : [...readers].reverse();
+        for (const reader of order) {
+          const i = readers.indexOf(reader);
+          const sent = await readCase.run(reader);
+          if (sent.status !== 200 && sent.status !== 304) {
+            throw new Error(`${readCase.name} (${reader.label}) answered ${sent.status}`);
+          }
+          if (run >= 0) times[i][c].push(sent);
+        }
+      }
+    }
+  }
+  floorAgent.destroy();
+  const floorMs = median(floorTimes);
+  const { plan } = (await (
+    await fetch(`${readers[0].url}/api/schedule`, { headers: readers[0].headers })
+  ).json()) as { plan: unknown[] };
+  console.log(
+    `\n# signed-in start, a nurse's 90-day roster (${plan.length} plan items), one request at a time, p50 of ${READ_RUNS}` +
+      `\nfloor: hello-world GET ${floorMs.toFixed(2)} ms; replies as sent to a browser (${BROWSER})` +
+      (typeof readPg === 'string' ? `\nPostgreSQL: skipped (${readPg})` : ''),
+  );
+  const p50 = (i: number, c: number) => median(times[i][c].map((sent) => sent.ms));
+  for (const [c, { name }] of readCases.entries()) {
+    console.log(name);
+    for (const store of new Set(readers.map((r) => r.store))) {
+      const cells = readers.flatMap((reader, i) => {
+        if (reader.store !== store) return [];
+        const sent = times[i][c];
+        const ms = p50(i, c);
+        const statuses = [...new Set(sent.map((s) => s.status))].join('/');
+        const bytes = median(sent.map((s) => s.bytes));
+        return [
+          {
+            ms,
+            text: `${reader.label} ${ms.toFixed(2).padStart(6)} ms ${(ms / floorMs).toFixed(1).padStart(5)}× floor ${statuses} ${String(bytes).padStart(6)} B`,
+          },
+        ];
+      });
+      const ratio =
+        cells.length === 2 ? ` | this/before ${(cells[0].ms / cells[1].ms).toFixed(2)}` : '';
+      console.log(`  ${store.padEnd(10)} ${cells.map((cell) => cell.text).join(' | ')}${ratio}`);
+    }
+  }
+  for (const [i, reader] of readers.entries()) {
+    const [post, postBr] = [p50(i, 4), p50(i, 5)];
+    console.log(
+      `compression's cost in a re-plan (${reader.label}, ${reader.store}, p50): ${(postBr - post).toFixed(2)} ms, ${(((postBr - post) / post) * 100).toFixed(0)} %`,
+    );
+  }
+
+  console.log(
+    `\n# the same reads (2 clients, 3 s) while ${WRITERS} other users post 90-day schedules`,
+  );
+  for (const path of ['/api/user', '/api/schedule']) {
+    for (const reader of readers) {
+      let isDone = false;
+      const posting = reader.writers.map(async ({ headers, body }) => {
+        while (!isDone) {
+          await (
+            await fetch(`${reader.url}/api/schedule`, { method: 'POST', headers, body })
+          ).arrayBuffer();
+        }
+      });
+      const result = await load({
+        url: `${reader.url}${path}`,
+        headers: reader.headers,
+        clients: 2,
+        ms: 3000,
+      });
+      isDone = true;
+      await Promise.all(posting);
+      console.log(
+        `GET ${path.padEnd(14)} ${reader.store.padEnd(10)} ${reader.label.padEnd(7)} ${fmt(result)}`,
+      );
+    }
+  }
+} finally {
+  for (const reader of readers) {
+    reader.agent.destroy();
+    await reader.stop();
+  }
+  await readHello.stop();
+  if (typeof readPg !== 'string') readPg.stop();
 }

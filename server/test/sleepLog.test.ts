@@ -250,7 +250,8 @@ describe('the log beside the planner and the housekeeping', () => {
     ({
       db,
       now: () => PLAN_NOW,
-      sessionReads: { forget() {} },
+      sessionReads: { forget() {}, forgetUser() {} },
+      scheduleReplies: { set() {} },
       planner: { plan },
       settings: { scheduleRateLimitMax: 0 },
       limits: { hit: async () => {} },

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { readOrCreateSecretFile } from '../auth/secrets.ts';
 import { feedEtag, feedIdOfKey, feedKey, planCalendar } from './calendar.ts';
 import type { AppContext } from '../context.ts';
+import { matchesTag } from '../http/conditional.ts';
 import { ApiError } from '../http/errors.ts';
 import { requireCaller } from '../http/request.ts';
 import { parseInput } from '../http/validation.ts';
@@ -13,13 +14,6 @@ import type { StoredActivity } from '../schedule/planAndStore.ts';
 const FEED_PATH = '/calendar-feed/events.ics';
 
 const notFound = () => new ApiError(404, 'NotFound', 'Not found');
-
-/** Whether an `If-None-Match` list names the tag; weak comparison, as for a GET. */
-function matchesTag(header: string | undefined, tag: string): boolean {
-  if (!header) return false;
-  const opaque = (value: string) => value.trim().replace(/^W\//, '');
-  return header.split(',').some((given) => given.trim() === '*' || opaque(given) === opaque(tag));
-}
 
 /** Whether the client takes gzip: named, or by `*`, with a weight above zero. */
 function acceptsGzip(header: string | undefined): boolean {

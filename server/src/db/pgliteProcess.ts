@@ -60,7 +60,11 @@ function serve(send: (reply: StoreReply) => void, exit: () => void) {
     if (request.op === 'open') {
       reply(
         request.id,
-        PGlite.create(request.dir).then((created) => {
+        PGlite.create(request.dir).then(async (created) => {
+          // Plans are stored whole on every write, and their compression holds up every
+          // statement queued behind it: lz4 takes about two thirds of the default's time.
+          // A build without it keeps the default.
+          await created.exec("SET default_toast_compression = 'lz4'").catch(() => {});
           lite = created;
         }),
       );

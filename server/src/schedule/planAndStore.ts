@@ -2,9 +2,10 @@ import crypto from 'node:crypto';
 import { type Activity, type Layer, SLEEP_LOG_LIMITS } from '@velaro/contract';
 import type { FastifyBaseLogger } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { type CachedReply, cachedReply } from '../http/replyCache.ts';
 import type { Plan, PlannerProfile } from '../planner/types.ts';
 import { loggedSleepsSince } from '../sleepLog/repository.ts';
-import { storedLayers, storeSchedule } from './repository.ts';
+import { storedLayers, storeSchedule, type StoredScheduleTexts } from './repository.ts';
 import { findUserById, type UserRow } from '../users/repository.ts';
 
 export type StoredLayer = Required<Layer>;
@@ -37,9 +38,22 @@ export function plannerProfile(user: UserRow): PlannerProfile {
 }
 
 /**
+ * The schedule's reply, `StoredSchedule` as JSON, from its stored texts: they are our own
+ * JSON, so they are spliced rather than parsed and written again.
+ */
+export function scheduleReply(stored: StoredScheduleTexts): CachedReply {
+  // The context is an object; its members follow the plan's.
+  const members = stored.plan_context.slice(1, -1).trim();
+  return cachedReply(
+    stored.id,
+    `{"id":${JSON.stringify(stored.id)},"userInput":{"layers":${stored.layers}},"plan":${stored.plan}${members ? `,${members}` : ''}}`,
+  );
+}
+
+/**
  * Plans the layers with the user's profile and sleep log, and stores the schedule with its
  * plan. With `over`, stores only if the stored schedule is still that version; undefined
- * when it was not.
+ * when it was not. The reply is kept for the reads that follow.
  */
 export async function planAndStore(
   ctx: AppContext,
@@ -47,7 +61,7 @@ export async function planAndStore(
   layers: StoredLayer[],
   log: FastifyBaseLogger,
   over?: string,
-): Promise<StoredSchedule | undefined> {
+): Promise<CachedReply | undefined> {
   const now = ctx.now();
   const loggedSleeps = await loggedSleepsSince(
     ctx.db,
@@ -77,8 +91,10 @@ export async function planAndStore(
     context: JSON.stringify(context),
   };
   if (!(await storeSchedule(ctx.db, write, over))) return undefined;
-  ctx.sessionReads.forget();
-  return { id, userInput: { layers }, plan, ...context };
+  ctx.sessionReads.forgetUser(user.id);
+  const reply = scheduleReply({ ...write, plan_context: write.context });
+  ctx.scheduleReplies.set(user.id, reply);
+  return reply;
 }
 
 /**

@@ -2,13 +2,16 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { unauthorized } from '../http/errors.ts';
-import { keepCompressedCopies } from '../http/replyCompression.ts';
-import { requireCaller, requireClaims } from '../http/request.ts';
-import { planAndStore, type StoredLayer } from './planAndStore.ts';
-import { findUserById } from '../users/repository.ts';
+import { matchesTag } from '../http/conditional.ts';
+import { requireClaims } from '../http/request.ts';
+import { planAndStore, scheduleReply, type StoredLayer } from './planAndStore.ts';
+import { requireSessionUser } from '../users/sessionUser.ts';
 import { parseInput } from '../http/validation.ts';
 import { deleteSchedule, storedTexts, versionForSession } from './repository.ts';
 import { getSchedule, refusedLayers, writeSchedule } from './schemas.ts';
+
+// What Fastify names a reply it writes itself; the ready-made ones say the same.
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export function scheduleRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
@@ -22,41 +25,38 @@ export function scheduleRoutes(ctx: AppContext) {
         const stored = await versionForSession(ctx.db, caller.sessionId, caller.userId);
         if (stored === undefined) throw unauthorized();
         version = stored;
-        ctx.sessionReads.set(caller.sessionId, version, mark);
+        ctx.sessionReads.set(caller.sessionId, caller.userId, version, mark);
       }
+      // Browsers keep the reply and ask again with its tag; an unchanged plan costs a 304.
+      reply.header('cache-control', 'private, no-cache').header('vary', 'Accept-Encoding');
       // No `id` tells the app there is no schedule yet.
       if (version === null) return {};
-      let body = ctx.scheduleReplies.get(`${caller.userId}/${version}`);
-      if (!body) {
+      let cached = ctx.scheduleReplies.get(caller.userId, version);
+      if (!cached) {
         const stored = await storedTexts(ctx.db, caller.userId);
         if (!stored) return {};
-        // The stored texts are our own JSON: splice them rather than parse and re-serialise.
-        // The context is an object; its members follow the plan's.
-        const members = stored.plan_context.slice(1, -1).trim();
-        // Cached, so each encoding of it is made once and sent again as it is.
-        body = keepCompressedCopies(
-          Buffer.from(
-            `{"id":${JSON.stringify(stored.id)},"userInput":{"layers":${stored.layers}},"plan":${stored.plan}${members ? `,${members}` : ''}}`,
-          ),
-        );
-        ctx.scheduleReplies.set(`${caller.userId}/${stored.id}`, body);
+        cached = scheduleReply(stored);
+        ctx.scheduleReplies.set(caller.userId, cached);
       }
-      return reply.type('application/json; charset=utf-8').send(body);
+      reply.header('etag', cached.etag);
+      if (matchesTag(request.headers['if-none-match'], cached.etag)) {
+        return reply.status(304).send();
+      }
+      return reply.type(JSON_TYPE).send(cached.body);
     });
 
-    app.post('/schedule', { schema: writeSchedule }, async (request) => {
-      const caller = await requireCaller(request, ctx.tokens);
+    app.post('/schedule', { schema: writeSchedule }, async (request, reply) => {
+      const { caller, user } = await requireSessionUser(ctx, request);
       await ctx.limits.hit(`schedule-write:${caller.userId}`, ctx.settings.scheduleRateLimitMax);
       const input = parseInput(writeSchedule.body, request.body, refusedLayers);
-      const user = await findUserById(ctx.db, caller.userId);
-      if (!user) throw unauthorized();
       if (input.length === 0) {
         await deleteSchedule(ctx.db, caller.userId);
-        ctx.sessionReads.forget();
+        ctx.sessionReads.forgetUser(caller.userId);
         return { userInput: { layers: [] }, plan: [], bodyClock: [], strategy: [] };
       }
       const layers: StoredLayer[] = input.map((layer) => ({ id: crypto.randomUUID(), ...layer }));
-      return planAndStore(ctx, user, layers, request.log);
+      const stored = await planAndStore(ctx, user, layers, request.log);
+      return reply.type(JSON_TYPE).send(stored!.body);
     });
   };
 }

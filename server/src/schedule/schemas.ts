@@ -60,7 +60,8 @@ export function refusedLayers(issues: z.core.$ZodIssue[]) {
   return perLayer ? validationError(fields, 'Some layers are not valid') : validationError(fields);
 }
 
-export const getSchedule = { response: { 200: open } };
+// A 304 when the client's copy is the stored plan's.
+export const getSchedule = { response: { 200: open, 304: { type: 'null' } } };
 
 // The reply's members in the order they are built; what the plan holds passes as it is.
 export const writeSchedule = {

@@ -85,6 +85,20 @@ export async function findUserById(db: Queryable, id: string): Promise<UserRow |
   return (await db.query<UserRow>('SELECT * FROM users WHERE id = $1', [id]))[0];
 }
 
+/** The user of a session that is still open, read with the session check in one round trip. */
+export async function findSessionUser(
+  db: Queryable,
+  sessionId: string,
+  userId: string,
+): Promise<UserRow | undefined> {
+  const rows = await db.query<UserRow>(
+    `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.id = $1 AND s.user_id = $2 AND s.revoked_at IS NULL`,
+    [sessionId, userId],
+  );
+  return rows[0];
+}
+
 export async function findUserByEmail(db: Queryable, email: string): Promise<UserRow | undefined> {
   return (
     await db.query<UserRow>('SELECT * FROM users WHERE email = $1', [normaliseEmail(email)])

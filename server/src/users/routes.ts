@@ -5,31 +5,22 @@ import type { AppContext } from '../context.ts';
 import { ApiError, unauthorized, validationError } from '../http/errors.ts';
 import { requireCaller } from '../http/request.ts';
 import { parseInput } from '../http/validation.ts';
-import {
-  EmailTaken,
-  findUserById,
-  normaliseEmail,
-  toUserRecord,
-  updateUser,
-} from './repository.ts';
+import { EmailTaken, normaliseEmail, toUserRecord, updateUser } from './repository.ts';
 import { deleteUser, getUser, patchUser } from './schemas.ts';
+import { requireSessionUser } from './sessionUser.ts';
 
 export function userRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
     app.get('/user', { schema: getUser }, async (request) => {
-      const caller = await requireCaller(request, ctx.tokens);
-      const user = await findUserById(ctx.db, caller.userId);
-      if (!user) throw unauthorized();
+      const { user } = await requireSessionUser(ctx, request);
       return toUserRecord(user);
     });
 
     app.patch('/user', { schema: patchUser }, async (request) => {
-      const caller = await requireCaller(request, ctx.tokens);
+      const { caller, user: current } = await requireSessionUser(ctx, request);
       const { currentPassword, ...changes } = parseInput(patchUser.body, request.body);
       if (changes.email !== undefined) changes.email = normaliseEmail(changes.email);
       if (changes.name === '') changes.name = null;
-      const current = await findUserById(ctx.db, caller.userId);
-      if (!current) throw unauthorized();
       if (changes.email !== undefined && changes.email !== current.email) {
         await ctx.limits.hit(`password-check:${current.id}`, ctx.settings.accountRateLimitMax);
         if (

@@ -1,4 +1,13 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -10,6 +19,7 @@ import {
 } from 'react-native';
 
 import { canUseNativeDriver } from '@/platform/animation';
+import { readLayoutNow } from '@/platform/layoutNow';
 
 import { dayjs } from '@/utils/dates';
 import { deepEqual } from '@/utils/deepEqual';
@@ -187,6 +197,19 @@ function AdviceTimelineView({
     if (width === 0 && height === 0) return;
     if (width !== area.width || height !== area.height) setArea({ width, height });
   };
+  // Where the platform can tell before the first frame, the grid is first drawn at its real
+  // size rather than redrawn once `onLayout` answers.
+  const areaRef = useRef<ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => {
+    // The home screen's grid alone: an agenda draws many, each sized by its hours.
+    if (!simpleView) return;
+    const size = readLayoutNow(areaRef.current);
+    // A screen not shown yet has no size: `onLayout` tells it when it is.
+    if (!size || size.width === 0 || size.height === 0) return;
+    if (size.width !== area.width || size.height !== area.height) setArea(size);
+    // The first layout only; later changes come through `onLayout`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const dismissFatigue = (learnMore: boolean) => {
     if (learnMore)
@@ -329,6 +352,7 @@ function AdviceTimelineView({
         </View>
       )}
       <View
+        ref={areaRef}
         onLayout={onAreaLayout}
         pointerEvents="box-none"
         style={[simpleView ? styles.simpleArea : StyleSheet.absoluteFill, blockContainerStyle]}
