@@ -11,6 +11,10 @@ const ICON_FONT = /^(@expo\/vector-icons|react-native-vector-icons|@react-native
 
 const STACK_VIEWS = '/node_modules/@react-navigation/stack/lib/module/views/';
 const STACK_INTERACTIONS = path.join(__dirname, 'scripts/metroShims/stackInteractionManager.js');
+const WEB_ANIMATED = '/node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
+const NO_ANIMATED_LISTS = path.join(__dirname, 'scripts/metroShims/noAnimatedLists.js');
+const WEB_SVG = '/node_modules/react-native-svg/lib/module/ReactNativeSVG.web.js';
+const SVG_WITHOUT_XML = path.join(__dirname, 'scripts/metroShims/svgWithoutXml.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -19,6 +23,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromStack = context.originModulePath.includes(STACK_VIEWS);
   if (platform === 'web' && fromStack && /\/InteractionManager$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: STACK_INTERACTIONS };
+  }
+  if (
+    context.originModulePath.endsWith(WEB_ANIMATED) &&
+    /\/Animated(FlatList|SectionList)$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: NO_ANIMATED_LISTS };
+  }
+  if (context.originModulePath.endsWith(WEB_SVG) && moduleName === './xml') {
+    return { type: 'sourceFile', filePath: SVG_WITHOUT_XML };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -26,7 +26,7 @@ const RUNS = 9;
 const APP_TEXT: Watched = { text: 'Tackle the negative' };
 const BLANK_TEXT: Watched = { text: 'Open up App.js' };
 const SIGNED_IN: Watched = { selector: '[data-testid="planViewBottomNavigation-btn"]' };
-const TARGETS = { textVisible: 2.5, textVisibleSlowed: 3, signedInReload: 2.5, scriptKb: 300 };
+const TARGETS = { textVisible: 1.5, textVisibleSlowed: 1.5, signedInReload: 2, scriptKb: 200 };
 
 type Row = { name: string; app: number; blank: number; unit: string; target?: number };
 
@@ -67,6 +67,12 @@ function summarise(app: Load[], blank: Load[], slowed: boolean): Row[] {
       blank: m(blank, 'scriptBytes') / 1024,
       unit: 'KB',
     },
+    {
+      name: 'JavaScript the page names',
+      app: m(app, 'pageScriptBytes') / 1024,
+      blank: m(blank, 'pageScriptBytes') / 1024,
+      unit: 'KB',
+    },
   ];
 }
 
@@ -104,7 +110,8 @@ async function main() {
       );
       console.log(`  loads with text first drawn in a fallback face: ${fallback} of ${RUNS}`);
       if (slowdown === 1) {
-        const script = rows.find((r) => r.name === 'JavaScript at text shown')!.app;
+        // The page's own scripts: text drawn by the page itself arrives before any of them.
+        const script = rows.find((r) => r.name === 'JavaScript the page names')!.app;
         console.log(
           `  JavaScript of the first screen: ${script.toFixed(0)} KB on the wire (target ≤ ${TARGETS.scriptKb} KB: ${script <= TARGETS.scriptKb ? 'met' : 'MISSED'})`,
         );

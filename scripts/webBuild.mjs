@@ -16,6 +16,7 @@ const INPUTS = [
   'scripts/fontPreload.mjs',
   'scripts/metroShims',
   'scripts/precompress.mjs',
+  'scripts/prerender.mjs',
   'scripts/splitEntry.mjs',
   'scripts/webBuild.mjs',
   'src',
@@ -68,12 +69,19 @@ function sourceHash() {
 
 /**
  * What the exported build still needs: the later bundles' shared chunk off the page, the entry
- * in two halves, the face preload, then the compressed copies.
+ * in two halves, the face preload, the first screen drawn into the page, then the compressed
+ * copies.
  */
 export function finishWebBuild(dir) {
   deferSharedChunk(dir);
   splitEntry(dir);
   preloadFonts(dir);
+  // Drawn by the finished page itself, in a browser: a process of its own keeps this sync.
+  const drawn = spawnSync(process.execPath, [join(root, 'scripts', 'prerender.mjs'), dir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (drawn.status !== 0) throw new Error('Drawing the first screen into the page failed.');
   precompress(dir);
 }
 

@@ -13,6 +13,11 @@ export type Load = {
   bytes: number;
   /** The JavaScript that had arrived when the watched text was first drawn. */
   scriptBytes: number;
+  /**
+   * The JavaScript the page's own markup names: what must run before the app draws anything
+   * itself, whether or not the page shows text before it (cold loads only).
+   */
+  pageScriptBytes?: number;
 };
 
 declare global {
@@ -84,22 +89,39 @@ export function watch(target: Watched) {
 
 async function countBytes(session: CDPSession) {
   const types = new Map<string, string>();
-  const scripts: { at: number; bytes: number }[] = [];
+  const urls = new Map<string, string>();
+  const scripts: { at: number; bytes: number; url: string }[] = [];
   const totals = { bytes: 0, documentAt: NaN };
   await session.send('Network.enable');
   session.on('Network.requestWillBeSent', (e) => {
     if (e.type === 'Document') totals.documentAt = e.timestamp;
   });
-  session.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+  session.on('Network.responseReceived', (e) => {
+    types.set(e.requestId, e.type);
+    urls.set(e.requestId, e.response.url);
+  });
   session.on('Network.loadingFinished', (e) => {
     totals.bytes += e.encodedDataLength;
     if (types.get(e.requestId) === 'Script')
-      scripts.push({ at: e.timestamp, bytes: e.encodedDataLength });
+      scripts.push({ at: e.timestamp, bytes: e.encodedDataLength, url: urls.get(e.requestId)! });
   });
   /** Script bytes finished within `ms` of the document request (about navigation start). */
   const scriptBytesBy = (ms: number) =>
     scripts.filter((s) => (s.at - totals.documentAt) * 1000 <= ms).reduce((n, s) => n + s.bytes, 0);
-  return { totals, scriptBytesBy };
+  const scriptBytesOf = (wanted: string[]) =>
+    scripts.filter((s) => wanted.includes(s.url)).reduce((n, s) => n + s.bytes, 0);
+  return { totals, scriptBytesBy, scriptBytesOf };
+}
+
+/** The scripts the page's markup names, as the browser asks for them. */
+async function pageScripts(page: Page) {
+  return page.evaluate(async () => {
+    const html = await (await fetch(location.href)).text();
+    const markup = new DOMParser().parseFromString(html, 'text/html');
+    return Array.from(markup.querySelectorAll('script[src]'), (s) =>
+      new URL(s.getAttribute('src')!, location.href).toString(),
+    );
+  });
 }
 
 async function readTimes(page: Page) {
@@ -148,10 +170,17 @@ export async function coldLoad(
 ): Promise<Load> {
   const { context, page, session } = await newPage(browser, cpuSlowdown, target);
   try {
-    const { totals, scriptBytesBy } = await countBytes(session);
+    const { totals, scriptBytesBy, scriptBytesOf } = await countBytes(session);
     await page.goto(url);
     const times = await readTimes(page);
-    return { ...times, bytes: totals.bytes, scriptBytes: scriptBytesBy(times.textVisible) };
+    const bytes = totals.bytes;
+    return {
+      ...times,
+      bytes,
+      scriptBytes: scriptBytesBy(times.textVisible),
+      // Asked for after the load, so not counted in what it transferred.
+      pageScriptBytes: scriptBytesOf(await pageScripts(page)),
+    };
   } finally {
     await context.close();
   }

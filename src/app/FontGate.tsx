@@ -1,8 +1,8 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 
 import { firstFontAssets, laterFontAssets } from '@/components/fonts';
+import { useFaces } from '@/platform/fontLoading';
 
 // The splash screen stays until the navigation map first shows a stack.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -12,8 +12,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
  * fallback face; the other faces load beside it.
  */
 export function FontGate({ children }: { children: ReactNode }) {
-  const [isLoaded, error] = useFonts(firstFontAssets);
-  const [, laterError] = useFonts(laterFontAssets);
+  const [isLoaded, error] = useFaces(firstFontAssets);
+  const [, laterError] = useFaces(laterFontAssets);
   if (error) console.error('Failed to load fonts', error);
   if (laterError) console.error('Failed to load fonts', laterError);
   return isLoaded || error ? <>{children}</> : null;

@@ -6,7 +6,7 @@ import type { Light, LightAdvice } from './light.ts';
 import { RULES } from './rules.ts';
 import type { Routine, Structure } from './structure.ts';
 import { DAY, HOUR, type LocalClock, ceilMinute, floorMinute } from './time.ts';
-import { near, nextStart, subtract } from './spans.ts';
+import { nearFrom, nextStart, subtract } from './spans.ts';
 import type { MainSleep, ReasonCode, Span } from './types.ts';
 
 /** Whole minutes, each part at least the shortest advice, at most `maxLength` in all, from the chosen side. */
@@ -89,41 +89,60 @@ type AdviceBoard = {
 };
 
 function adviceBoard(structure: Structure, light: Light, sim: Clock): AdviceBoard {
-  const { sleeps, naps, work, commutes, shifts } = structure;
+  const { sleeps, naps, work, shifts } = structure;
   const resting: Span[] = [...sleeps, ...naps].sort((a, b) => a.start - b.start);
-  const darkCommutes = commutes.filter((c) => light.isDarkCommute(c));
+  const { darkCommutes } = light;
   const nightWork = shifts.filter((s) => s.kind === 'night');
   const placed: LightAdvice[] = [];
 
   const waking = (span: Span, type: LightAdvice['type']): Span[] => {
+    const bright = type === 'seeBrightLight';
     const blocked: Span[] = [];
-    for (const r of near(resting, {
-      start: span.start,
-      end: span.end + RULES.brightClearOfSleep,
-    })) {
-      blocked.push(
-        type === 'seeBrightLight' ? { start: r.start - RULES.brightClearOfSleep, end: r.end } : r,
-      );
+    // The lists walked as `near` walks them, without making one per call.
+    const reach = span.end + RULES.brightClearOfSleep;
+    for (let i = nearFrom(resting, span.start); i < resting.length; i++) {
+      const r = resting[i];
+      if (!(r.start < reach)) break;
+      if (r.end > span.start)
+        blocked.push(bright ? { start: r.start - RULES.brightClearOfSleep, end: r.end } : r);
     }
     for (let i = placed.length - 1; i >= 0 && placed[i].end > span.start - DAY; i--) {
       blocked.push(placed[i]);
     }
-    if (type === 'seeBrightLight') {
-      blocked.push(...near(darkCommutes, span));
+    if (bright) {
+      for (let i = nearFrom(darkCommutes, span.start); i < darkCommutes.length; i++) {
+        const c = darkCommutes[i];
+        if (!(c.start < span.end)) break;
+        if (c.end > span.start) blocked.push(c);
+      }
       // On a night shift, bright light only in its first half.
-      for (const s of near(nightWork, span))
-        blocked.push({ start: s.start + (s.end - s.start) / 2, end: s.end });
+      for (let i = nearFrom(nightWork, span.start); i < nightWork.length; i++) {
+        const s = nightWork[i];
+        if (!(s.start < span.end)) break;
+        if (s.end > span.start)
+          blocked.push({ start: s.start + (s.end - s.start) / 2, end: s.end });
+      }
     }
     if (type === 'avoidLight') {
       // At work, dim light only for the last 2 hours of a shift.
-      for (const w of near(work, span))
-        blocked.push({ start: w.start, end: w.end - RULES.dimAtWorkLast });
+      for (let i = nearFrom(work, span.start); i < work.length; i++) {
+        const w = work[i];
+        if (!(w.start < span.end)) break;
+        if (w.end > span.start) blocked.push({ start: w.start, end: w.end - RULES.dimAtWorkLast });
+      }
     }
+    // Sorted in place when out of order: subtract would sort a copy of it.
+    for (let i = 1; i < blocked.length; i++)
+      if (blocked[i - 1].start > blocked[i].start) {
+        blocked.sort((a, b) => a.start - b.start);
+        break;
+      }
     return subtract(span, blocked);
   };
   const place = (type: LightAdvice['type'], parts: Span[], reason?: ReasonCode) => {
     for (const part of parts) {
-      const advice: LightAdvice = reason ? { ...part, type, reason } : { ...part, type };
+      // One shape for every advice, reason or none: what reads them stays monomorphic.
+      const advice: LightAdvice = { start: part.start, end: part.end, type, reason };
       let i = placed.length;
       while (i > 0 && placed[i - 1].start > advice.start) i--;
       placed.splice(i, 0, advice);

@@ -47,16 +47,37 @@ export function alertnessGrid(
   scratch?: Scratch,
 ): Float64Array {
   const out = doubles(scratch, 'alertness', asleep.length + 1);
+  // Sleep inertia now, fading by a constant factor each waking step.
+  const w = RULES.alertInertia * Math.exp(-RULES.alertInertiaRate * initial.awakeHours);
+  const state = { s: initial.s, w, wasAsleep: initial.awakeHours === 0 };
+  // A day at a time: a function run once per plan over a long loop is only
+  // ever optimized mid-loop, and that code runs at half the speed.
+  for (let from = 0; from <= asleep.length; from += CHUNK)
+    alertnessSpan(asleep, x, xc, out, from, Math.min(from + CHUNK, asleep.length + 1), state);
+  return out;
+}
+
+const CHUNK = Math.round(24 / STEP_HOURS);
+
+type GridState = { s: number; w: number; wasAsleep: boolean };
+
+/** Samples `from` to `to` of the grid, carrying process S and inertia in `state`. */
+function alertnessSpan(
+  asleep: Uint8Array,
+  x: Float64Array,
+  xc: Float64Array,
+  out: Float64Array,
+  from: number,
+  to: number,
+  state: GridState,
+) {
   const m = RULES.alertCircadianAmplitude;
   const top = RULES.alertSleepCeiling;
   const floor = RULES.alertWakeFloor;
   const low = RULES.alertScaleLow;
   const scale = 100 / (RULES.alertScaleHigh - low);
-  let s = initial.s;
-  // Sleep inertia now, fading by a constant factor each waking step.
-  let w = RULES.alertInertia * Math.exp(-RULES.alertInertiaRate * initial.awakeHours);
-  let wasAsleep = initial.awakeHours === 0;
-  for (let i = 0; i <= asleep.length; i++) {
+  let { s, w, wasAsleep } = state;
+  for (let i = from; i < to; i++) {
     const r = Math.sqrt(x[i] * x[i] + xc[i] * xc[i]);
     const c = r > 0 ? (m * x[i]) / r : 0;
     // Inertia from the first waking step on: full at the moment of waking.
@@ -72,7 +93,9 @@ export function alertnessGrid(
     }
     wasAsleep = sleeping;
   }
-  return out;
+  state.s = s;
+  state.w = w;
+  state.wasAsleep = wasAsleep;
 }
 
 /** Alertness over a grid of steps (the light's), read at instants and over spans. */
@@ -87,6 +110,13 @@ export class AlertnessCurve {
 
   at(ms: number): number {
     return this.grid[this.steps.index(ms)];
+  }
+
+  /** Whether any sample from a span's start to its end (both included) is below `line`. */
+  dipsBelow(line: number, span: Span): boolean {
+    const b = Math.min(this.steps.index(span.end), this.grid.length - 1);
+    for (let i = this.steps.index(span.start); i <= b; i++) if (this.grid[i] < line) return true;
+    return false;
   }
 
   /** The lowest value over a span's steps. */

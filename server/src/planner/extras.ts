@@ -1,7 +1,7 @@
 // Step 4: caffeine, melatonin and fatigue warnings around the sleep structure.
 import type { AlertnessCurve } from './alertness.ts';
 import { RULES } from './rules.ts';
-import { merge, near, subtract } from './spans.ts';
+import { merge, near, subtract, touches } from './spans.ts';
 import type { Structure } from './structure.ts';
 import { DAY, HOUR, MINUTE, floorMinute } from './time.ts';
 import type { ActivityType, MainSleep, ReasonCode, Shift, Span } from './types.ts';
@@ -42,24 +42,21 @@ export function caffeine({ sleeps, shifts }: Structure): Advice[] {
     start: s.start,
     end: Math.min(s.end, s.start + RULES.caffeineMax),
   }));
-  return [
-    ...avoid.map(({ start, end, daySleep }) => ({
+  const out: Advice[] = [];
+  for (const { start, end, daySleep } of avoid)
+    out.push({
       start,
       end,
-      type: 'avoidCaffeine' as const,
-      ...(daySleep ? { reason: 'protectDaySleep' as const } : {}),
-    })),
-    ...allowed
-      .filter((s) => s.end > s.start)
-      .map((s) => ({
-        ...s,
-        type: 'useCaffeine' as const,
-        // In the small hours at work, against the night's low.
-        ...(atNight.some((n) => n.start < s.end && s.start < n.end)
-          ? { reason: 'lowAlertness' as const }
-          : {}),
-      })),
-  ];
+      type: 'avoidCaffeine',
+      reason: daySleep ? 'protectDaySleep' : undefined,
+    });
+  for (const { start, end } of allowed) {
+    if (!(end > start)) continue;
+    // In the small hours at work, against the night's low.
+    const small = atNight.some((n) => n.start < end && start < n.end);
+    out.push({ start, end, type: 'useCaffeine', reason: small ? 'lowAlertness' : undefined });
+  }
+  return out;
 }
 
 /**
@@ -98,7 +95,7 @@ export function melatonin(
   // Not touching either: a minute clear of work, commutes and sleep.
   const clear = (span: Span) => {
     const wider = { start: span.start - MINUTE + 1, end: span.end + MINUTE - 1 };
-    return near(busy, wider).length === 0 && near(resting, wider).length === 0;
+    return !touches(busy, wider) && !touches(resting, wider);
   };
   const cbtNear = (t: number) => nearestWithinHalfDay(cbtMinimaMs, t);
   for (const sleep of sleeps) {
@@ -117,15 +114,24 @@ export function melatonin(
     const response = melatoninResponse(((dose.start + dose.end) / 2 - onset) / HOUR);
     if (response !== 'none' && response !== intent) continue;
     const reason = intent === 'delay' ? 'delayForShift' : 'returnToDays';
-    result.push({ ...dose, type: 'takeMelatonin', reason });
+    result.push({ start: dose.start, end: dose.end, type: 'takeMelatonin', reason });
   }
   return result;
 }
 
 /** The instant of a sorted list nearest to `t`, within 12 hours. */
-function nearestWithinHalfDay(list: number[], t: number): number | undefined {
+export function nearestWithinHalfDay(list: number[], t: number): number | undefined {
+  // The nearest is one of the two either side of `t`; on a tie, the earlier.
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid] < t) lo = mid + 1;
+    else hi = mid;
+  }
   let best: number | undefined;
-  for (const c of list) {
+  for (let i = Math.max(0, lo - 1); i < Math.min(list.length, lo + 1); i++) {
+    const c = list[i];
     if (Math.abs(c - t) >= 12 * HOUR) continue;
     if (best === undefined || Math.abs(c - t) < Math.abs(best - t)) best = c;
   }
@@ -135,7 +141,15 @@ function nearestWithinHalfDay(list: number[], t: number): number | undefined {
 /** The model's melatonin onset nearest to an instant. */
 function onsetNear(cbtMinimaMs: number[], t: number): number | undefined {
   const lead = RULES.onsetBeforeCbtMin;
-  const i = cbtMinimaMs.findIndex((c) => c - lead > t);
+  // The first minimum whose onset is after `t` (the list is sorted), or -1.
+  let lo = 0;
+  let hi = cbtMinimaMs.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (cbtMinimaMs[mid] - lead > t) hi = mid;
+    else lo = mid + 1;
+  }
+  const i = lo < cbtMinimaMs.length ? lo : -1;
   const candidates = [cbtMinimaMs[i - 1], cbtMinimaMs[i]].filter((c) => c !== undefined);
   if (i === -1 && cbtMinimaMs.length > 0) candidates.push(cbtMinimaMs[cbtMinimaMs.length - 1]);
   if (candidates.length === 0) return undefined;
@@ -282,10 +296,11 @@ export function fatigue(
     previous = Math.max(previous, s.end);
   }
   periods.push({ start: previous, end: range.end + DAY });
-  const { lowBeforeCbtMin, lowAfterCbtMin, longAwake, riskPerHourAwake } = RULES;
+  const { lowBeforeCbtMin, lowAfterCbtMin } = RULES;
   const warnings: Span[] = [];
   let c = 0;
-  periods.forEach((period, i) => {
+  for (let i = 0; i < periods.length; i++) {
+    const period = periods[i];
     const circadian: Span[] = [];
     while (c < cbtMinimaMs.length && cbtMinimaMs[c] + lowAfterCbtMin <= period.start) c++;
     for (let j = c; j < cbtMinimaMs.length && cbtMinimaMs[j] - lowBeforeCbtMin < period.end; j++) {
@@ -294,59 +309,119 @@ export function fatigue(
         end: Math.min(cbtMinimaMs[j] + lowAfterCbtMin, period.end),
       });
     }
-    const known = i > 0;
-    const windows = [...circadian];
-    if (known && period.end - period.start > longAwake)
-      windows.push({ start: period.start + longAwake, end: period.end });
-    const inPeriod = near(resting, period);
-    const stretches = merge(
-      windows.flatMap((w) => subtract(w, inPeriod)).filter((w) => w.end > w.start),
-      RULES.warningJoin,
-    );
-    const worthWarning = (w: Span) =>
-      near(busy, w).length > 0 || w.end - w.start >= RULES.warningMinAtHome;
-    const fromAlertness = () => {
-      const low = alert && lowestStretch(alert, subtract(period, inPeriod));
-      if (low && worthWarning(low)) warnings.push(low);
-    };
-    if (stretches.length === 0) return fromAlertness();
-    // Risk per moment: inside the circadian low counts 1, each hour beyond 16 awake adds a little.
-    const score = (window: Span) => {
-      const lows = near(circadian, window);
-      let total = 0;
-      for (let t = window.start + GRID / 2; t < window.end; t += GRID) {
-        for (const w of lows)
-          if (w.start <= t && t < w.end) {
-            total += 1;
-            break;
-          }
-        if (known) total += Math.max(0, (t - period.start - longAwake) / HOUR) * riskPerHourAwake;
-      }
-      return total;
-    };
-    // The riskiest 4 hours start at a stretch's ends or around one of its circadian lows.
-    let best: (Span & { score: number }) | undefined;
-    for (const s of stretches) {
-      const length = Math.min(RULES.warningMax, s.end - s.start);
-      const starts = [s.start, s.end - length];
-      for (const w of near(circadian, s)) starts.push(w.start - HOUR, w.start, w.end - length);
-      for (const candidate of starts) {
-        const start = Math.min(Math.max(candidate, s.start), s.end - length);
-        const window = { start, end: start + length };
-        const value = score(window);
-        if (!best || value > best.score || (value === best.score && start < best.start))
-          best = { ...window, score: value };
-      }
-    }
-    if (best && worthWarning(best)) warnings.push({ start: best.start, end: best.end });
-    else fromAlertness();
-  });
+    const warning = warnPeriod(period, i > 0, circadian, near(resting, period), busy, alert);
+    if (warning) warnings.push(warning);
+  }
   const drives = riskyDrives(structure, cbtMinimaMs, alert);
   return joinDrives(warnings, drives).map((w) => ({
-    ...w,
+    start: w.start,
+    end: w.end,
     type: 'warning' as const,
-    reason: near(drives, w).length > 0 ? ('drowsyDrive' as const) : ('lowAlertness' as const),
+    reason: touches(drives, w) ? ('drowsyDrive' as const) : ('lowAlertness' as const),
   }));
+}
+
+/** Long enough to warn of at home, or touching work or a commute. */
+const worthWarning = (busy: Span[], w: Span) =>
+  touches(busy, w) || w.end - w.start >= RULES.warningMinAtHome;
+
+/**
+ * The warning of one wake period, if any: the riskiest 4 hours of its
+ * circadian lows and hours beyond 16 awake (`known`: the period's start is a
+ * waking), else its lowest predicted alertness.
+ */
+function warnPeriod(
+  period: Span,
+  known: boolean,
+  circadian: Span[],
+  inPeriod: Span[],
+  busy: Span[],
+  alert: AlertnessCurve | undefined,
+): Span | undefined {
+  // The waking parts of each low and of the hours beyond 16 awake, in that order.
+  const waking: Span[] = [];
+  const addWaking = (w: Span) => {
+    for (const part of subtract(w, inPeriod)) if (part.end > part.start) waking.push(part);
+  };
+  for (const w of circadian) addWaking(w);
+  if (known && period.end - period.start > RULES.longAwake)
+    addWaking({ start: period.start + RULES.longAwake, end: period.end });
+  const stretches = merge(waking, RULES.warningJoin);
+  // The riskiest 4 hours start at a stretch's ends or around one of its circadian lows.
+  let found = false;
+  let bestStart = 0;
+  let bestEnd = 0;
+  let bestScore = 0;
+  for (const s of stretches) {
+    const length = Math.min(RULES.warningMax, s.end - s.start);
+    const starts = [s.start, s.end - length];
+    for (const w of near(circadian, s)) starts.push(w.start - HOUR, w.start, w.end - length);
+    for (const candidate of starts) {
+      const start = Math.min(Math.max(candidate, s.start), s.end - length);
+      const window = { start, end: start + length };
+      const value = riskOf(window, circadian, known, period.start);
+      if (!found || value > bestScore || (value === bestScore && start < bestStart)) {
+        found = true;
+        bestStart = start;
+        bestEnd = window.end;
+        bestScore = value;
+      }
+    }
+  }
+  const best = { start: bestStart, end: bestEnd };
+  if (found && worthWarning(busy, best)) return best;
+  const low = alert && lowestStretch(alert, subtract(period, inPeriod));
+  return low && worthWarning(busy, low) ? low : undefined;
+}
+
+/**
+ * Risk over a window, per moment on the grid: inside a circadian low counts
+ * 1, and each hour beyond 16 awake (when the wake period's start is known)
+ * adds a little. `lows` are sorted.
+ */
+export function riskOf(window: Span, lows: Span[], known: boolean, awakeFrom: number): number {
+  const inLows = near(lows, window);
+  const first = window.start + GRID / 2;
+  // Up to 16 hours awake each moment adds 0 or 1, so the sum is a count of
+  // moments in the lows: counted, not summed, where every instant is whole.
+  let k = 0;
+  let total = 0;
+  if (countable(first, window.end, awakeFrom, inLows)) {
+    const beforeEnd = Math.max(0, Math.ceil((window.end - first) / GRID));
+    k = known
+      ? Math.min(
+          beforeEnd,
+          Math.max(0, Math.floor((awakeFrom + RULES.longAwake - first) / GRID) + 1),
+        )
+      : beforeEnd;
+    for (const w of inLows) {
+      const from = Math.max(0, Math.ceil((w.start - first) / GRID));
+      const to = Math.min(k, Math.ceil((w.end - first) / GRID));
+      if (to > from) total += to - from;
+    }
+  }
+  for (let t = first + k * GRID; t < window.end; t += GRID) {
+    for (const w of inLows)
+      if (w.start <= t && t < w.end) {
+        total += 1;
+        break;
+      }
+    if (known)
+      total += Math.max(0, (t - awakeFrom - RULES.longAwake) / HOUR) * RULES.riskPerHourAwake;
+  }
+  return total;
+}
+
+/** Whole instants, and lows that do not overlap: each moment is in one low at most. */
+function countable(first: number, end: number, awakeFrom: number, lows: Span[]): boolean {
+  if (!Number.isInteger(first) || !Number.isInteger(end) || !Number.isInteger(awakeFrom))
+    return false;
+  for (let i = 0; i < lows.length; i++) {
+    const w = lows[i];
+    if (!Number.isInteger(w.start) || !Number.isInteger(w.end)) return false;
+    if (i > 0 && w.start < lows[i - 1].end) return false;
+  }
+  return true;
 }
 
 /**
@@ -358,6 +433,8 @@ function lowestStretch(alert: AlertnessCurve, waking: Span[]): Span | undefined 
   const line = RULES.lowAlertness;
   const runs: Span[] = [];
   for (const part of waking) {
+    // Every point read below lies within the part: where none of it dips, none is low.
+    if (!alert.dipsBelow(line, part)) continue;
     let open: number | undefined;
     for (let t = part.start; t < part.end; t += GRID) {
       const low = alert.at(t + Math.min(GRID, part.end - t) / 2) < line;

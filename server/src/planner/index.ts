@@ -14,7 +14,7 @@ import {
 import { Scratch } from './scratch.ts';
 import { Clock } from './simulation.ts';
 import { RULES } from './rules.ts';
-import { merge, near, subtract, within } from './spans.ts';
+import { merge, near, subtract, touches, within } from './spans.ts';
 import { type Routine, type Structure, buildStructure, classify } from './structure.ts';
 import {
   DAY,
@@ -189,9 +189,11 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
   );
 
   // Step 4: caffeine, melatonin, fatigue.
-  if (input.profile.useCaffeine !== false) advice.push(...caffeine(structure));
-  if (input.profile.useMelatonin === true) advice.push(...melatonin(structure, cbtMinimaMs));
-  advice.push(...fatigue(structure, cbtMinimaMs, range, alert));
+  // Appended one by one: spreading hundreds of entries into a call costs more.
+  if (input.profile.useCaffeine !== false) for (const a of caffeine(structure)) advice.push(a);
+  if (input.profile.useMelatonin === true)
+    for (const a of melatonin(structure, cbtMinimaMs)) advice.push(a);
+  for (const a of fatigue(structure, cbtMinimaMs, range, alert)) advice.push(a);
 
   const activities = finish(structure, advice, range, light);
   const inRange = cbtMinimaMs.filter((t) => t >= range.start && t < range.end);
@@ -208,10 +210,7 @@ export function planWithDetails(input: PlanInput): PlanDetails | undefined {
         strategy: r.strategy,
         ...(r.clockLateFor ? { clockLateFor: isoText(r.clockLateFor.start) } : {}),
       })),
-    alertness: hourly(range, clock).map((t) => ({
-      time: isoText(t),
-      alertness: Math.round(alert.at(t)),
-    })),
+    alertness: hourlyAlertness(range, clock, alert),
     structure,
     range,
     cbtMinimaMs: inRange,
@@ -279,12 +278,13 @@ function loggedPast(entries: PlanInput['loggedSleeps'], now: number): Logged | u
   return { window: { start: sleeps[0].start, end: now }, sleeps };
 }
 
-/** Whole local hours from the plan's start to its end. */
-function hourly(range: Span, clock: LocalClock): number[] {
+/** Alertness at each whole local hour from the plan's start to its end. */
+function hourlyAlertness(range: Span, clock: LocalClock, alert: AlertnessCurve) {
   const first = range.start + ((60 - (clock.minutesOfDay(range.start) % 60)) % 60) * MINUTE;
-  const times: number[] = [];
-  for (let t = floorMinute(first); t <= range.end; t += HOUR) times.push(t);
-  return times;
+  const out: Plan['alertness'] = [];
+  for (let t = floorMinute(first); t <= range.end; t += HOUR)
+    out.push({ time: isoText(t), alertness: Math.round(alert.at(t)) });
+  return out;
 }
 
 type Entrained = {
@@ -372,7 +372,6 @@ const SPLIT_AT_COMMUTES = new Set<ActivityType>([
   'useCaffeine',
   'avoidCaffeine',
 ]);
-const REST = new Set<ActivityType>(['sleep', 'nap', 'optionalNap']);
 
 /** Sleeps placed to move or hold the clock say so. */
 const SLEEP_REASON: Partial<Record<MainSleep['after'], ReasonCode>> = {
@@ -382,13 +381,21 @@ const SLEEP_REASON: Partial<Record<MainSleep['after'], ReasonCode>> = {
 
 /** Parts of `span` cut at the boundaries of `cuts` (sorted). */
 function cutAt(span: Span, cuts: Span[]): Span[] {
-  const points = new Set<number>();
+  // Boundaries of sorted, separate cuts come in order: kept so, each once.
+  const points: number[] = [];
+  let ordered = true;
+  const add = (p: number) => {
+    const last = points[points.length - 1];
+    if (last === p) return;
+    if (last > p) ordered = false;
+    points.push(p);
+  };
   for (const c of cuts) {
     if (c.end <= span.start || c.start >= span.end) continue;
-    if (c.start > span.start) points.add(c.start);
-    if (c.end < span.end) points.add(c.end);
+    if (c.start > span.start) add(c.start);
+    if (c.end < span.end) add(c.end);
   }
-  const sorted = [...points].sort((a, b) => a - b);
+  const sorted = ordered ? points : [...new Set(points)].sort((a, b) => a - b);
   const parts: Span[] = [];
   let cursor = span.start;
   for (const p of sorted) {
@@ -399,85 +406,122 @@ function cutAt(span: Span, cuts: Span[]): Span[] {
   return parts;
 }
 
+type Finished = Span & {
+  type: ActivityType;
+  /** The type's place among activities that start together, looked up once. */
+  rank: number;
+  onCommute: boolean;
+  inDaylight: boolean | undefined;
+  reason?: ReasonCode;
+};
+
+/** Most activities touch no commute and no sleep: no list is made for them. */
+const NONE: Span[] = [];
+
+/** One activity in whole minutes, cut to the horizon and split at commutes, into `out`. */
+function finishOne(
+  a: Advice,
+  range: Span,
+  commutes: Span[],
+  resting: Span[],
+  light: Light,
+  out: Finished[],
+) {
+  if (a.end <= range.start || a.start >= range.end) return;
+  const { type, reason } = a;
+  // Sleeps are kept whole where they cross the horizon.
+  const whole = type === 'sleep';
+  const start = ceilMinute(whole ? a.start : Math.max(a.start, range.start));
+  const end = floorMinute(whole ? a.end : Math.min(a.end, range.end));
+  if (end <= start) return;
+  const span = { start, end };
+  if (!SPLIT_AT_COMMUTES.has(type)) {
+    const onCommute = type === 'warning' && touches(commutes, span);
+    out.push({ start, end, type, rank: RANK[type], onCommute, inDaylight: undefined, reason });
+    return;
+  }
+  const nearby = touches(commutes, span) ? near(commutes, span) : NONE;
+  // Light never reaches into a sleep or nap (one moved after its advice was chosen).
+  let clear: Span[] | undefined;
+  if (isLightType(type)) {
+    const reach = { start, end: end + RULES.brightClearOfSleep };
+    const rests = touches(resting, reach) ? near(resting, reach) : NONE;
+    if (rests.length > 0)
+      clear = subtract(
+        span,
+        rests.map((r) =>
+          type === 'seeBrightLight' ? { start: r.start - RULES.brightClearOfSleep, end: r.end } : r,
+        ),
+      );
+  }
+  // Most advice meets neither: it stands as it is.
+  if (nearby.length === 0 && clear === undefined) {
+    out.push({
+      start,
+      end,
+      type,
+      rank: RANK[type],
+      onCommute: false,
+      inDaylight: undefined,
+      reason,
+    });
+    return;
+  }
+  const parts = clear ?? [span];
+  for (const part of nearby.length > 0 ? parts.flatMap((p) => cutAt(p, nearby)) : parts) {
+    const onCommute = nearby.length > 0 && within(nearby, part);
+    if (type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
+    if (part.end <= part.start) continue;
+    const inDaylight = type === 'avoidLight' && onCommute ? light.isDaylightSpan(part) : undefined;
+    out.push({
+      start: part.start,
+      end: part.end,
+      type,
+      rank: RANK[type],
+      onCommute,
+      inDaylight,
+      reason,
+    });
+  }
+}
+
 /**
  * Whole minutes; sleeps kept whole where they cross the horizon, the rest
  * cut to it; light and caffeine split at commute boundaries; sorted.
  */
 function finish(structure: Structure, advice: Advice[], range: Span, light: Light): PlanActivity[] {
   const { sleeps, naps, work, commutes } = structure;
-  const all: Advice[] = [
-    ...sleeps.map((s) => ({
-      start: s.start,
-      end: s.end,
-      type: 'sleep' as const,
-      ...(SLEEP_REASON[s.after] ? { reason: SLEEP_REASON[s.after] } : {}),
-    })),
-    ...naps,
-    ...advice,
-  ];
   const resting = [...sleeps, ...naps].sort((x, y) => x.start - y.start);
-  const out: (Span & {
-    type: ActivityType;
-    onCommute: boolean;
-    inDaylight?: boolean;
-    reason?: ReasonCode;
-  })[] = [];
-  for (const a of all) {
-    if (a.end <= range.start || a.start >= range.end) continue;
-    const whole = REST.has(a.type) && a.type === 'sleep';
-    const { type, reason } = a;
-    const span = {
-      start: ceilMinute(whole ? a.start : Math.max(a.start, range.start)),
-      end: floorMinute(whole ? a.end : Math.min(a.end, range.end)),
-    };
-    if (span.end <= span.start) continue;
-    if (SPLIT_AT_COMMUTES.has(type)) {
-      const nearby = near(commutes, span);
-      // Light never reaches into a sleep or nap (one moved after its advice was chosen).
-      let clear = [span];
-      if (isLightType(type)) {
-        const rests = near(resting, {
-          start: span.start,
-          end: span.end + RULES.brightClearOfSleep,
-        });
-        if (rests.length > 0)
-          clear = subtract(
-            span,
-            rests.map((r) =>
-              type === 'seeBrightLight'
-                ? { start: r.start - RULES.brightClearOfSleep, end: r.end }
-                : r,
-            ),
-          );
-      }
-      for (const part of nearby.length > 0 ? clear.flatMap((p) => cutAt(p, nearby)) : clear) {
-        const onCommute = nearby.length > 0 && within(nearby, part);
-        if (type === 'seeBrightLight' && onCommute && light.isDarkCommute(part)) continue;
-        if (part.end <= part.start) continue;
-        const inDaylight =
-          type === 'avoidLight' && onCommute ? light.isDaylightSpan(part) : undefined;
-        out.push({ start: part.start, end: part.end, type, onCommute, inDaylight, reason });
-      }
-    } else {
-      const onCommute = type === 'warning' && near(commutes, span).length > 0;
-      out.push({ start: span.start, end: span.end, type, onCommute, reason });
-    }
+  const out: Finished[] = [];
+  // Per activity in a function of its own: a loop run once per plan is only
+  // ever optimized mid-loop, and that code is slower.
+  for (let i = 0; i < sleeps.length; i++) {
+    const s = sleeps[i];
+    const reason = SLEEP_REASON[s.after];
+    const sleep: Advice = { start: s.start, end: s.end, type: 'sleep', reason };
+    finishOne(sleep, range, commutes, resting, light, out);
   }
-  // The rank looked up once per activity, not once per comparison.
-  const rank = out.map((a) => RANK[a.type]);
-  const order = out.map((_, i) => i);
-  order.sort((i, j) => out[i].start - out[j].start || rank[i] - rank[j] || out[i].end - out[j].end);
-  const sorted = order.map((i) => out[i]);
-  return sorted.map((a) => {
-    const activity: PlanActivity = {
-      type: a.type,
-      startTime: isoText(a.start),
-      endTime: isoText(a.end),
-      onWork: within(work, a),
-      onCommute: a.onCommute,
-    };
-    if (a.inDaylight !== undefined) activity.inDaylight = a.inDaylight;
-    if (a.reason) activity.reason = a.reason;
-    return activity;
-  });
+  for (let i = 0; i < naps.length; i++) {
+    // In the shape of the rest: one shape reaches finishOne.
+    const { start, end, type } = naps[i];
+    finishOne({ start, end, type, reason: undefined }, range, commutes, resting, light, out);
+  }
+  for (let i = 0; i < advice.length; i++)
+    finishOne(advice[i], range, commutes, resting, light, out);
+  out.sort((a, b) => a.start - b.start || a.rank - b.rank || a.end - b.end);
+  return out.map((a) => planActivity(a, within(work, a)));
+}
+
+/** The activity as the plan carries it: each shape made whole, not grown a field at a time. */
+function planActivity(a: Finished, onWork: boolean): PlanActivity {
+  const { type, onCommute, inDaylight, reason } = a;
+  const startTime = isoText(a.start);
+  const endTime = isoText(a.end);
+  if (inDaylight !== undefined)
+    return reason
+      ? { type, startTime, endTime, onWork, onCommute, inDaylight, reason }
+      : { type, startTime, endTime, onWork, onCommute, inDaylight };
+  return reason
+    ? { type, startTime, endTime, onWork, onCommute, reason }
+    : { type, startTime, endTime, onWork, onCommute };
 }

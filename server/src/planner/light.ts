@@ -32,11 +32,15 @@ export type LightAdvice = Span & {
 export type Logged = { window: Span; sleeps: Span[] };
 
 /**
- * Degrees per millisecond the sun's elevation can change at most: the sky
- * turns 15.04° an hour and the sun drifts well under 0.1° an hour against
- * it; 16° an hour leaves a margin.
+ * Degrees per millisecond the sun's elevation can change at most at a
+ * latitude: elevation moves at the hour angle's rate (under 15.1° an hour)
+ * times the cosine of the latitude times the sine of the azimuth, and the
+ * declination drifts under 0.02° an hour; 16° an hour times the cosine,
+ * plus 0.1°, leaves a margin. Slower away from the equator, so the last
+ * answer stands longer there.
  */
-const SUN_RATE = 16 / HOUR;
+const sunRate = (latitude: number) =>
+  (16 * Math.abs(Math.cos((latitude * Math.PI) / 180)) + 0.1) / HOUR;
 
 /** One model step: light is held constant within it. */
 const STEP_MS = Math.round(STEP_HOURS * HOUR);
@@ -47,7 +51,10 @@ export class Light {
   /** Indoors, work and commute light only. */
   private readonly base: Float64Array;
   readonly advice: LightAdvice[] = [];
+  /** The structure's commutes mostly in the dark, in order. */
+  readonly darkCommutes: Span[] = [];
   private readonly location: readonly [number, number];
+  private readonly sunRate: number;
   private readonly structure: Structure;
   readonly start: number;
   readonly end: number;
@@ -70,11 +77,17 @@ export class Light {
     this.steps = Math.ceil((end - start) / STEP_MS);
     this.base = doubles(scratch, 'base light', this.steps).fill(LUX.indoors);
     this.location = zoneLocation(clock.zone, clock.offset(start));
+    this.sunRate = sunRate(this.location[0]);
     for (const w of structure.work)
       this.base.fill(LUX.work, this.index(w.start), this.index(w.end));
     for (const c of structure.commutes) {
-      const lux = this.isDarkCommute(c) ? LUX.nightCommute : LUX.dayCommute;
-      this.base.fill(lux, this.index(c.start), this.index(c.end));
+      const dark = this.isDarkCommute(c);
+      if (dark) this.darkCommutes.push(c);
+      this.base.fill(
+        dark ? LUX.nightCommute : LUX.dayCommute,
+        this.index(c.start),
+        this.index(c.end),
+      );
     }
     this.lux = doubles(scratch, 'light', this.steps);
     this.repaint({ start, end });
@@ -100,8 +113,8 @@ export class Light {
     const elevation = solarElevation(ms, this.location[0], this.location[1]);
     this.sunAt = ms;
     this.sunUp = elevation > HORIZON;
-    // The sun's elevation changes by less than SUN_RATE: nearer than that to the last answer, it stands.
-    this.sunHolds = Math.abs(elevation - HORIZON) / SUN_RATE;
+    // The sun's elevation changes by less than its rate: nearer than that to the last answer, it stands.
+    this.sunHolds = Math.abs(elevation - HORIZON) / this.sunRate;
     return this.sunUp;
   }
 
@@ -154,9 +167,21 @@ export class Light {
       for (let i = Math.max(from, this.index(s.start - HOUR)); i < b; i++)
         if (base[i] === LUX.indoors) lux[i] = LUX.windDown;
     }
-    for (const a of this.advice) this.paint(a, LUX[a.type], span, from, to);
-    for (const s of this.structure.sleeps) this.paint(s, LUX.asleep, span, from, to);
-    for (const s of this.structure.naps) this.paint(s, LUX.asleep, span, from, to);
+    // Most entries lie outside the span: tested here before any call.
+    const { advice } = this;
+    for (let k = 0; k < advice.length; k++) {
+      const a = advice[k];
+      if (a.end > span.start && a.start < span.end) this.paint(a, LUX[a.type], span, from, to);
+    }
+    const { sleeps, naps } = this.structure;
+    for (let k = 0; k < sleeps.length; k++) {
+      const s = sleeps[k];
+      if (s.end > span.start && s.start < span.end) this.paint(s, LUX.asleep, span, from, to);
+    }
+    for (let k = 0; k < naps.length; k++) {
+      const s = naps[k];
+      if (s.end > span.start && s.start < span.end) this.paint(s, LUX.asleep, span, from, to);
+    }
     this.paintLogged(span);
   }
 

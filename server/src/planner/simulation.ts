@@ -90,10 +90,16 @@ export class Clock {
     const { light } = this;
     const b = Math.min(light.index(until), light.steps - 1);
     const { x } = this;
+    // Advice for the sleep usually lands behind the minimum found, so every
+    // step simulated past what the search reads is simulated again. From
+    // step i it reads at least 6 hours on (a candidate's window) or to its
+    // end, so it simulates that far at once and no further.
     for (let i = Math.max(1, light.index(from)); i < b; i++) {
-      if (i + WINDOW + 1 > this.valid) this.run(i + WINDOW + 10);
+      if (i + 1 > this.valid) this.run(Math.min(i + WINDOW, b));
       const v = x[i];
-      if (v < 0 && v < x[i - 1] && v <= x[i + 1] && this.isMinimum(i)) return this.timeOfMinimum(i);
+      if (!(v < 0 && v < x[i - 1] && v <= x[i + 1])) continue;
+      this.run(i + WINDOW);
+      if (this.isMinimum(i)) return this.timeOfMinimum(i);
     }
     return undefined;
   }

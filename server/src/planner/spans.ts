@@ -36,14 +36,29 @@ function firstEndingAfter(list: Span[], time: number): number {
   return lo;
 }
 
+/**
+ * Where `near` starts looking: spans from this index on, while they start
+ * before `span` ends, touch it if they end after it starts.
+ */
+export const nearFrom = (list: Span[], start: number) =>
+  Math.max(0, firstEndingAfter(list, start) - 1);
+
 /** Spans of a list sorted by start (and not overlapping each other) that touch `span`. */
 export function near<T extends Span>(list: T[], span: Span): T[] {
-  const lo = firstEndingAfter(list, span.start);
   const out: T[] = [];
-  for (let i = Math.max(0, lo - 1); i < list.length && list[i].start < span.end; i++) {
+  for (let i = nearFrom(list, span.start); i < list.length && list[i].start < span.end; i++) {
     if (list[i].end > span.start) out.push(list[i]);
   }
   return out;
+}
+
+/** Whether any span of such a list touches `span`: `near(list, span).length > 0` without the list. */
+export function touches(list: Span[], span: Span): boolean {
+  const lo = firstEndingAfter(list, span.start);
+  for (let i = Math.max(0, lo - 1); i < list.length && list[i].start < span.end; i++) {
+    if (list[i].end > span.start) return true;
+  }
+  return false;
 }
 
 /** Start of the first span of a list sorted by start that starts at or after `after`. */
@@ -60,14 +75,17 @@ export function nextStart(list: Span[], after: number): number {
 
 /** Sorted, with spans closer than `gap` joined: a list fit for `near`. */
 export function merge(spans: Span[], gap = 0): Span[] {
-  return [...spans]
-    .sort((a, b) => a.start - b.start)
-    .reduce<Span[]>((merged, s) => {
-      const last = merged[merged.length - 1];
-      if (last && s.start - last.end <= gap) last.end = Math.max(last.end, s.end);
-      else merged.push({ ...s });
-      return merged;
-    }, []);
+  // Mostly given in order already: a sorted copy only when not.
+  let ordered = true;
+  for (let i = 1; i < spans.length && ordered; i++) ordered = spans[i - 1].start <= spans[i].start;
+  const sorted = ordered ? spans : [...spans].sort((a, b) => a.start - b.start);
+  const merged: Span[] = [];
+  for (const s of sorted) {
+    const last = merged[merged.length - 1];
+    if (last && s.start - last.end <= gap) last.end = Math.max(last.end, s.end);
+    else merged.push({ ...s });
+  }
+  return merged;
 }
 
 /** Whether `span` lies wholly inside one span of a sorted, non-overlapping list. */

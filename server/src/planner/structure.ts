@@ -1,7 +1,7 @@
 // Step 1: shifts, runs of shifts, and the sleep structure around them.
 import { HOUR, MINUTE, type LocalClock, ceilMinute, floorMinute } from './time.ts';
 import { RULES } from './rules.ts';
-import { merge, near, nextStart, overlaps } from './spans.ts';
+import { merge, near, nextStart, overlaps, touches } from './spans.ts';
 import type { MainSleep, Shift, ShiftType, Span, Strategy } from './types.ts';
 
 export { overlaps };
@@ -35,7 +35,7 @@ export type Structure = {
   work: Span[];
   commutes: Span[];
   sleeps: MainSleep[];
-  /** `atWork`: a nap in a long shift's break. */
+  /** `atWork`: a nap in a long shift's break (always present: one shape for every nap). */
   naps: (Span & { type: 'nap' | 'optionalNap'; atWork?: boolean })[];
 };
 
@@ -75,14 +75,12 @@ export function classify(work: Span, clock: LocalClock): Omit<Shift, 'leave' | '
   )
     kind = 'early';
   else if (work.end > clock.at(d0, RULES.eveningShiftEndsAfterMinute)) kind = 'evening';
-  return {
-    start: work.start,
-    end: work.end,
-    kind,
-    short: length < RULES.shortShiftUnder,
-    long: length > RULES.longShiftOver,
-    ...(nightPart ? { nightPart } : {}),
-  };
+  const { start, end } = work;
+  const short = length < RULES.shortShiftUnder;
+  const long = length > RULES.longShiftOver;
+  return nightPart
+    ? { start, end, kind, short, long, nightPart }
+    : { start, end, kind, short, long };
 }
 
 export function buildShifts(layers: (Span & { type: string })[], clock: LocalClock) {
@@ -93,11 +91,13 @@ export function buildShifts(layers: (Span & { type: string })[], clock: LocalClo
   const shifts: Shift[] = work.map((w) => {
     const to = byEnd.get(w.start);
     const from = byStart.get(w.end);
-    return {
-      ...classify(w, clock),
-      leave: to ? to.start : w.start,
-      arrive: from ? from.end : w.end,
-    };
+    const { start, end, kind, short, long, nightPart } = classify(w, clock);
+    const leave = to ? to.start : w.start;
+    const arrive = from ? from.end : w.end;
+    // Made whole in one of two shapes: spreading a shift into another costs more.
+    return nightPart
+      ? { start, end, kind, short, long, nightPart, leave, arrive }
+      : { start, end, kind, short, long, leave, arrive };
   });
   // Joined where layers overlap (a double booking), so that searches see every one.
   const busy = merge([...work, ...commutes].map(({ start, end }) => ({ start, end })));
@@ -183,6 +183,21 @@ export function buildStructure(
   return { shifts, runs, busy, work, commutes, sleeps: disjoint, naps };
 }
 
+/**
+ * A main sleep, every field present (undefined where it does not apply):
+ * one shape for every sleep keeps the code that reads them monomorphic.
+ */
+function mainSleep(
+  start: number,
+  end: number,
+  after: MainSleep['after'],
+  returnDay?: number,
+  usualStart?: number,
+  sleepInMs?: number,
+): MainSleep {
+  return { start, end, after, returnDay, usualStart, sleepInMs };
+}
+
 /** Main sleeps after evening and night shifts, each clear of the next commute by an hour. */
 function sleepsAfterShifts(
   runs: Run[],
@@ -204,14 +219,14 @@ function sleepsAfterShifts(
   const clip = (span: Span) => {
     const start = ceilMinute(span.start);
     let end = floorMinute(Math.min(span.end, nextBusyStart(busy, span.start) - RULES.clearOfWork));
-    if (near(busy, { start, end }).length > 0) end = start;
+    if (touches(busy, { start, end })) end = start;
     return { start, end };
   };
   const addSleep = (sleep: MainSleep) => {
     const { start, end } = clip(sleep);
     const previous = sleeps[sleeps.length - 1];
     if (previous && previous.end > start) return;
-    if (end - start >= RULES.shiftSleepMin) sleeps.push({ ...sleep, start, end });
+    if (end - start >= RULES.shiftSleepMin) sleeps.push(mainSleep(start, end, sleep.after));
   };
 
   for (const run of runs) {
@@ -374,7 +389,7 @@ function usualNights(
     }
     let end = start + usual;
     const around = { start: start - RULES.clearOfWork, end: start + RULES.clearOfWork };
-    if (near(planningBusy, around).length > 0) continue;
+    if (touches(planningBusy, around)) continue;
     const nextBusy = nextBusyStart(busy, start);
     // The morning before a first night: a sleep-in, up to 2 hours, banks sleep for it.
     const ahead = shiftByLeave.get(nextBusy);
@@ -400,14 +415,17 @@ function usualNights(
       start = bedBeforeCommute(start, end, usualStart, early, { d, busy, usual, clock, facts });
     }
     if (end - start < RULES.usualNightMin) continue;
-    if (near(shiftSleeps, { start: start - RULES.clearOfWork, end }).length > 0) continue;
-    sleeps.push({
-      start: ceilMinute(start),
-      end: floorMinute(end),
-      after,
-      ...(returnDay ? { returnDay, usualStart } : {}),
-      ...(sleepInMs > 0 ? { sleepInMs } : {}),
-    });
+    if (touches(shiftSleeps, { start: start - RULES.clearOfWork, end })) continue;
+    sleeps.push(
+      mainSleep(
+        ceilMinute(start),
+        floorMinute(end),
+        after,
+        returnDay || undefined,
+        returnDay ? usualStart : undefined,
+        sleepInMs > 0 ? sleepInMs : undefined,
+      ),
+    );
   }
   return sleeps;
 }
@@ -463,9 +481,7 @@ function napsAround(
   const naps: Structure['naps'] = [];
   // (Naps are added out of order: checked one by one.)
   const blocked = (span: Span) =>
-    near(busy, span).length > 0 ||
-    near(sleeps, span).length > 0 ||
-    naps.some((n) => overlaps(n, span));
+    touches(busy, span) || touches(sleeps, span) || naps.some((n) => overlaps(n, span));
   for (const run of runs) {
     run.shifts.forEach((shift, i) => {
       if (shift.short) return;
@@ -485,7 +501,7 @@ function napsAround(
       if (shift.kind === 'night' && (i === 0 || run.strategy === 'none')) {
         // An evening nap before the first night of a run, and before each of a fast rotation.
         const end = floorMinute(shift.leave - RULES.firstNightNapEndsBeforeLeaving);
-        const nap = { start: end - RULES.firstNightNap, end, type: 'nap' as const };
+        const nap = { start: end - RULES.firstNightNap, end, type: 'nap' as const, atWork: false };
         if (!blocked(nap)) naps.push(nap);
       } else if (shift.kind === 'night') {
         const daySleep = near(sleeps, { start: shift.leave - 24 * HOUR, end: shift.leave })
@@ -498,7 +514,12 @@ function napsAround(
         const earliestStart = ceilMinute(daySleep.end + RULES.optionalNapAfterSleep);
         const preferred = clock.at(clock.day(daySleep.end), RULES.optionalNapMinute);
         const start = Math.min(Math.max(preferred, earliestStart), latestStart);
-        const nap = { start, end: start + RULES.optionalNap, type: 'optionalNap' as const };
+        const nap = {
+          start,
+          end: start + RULES.optionalNap,
+          type: 'optionalNap' as const,
+          atWork: false,
+        };
         if (start >= earliestStart && !blocked(nap)) naps.push(nap);
       } else if (shift.kind === 'early') {
         // Early afternoon, for what the earlier night took.
@@ -515,7 +536,7 @@ function napsAround(
             clock.at(day, RULES.earlyNapFromMinute),
           ),
         );
-        const nap = { start, end: start + length, type: 'nap' as const };
+        const nap = { start, end: start + length, type: 'nap' as const, atWork: false };
         if (nap.end <= clock.at(day, RULES.earlyNapEndByMinute) && !blocked(nap)) naps.push(nap);
       }
     });

@@ -78,8 +78,18 @@ export function localToInstant(
 
 /** Local midnight of the day the instant falls on. */
 export function startOfLocalDay(zone: string, ms: number): number {
-  const p = localParts(zone, ms);
-  return localToInstant(zone, p.year, p.month, p.day, 0);
+  const wall = localMidnightWall(zone, ms);
+  const guess = wall - offsetAt(zone, wall);
+  return wall - offsetAt(zone, guess);
+}
+
+/**
+ * Midnight UTC of the local date of an instant. The known offset puts the
+ * instant within its local minute, so the day is the local date's without
+ * asking Intl again.
+ */
+function localMidnightWall(zone: string, ms: number): number {
+  return Math.floor((ms + offsetAt(zone, ms)) / DAY) * DAY;
 }
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -90,8 +100,11 @@ const MINUTE_TEXT = Array.from(
   { length: 1440 },
   (_, m) => `T${pad2(Math.floor(m / 60))}:${pad2(m % 60)}:00.000Z`,
 );
+/** The last two days written: a plan's instants mostly alternate between a day and the next. */
 let lastDay = NaN;
 let lastDayText = '';
+let otherDay = NaN;
+let otherDayText = '';
 
 /** The ISO date of a day since 1970-01-01 (civil from days, in 400-year eras from 0000-03-01). */
 function dateText(days: number): string {
@@ -115,11 +128,16 @@ function dateText(days: number): string {
  * as the one before.
  */
 export function isoText(ms: number): string {
-  if (!(ms >= 0 && ms < ISO_END && ms % MINUTE === 0)) return new Date(ms).toISOString();
+  // A whole minute, tested without a floating-point remainder (a library call).
+  const minutes = Math.floor(ms / MINUTE);
+  if (!(ms >= 0 && ms < ISO_END && minutes * MINUTE === ms)) return new Date(ms).toISOString();
   const days = Math.floor(ms / DAY);
   if (days !== lastDay) {
+    const text = days === otherDay ? otherDayText : dateText(days);
+    otherDay = lastDay;
+    otherDayText = lastDayText;
     lastDay = days;
-    lastDayText = dateText(days);
+    lastDayText = text;
   }
   return lastDayText + MINUTE_TEXT[(ms - days * DAY) / MINUTE];
 }
@@ -135,24 +153,29 @@ function digits(text: string, at: number, length: number): number {
   return value;
 }
 
-/** `YYYY-MM-DDTHH:MM:SS.sssZ`: the separators and where they stand. */
-const ISO_MARKS: [number, string][] = [
-  [4, '-'],
-  [7, '-'],
-  [10, 'T'],
-  [13, ':'],
-  [16, ':'],
-  [19, '.'],
-  [23, 'Z'],
-];
+/** `YYYY-MM-DDTHH:MM:SS.sssZ`: its separators where they stand. */
+const isIsoShape = (text: string) =>
+  text.length === 24 &&
+  text.charCodeAt(4) === 45 && // -
+  text.charCodeAt(7) === 45 &&
+  text.charCodeAt(10) === 84 && // T
+  text.charCodeAt(13) === 58 && // :
+  text.charCodeAt(16) === 58 &&
+  text.charCodeAt(19) === 46 && // .
+  text.charCodeAt(23) === 90; // Z
+
+/** Days in a month of the proleptic Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
 
 /**
  * `Date.parse` of an instant; the full UTC form the app sends is read
  * directly (a roster is hundreds of them), anything else by `Date.parse`.
  */
 export function parseInstant(text: string): number {
-  if (text.length !== 24 || !ISO_MARKS.every(([at, mark]) => text[at] === mark))
-    return Date.parse(text);
+  if (!isIsoShape(text)) return Date.parse(text);
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 2);
   const day = digits(text, 8, 2);
@@ -166,9 +189,9 @@ export function parseInstant(text: string): number {
     !(minute <= 59 && second <= 59 && milli >= 0)
   )
     return Date.parse(text);
-  const ms = Date.UTC(year, month - 1, day, hour, minute, second, milli);
   // Date.UTC rolls a 31 April over into May where Date.parse refuses it.
-  return new Date(ms).getUTCDate() === day ? ms : Date.parse(text);
+  if (day > daysInMonth(year, month)) return Date.parse(text);
+  return Date.UTC(year, month - 1, day, hour, minute, second, milli);
 }
 
 export const ceilMinute = (ms: number) => Math.ceil(ms / MINUTE) * MINUTE;
@@ -216,8 +239,7 @@ export class LocalClock {
       }
       at = next;
     }
-    const p = localParts(zone, from);
-    this.baseWall = Date.UTC(p.year, p.month - 1, p.day);
+    this.baseWall = localMidnightWall(zone, from);
   }
 
   offset(ms: number): number {
@@ -250,7 +272,11 @@ export class LocalClock {
   /** Minutes after local midnight (0 to 1439). */
   minutesOfDay(ms: number): number {
     const wall = ms + this.offset(ms);
-    return Math.floor((((wall % DAY) + DAY) % DAY) / MINUTE);
+    // The remainder of a day without a floating-point `%` (a library call);
+    // a quotient rounded up to the next day falls back to it.
+    const within = wall - Math.floor(wall / DAY) * DAY;
+    const rest = within >= 0 && within < DAY ? within : ((wall % DAY) + DAY) % DAY;
+    return Math.floor(rest / MINUTE);
   }
 
   /** Local month (1 to 12). */

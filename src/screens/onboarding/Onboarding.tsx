@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import {
@@ -19,6 +20,7 @@ import { CheckIcon } from '@/components/icons/CheckIcon';
 import { NextChevronIcon } from '@/components/icons/NextChevronIcon';
 import { colors, theme } from '@/components/theme';
 import { pagerScrollProps } from '@/platform/pagerScroll';
+import { plus, vh, vw } from '@/platform/windowLengths';
 
 import { OnboardingSlide } from './OnboardingSlide';
 import { SignInLink } from './SignInLink';
@@ -39,13 +41,19 @@ export const SLIDES = [
 ];
 
 const LAST_INDEX = SLIDES.length - 1;
-const { deviceWidth, h } = theme;
+// Scroll positions are worked out in numbers; the layout itself is in window lengths.
+const { deviceWidth } = theme;
 
 export function Onboarding() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
-  const list = useRef<FlatList<(typeof SLIDES)[number]>>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const [index, setIndex] = useState(0);
-  const [height, setHeight] = useState(0);
+  // The first page draws on its own; the others follow in the next frame.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAllDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const isLast = index === LAST_INDEX;
 
   // The page the next button is scrolling to; until it is reached, the pages passed (or the
@@ -70,48 +78,44 @@ export function Onboarding() {
     const next = index + 1;
     target.current = next;
     setIndex(next);
-    list.current?.scrollToOffset({ offset: next * deviceWidth, animated: true });
+    list.current?.scrollTo({ x: next * deviceWidth, animated: true });
   };
 
   return (
     <View style={styles.page}>
-      <View
-        style={styles.slides}
-        testID="onboardingSlides"
-        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      >
-        <FlatList
+      <View style={styles.slides} testID="onboardingSlides">
+        <ScrollView
           {...pagerScrollProps}
           role="region"
           accessibilityLabel={`Introduction, page ${index + 1} of ${SLIDES.length}`}
           ref={list}
           testID="onboardingPager"
-          data={SLIDES}
           horizontal
           pagingEnabled
           bounces={false}
           showsHorizontalScrollIndicator={false}
-          keyExtractor={(item) => item.caption}
           onScroll={onScroll}
           // A swipe of the user's own takes over from the button's scroll.
           onScrollBeginDrag={() => (target.current = null)}
           scrollEventThrottle={32}
-          getItemLayout={(_, i) => ({ length: deviceWidth, offset: deviceWidth * i, index: i })}
-          // The first page draws on its own; the others follow in the list's next batch.
-          initialNumToRender={1}
-          extraData={height}
-          renderItem={({ item }) => (
-            <OnboardingSlide
-              caption={item.caption}
-              height={height}
-              illustration={<item.Illustration width="100%" height="100%" />}
-            />
+        >
+          {SLIDES.map((item, i) =>
+            i === 0 || allDrawn ? (
+              <OnboardingSlide
+                key={item.caption}
+                caption={item.caption}
+                illustration={<item.Illustration width="100%" height="100%" />}
+              />
+            ) : (
+              <View key={item.caption} style={styles.pageToCome} />
+            ),
           )}
-        />
+        </ScrollView>
         <View style={styles.buttonRow} pointerEvents="box-none">
           <AppButton
             variant="primary"
             mode="contained"
+            style={styles.next}
             onPress={onNext}
             testID={`onboardingButton-${index}`}
             accessibilityLabel={isLast ? 'Get started' : 'Next'}
@@ -140,22 +144,24 @@ export function Onboarding() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sand },
   slides: { flex: 1 },
-  signIn: { position: 'absolute', top: h(2), right: theme.w(5) },
+  signIn: { position: 'absolute', top: vh(2), right: vw(5) },
   buttonRow: {
     position: 'absolute',
     left: 0,
     right: 0,
     // 80 above the slide's bottom, and the slide is raised by h(5).
-    bottom: 80 + h(5),
+    bottom: plus(80, vh(5)),
     alignItems: 'center',
   },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    paddingBottom: h(3),
+    paddingBottom: vh(3),
     gap: 8,
   },
+  next: { width: vw(14), height: vw(14) },
+  pageToCome: { width: vw(100) },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.grey_5 },
   activeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.green },
 });

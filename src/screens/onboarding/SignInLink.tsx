@@ -3,9 +3,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList } from '@/screens/routes';
 import { LinkChevronIcon } from '@/components/icons/LinkChevronIcon';
-import { scale } from '@/components/scaling';
 import { TextLink } from '@/components/TextLink';
-import { colors, theme } from '@/components/theme';
+import { colors } from '@/components/theme';
+import { scaled, vh } from '@/platform/windowLengths';
 
 /** The bottom row of the entry screens that leads a returning user to the e-mail question. */
 export function SignInLink() {
@@ -29,8 +29,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: theme.h(Platform.OS === 'ios' ? 2 : 3),
+    marginBottom: vh(Platform.OS === 'ios' ? 2 : 3),
   },
-  text: { fontSize: scale(16) },
+  text: { fontSize: scaled(16) },
   chevron: { marginLeft: 3, top: 1 },
 });
