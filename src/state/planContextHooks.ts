@@ -38,6 +38,11 @@ function ask(plan: readonly unknown[]): Asked {
   return entry;
 }
 
+/** The plan's body clock as the server answers it, asked once per plan. */
+export function planContextAnswer(plan: readonly unknown[]): Promise<BodyClockReply> {
+  return ask(plan).reply;
+}
+
 /** Asks for the plan's body clock ahead of the screen that shows it; its failure waits for that screen. */
 export function usePrefetchPlanContext() {
   const plan = useAppState((s) => s.schedule.plan);

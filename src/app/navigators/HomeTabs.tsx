@@ -15,6 +15,7 @@ import { settingsAndChatOptions } from '../headerOptions';
 import type { HomeTabsParamList, MainStackParamList } from '@/screens/routes';
 import { backToHome } from './backToHome';
 import { PlanStack } from './PlanStack';
+import { renderTabBar } from './SteadyTabBar';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
@@ -48,10 +49,11 @@ type TabScreen = {
 };
 
 // A tab not shown stays drawn beneath the shown one; laid aside, it keeps no keyboard stops.
+const asideOptions = { ...baseOptions, sceneStyle: [styles.page, laidAsideStyle] };
 const screenOptions = ({ route, navigation }: TabScreen) => {
   const tabs = navigation.getState();
   const isShown = tabs.routes[tabs.index]?.key === route.key;
-  return isShown ? baseOptions : { ...baseOptions, sceneStyle: [styles.page, laidAsideStyle] };
+  return isShown ? baseOptions : asideOptions;
 };
 
 /** After ten minutes or more away the app comes back on the plan. */
@@ -70,7 +72,11 @@ function useReturnToPlan() {
 export function HomeTabs() {
   useReturnToPlan();
   return (
-    <Tab.Navigator initialRouteName="PlanViewStack" screenOptions={screenOptions}>
+    <Tab.Navigator
+      initialRouteName="PlanViewStack"
+      screenOptions={screenOptions}
+      tabBar={renderTabBar}
+    >
       <Tab.Screen
         name="GuidesStack"
         // The other tabs start their code when first shown.

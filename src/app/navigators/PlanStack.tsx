@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { colors } from '@/components/theme';
+import { whenIdle } from '@/platform/whenIdle';
 
 import { backAndChatOptions, settingsAndChatOptions, verticalAnimation } from '../headerOptions';
 import { PlanView } from '@/screens/plan/PlanView';
@@ -9,6 +10,11 @@ import type { PlanStackParamList } from '@/screens/routes';
 
 const Stack = createStackNavigator<PlanStackParamList>();
 const screenOptions = { cardStyle: { backgroundColor: colors.sand } };
+
+const loadBodyClock = () => require('@/screens/plan/BodyClockView').BodyClockView;
+// The agenda links to the body clock: its code (and the styles it adds to the page) is
+// started while the agenda sits idle, not on the tap that opens it.
+const agendaListeners = { focus: () => whenIdle(loadBodyClock) };
 
 export function PlanStack() {
   return (
@@ -24,12 +30,9 @@ export function PlanStack() {
             ? { ...backAndChatOptions, ...verticalAnimation }
             : backAndChatOptions
         }
+        listeners={agendaListeners}
       />
-      <Stack.Screen
-        name="BodyClock"
-        getComponent={() => require('@/screens/plan/BodyClockView').BodyClockView}
-        options={backAndChatOptions}
-      />
+      <Stack.Screen name="BodyClock" getComponent={loadBodyClock} options={backAndChatOptions} />
       <Stack.Screen
         name="SleepLog"
         getComponent={() => require('@/screens/plan/SleepLogView').SleepLogView}

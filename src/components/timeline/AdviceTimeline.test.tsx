@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { DRIVE_NOTES } from '@velaro/contract/adviceWords';
 
@@ -127,5 +129,67 @@ describe('the fatigue explanation', () => {
   ])('is not shown %s', async (_name, props, activities) => {
     await simple(activities, { onFatigueExplained: jest.fn(), ...props });
     expect(screen.queryByTestId('fatigueWarningCard')).toBeNull();
+  });
+});
+
+describe('a screen opened on top', () => {
+  // The screen's navigation as the timeline sees it: focus events sent by hand.
+  const screenNavigation = () => {
+    const listeners: Record<string, (() => void)[]> = {};
+    const navigation = {
+      isFocused: () => true,
+      addListener: (type: string, listener: () => void) => {
+        (listeners[type] ??= []).push(listener);
+        return () => {
+          listeners[type] = listeners[type].filter((l) => l !== listener);
+        };
+      },
+    };
+    const send = (type: 'focus' | 'blur') =>
+      act(async () => (listeners[type] ?? []).forEach((listener) => listener()));
+    return { navigation, send };
+  };
+
+  const drawn = async (props: Partial<Parameters<typeof AdviceTimeline>[0]>) => {
+    const { navigation, send } = screenNavigation();
+    const onRender = jest.fn();
+    await render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Profiler id="timeline" onRender={onRender}>
+          <AdviceTimeline
+            hourStart={21}
+            duration={3}
+            activities={[placed('warning', 1, 0.5), placed('nap', 0, 1)]}
+            {...props}
+          />
+        </Profiler>
+      </NavigationContext.Provider>,
+    );
+    return { send, onRender };
+  };
+
+  it("does not draw the agenda's day again, neither on blur nor while laid aside", async () => {
+    const { send, onRender } = await drawn({});
+    const area = screen.container.queryAll(
+      (node) =>
+        typeof node.props.onLayout === 'function' && node.props.pointerEvents === 'box-none',
+    )[0];
+    await fireEvent(area, 'layout', { nativeEvent: { layout: { width: 300, height: 600 } } });
+    const before = onRender.mock.calls.length;
+    await send('blur');
+    // Hidden under the new screen, the day measures nothing.
+    await fireEvent(area, 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
+    expect(onRender).toHaveBeenCalledTimes(before);
+    await send('focus');
+    expect(onRender).toHaveBeenCalledTimes(before);
+  });
+
+  it('still puts the fatigue explanation away on blur and back on focus', async () => {
+    const { send } = await drawn({ simpleView: true, onFatigueExplained: jest.fn() });
+    expect(screen.getByTestId('fatigueWarningCard')).toBeOnTheScreen();
+    await send('blur');
+    expect(screen.queryByTestId('fatigueWarningCard')).toBeNull();
+    await send('focus');
+    expect(screen.getByTestId('fatigueWarningCard')).toBeOnTheScreen();
   });
 });

@@ -160,7 +160,9 @@ function AdviceTimelineView({
   onFatigueExplained,
 }: AdviceTimelineProps) {
   const [area, setArea] = useState({ width: scale(414), height: scale(687) });
-  const focused = useScreenFocus();
+  // Only the fatigue card needs to know when the screen loses focus; the fade waits for the
+  // first focus alone, and the agenda's days should not redraw when a screen opens on top.
+  const focused = useScreenFocus({ once: !(simpleView && onFatigueExplained) });
   const [mayExplainFatigue, setMayExplainFatigue] = useState(true);
 
   const isLargeScreen = isIphoneX();
@@ -191,6 +193,8 @@ function AdviceTimelineView({
 
   const onAreaLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A screen laid aside under another measures nothing; its days keep the size they had.
+    if (width === 0 && height === 0) return;
     if (width !== area.width || height !== area.height) setArea({ width, height });
   };
   // Where the platform can tell before the first frame, the grid is first drawn at its real

@@ -8,88 +8,15 @@ import { SunLoader } from '@/components/SunLoader';
 import { colors, fontFamilies } from '@/components/theme';
 import { useAppState } from '@/state/AppStateProvider';
 import { usePlanContext } from '@/state/planContextHooks';
-import { alertnessAhead, alertnessSummary } from '@/utils/alertness';
-import { type BodyClockDay, bodyClockRows, strategySentence } from '@/utils/bodyClock';
-import { formatClock, toInstant } from '@/utils/dates';
-import { activityEnd, activityStart } from '@/utils/plan';
-import { ACTIVITY_TYPES } from '@/utils/vocabulary';
+import type { BodyClockDay } from '@/utils/bodyClock';
+import { bodyClockFigures } from '@/utils/bodyClockFigures';
 
 import { AlertnessCurve } from './AlertnessCurve';
-
-const MAX_DAYS = 14;
-const DAY_MS = 86_400_000;
-const ROW_HEIGHT = 34;
-const BAR_HEIGHT = 12;
-const LABEL_WIDTH = 62;
-const AXIS_HEIGHT = 20;
-const HOUR_TICKS = [0, 6, 12, 18, 24];
+import { AXIS_HEIGHT, BAR_HEIGHT, bodyClockChartWidth, chartShapes } from './BodyClockGeometry';
 
 const SLEEP_COLOR = colors.blue_medium;
 const WORK_COLOR = colors.yellow_warm;
 const CBT_COLOR = colors.red;
-
-function dayCount(
-  plan: readonly { endTime: string; endMs?: number }[],
-  todayStart: number,
-): number {
-  const last = plan.reduce((end, a) => Math.max(end, a.endMs ?? toInstant(a.endTime)), todayStart);
-  return Math.min(MAX_DAYS, Math.max(1, Math.ceil((last - todayStart) / DAY_MS)));
-}
-
-const n1 = (value: number) => Math.round(value * 100) / 100;
-
-/** A rectangle with rounded corners as path data, rounded as an SVG rect would clamp them. */
-function roundedRect(x: number, y: number, width: number, height: number, r: number): string {
-  const rx = Math.min(r, width / 2);
-  const ry = Math.min(r, height / 2);
-  return (
-    `M${n1(x + rx)},${n1(y)}H${n1(x + width - rx)}A${n1(rx)},${n1(ry)} 0 0 1 ${n1(x + width)},${n1(y + ry)}` +
-    `V${n1(y + height - ry)}A${n1(rx)},${n1(ry)} 0 0 1 ${n1(x + width - rx)},${n1(y + height)}` +
-    `H${n1(x + rx)}A${n1(rx)},${n1(ry)} 0 0 1 ${n1(x)},${n1(y + height - ry)}` +
-    `V${n1(y + ry)}A${n1(rx)},${n1(ry)} 0 0 1 ${n1(x + rx)},${n1(y)}Z`
-  );
-}
-
-function circle(cx: number, cy: number, r: number): string {
-  return `M${n1(cx - r)},${n1(cy)}a${r},${r} 0 1 0 ${2 * r},0a${r},${r} 0 1 0 ${-2 * r},0Z`;
-}
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const dayLabel = (ms: number) => {
-  const at = new Date(ms);
-  return `${WEEKDAYS[at.getDay()]} ${at.getDate()}`;
-};
-
-/**
- * The chart as a few paths, one per colour: every separate shape costs the page an element,
- * and shape by shape the screen was slow to open.
- */
-function chartShapes(rows: readonly BodyClockDay[], width: number) {
-  const track = width - LABEL_WIDTH - 8;
-  const x = (hours: number) => LABEL_WIDTH + (Math.min(24, Math.max(0, hours)) / 24) * track;
-  const height = AXIS_HEIGHT + rows.length * ROW_HEIGHT;
-  let lanes = '';
-  let work = '';
-  let sleep = '';
-  let cbt = '';
-  const labels = rows.map((row, i) => {
-    const top = AXIS_HEIGHT + i * ROW_HEIGHT;
-    const barY = top + (ROW_HEIGHT - BAR_HEIGHT) / 2;
-    const mid = top + ROW_HEIGHT / 2;
-    lanes += `M${n1(x(0))},${n1(mid)}H${n1(x(24))}`;
-    for (const bar of row.work) {
-      const w = Math.max(1, x(bar.to) - x(bar.from));
-      work += roundedRect(x(bar.from), barY - 3, w, BAR_HEIGHT + 6, 3);
-    }
-    for (const bar of row.sleep) {
-      sleep += roundedRect(x(bar.from), barY, Math.max(1, x(bar.to) - x(bar.from)), BAR_HEIGHT, 3);
-    }
-    for (const hour of row.cbtMin) cbt += circle(x(hour), mid, 5);
-    return { key: row.day, y: mid + 4, text: dayLabel(row.day) };
-  });
-  const ticks = HOUR_TICKS.map((hour) => `M${n1(x(hour))},${AXIS_HEIGHT}V${height}`).join('');
-  return { x, height, labels, lanes, work, sleep, cbt, ticks };
-}
 
 function Legend() {
   const items: [string, string][] = [
@@ -125,21 +52,20 @@ function Chart({
   width: number;
   is24Hour: boolean;
 }) {
-  const shapes = useMemo(() => chartShapes(rows, width), [rows, width]);
-  const { x, height } = shapes;
+  const shapes = chartShapes(rows, width, is24Hour);
   return (
-    <Svg width={width} height={height}>
-      {HOUR_TICKS.map((hour) => (
+    <Svg width={width} height={shapes.height}>
+      {shapes.hours.map(({ hour, x, text }) => (
         <SvgText
           key={`label-${hour}`}
-          x={x(hour)}
+          x={x}
           y={AXIS_HEIGHT - 6}
           fontSize={11}
           fontFamily={fontFamilies.avenirNextRegular}
           fill={colors.grey_3}
           textAnchor={hour === 0 ? 'start' : hour === 24 ? 'end' : 'middle'}
         >
-          {formatClock(`${hour % 24}:00`, is24Hour, 'hour')}
+          {text}
         </SvgText>
       ))}
       <Path d={shapes.ticks} stroke={colors.grey_5} strokeWidth={1} fill="none" />
@@ -175,44 +101,15 @@ export function BodyClockView() {
   const is24Hour = useAppState((s) => s.is24HourFormat);
   const context = usePlanContext();
   const { width } = useWindowDimensions();
-  const chartWidth = Math.min(width, 600) - 2 * scale(20);
+  const chartWidth = bodyClockChartWidth(width);
 
-  // The rows change with the day, not with every tick of the clock.
-  const todayStart = new Date(toInstant(timestamp)).setHours(0, 0, 0, 0);
-  const days = useMemo(
+  const view = useMemo(
     () =>
       context.status === 'ready'
-        ? bodyClockRows(
-            plan,
-            layers,
-            context.context.bodyClock,
-            todayStart,
-            dayCount(plan, todayStart),
-            is24Hour,
-          )
+        ? bodyClockFigures(plan, layers, context.context, timestamp, is24Hour)
         : undefined,
-    [context, plan, layers, todayStart, is24Hour],
+    [context, plan, layers, timestamp, is24Hour],
   );
-  const sleeps = useMemo(
-    () =>
-      plan
-        .filter((a) => a.type === ACTIVITY_TYPES.sleep || a.type === ACTIVITY_TYPES.nap)
-        .map((a) => ({ start: activityStart(a), end: activityEnd(a) })),
-    [plan],
-  );
-  const view = useMemo(() => {
-    if (context.status !== 'ready' || !days) return undefined;
-    const alertness = alertnessAhead(context.context.alertness, timestamp);
-    return {
-      rows: days.rows,
-      alertness,
-      alertnessFrom: alertness[0]?.at ?? toInstant(timestamp),
-      alertnessSummary: alertnessSummary(alertness, timestamp, is24Hour),
-      sleeps,
-      sentence: strategySentence(context.context.strategy, timestamp),
-      summary: days.summary,
-    };
-  }, [context, days, sleeps, timestamp, is24Hour]);
 
   if (context.status === 'loading') {
     return (
