@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import ICAL from 'ical.js';
-import { signUp, startTestServer, type TestServer } from './helpers.ts';
+import { rawRequest, signUp, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 before(async () => {
@@ -35,25 +34,8 @@ async function fetchFeed(url: string) {
 }
 
 /** A raw GET: the reply's bytes as sent, without the decoding fetch does. */
-function rawGet(url: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
-    (resolve, reject) => {
-      http
-        .get(url, { headers }, (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () =>
-            resolve({
-              status: response.statusCode ?? 0,
-              headers: response.headers,
-              body: Buffer.concat(chunks),
-            }),
-          );
-        })
-        .on('error', reject);
-    },
-  );
-}
+const rawGet = (url: string, headers: Record<string, string> = {}) =>
+  rawRequest(server, 'GET', url, headers);
 
 const uidsOf = (text: string) =>
   new ICAL.Component(ICAL.parse(text) as unknown[])
