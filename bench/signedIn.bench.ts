@@ -1,7 +1,8 @@
 // What a signed-in user waits for, each against its floor measured in the same run: a reload
 // to the main tab with a stored ninety-day roster (at full speed and with the CPU slowed four
 // times, then on a slow mobile network too) against a reload of the blank app and of the blank
-// app inside the same navigators; a tap on the schedule tab until its rows show, against the
+// app inside the same navigators (and to the main tab's caption, which shows before its
+// timeline fades in); a tap on the schedule tab until its rows show, against the
 // blank app drawing a plain list of as many rows; a tap on the body clock until its chart
 // shows, against a plain screen swap, with the long tasks and forced layouts of each. Runs
 // interleaved, medians printed; never fails on a time.
@@ -48,6 +49,9 @@ const TARGETS = { reloadToBlank: 2.0, reloadToNavigators: 1.3, slowNetwork: 2.0,
 const MAIN_TAB: Watched = {
   selector: '[data-testid="btnViewFullPlan"], [data-testid="viewNextAdvice-btn"]',
 };
+// The main tab's first text: its caption shows before the timeline's grid, which fades in
+// after a delay of its own.
+const MAIN_TAB_CAPTION: Watched = { selector: '[data-testid="lblAdviceHeader"]' };
 const SCHEDULE_ROWS: Watched = { selector: '[data-testid^="dayRow-"]' };
 const BODY_CLOCK_CHART: Watched = { selector: '[data-testid="bodyClockChart"]' };
 const BLANK_TEXT: Watched = { text: 'Open up App.js' };
@@ -109,21 +113,25 @@ async function main() {
   });
   try {
     const signedIn = await newPage(browser, 1, MAIN_TAB);
+    const captioned = await newPage(browser, 1, MAIN_TAB_CAPTION);
     const blankPage = await newPage(browser, 1, BLANK_TEXT);
     const navigatorsPage = await newPage(browser, 1, BLANK_TEXT);
     const tapPage = await newPage(browser, 1, { text: TAP_FLOOR_TEXT });
     await signInThroughApp(signedIn.page, app.url, user);
     await settle(signedIn.page);
     const mainUrl = signedIn.page.url();
+    await signInThroughApp(captioned.page, app.url, user);
+    await settle(captioned.page);
     await blankPage.page.goto(blank.url);
     await navigatorsPage.page.goto(navigators.url);
     await tapPage.page.goto(taps.url);
-    const pages = [signedIn, blankPage, navigatorsPage, tapPage];
+    const pages = [signedIn, captioned, blankPage, navigatorsPage, tapPage];
 
     for (const slowdown of [1, 4]) {
       for (const { session } of pages)
         await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       const appReloads: Load[] = [];
+      const captionReloads: Load[] = [];
       const blankReloads: Load[] = [];
       const navigatorReloads: Load[] = [];
       const scheduleTaps: Tap[] = [];
@@ -146,6 +154,8 @@ async function main() {
         await settle(page);
         bodyClockTaps.push(await tap(page, testId('btnBodyClock'), BODY_CLOCK_CHART, browser));
 
+        await backToMainTab(captioned.page, mainUrl);
+        captionReloads.push(await reload(captioned.page, captioned.session, MAIN_TAB_CAPTION));
         blankReloads.push(await reload(blankPage.page, blankPage.session, BLANK_TEXT));
         navigatorReloads.push(
           await reload(navigatorsPage.page, navigatorsPage.session, BLANK_TEXT),
@@ -174,6 +184,12 @@ async function main() {
           floor: visible(navigatorReloads),
           unit: 'ms',
           target: TARGETS.reloadToNavigators,
+        },
+        {
+          name: 'reload → its caption / blank app',
+          app: visible(captionReloads),
+          floor: visible(blankReloads),
+          unit: 'ms',
         },
         {
           name: 'schedule tab → rows / plain list',
