@@ -40,11 +40,16 @@ async function framesUntilSettled(page: Page): Promise<Frame[]> {
   return page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
 }
 
-/** Holds the app's scripts back until `release` is called, so the copy is all there is. */
+/**
+ * Holds the app's scripts back until `release` is called, so the copy is all there is: all
+ * but the page's own small check, which the copy needs.
+ */
 async function holdScripts(page: Page) {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
+  const isAppScript = (url: URL) =>
+    url.pathname.startsWith('/_expo/static/js/') && !url.pathname.includes('/first-paint-');
+  await page.route(isAppScript, async (route) => {
     await held;
     await route.continue();
   });
@@ -175,5 +180,14 @@ test.describe('the first screen drawn by the page itself', () => {
     release();
     await expect(control(page, 'onboardingButton-1')).toBeVisible();
     await expect(page.getByRole('region', { name: 'Introduction, page 2 of 3' })).toBeVisible();
+  });
+
+  test("the page's own check is kept like the bundles, so no start waits on it", async ({
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const src = /<script src="([^"]*first-paint-[^"]*)"/.exec(html)?.[1];
+    expect(src).toMatch(/^\/_expo\/static\/js\//);
+    expect((await request.get(src!)).headers()['cache-control']).toContain('immutable');
   });
 });

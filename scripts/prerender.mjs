@@ -108,9 +108,11 @@ export async function prerender(distDir, executablePath) {
   if (html.includes(`id="${PRERENDER_ID}"`)) return;
   const shot = await snapshot(distDir, executablePath);
   const style = `<style id="${PRERENDER_ID}-style">${shot.css.replaceAll('</', '<\\/')}</style>`;
-  // A file of its own: the page's policy runs no inline script.
+  // A file of its own: the page's policy runs no inline script. Named and placed like the
+  // bundles, so browsers keep it as immutable and the offline shell keeps it too: a check
+  // before the page's first paint must never wait on the network.
   const code = check();
-  const name = `first-paint-${createHash('sha256').update(code).digest('hex').slice(0, 16)}.js`;
+  const name = `_expo/static/js/web/first-paint-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
   writeFileSync(join(distDir, name), code);
   const layer =
     `<div id="${PRERENDER_ID}" style="position:fixed;inset:0;display:flex;z-index:1;opacity:0;touch-action:none" aria-hidden="true">` +
