@@ -147,6 +147,33 @@ function nights(firstDay: number, count: number) {
   );
 }
 
+/**
+ * A new user with four nights from tomorrow on, signed in through the app at `hoursIntoFirstDay`
+ * on the page's clock, on the home screen.
+ */
+async function signInBeforeNights(
+  page: Page,
+  request: Parameters<typeof signUpThroughApi>[0],
+  name: string,
+  hoursIntoFirstDay: number,
+) {
+  const email = uniqueEmail(name);
+  const token = await signUpThroughApi(request, { email, password, timezone: 'UTC' });
+  const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
+  const stored = await request.post('/api/schedule', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { layers: nights(firstDay, 4) },
+  });
+  expect(stored.ok()).toBe(true);
+  await page.clock.install({ time: firstDay + hoursIntoFirstDay * HOUR });
+  await throughCarousel(page);
+  await press(page, 'textLink-Sign in');
+  await answer(page, 'email', email);
+  await answer(page, 'password', password);
+  await expect(control(page, 'lblAdviceHeader')).toBeVisible({ timeout: 15_000 });
+  await waitUntilIdle(page);
+}
+
 /** The advice on show: the timeline's links whose advice has a guide, one per type. */
 async function shownAdviceTypes(page: Page): Promise<string[]> {
   const ids = await page
@@ -192,23 +219,8 @@ test.describe('from the plan', () => {
     page,
     request,
   }) => {
-    const email = uniqueEmail('plan.guides');
-    const token = await signUpThroughApi(request, { email, password, timezone: 'UTC' });
-    const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
-    const stored = await request.post('/api/schedule', {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { layers: nights(firstDay, 4) },
-    });
-    expect(stored.ok()).toBe(true);
-
     // Evening before the first night: the timeline holds a nap and the night's first advice.
-    await page.clock.install({ time: firstDay + 18 * HOUR });
-    await throughCarousel(page);
-    await press(page, 'textLink-Sign in');
-    await answer(page, 'email', email);
-    await answer(page, 'password', password);
-    await expect(control(page, 'lblAdviceHeader')).toBeVisible({ timeout: 15_000 });
-    await waitUntilIdle(page);
+    await signInBeforeNights(page, request, 'plan.guides', 18);
 
     const onPlan = await openEachShownAdvice(page, 'lblAdviceHeader');
 
@@ -275,22 +287,8 @@ test.describe('pictures', () => {
       test.use({ timezoneId: 'UTC', viewport: size });
 
       test('with its reason', async ({ page, request }) => {
-        const email = uniqueEmail('guide.reason');
-        const token = await signUpThroughApi(request, { email, password, timezone: 'UTC' });
-        const firstDay = Math.floor(e2eNow() / DAY) * DAY + DAY;
-        const stored = await request.post('/api/schedule', {
-          headers: { Authorization: `Bearer ${token}` },
-          data: { layers: nights(firstDay, 4) },
-        });
-        expect(stored.ok()).toBe(true);
         // Just before the first night: its bright light and caffeine say why on the home screen.
-        await page.clock.install({ time: firstDay + 21.5 * HOUR });
-        await throughCarousel(page);
-        await press(page, 'textLink-Sign in');
-        await answer(page, 'email', email);
-        await answer(page, 'password', password);
-        await expect(control(page, 'lblAdviceHeader')).toBeVisible({ timeout: 15_000 });
-        await waitUntilIdle(page);
+        await signInBeforeNights(page, request, 'guide.reason', 21.5);
         const links = page.locator('[data-testid^="activityLink-"]').filter({ visible: true });
         const labels = await links.evaluateAll((all) =>
           all.map((link) => link.getAttribute('aria-label')),
